@@ -1,0 +1,20 @@
+// The ability state kept in memory (never saved): Hana's tap counter, the crystal counter, the
+// per-crystal and per-attempt flags and the start of the current boss fight.
+export interface AbilityState {
+  hana: number;
+  cid: number;
+  rinUsed: boolean;
+  revUsed: boolean;
+  vidEx: boolean;
+  bossT0: number;
+  [k: string]: number | boolean;
+}
+
+export const abS: AbilityState = { hana: 0, cid: 0, rinUsed: false, revUsed: false, vidEx: false, bossT0: 0 };
+
+/** Clears the flags that last one crystal or one boss attempt. */
+export function clearAttemptFlags(): void {
+  abS.rinUsed = false;
+  abS.revUsed = false;
+  abS.vidEx = false;
+}

@@ -1,0 +1,10 @@
+// The game's typed events.
+declare module '../kit/events' {
+  interface GameEvents {
+    /** The boss timer ran out: the boss healed and the timer restarted. */
+    bossResisted: void;
+    /** A crystal broke on this layer (before the layer moved on). */
+    crystalBroken: { level: number; boss: boolean; chest: number };
+  }
+}
+export {};

@@ -1,0 +1,47 @@
+// The mine's wiring: tick steps, the crystal, the basic purchases and the core's sync steps.
+import { $ } from '../kit/dom';
+import { S } from './state';
+import { tickSteps } from './tick';
+import { gps, buyPick, buyTeam } from './formulas';
+import { dmg } from './damage';
+import { bossCountdown, installBossToast } from './bosses';
+import { render, setRefresh } from './render';
+import { doRender, layerSync, bossSegments } from './screen';
+import { syncChain } from './sync';
+import { bindRock, installTapContext } from './tap';
+import { abilityTick, allyTick, aura, musCheck, spellTick } from './seams';
+import { buildSheets, goZone } from './zones';
+import { installTapGuard } from './tap-guard';
+
+function passive(): void {
+  const g = gps();
+  if (g > 0) {
+    S.passiveC += g / 10;
+    dmg(g / 10);
+  }
+}
+
+export function installMine(): void {
+  tickSteps.fill('aura', () => aura());
+  tickSteps.fill('abilityTick', () => abilityTick());
+  tickSteps.fill('allyTick', () => allyTick());
+  tickSteps.fill('spellTick', () => spellTick());
+  tickSteps.fill('musCheck', () => musCheck());
+  tickSteps.fill('passive', passive);
+  tickSteps.fill('bossCountdown', bossCountdown);
+  tickSteps.fill('render', render);
+  syncChain.fill('zoneSync', bossSegments);
+  syncChain.fill('layerSync', layerSync);
+  setRefresh(doRender);
+  installTapContext();
+  installBossToast();
+  bindRock();
+  installTapGuard();
+  $('bPick')?.addEventListener('click', () => buyPick() && render());
+  $('bTeam')?.addEventListener('click', () => buyTeam() && render());
+}
+
+export function installZones(): void {
+  buildSheets();
+  (globalThis as Record<string, unknown>).goZone = goZone;
+}

@@ -1,0 +1,75 @@
+// Named operations that later features extend by wrapping ("around" chains).
+// The last wrap installed is the outermost; every caller calls the op itself.
+export type Fn<A extends unknown[], R> = (...args: A) => R;
+export type Wrapper<A extends unknown[], R> = (next: Fn<A, R>, ...args: A) => R;
+
+export interface Op<A extends unknown[], R> {
+  (...args: A): R;
+  readonly opName: string;
+  /** Wraps the current chain; `next` calls what was there before. */
+  wrap(tag: string, w: Wrapper<A, R>): void;
+  /** Replaces the innermost step. */
+  replaceBase(fn: Fn<A, R>): void;
+  /** Tags of the installed wraps, outermost first. */
+  layers(): string[];
+  /** Drops every wrap (tests). */
+  reset(): void;
+}
+
+export function op<A extends unknown[], R>(name: string, base: Fn<A, R>): Op<A, R> {
+  let inner: Fn<A, R> = base;
+  const wraps: { tag: string; w: Wrapper<A, R> }[] = [];
+  let chain: Fn<A, R> = (...a) => inner(...a);
+  const rebuild = () => {
+    let c: Fn<A, R> = (...a) => inner(...a);
+    for (const { w } of wraps) {
+      const next = c;
+      c = (...a) => w(next, ...a);
+    }
+    chain = c;
+  };
+  const f = ((...a: A) => chain(...a)) as Op<A, R>;
+  Object.defineProperty(f, 'opName', { value: name });
+  f.wrap = (tag, w) => {
+    wraps.push({ tag, w });
+    rebuild();
+  };
+  f.replaceBase = (fn) => {
+    inner = fn;
+  };
+  f.layers = () => wraps.map((x) => x.tag).reverse();
+  f.reset = () => {
+    wraps.length = 0;
+    inner = base;
+    rebuild();
+  };
+  return f;
+}
+
+/** A product of named factors: features add their own, the product reads them every call. */
+export interface Factors<A extends unknown[]> {
+  (...args: A): number;
+  add(tag: string, f: Fn<A, number>): void;
+  list(): string[];
+  reset(): void;
+}
+
+export function factors<A extends unknown[]>(name: string): Factors<A> {
+  const fs: { tag: string; f: Fn<A, number> }[] = [];
+  const p = ((...a: A) => {
+    let v = 1;
+    for (let i = 0; i < fs.length; i++) v *= fs[i].f(...a);
+    return v;
+  }) as Factors<A>;
+  Object.defineProperty(p, 'name', { value: name });
+  p.add = (tag, f) => {
+    const i = fs.findIndex((x) => x.tag === tag);
+    if (i >= 0) fs[i] = { tag, f };
+    else fs.push({ tag, f });
+  };
+  p.list = () => fs.map((x) => x.tag);
+  p.reset = () => {
+    fs.length = 0;
+  };
+  return p;
+}

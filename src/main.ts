@@ -1,0 +1,16 @@
+// Start-up: load the state, install the features, start the timers, first refresh.
+import './shell/base.css';
+import './core/mine.css';
+import { loadGame, startCore } from './core/boot';
+import { install } from './install';
+import { initBridge } from './platform/bridge';
+import { renderNow } from './core/render';
+import { S, save } from './core/state';
+
+const res = loadGame();
+if (res.corrupt || !res.found) save();
+install();
+startCore();
+renderNow();
+void initBridge();
+(globalThis as Record<string, unknown>).__ql = { S };

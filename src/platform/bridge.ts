@@ -1,0 +1,73 @@
+// The phone bridge: one small interface per phone service. In a browser the game's own local
+// implementation serves; inside the phone app the native one reaches the plugins.
+export type Flat = Record<string, number | string>;
+
+export interface AnalyticsService {
+  logEvent(name: string, params: Flat): Promise<unknown> | void;
+  setUserProperty(key: string, value: string): Promise<unknown> | void;
+}
+
+export interface LifecycleService {
+  /** Back button presses. */
+  onBack(fn: () => void): void;
+  /** Active / inactive, pause / resume of the app. */
+  onActive(fn: (active: boolean) => void): void;
+  /** Leaves the app; false when this platform cannot. */
+  exitApp(): boolean;
+}
+
+export interface Bridge {
+  native: boolean;
+  analytics: AnalyticsService | null;
+  lifecycle: LifecycleService | null;
+}
+
+/** Browser analytics sink: keeps the events and logs them. */
+export interface BrowserEvent {
+  name: string;
+  params: Flat;
+}
+export const browserEvents: BrowserEvent[] = [];
+
+const browserAnalytics: AnalyticsService = {
+  logEvent(name, params) {
+    browserEvents.push({ name, params });
+    if (browserEvents.length > 500) browserEvents.shift();
+    console.log('[evento]', name, params);
+  },
+  setUserProperty() {
+    /* nothing to keep in a browser */
+  },
+};
+
+let current: Bridge = { native: false, analytics: browserAnalytics, lifecycle: null };
+
+export function bridge(): Bridge {
+  return current;
+}
+
+export function setBridge(b: Bridge): void {
+  current = b;
+}
+
+/** True inside the phone app (the native bridge is present and says so). */
+export function isNativePlatform(): boolean {
+  try {
+    const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    return Boolean(cap?.isNativePlatform?.());
+  } catch {
+    return false;
+  }
+}
+
+/** Loads the native implementation when running inside the phone app. */
+export async function initBridge(): Promise<Bridge> {
+  if (!isNativePlatform()) return current;
+  try {
+    const m = await import('./native');
+    current = await m.nativeBridge();
+  } catch {
+    current = { native: true, analytics: null, lifecycle: null };
+  }
+  return current;
+}
