@@ -17,6 +17,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+const port = Number(process.env.QL_PORT || 4173);
+const dist = process.env.QL_DIST || 'dist';
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30000,
@@ -24,7 +27,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: 'http://127.0.0.1:' + port + '/',
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -33,8 +36,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173/',
+    command: 'npx vite preview --host 127.0.0.1 --strictPort --port ' + port + ' --outDir ' + dist,
+    url: 'http://127.0.0.1:' + port + '/',
     reuseExistingServer: !process.env.CI,
     timeout: 30000,
   },
