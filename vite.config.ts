@@ -1,7 +1,32 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
+import { readdirSync, statSync, existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+// `virtual:ql-assets` lists the files under public/, so the game requests only pictures, music and
+// videos that really ship (a missing file takes its drawn or silent fallback without a 404).
+function assetList(): Plugin {
+  const id = 'virtual:ql-assets';
+  const resolved = '\0' + id;
+  const walk = (dir: string, root: string, out: string[]) => {
+    if (!existsSync(dir)) return out;
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p, root, out);
+      else out.push(relative(root, p).split('\\').join('/'));
+    }
+    return out;
+  };
+  return {
+    name: 'ql-assets',
+    resolveId: (s) => (s === id ? resolved : undefined),
+    load: (s) => (s === resolved ? 'export default ' + JSON.stringify(walk('public', 'public', []).sort()) + ';' : undefined),
+  };
+}
 
 export default defineConfig({
   base: './',
+  plugins: [assetList()],
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'node',

@@ -1,0 +1,14 @@
+// Which asset files ship with the page (pictures, music, videos under public/).
+import list from 'virtual:ql-assets';
+
+const shipped = new Set<string>(list);
+
+/** True when the file ships, so requesting it cannot fail with a missing file. */
+export function hasAsset(path: string): boolean {
+  return shipped.has(path.replace(/^\.?\//, ''));
+}
+
+/** The address of a shipped file, or null. */
+export function assetUrl(path: string): string | null {
+  return hasAsset(path) ? path.replace(/^\.?\//, '') : null;
+}

@@ -1,0 +1,4 @@
+declare module 'virtual:ql-assets' {
+  const files: string[];
+  export default files;
+}
