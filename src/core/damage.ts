@@ -84,7 +84,7 @@ function rollVariant(): void {
     const r = rand();
     let acc = 0;
     for (let i = VARS.length - 1; i >= 0; i--) {
-      acc += VARS[i].p;
+      acc = Math.round((acc + VARS[i].p) * 1e9) / 1e9;
       if (r < acc) {
         fight.curVar = VARS[i];
         break;

@@ -8,12 +8,16 @@ export interface Op<A extends unknown[], R> {
   readonly opName: string;
   /** Wraps the current chain; `next` calls what was there before. */
   wrap(tag: string, w: Wrapper<A, R>): void;
+  /** Removes the wraps with this tag. */
+  unwrap(tag: string): void;
   /** Replaces the innermost step. */
   replaceBase(fn: Fn<A, R>): void;
   /** Tags of the installed wraps, outermost first. */
   layers(): string[];
-  /** Drops every wrap (tests). */
+  /** Drops every wrap and restores the first base (tests). */
   reset(): void;
+  /** Restores the first base, keeping the wraps. */
+  resetBase(): void;
 }
 
 export function op<A extends unknown[], R>(name: string, base: Fn<A, R>): Op<A, R> {
@@ -34,10 +38,17 @@ export function op<A extends unknown[], R>(name: string, base: Fn<A, R>): Op<A, 
     wraps.push({ tag, w });
     rebuild();
   };
+  f.unwrap = (tag) => {
+    for (let i = wraps.length - 1; i >= 0; i--) if (wraps[i].tag === tag) wraps.splice(i, 1);
+    rebuild();
+  };
   f.replaceBase = (fn) => {
     inner = fn;
   };
   f.layers = () => wraps.map((x) => x.tag).reverse();
+  f.resetBase = () => {
+    inner = base;
+  };
   f.reset = () => {
     wraps.length = 0;
     inner = base;
