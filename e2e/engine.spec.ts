@@ -1,5 +1,7 @@
 import { test, expect } from '@playwright/test';
-import { openGame, slot } from './helpers';
+import { openGame, slot, state } from './helpers';
+
+const T = new Date('2026-12-28T10:00:00').getTime();
 
 test('a fresh start writes a new game to the slot within 5 s', async ({ page }) => {
   const errors = await openGame(page);
@@ -7,4 +9,39 @@ test('a fresh start writes a new game to the slot within 5 s', async ({ page }) 
   const s = await slot(page);
   expect(s).toMatchObject({ gems: 6, cpub: 5, level: 1 });
   expect(errors).toEqual([]);
+});
+
+test('a corrupt slot starts a new game and keeps its old text under the backup key', async ({ page }) => {
+  await openGame(page, { raw: '{"coins": 1e9, "lev' });
+  await page.clock.runFor(5000);
+  expect(await slot(page)).toMatchObject({ gems: 6, cpub: 5, level: 1, coins: 0 });
+  expect(await page.evaluate(() => localStorage.getItem('quellum_v2_backup'))).toBe('{"coins": 1e9, "lev');
+  await expect(page.locator('#lvl')).toContainText('Capa 1');
+});
+
+test('a save from 10 h ago pays its offline gold once', async ({ page }) => {
+  await openGame(page, { time: T, save: { level: 30, team: 5, coins: 0, last: T - 10 * 3600 * 1000, hpV: 120, tot: 1e6 } });
+  await page.clock.runFor(1000);
+  const paid = (await state(page)).coins;
+  expect(paid).toBeGreaterThan(0);
+  const expected = await page.evaluate(() => {
+    const S = (globalThis as any).__ql.S;
+    return S.coins;
+  });
+  expect(expected).toBe(paid);
+  await page.clock.runFor(5000);
+  await page.reload();
+  await page.clock.runFor(2000);
+  const again = (await state(page)).coins;
+  // no second payment after the reload: only what the miners dug in the few seconds of play
+  expect(again - paid).toBeLessThan(paid / 1000);
+});
+
+test('the game keeps its state across a reload', async ({ page }) => {
+  await openGame(page);
+  for (let i = 0; i < 4; i++) await page.tap('#rock');
+  await page.clock.runFor(5100);
+  await page.reload();
+  await expect(page.locator('#hptxt')).toContainText('Roca: 10 / 17');
+  expect((await state(page)).taps).toBe(4);
 });

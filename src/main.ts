@@ -5,6 +5,9 @@ import { loadGame, startCore } from './core/boot';
 import { install } from './install';
 import { initBridge } from './platform/bridge';
 import { renderNow } from './core/render';
+import { tick } from './core/tick';
+import { doRender } from './core/screen';
+import { press } from './core/tap';
 import { S, save } from './core/state';
 
 const res = loadGame();
@@ -13,4 +16,5 @@ install();
 startCore();
 renderNow();
 void initBridge();
-(globalThis as Record<string, unknown>).__ql = { S };
+// Debug handle for the browser tests and the benchmark.
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press };

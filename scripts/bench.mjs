@@ -1,0 +1,101 @@
+// Prints the performance figures measured in the built page in Chromium: one tick without the
+// screen refresh, one save, one full screen refresh and one tap, on a late-game state.
+import { preview } from 'vite';
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync('command -v ' + n, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {}
+  }
+  return undefined;
+}
+
+const late = () => {
+  const own = {};
+  for (let i = 0; i < 60; i++) own['p' + i] = 1 + (i % 5);
+  const hist = [];
+  for (let i = 0; i < 100; i++) hist.push({ id: 'p' + (i % 60), r: i % 6, t: 1766900000000 + i });
+  return {
+    coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 205, runBest: 185, taps: 250000,
+    critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 50, passiveC: 3e33, dynU: 300, won: true,
+    enc: 40, lp: 12, pdyn: 4, pick: 480, team: 350, tier: 13, sharp: 160, critC: 25, critD: 140, teamM: 150, loot: 150,
+    meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14,
+    rbU: { dmg: 40, gold: 30, pierce: 5, hpred: 25, time: 10, mon: 10, bossd: 20, mobd: 20 },
+    crew: ['hana', 'freya', 'tyr', 'vidar', 'aria'], ul: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'],
+    al: { freya: 80, aria: 75, tyr: 70, vidar: 66, frigg: 60 },
+    tr: { freya: { 0: 5, 1: 5, 2: 3 }, tyr: { 0: 5, 6: 4 }, aria: { 0: 5, 3: 5, 4: 2 } },
+    own, hist, eq: 'p3', q: { clears: 300, boss: 12, crits: 900, spells: 4, mon: 3, rec: 2 },
+    ach: { a1: 1, a2: 2, a3: 3 }, cd: { leg: 0, mine: 0 }, adClaim: { leg: 1 }, ms: [10, 25, 50, 75, 100], day: 'Mon Dec 28 2026',
+    last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: [37, Date.now()] } },
+  };
+};
+
+const server = await preview({ preview: { port: 4190, host: '127.0.0.1', strictPort: true } });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  await page.addInitScript((s) => {
+    if (!sessionStorage.getItem('b')) {
+      sessionStorage.setItem('b', '1');
+      localStorage.setItem('quellum_v2', JSON.stringify(s));
+    }
+  }, late());
+  await page.goto('http://127.0.0.1:4190/');
+  await page.waitForTimeout(1500);
+  const r = await page.evaluate(() => {
+    const q = globalThis.__ql;
+    const med = (a) => a.slice().sort((x, y) => x - y)[a.length >> 1];
+    const measure = (fn, per, batches) => {
+      for (let i = 0; i < per * 3; i++) fn();
+      const out = [];
+      for (let b = 0; b < batches; b++) {
+        const t0 = performance.now();
+        for (let i = 0; i < per; i++) fn();
+        out.push((performance.now() - t0) / per);
+      }
+      return med(out);
+    };
+    // layout reads during one refresh (any read after the first write forces a layout)
+    let reads = 0;
+    const wrapGet = (proto, prop) => {
+      const d = Object.getOwnPropertyDescriptor(proto, prop);
+      if (!d || !d.get) return;
+      Object.defineProperty(proto, prop, { ...d, get() { reads++; return d.get.call(this); } });
+      return () => Object.defineProperty(proto, prop, d);
+    };
+    const undo = ['offsetWidth', 'offsetHeight', 'offsetTop', 'offsetLeft', 'clientWidth', 'clientHeight', 'scrollTop', 'scrollHeight'].map((p) => wrapGet(HTMLElement.prototype, p) || wrapGet(Element.prototype, p));
+    const gbcr = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function () { reads++; return gbcr.call(this); };
+    const gcs = window.getComputedStyle;
+    window.getComputedStyle = function (...a) { reads++; return gcs.apply(this, a); };
+    q.doRender();
+    const layoutReads = reads;
+    undo.forEach((u) => u && u());
+    Element.prototype.getBoundingClientRect = gbcr;
+    window.getComputedStyle = gcs;
+
+    const level = q.S.level;
+    const tick = measure(q.tick, 200, 41);
+    const save = measure(q.save, 50, 41);
+    const refresh = measure(q.doRender, 50, 41);
+    const pt = { x: 195, y: 400 };
+    const tap = measure(() => q.press(pt), 200, 41);
+    return { tick, save, refresh, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
+  });
+  const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
+  console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
+  console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs');
+  console.log('save()                    median ' + f(r.save) + '   goal < 500 µs');
+  console.log('screen refresh (doRender) median ' + f(r.refresh) + '   goal < 1000 µs');
+  console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
+  console.log('layout reads inside one refresh: ' + r.layoutReads);
+} finally {
+  await browser.close();
+  server.httpServer.close();
+}
