@@ -4,7 +4,18 @@ import { seguro } from './kit/guard';
 import { installClock } from './core/clock-install';
 import { installCoreFields } from './core/boot';
 import { installMine, installZones } from './core/mine';
+import { installNav } from './shell/nav';
+import { installMainRow } from './shell/mainrow';
+import { installLayout } from './shell/layout';
 import { installAnalytics } from './shell/analytics';
+import { installDialog } from './shell/dialog';
+import { installNotices } from './shell/notices';
+import { installAnnounce } from './shell/announce';
+import { installSoundSwitches } from './sound/switches';
+import { installSettings } from './shell/settings';
+import { installBack } from './shell/back';
+import { installForge } from './economy/forge';
+import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
 
 export function install(): void {
@@ -12,6 +23,17 @@ export function install(): void {
   seguro('core', installCoreFields);
   seguro('zonas', installZones);
   seguro('mina', installMine);
+  seguro('barra', installNav);
+  seguro('filaPrincipal', installMainRow);
+  seguro('marco', installLayout);
   seguro('analitica', installAnalytics);
+  seguro('dialogo', installDialog);
+  seguro('avisos', installNotices);
+  seguro('anuncios', installAnnounce);
+  seguro('sonido', installSoundSwitches);
+  seguro('ajustes', installSettings);
+  seguro('atras', installBack);
+  seguro('forja', installForge);
+  seguro('hitos', installMilestones);
   seguro('monedas', () => installCurrency());
 }

@@ -5,7 +5,7 @@ import { S } from './state';
 import { chestNow, clear, crName, dmg, newCrystal } from './damage';
 import { fight } from './combat';
 import { setRand, scripted } from '../kit/rng';
-import { ban, epic, toast } from './ui';
+import { ban, epic, info, toast } from './ui';
 import { curMax, hpMax } from './hp';
 import { bossCountdown } from './bosses';
 import { on } from '../kit/events';
@@ -54,13 +54,11 @@ describe('breaking crystals', () => {
 
   it('on a boss layer, damage behind an open dialog is dropped', () => {
     bootGame({ save: { level: 10 } });
-    const dlg = document.createElement('div');
-    dlg.id = 'info';
-    document.body.append(dlg);
+    info('Un aviso', '');
     const hp = S.hp;
     dmg(100);
     expect(S.hp).toBe(hp);
-    dlg.remove();
+    document.getElementById('info')!.hidden = true;
     dmg(100);
     expect(S.hp).toBe(hp - 100);
   });

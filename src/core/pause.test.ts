@@ -8,6 +8,7 @@ import { goZone } from './zones';
 import { abS } from './abilities';
 import { away, awayEnd, awayStart, offShow, offRate, offlineCheck, setBackground, measureOffline, OFF_MAX } from './offline';
 import { gps } from './formulas';
+import { info } from './ui';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -102,17 +103,14 @@ describe('offline gold', () => {
 
   it('waits while a dialog covers the mine and pays on the first check after it', () => {
     bootGame({ save: { level: 12 } });
-    const dlg = document.createElement('div');
-    dlg.id = 'info';
-    document.body.append(dlg);
+    info('Un aviso', '');
     away.offPend = 120;
     const c = S.coins;
     offlineCheck();
     expect(S.coins).toBe(c);
-    dlg.hidden = true;
+    document.getElementById('info')!.hidden = true;
     offlineCheck();
     expect(S.coins).toBeGreaterThan(c);
-    dlg.remove();
   });
 
   it('the chest term keeps the rate positive with no miners at a deep layer', () => {

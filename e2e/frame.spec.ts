@@ -1,0 +1,201 @@
+import { test, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { openGame, state } from './helpers';
+
+const BAR = [
+  { z: 'tienda', label: 'Tienda', sheet: 'sh_tienda', title: '🛒 TIENDA' },
+  { z: 'tav', label: 'Taberna', sheet: 'sh_gacha', title: '🍺 TABERNA' },
+  { z: 'forge', label: 'Forja', sheet: 'sh_shop', title: '🔨 FORJA' },
+  { z: 'team', label: 'Equipo', sheet: 'sh_team', title: '👥 EQUIPO' },
+  { z: 'rebirth', label: 'Renacer', sheet: 'sh_more', title: '✦ RENACER' },
+  { z: 'gifts', label: 'Regalos', sheet: 'sh_more', title: '🎁 REGALOS' },
+];
+
+const navBtn = (page: Page, z: string) => page.locator('#nav [data-z="' + z + '"]');
+
+/** The ids of the red dots a player can see now. */
+const shownDots = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#nav .dot')].filter((d) => d.getClientRects().length > 0 && getComputedStyle(d).display !== 'none').map((d) => d.id),
+  );
+
+test('the bottom bar reads Tienda, Taberna, Forja, Equipo, Renacer, Regalos; each opens its sheet and ✕ goes back to the mine', async ({ page }) => {
+  const errors = await openGame(page);
+  await expect(page.locator('#nav [data-z]')).toHaveText(BAR.map((b) => b.label));
+  for (const b of BAR) {
+    await navBtn(page, b.z).click();
+    await page.clock.runFor(500);
+    const sheet = page.locator('#' + b.sheet);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('.sht')).toHaveText(b.title);
+    await expect(navBtn(page, b.z)).toHaveClass(/\bon\b/);
+    await expect(page.locator('#nav .on')).toHaveCount(1);
+    await sheet.locator('.shx').click();
+    await page.clock.runFor(500);
+    await expect(page.locator('.sheet:visible')).toHaveCount(0);
+    await expect(page.locator('#zname')).toHaveText('⚔️ Aventura');
+    await expect(page.locator('#nav .on')).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a new game shows the tavern dot, which rests while the tavern is open', async ({ page }) => {
+  await openGame(page);
+  await page.clock.runFor(1500);
+  expect((await state(page)).cpub).toBe(5);
+  expect(await shownDots(page)).toEqual(['dot_gacha']);
+  await navBtn(page, 'tav').click();
+  await page.clock.runFor(1500);
+  expect(await shownDots(page)).toEqual([]);
+  await page.locator('#sh_gacha .shx').click();
+  await page.clock.runFor(1500);
+  // nothing new since the visit: the dot keeps quiet until ten minutes have passed
+  expect(await shownDots(page)).toEqual([]);
+  await page.clock.fastForward(9 * 60000);
+  await page.clock.runFor(1100);
+  expect(await shownDots(page)).toEqual([]);
+  await page.clock.fastForward(60000);
+  await page.clock.runFor(1100);
+  expect(await shownDots(page)).toEqual(['dot_gacha']);
+  expect((await state(page)).v153.visto.tav.m).toBe(6);
+});
+
+test('never more than two red dots, the most important first', async ({ page }) => {
+  await openGame(page, { save: { coins: 1e6, cpub: 3 } });
+  await page.clock.runFor(1500);
+  expect((await shownDots(page)).sort()).toEqual(['dot_gacha', 'dot_shop']);
+  // two more sections with news: gifts and team outrank the tavern and the forge
+  await page.evaluate(() => {
+    document.getElementById('dot_more')!.hidden = false;
+    document.getElementById('dot_team')!.hidden = false;
+  });
+  await page.clock.runFor(1100);
+  expect((await shownDots(page)).sort()).toEqual(['dot_more', 'dot_team']);
+  await expect(page.locator('#bonbtn')).toHaveClass(/nv153/);
+  await expect(page.locator('#rbChip')).toBeHidden();
+});
+
+test("the sheets' edges follow the bars when the window changes size", async ({ page }) => {
+  await openGame(page);
+  await navBtn(page, 'forge').click();
+  await page.clock.runFor(500);
+  const edges = () =>
+    page.evaluate(() => {
+      const r = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+      return { tb: r('topbar').bottom, nav: r('nav').top, top: r('sh_shop').top, bottom: r('sh_shop').bottom, h: innerHeight };
+    });
+  for (const [w, h] of [
+    [360, 640],
+    [430, 932],
+    [320, 568],
+    [844, 390],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.clock.runFor(100);
+    await expect.poll(async () => {
+      const e = await edges();
+      return [Math.abs(e.top - e.tb) < 0.6, Math.abs(e.bottom - e.nav) < 0.6, e.h === h];
+    }).toEqual([true, true, true]);
+  }
+  // a taller top bar moves the sheets down with it
+  await page.evaluate(() => document.getElementById('topbar')!.append(Object.assign(document.createElement('div'), { style: 'height:30px' })));
+  await page.clock.runFor(100);
+  await expect.poll(async () => {
+    const e = await edges();
+    return Math.abs(e.top - e.tb) < 0.6 && e.tb > 100;
+  }).toBe(true);
+});
+
+test('opening the sheets requests no missing picture, shows no broken image and logs no error', async ({ page }) => {
+  const bad: string[] = [];
+  page.on('requestfailed', (r) => bad.push('failed ' + r.url()));
+  page.on('response', (r) => {
+    if (r.status() >= 400) bad.push(r.status() + ' ' + r.url());
+  });
+  const errors = await openGame(page);
+  await page.clock.runFor(3500); // past the background preloading
+  for (const b of BAR) {
+    await navBtn(page, b.z).click();
+    await page.clock.runFor(500);
+    const look = await page.evaluate((id) => {
+      const sp = document.querySelector('#' + id + ' > .sp')!;
+      const broken = [...document.images].filter((i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0)).map((i) => i.src);
+      return { bg: getComputedStyle(sp).backgroundImage, broken };
+    }, b.sheet);
+    expect(look.bg).not.toContain('url(');
+    expect(look.broken).toEqual([]);
+  }
+  await page.locator('#sh_more .shx').click();
+  await page.clock.runFor(500);
+  expect(bad).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the main row and the gifts button lead where they say', async ({ page }) => {
+  const errors = await openGame(page);
+  await expect(page.locator('#spells .mx')).toHaveText(['Diarias', 'Logros', 'Mundos', 'Historia']);
+  await page.locator('#spells .mx', { hasText: 'Logros' }).click();
+  await page.clock.runFor(400);
+  await expect(page.locator('#info')).toBeVisible();
+  await expect(page.locator('#ititle')).toHaveText('🏆 Logros');
+  await page.locator('#iclose').click();
+  await page.clock.runFor(400);
+  await page.locator('#spells .mx', { hasText: 'Mundos' }).click();
+  await page.clock.runFor(500);
+  await expect(page.locator('#sh_worlds')).toBeVisible();
+  await page.locator('#sh_worlds .shx').click();
+  await page.clock.runFor(500);
+  await page.locator('#bonbtn').click();
+  await page.clock.runFor(500);
+  await expect(page.locator('#sh_more .sht')).toHaveText('🎁 REGALOS');
+  await expect(navBtn(page, 'gifts')).toHaveClass(/\bon\b/);
+  // with neither the meteor nor the challenge, their row takes no room
+  await expect(page.locator('#acc131')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('the tap hint shows to a beginner and is gone for good from layer 3', async ({ page }) => {
+  await openGame(page, { save: { best: 2, level: 2 } });
+  await page.clock.runFor(2500);
+  await expect(page.locator('#hint')).toBeVisible();
+  await page.evaluate(() => ((globalThis as any).__ql.S.best = 3));
+  await page.clock.runFor(2100);
+  await expect(page.locator('#hint')).toBeHidden();
+  await page.evaluate(() => ((globalThis as any).__ql.S.best = 1));
+  await page.clock.runFor(2100);
+  await expect(page.locator('#hint')).toBeHidden();
+});
+
+test('the mine and a sheet fit the phone at three sizes', async ({ page }) => {
+  mkdirSync('e2e/shots', { recursive: true });
+  const errors = await openGame(page);
+  for (const [w, h] of [
+    [360, 640],
+    [390, 844],
+    [430, 932],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.clock.runFor(1200);
+    const fit = await page.evaluate(() => {
+      const r = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      const nav = r('#nav');
+      const btns = [...document.querySelectorAll('#nav [data-z]')].map((b) => b.getBoundingClientRect());
+      return {
+        wide: document.documentElement.scrollWidth <= innerWidth,
+        navInside: nav.bottom <= innerHeight + 0.5 && nav.left >= 0 && nav.right <= innerWidth + 0.5,
+        oneLine: btns.every((b) => Math.abs(b.top - btns[0].top) < 1),
+        rowAboveBar: r('#spells').bottom <= nav.top,
+        crystalInScene: r('#rock').bottom <= r('#scene').bottom && r('#rock').top >= r('#scene').top,
+        chipsClear: r('#bonbtn').left >= r('#rock').right || r('#bonbtn').bottom <= r('#rock').top,
+      };
+    });
+    expect(fit).toEqual({ wide: true, navInside: true, oneLine: true, rowAboveBar: true, crystalInScene: true, chipsClear: true });
+    await page.screenshot({ path: 'e2e/shots/mina-' + w + 'x' + h + '.png' });
+    await navBtn(page, 'forge').click();
+    await page.clock.runFor(600);
+    await page.screenshot({ path: 'e2e/shots/forja-' + w + 'x' + h + '.png' });
+    await page.locator('#sh_shop .shx').click();
+    await page.clock.runFor(600);
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,192 @@
+// Announcements: banners, comic bursts, big two-line messages and ability banners share one small
+// queue and play one at a time while nothing covers the mine (the general dialog does not count).
+import { $, h, again } from '../kit/dom';
+import { nativeEvery, every, later } from '../kit/timers';
+import { seguro } from '../kit/guard';
+import { now } from '../platform/clock';
+import { abBanner, ban, comic, epic } from '../core/ui';
+import { uiOpen } from '../core/cover';
+import { isBoss } from '../core/formulas';
+import { S } from '../core/state';
+import { sfx } from '../core/seams';
+
+export type AnnKind = 'ban' | 'ab' | 'comic' | 'epic';
+export interface AnnEntry {
+  kind: AnnKind;
+  args: unknown[];
+  dur: number;
+  pri: number;
+  key: string;
+  t: number;
+}
+
+export const ANN_MAX = 4;
+export const ANN_LIFE = 8000;
+/** Duration and priority of each kind. */
+export const ANN_KIND: Record<AnnKind, { dur: number; pri: number }> = {
+  ban: { dur: 1700, pri: 1 },
+  ab: { dur: 1800, pri: 2 },
+  epic: { dur: 3400, pri: 2 },
+  comic: { dur: 1300, pri: 3 },
+};
+
+/** The queue; the time until which the announcement being shown holds the screen, and its key. */
+export const ANN: AnnEntry[] = [];
+export const annState = { until: 0, last: '' };
+/** Epics called on a boss layer, waiting for the fight to end (call order, no limit). */
+export const epicPending: [string, string, string | undefined][] = [];
+
+const byTurn = (a: AnnEntry, b: AnnEntry) => b.pri - a.pri || a.t - b.t;
+
+function dropOld(t: number): void {
+  for (let i = ANN.length - 1; i >= 0; i--) if (t - ANN[i].t >= ANN_LIFE) ANN.splice(i, 1);
+}
+
+export function annPush(kind: AnnKind, args: unknown[], dur: number, pri: number): void {
+  const t = now();
+  dropOld(t);
+  const key = kind + '|' + String(args[0] ?? '');
+  if (ANN.some((e) => e.key === key)) return;
+  ANN.push({ kind, args, dur, pri, key, t });
+  if (ANN.length > ANN_MAX) {
+    ANN.sort(byTurn);
+    ANN.length = ANN_MAX;
+  }
+}
+
+const str = (v: unknown, d = ''): string => (v == null ? d : String(v));
+
+function showBan(text: unknown, c1: unknown, c2: unknown): void {
+  const el = $('ban');
+  if (!el) return;
+  el.textContent = str(text);
+  el.style.setProperty('--b1', str(c1, '#8a5cff'));
+  el.style.setProperty('--b2', str(c2, str(c1, '#c04dff')));
+  again(el, 'on');
+}
+
+function showComic(text: unknown, cls: unknown): void {
+  const el = $('comic');
+  const t = $('comicT');
+  if (!el || !t) return;
+  el.className = 'ann ' + str(cls).trim();
+  t.textContent = str(text);
+  again(el, 'on');
+}
+
+function showEpic(title: unknown, sub: unknown, colour: unknown): void {
+  const el = $('epic');
+  if (!el) return;
+  el.style.setProperty('--ec', str(colour, '#ffffff') || '#ffffff');
+  const t = $('epicT');
+  const s = $('epicS');
+  if (t) t.textContent = str(title);
+  if (s) s.textContent = str(sub);
+  again(el, 'on');
+  sfx('win', 1);
+}
+
+/** One turn of the queue: drop stale entries, then show the next one when the screen is free. */
+export function annPump(): void {
+  const t = now();
+  dropOld(t);
+  if (t < annState.until || ANN.length === 0 || uiOpen()) return;
+  ANN.sort(byTurn);
+  const e = ANN.shift()!;
+  annState.until = t + e.dur;
+  annState.last = e.key;
+  const [a, b, c] = e.args;
+  if (e.kind === 'ban') seguro('anuncios:ban', () => showBan(a, b, c));
+  else if (e.kind === 'comic') seguro('anuncios:comic', () => showComic(a, b));
+  else if (e.kind === 'epic') seguro('anuncios:epic', () => showEpic(a, b, c));
+  // kind `ab` shows nothing: it only holds the screen for its turn
+}
+
+/** Allies and heroes whose ability banners are never announced. */
+export const AB_SILENT = ['FREYA', 'ARIA', 'TYR', 'VIDAR', 'FRIGG', 'YUKI', 'LUNA', 'KIRA', 'RIN'];
+let abTimer: ReturnType<typeof setTimeout> | null = null;
+
+function abBase(who: string, text: string, colour?: string): void {
+  if (AB_SILENT.includes(str(who).toUpperCase())) return;
+  annPush('ab', [who, text, colour], ANN_KIND.ab.dur, ANN_KIND.ab.pri);
+  document.body.classList.add('abshow');
+  if (abTimer) clearTimeout(abTimer);
+  abTimer = later(2000, () => {
+    abTimer = null;
+    document.body.classList.remove('abshow');
+  });
+}
+
+/** Epics of the boss fight itself pass at once; others wait while the layer is a boss layer. */
+const BOSS_EPIC = ['GUARDIÁN', 'ENERGÍA'];
+
+function epicBase(title: string, sub?: string, colour?: string): void {
+  const tt = str(title);
+  if (isBoss(S.level) && !BOSS_EPIC.some((w) => tt.includes(w))) {
+    epicPending.push([tt, str(sub), colour]);
+    return;
+  }
+  annPush('epic', [tt, str(sub), colour], ANN_KIND.epic.dur, ANN_KIND.epic.pri);
+}
+
+/** Every 3.4 s off a boss layer, the oldest waiting epic joins the queue. */
+export function epicRelease(): void {
+  if (epicPending.length === 0 || isBoss(S.level)) return;
+  const e = epicPending.shift()!;
+  annPush('epic', e, ANN_KIND.epic.dur, ANN_KIND.epic.pri);
+}
+
+/** Two stacked 24-point stars as one picture. */
+function starPoints(n: number, r1: number, r2: number): string {
+  const pts: string[] = [];
+  for (let i = 0; i < n * 2; i++) {
+    const r = i % 2 ? r2 : r1;
+    const a = (Math.PI * i) / n - Math.PI / 2;
+    pts.push((50 + r * Math.cos(a)).toFixed(2) + ',' + (50 + r * Math.sin(a)).toFixed(2));
+  }
+  return pts.join(' ');
+}
+
+function buildAnnouncements(): void {
+  if (!$('ban')) document.body.append(h('div', { id: 'ban', class: 'ann', 'aria-live': 'polite' }));
+  if (!$('comic')) {
+    const NS = 'http://www.w3.org/2000/svg';
+    const svg = document.createElementNS(NS, 'svg');
+    svg.setAttribute('viewBox', '0 0 100 100');
+    svg.setAttribute('aria-hidden', 'true');
+    for (const [cls, r1, r2] of [['st1', 50, 36], ['st2', 42, 30]] as const) {
+      const p = document.createElementNS(NS, 'polygon');
+      p.setAttribute('class', cls);
+      p.setAttribute('points', starPoints(24, r1, r2));
+      svg.append(p);
+    }
+    document.body.append(h('div', { id: 'comic', class: 'ann' }, svg, h('span', { id: 'comicT' })));
+  }
+  if (!$('epic')) document.body.append(h('div', { id: 'epic', class: 'ann', 'aria-live': 'polite' }, h('b', { id: 'epicT' }), h('span', { id: 'epicS' })));
+}
+
+let started = false;
+
+export function installAnnounce(): void {
+  buildAnnouncements();
+  ban.replaceBase((text, c1, c2) => annPush('ban', [text, c1, c2], ANN_KIND.ban.dur, ANN_KIND.ban.pri));
+  comic.replaceBase((text, style) => annPush('comic', [text, style], ANN_KIND.comic.dur, ANN_KIND.comic.pri));
+  epic.replaceBase(epicBase);
+  abBanner.replaceBase(abBase);
+  if (started) return;
+  started = true;
+  // The pump runs on its own timer from start for the life of the page, also while hidden.
+  nativeEvery(120, annPump);
+  every(3400, epicRelease);
+}
+
+/** Empties the queue and the waiting epics (tests). */
+export function resetAnn(): void {
+  ANN.length = 0;
+  epicPending.length = 0;
+  annState.until = 0;
+  annState.last = '';
+  if (abTimer) clearTimeout(abTimer);
+  abTimer = null;
+  document.body?.classList.remove('abshow');
+}

@@ -1,0 +1,177 @@
+// The back action and its sources (the phone's back button, the browser's history), and the exit
+// dialog that back opens when nothing is left to close.
+import { $, h, visible } from '../kit/dom';
+import { op } from '../kit/op';
+import { seguro } from '../kit/guard';
+import { later } from '../kit/timers';
+import { bridge, isNativePlatform, type LifecycleService } from '../platform/bridge';
+import { save } from '../core/state';
+import { pauseCheck } from '../core/pause';
+import { sfx } from '../core/seams';
+import { goZone } from '../core/zones';
+import { zoneState } from '../core/zone-state';
+import { setBackground } from '../core/offline';
+import { closeInfo } from './dialog';
+
+// ---- the screens back knows, by stacking height ------------------------------------------------
+/** A screen back can meet: `close` null means it must not be interrupted (back does nothing). */
+export interface BackLayer {
+  tag: string;
+  z: number;
+  open: () => boolean;
+  close: (() => void) | null;
+}
+
+const layers: BackLayer[] = [];
+
+/** Adds a screen to the back action, or replaces the one of that tag. The topmost open one is
+ *  closed first; the exit dialog only opens when none is open. */
+export function backLayer(tag: string, z: number, open: () => boolean, close: (() => void) | null): void {
+  const i = layers.findIndex((l) => l.tag === tag);
+  const l = { tag, z, open, close };
+  if (i >= 0) layers[i] = l;
+  else layers.push(l);
+  layers.sort((a, b) => b.z - a.z);
+}
+
+const shown = (id: string) => () => visible($(id));
+
+function closeResults(): void {
+  const b = $('gclose');
+  if (b) b.click();
+  else {
+    const g = $('gres');
+    if (g) g.hidden = true;
+  }
+}
+
+// The exit dialog first, then the scenes and the ad that back never interrupts, then the
+// dialog, the pull results and the sheets.
+backLayer('salida', 91, shown('exitdlg'), () => closeExit());
+backLayer('arranque', 90, shown('boot'), null);
+backLayer('lore', 85, shown('lore'), null);
+backLayer('historia', 80, shown('story'), null);
+backLayer('union', 80, shown('join'), null);
+backLayer('modal', 70, shown('modal'), null);
+backLayer('dialogo', 60, shown('info'), () => closeInfo());
+backLayer('tirada', 50, shown('gres'), closeResults);
+backLayer('zona', 30, () => zoneState.zone !== 'adv', () => goZone('adv'));
+// Screens of later features stay untouched by back until their owner gives them a close step,
+// so the exit dialog never opens underneath them.
+backLayer('compra', 100, shown('cc156'), null);
+backLayer('aspecto', 97, shown('rv156'), null);
+backLayer('revelado', 96, shown('gx134'), null);
+backLayer('desafio', 95, shown('des'), null);
+
+/** The back action: closes the topmost open screen, or opens the exit dialog on the bare mine. */
+export function atras(): void {
+  for (const l of layers) {
+    let open = false;
+    try {
+      open = l.open();
+    } catch {
+      open = false;
+    }
+    if (!open) continue;
+    if (l.close) seguro('atras:' + l.tag, l.close);
+    return;
+  }
+  openExit();
+}
+
+// ---- the exit dialog ------------------------------------------------------------------------------
+/** Puts the daily-streak block above the exit dialog's buttons (filled by the streak). */
+export const pintarSalida = op('pintarSalida', (_host: HTMLElement): void => undefined);
+
+function buildExit(): void {
+  if ($('exitdlg')) return;
+  const no = h('button', { id: 'exNo', type: 'button', text: 'Seguir jugando' });
+  const yes = h('button', { id: 'exYes', type: 'button', text: 'Salir' });
+  no.addEventListener('click', () => closeExit());
+  yes.addEventListener('click', () => salir());
+  const box = h(
+    'div',
+    { class: 'exbox' },
+    h('div', { class: 'exic', 'aria-hidden': 'true', text: '💎' }),
+    h('b', { id: 'exQ', text: '¿Quieres salir del juego?' }),
+    h('p', { text: 'Tu progreso se guarda solo. Tu equipo seguirá minando oro rúnico mientras no estás (hasta 8 horas).' }),
+    h('div', { id: 'exExtra' }),
+    no,
+    yes,
+  );
+  const dlg = h('div', { id: 'exitdlg', hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'exQ' }, box);
+  dlg.addEventListener('click', (ev) => {
+    if (ev.target === dlg) closeExit();
+  });
+  document.body.append(dlg);
+}
+
+export function openExit(): void {
+  const d = $('exitdlg');
+  if (!d) return;
+  d.hidden = false;
+  pauseCheck();
+  seguro('salida:sonido', () => sfx('win', 1));
+  const extra = $('exExtra');
+  if (extra) seguro('salida:racha', () => pintarSalida(extra));
+}
+
+export function closeExit(): void {
+  const d = $('exitdlg');
+  if (!d || d.hidden) return;
+  d.hidden = true;
+  pauseCheck();
+}
+
+/** "Salir": save, then leave the app; where the app cannot be left, just close the dialog. */
+export function salir(): void {
+  seguro('salida:guardar', save);
+  const left = seguro('salida', () => bridge().lifecycle?.exitApp() ?? false);
+  if (!left) closeExit();
+}
+
+// ---- sources ------------------------------------------------------------------------------------------
+const MARK = { ql: 'atras' };
+
+/** In a browser the history is the back button: one entry is kept pushed, each step back
+ *  pushes it again and runs the back action. */
+function historySource(): void {
+  try {
+    history.pushState(MARK, '');
+  } catch {
+    return;
+  }
+  window.addEventListener('popstate', () => {
+    try {
+      history.pushState(MARK, '');
+    } catch {
+      /* the history refused: back still works once */
+    }
+    atras();
+  });
+}
+
+let hooked = false;
+
+/** The phone app's back button and its active / background changes. */
+export function listenLifecycle(lc: LifecycleService): void {
+  if (hooked) return;
+  hooked = true;
+  lc.onBack(() => atras());
+  lc.onActive((active) => setBackground(!active));
+}
+
+/** The native bridge loads after the installs: wait for its app plugin a little, and when it
+ *  never comes, let the history serve as the back button. */
+function lifecycleSource(triesLeft: number): void {
+  const lc = bridge().lifecycle;
+  if (lc) listenLifecycle(lc);
+  else if (triesLeft > 0) later(100, () => lifecycleSource(triesLeft - 1));
+  else historySource();
+}
+
+export function installBack(): void {
+  buildExit();
+  if (isNativePlatform()) lifecycleSource(50);
+  else historySource();
+}

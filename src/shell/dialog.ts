@@ -1,0 +1,50 @@
+// The general dialog `info` (title, markup body, close chip) through which every panel, offer,
+// help text and confirmation is shown, and the modal box `modal` that the simulated ad fills.
+import './dialogs.css';
+import { $, h } from '../kit/dom';
+import { op } from '../kit/op';
+import { info } from '../core/ui';
+import { pauseCheck } from '../core/pause';
+import { guardOpened } from '../core/tap-guard';
+
+/** Hides the general dialog. The character sheet wraps it to forget which character was open. */
+export const closeInfo = op('closeInfo', (): void => {
+  const el = $('info');
+  if (el && !el.hidden) el.hidden = true;
+  pauseCheck();
+});
+
+/** Shows the dialog: the title as text, the body as markup (callers escape their values). */
+function showInfo(title: string, markup: string): void {
+  const el = $('info');
+  const t = $('ititle');
+  const b = $('ibody');
+  if (!el || !t || !b) return;
+  t.textContent = String(title ?? '');
+  b.innerHTML = String(markup ?? '');
+  const box = el.querySelector<HTMLElement>('.dbox');
+  if (box) box.scrollTop = 0;
+  if (el.hidden) guardOpened('info');
+  el.hidden = false;
+  pauseCheck();
+}
+
+export function buildDialog(): void {
+  if (!$('info')) {
+    const close = h('button', { id: 'iclose', type: 'button', 'aria-label': 'Cerrar', text: '✕' });
+    close.addEventListener('click', () => closeInfo());
+    const box = h(
+      'div',
+      { class: 'dbox', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'ititle' },
+      h('div', { class: 'dhead' }, h('b', { id: 'ititle' }), close),
+      h('div', { id: 'ibody' }),
+    );
+    document.body.append(h('div', { id: 'info', hidden: true }, box));
+  }
+  if (!$('modal')) document.body.append(h('div', { id: 'modal', hidden: true }));
+}
+
+export function installDialog(): void {
+  buildDialog();
+  info.replaceBase(showInfo);
+}

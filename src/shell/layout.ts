@@ -1,0 +1,160 @@
+// The frame every screen is drawn in: the measured edges of the top and bottom bars, the tap hint
+// that goes away once the player knows the game, the crew column keeper and the fever button's
+// place in the scene, and the daily ad ladder's fill.
+import './frame.css';
+import { $, setCls, setStyle, show, visible } from '../kit/dom';
+import { every, later } from '../kit/timers';
+import { S } from '../core/state';
+import { zoneState } from '../core/zone-state';
+import { hintState } from '../core/screen';
+import { afterZone } from '../core/zones';
+
+const px = (n: number) => +n.toFixed(2) + 'px';
+
+// ---- edges ----------------------------------------------------------------------------------
+/** `--tb` and `--nb` follow the bars' heights (when known); the game column clears the bottom bar. */
+export function medirBordes(): void {
+  const root = document.documentElement;
+  const tb = $('topbar');
+  const nav = $('nav');
+  const th = tb ? tb.getBoundingClientRect().height : 0;
+  const nh = nav ? nav.getBoundingClientRect().height : 0;
+  if (th > 0) setStyle(root, '--tb', px(th));
+  if (nh > 0) {
+    setStyle(root, '--nb', px(nh));
+    setStyle($('app'), 'padding-bottom', px(nh + 20));
+  }
+}
+
+/** The top bar stands before the game column, so it never moves with it. */
+export function liftTopbar(): void {
+  const tb = $('topbar');
+  const app = $('app');
+  if (tb && app && tb.parentElement === app) app.before(tb);
+}
+
+// ---- the tap hint ---------------------------------------------------------------------------
+/** Once the player has reached layer 3 or has been reborn, the tap hint is gone for good. */
+export function pistaRegla(): void {
+  if (hintState.gone) return;
+  if (S.best >= 3 || S.reb >= 1) {
+    hintState.gone = true;
+    show($('hint'), false);
+  }
+}
+
+// ---- crew column and fever button -----------------------------------------------------------
+const shown = (el: Element | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
+
+/** The fever button's top: 8 px under the crew column, never above 96 px nor lower than 62 px off the bottom. */
+export function fiebreTop(sceneH: number, crewBottom: number): number {
+  return Math.round(Math.min(sceneH - 62, Math.max(96, crewBottom + 8)));
+}
+
+/** The shrunk portrait size for an overflow, from 31 px, at most four steps, never below 26 px. */
+export function shrinkSteps(overflowAt: (size: number) => number, n: number): number {
+  let size = 31;
+  let over = overflowAt(size);
+  for (let i = 0; i < 4 && over > 0 && size > 26; i++) {
+    size = Math.max(26, size - Math.ceil(over / Math.max(1, n)));
+    over = overflowAt(size);
+  }
+  return size;
+}
+
+let crewMoved = false;
+
+export function colocarFiebre(): void {
+  const f = $('sp_fiebre');
+  const scene = $('scene');
+  const crew = $('crew');
+  if (!f || !scene || f.parentElement !== scene || zoneState.zone !== 'adv') return;
+  const sr = scene.getBoundingClientRect();
+  const bottom = shown(crew) ? crew.getBoundingClientRect().bottom - sr.top : 0;
+  setStyle(f, 'top', fiebreTop(scene.clientHeight, bottom) + 'px');
+}
+
+/** Keeps the crew column under the header, shrinks its portraits when it runs too long, places the fever button. */
+export function guardaColumna(): void {
+  const hud = $('hud');
+  const crew = $('crew');
+  const scene = $('scene');
+  if (!scene || !shown(hud) || !shown(crew)) return;
+  let b = hud.getBoundingClientRect().bottom;
+  for (const c of Array.from(hud.children)) if (shown(c)) b = Math.max(b, c.getBoundingClientRect().bottom);
+  const gap = Math.ceil(b + 6 - crew.getBoundingClientRect().top);
+  if (gap > 0 || (crewMoved && gap < -2)) {
+    setStyle(crew, 'top', Math.max(86, crew.offsetTop + gap) + 'px');
+    crewMoved = true;
+  }
+  const limit = () => scene.getBoundingClientRect().bottom - 70;
+  if (crew.getBoundingClientRect().bottom > limit()) {
+    const size = shrinkSteps((s) => {
+      setStyle(crew, '--apr', s + 'px');
+      setCls(crew, 'apr141', s < 31);
+      return crew.getBoundingClientRect().bottom - limit();
+    }, crew.children.length);
+    setStyle(crew, '--apr', size + 'px');
+    setCls(crew, 'apr141', size < 31);
+  }
+  colocarFiebre();
+}
+
+// ---- the daily ad ladder --------------------------------------------------------------------
+/** The ladder's fill reaches this step (0 to 9) for the ads counted today. */
+export function pasoEscalera(adN: number): number {
+  const n = Math.floor(Number.isFinite(adN) ? adN : 0) - 1;
+  return Math.min(9, Math.max(0, n));
+}
+
+export function escalera(): void {
+  const el = $('adday');
+  if (!shown(el)) return;
+  const n = String(pasoEscalera(S.adN));
+  setStyle(el, '--paso', n);
+  if (el.dataset.paso !== n) el.dataset.paso = n;
+}
+
+// ---- install --------------------------------------------------------------------------------
+export function installLayout(): void {
+  liftTopbar();
+  medirBordes();
+  window.addEventListener('resize', () => {
+    medirBordes();
+    guardaColumna();
+  });
+  if (typeof ResizeObserver !== 'undefined') {
+    const ro = new ResizeObserver(() => medirBordes());
+    for (const id of ['topbar', 'nav']) {
+      const el = $(id);
+      if (el) ro.observe(el);
+    }
+  }
+  later(500, medirBordes);
+  later(2000, medirBordes);
+
+  pistaRegla();
+  every(2000, pistaRegla);
+
+  // the fever button lives in the scene, 4 px from its left edge
+  const f = $('sp_fiebre');
+  const scene = $('scene');
+  if (f && scene && f.parentElement !== scene) {
+    scene.append(f);
+    f.classList.add('fv125');
+  }
+  const crew = $('crew');
+  if (crew && typeof MutationObserver !== 'undefined') {
+    new MutationObserver(() => requestAnimationFrame(colocarFiebre)).observe(crew, { childList: true });
+  }
+  every(1000, () => {
+    if (zoneState.zone === 'adv') guardaColumna();
+  });
+  every(2000, colocarFiebre);
+  afterZone.append('crewLayout', (id) => {
+    if (id === 'adv') requestAnimationFrame(guardaColumna);
+  });
+  requestAnimationFrame(guardaColumna);
+
+  every(700, escalera);
+}

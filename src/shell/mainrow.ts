@@ -1,0 +1,196 @@
+// The combat screen's own buttons: the main row under the scene (dailies, achievements, worlds,
+// story), the row with the meteor and the weekend challenge, the gifts button and the rebirth
+// chip down the right of the scene, and the label fitting of every small button.
+import './frame.css';
+import { op } from '../kit/op';
+import { $, again, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
+import { every } from '../kit/timers';
+import { goZone } from '../core/zones';
+import { zoneState } from '../core/zone-state';
+import { info } from '../core/ui';
+import { fmt } from '../core/format';
+import { icono } from './nav-icons';
+import { totalEsencias } from './nav';
+
+// ---- neutral seams --------------------------------------------------------------------------
+/** The chosen language; Spanish until the languages are built. */
+export const idioma = op('idioma', (): string => 'es');
+
+export const PANELES: Record<string, string> = { q: '📅 Tareas diarias', a: '🏆 Logros', h: '📖 Historia' };
+/** Opens a panel of the main row in the general dialog; its owners fill the body. */
+export const abrirPanel = op('abrirPanel', (k: string): void => info(PANELES[k] ?? '', ''));
+
+// ---- the main row ---------------------------------------------------------------------------
+export const MX: { k: string; n: string; badge?: string }[] = [
+  { k: 'q', n: 'Diarias', badge: 'mxbq' },
+  { k: 'a', n: 'Logros', badge: 'mxba' },
+  { k: 'w', n: 'Mundos' },
+  { k: 'h', n: 'Historia' },
+];
+
+export function buildMainRow(): void {
+  const row = $('spells');
+  if (!row || row.querySelector('.mx')) return;
+  for (const it of MX) {
+    const b = h('button', { type: 'button', class: 'mx', 'data-k': it.k, 'aria-label': it.n });
+    b.innerHTML = '<span class="mxi">' + icono(it.k, 24) + '</span><span class="mxl"></span>';
+    setText(b.querySelector('.mxl'), it.n);
+    if (it.badge) b.append(h('b', { id: it.badge, class: 'mxb', hidden: true }));
+    b.addEventListener('click', () => (it.k === 'w' ? goZone('worlds') : abrirPanel(it.k)));
+    row.append(b);
+  }
+}
+
+// ---- the meteor and challenge row -----------------------------------------------------------
+function dressChallenge(chip: HTMLElement): void {
+  if (chip.dataset.c121) return;
+  chip.dataset.c121 = '1';
+  chip.replaceChildren(h('span', { class: 'dci', text: '👹' }), h('span', { class: 'dct' }, h('b', { text: 'Desafío' }), h('small', { text: 'fin de semana' })));
+}
+
+/** Takes the meteor button and the challenge chip in as soon as they exist; one visible spans the row. */
+export function acc131Sync(): void {
+  const row = $('acc131');
+  if (!row) return;
+  const pd = $('bPD');
+  const des = $('desChip');
+  if (pd && pd.parentElement !== row) row.prepend(pd);
+  if (des) {
+    if (des.parentElement !== row) row.append(des);
+    dressChallenge(des);
+  }
+  const n = (visible(pd) ? 1 : 0) + (visible(des) ? 1 : 0);
+  setCls(row, 'uno', n === 1);
+  setCls(row, 'vacio', n === 0);
+}
+
+// ---- gifts button and rebirth chip ----------------------------------------------------------
+const RB_LABEL: Record<string, string> = { es: 'RENACER', en: 'REBIRTH', fr: 'RENAÎTRE' };
+
+export function buildChips(): void {
+  const scene = $('scene');
+  if (!scene) return;
+  if (!$('bonbtn')) {
+    const bon = h(
+      'button',
+      { id: 'bonbtn', type: 'button', class: 'colb', 'aria-label': 'Regalos' },
+      h('span', { class: 'cbi', text: '🎁' }),
+      h('small', { class: 'cbl', text: 'REGALOS' }),
+      h('b', { id: 'bonn', hidden: true }),
+    );
+    bon.addEventListener('click', () => {
+      zoneState.moreTab = 'b';
+      goZone('more');
+    });
+    scene.append(bon);
+  }
+  if (!$('rbChip')) {
+    const chip = h('button', { id: 'rbChip', type: 'button', class: 'i18n-no', hidden: true, text: '✦ ¡Puedes renacer!' });
+    chip.addEventListener('click', () => {
+      const dlg = $('info');
+      if (dlg) dlg.hidden = true;
+      zoneState.moreTab = 'r';
+      goZone('more');
+    });
+    scene.append(chip);
+  }
+}
+
+/** The text of the chip's badge: "+" and the whole essence, or empty below 1. */
+export function rbBadge(ess: number): string {
+  const n = Math.floor(Number.isFinite(ess) ? ess : 0);
+  return n >= 1 ? '+' + fmt(n) : '';
+}
+
+export interface Columna {
+  /** the gifts button exists */
+  bon: boolean;
+  /** it is displayed */
+  bonShown: boolean;
+  /** its top and bottom inside the scene */
+  bonTop: number;
+  bonBottom: number;
+  hintShown: boolean;
+  hintBottom: number;
+}
+
+/** Where the chip column starts inside the scene. */
+export function columnTop(c: Columna): number {
+  let top = 90;
+  if (c.bon) top = c.bonShown ? c.bonBottom + 10 : Number.isFinite(c.bonTop) ? c.bonTop : 90;
+  if (c.hintShown) top = Math.max(top, c.hintBottom + 8);
+  return top;
+}
+
+const displayed = (el: HTMLElement | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
+
+let chipShown = false;
+let chipDressed = false;
+
+/** The right-hand chip column: the rebirth chip's look, badge, place and entrance. */
+export function botonesColumna(): void {
+  const chip = $('rbChip');
+  if (!chip) return;
+  if (!chipDressed) {
+    chipDressed = true;
+    chip.classList.add('i18n-no', 'col121');
+    chip.replaceChildren(
+      h('span', { class: 'rbi', text: '✦' }),
+      h('small', { class: 'rbl', text: RB_LABEL[idioma()] ?? RB_LABEL.es }),
+      h('b', { class: 'rbb', hidden: true }),
+    );
+  }
+  const badge = chip.querySelector<HTMLElement>('.rbb');
+  let ess = 0;
+  try {
+    ess = totalEsencias();
+  } catch {
+    ess = 0;
+  }
+  const txt = rbBadge(ess);
+  setText(badge, txt);
+  show(badge, txt !== '');
+
+  const bon = $('bonbtn');
+  const hint = $('hint');
+  const top = columnTop({
+    bon: Boolean(bon),
+    bonShown: displayed(bon),
+    bonTop: bon ? parseFloat(bon.style.top || getComputedStyle(bon).top) : NaN,
+    bonBottom: bon ? bon.offsetTop + bon.offsetHeight : 0,
+    hintShown: displayed(hint),
+    hintBottom: hint ? hint.offsetTop + hint.offsetHeight : 0,
+  });
+  if (visible(chip)) {
+    if (!chipShown) again(chip, 'rbin');
+    chipShown = true;
+    setStyle(chip, 'top', Math.round(top) + 'px');
+  } else chipShown = false;
+}
+
+// ---- label fitting --------------------------------------------------------------------------
+const FIT = ['#nav button', '#spells button', '#acc131 > *'];
+export const MIN_FONT = 9.5;
+
+/** Shrinks, 0.5 px at a time down to 9.5 px, every small button whose content is too wide. */
+export function ajustarEtiquetas(): void {
+  for (const sel of FIT) {
+    document.querySelectorAll<HTMLElement>(sel).forEach((b) => {
+      if (!displayed(b)) return;
+      for (let i = 0; i < 40 && b.scrollWidth > b.clientWidth + 1; i++) {
+        const fs = parseFloat(getComputedStyle(b).fontSize);
+        if (!(fs > MIN_FONT)) break;
+        b.style.fontSize = Math.max(MIN_FONT, fs - 0.5) + 'px';
+      }
+    });
+  }
+}
+
+export function installMainRow(): void {
+  buildMainRow();
+  buildChips();
+  acc131Sync();
+  every(1000, acc131Sync);
+  every(1000, botonesColumna);
+  every(1000, ajustarEtiquetas);
+}
