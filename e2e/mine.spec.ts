@@ -41,3 +41,31 @@ test('opening the forge pauses passive damage and the mine resumes on return', a
   await page.clock.runFor(1000);
   expect((await state(page)).passiveC).toBeGreaterThan(b);
 });
+
+test('a tap while a dialog covers the mine changes nothing', async ({ page }) => {
+  await openGame(page);
+  await page.locator('#gearb').click();
+  await expect(page.locator('#info')).toBeVisible();
+  const before = await state(page);
+  await page.locator('#rock').dispatchEvent('pointerdown', { button: 0, clientX: 190, clientY: 500 });
+  await page.clock.runFor(500);
+  const after = await state(page);
+  expect(after.taps).toBe(before.taps);
+  expect(after.hp).toBe(before.hp);
+});
+
+test('every zone opens its sheet with its header and pauses the game', async ({ page }) => {
+  await openGame(page, { save: { team: 3, level: 3 } });
+  const heads: Record<string, string> = { tav: '🍺 TABERNA', forge: '🔨 FORJA', team: '👥 EQUIPO', worlds: '🗺️ MUNDOS', rebirth: '✦ RENACER', gifts: '🎁 REGALOS', tienda: '🛒 TIENDA' };
+  for (const [z, head] of Object.entries(heads)) {
+    await page.evaluate((id) => (globalThis as any).goZone(id), z);
+    await page.clock.runFor(400);
+    await expect(page.locator('.sheet:not([hidden]) .sht').last()).toHaveText(head);
+    const a = (await state(page)).passiveC;
+    await page.clock.runFor(1000);
+    expect((await state(page)).passiveC).toBe(a);
+  }
+  await page.locator('.sheet:not([hidden]) .shx').last().click();
+  await page.clock.runFor(400);
+  await expect(page.locator('.sheet:not([hidden])')).toHaveCount(0);
+});
