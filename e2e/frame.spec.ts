@@ -199,3 +199,36 @@ test('the mine and a sheet fit the phone at three sizes', async ({ page }) => {
   }
   expect(errors).toEqual([]);
 });
+
+test('a rebirth chip that shows lights the rebirth dot and opens the rebirth tab', async ({ page }) => {
+  const errors = await openGame(page);
+  await page.clock.runFor(1600);
+  await expect(page.locator('#rbChip')).toBeHidden();
+  expect(await shownDots(page)).toEqual(['dot_gacha']);
+  await page.evaluate(() => (document.getElementById('rbChip')!.hidden = false));
+  await page.clock.runFor(1600);
+  await expect(page.locator('#rbChip .rbl')).toHaveText('RENACER');
+  expect((await shownDots(page)).sort()).toEqual(['dot_gacha', 'dot_rb131']);
+  const chip = await page.locator('#rbChip').boundingBox();
+  const bon = await page.locator('#bonbtn').boundingBox();
+  expect(chip!.y).toBeGreaterThanOrEqual(bon!.y + bon!.height + 9);
+  await page.locator('#rbChip').click();
+  await page.clock.runFor(500);
+  await expect(page.locator('#sh_more .sht')).toHaveText('✦ RENACER');
+  await expect(navBtn(page, 'rebirth')).toHaveClass(/\bon\b/);
+  await page.clock.runFor(1100);
+  expect(await shownDots(page)).toEqual(['dot_gacha']);
+  expect(errors).toEqual([]);
+});
+
+test('a label too long for a narrow phone shrinks to 9.5 px and no further', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openGame(page);
+  await page.evaluate(() => (document.querySelector('#nav [data-z="gifts"] .nbl')!.textContent = 'Recompensas gratis'));
+  await page.clock.runFor(2100);
+  const sizes = await page.evaluate(() =>
+    Object.fromEntries([...document.querySelectorAll<HTMLElement>('#nav [data-z]')].map((b) => [b.dataset.z, parseFloat(getComputedStyle(b).fontSize)])),
+  );
+  expect(sizes.gifts).toBe(9.5);
+  expect(sizes.tienda).toBe(11);
+});

@@ -27,6 +27,7 @@ describe('the rebirth chip', () => {
     ['a hidden gifts button without a top', { bon: true }, 90],
     ['at least 8 px under the tap hint', { bon: true, bonShown: true, bonBottom: 70, hintShown: true, hintBottom: 120 }, 128],
     ['a hint above the column does not move it', { bon: true, bonShown: true, bonBottom: 70, hintShown: true, hintBottom: 20 }, 80],
+    ['never below the bottom of the scene', { bon: true, bonShown: true, bonBottom: 70, hintShown: true, hintBottom: 290, maxTop: 200 }, 200],
   ])('the column starts %s', (_n, c, top) => {
     expect(columnTop(col(c))).toBe(top);
   });

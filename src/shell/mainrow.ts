@@ -112,6 +112,8 @@ export interface Columna {
   bonBottom: number;
   hintShown: boolean;
   hintBottom: number;
+  /** the lowest top that keeps the chip inside the scene (0 when unknown) */
+  maxTop?: number;
 }
 
 /** Where the chip column starts inside the scene. */
@@ -119,6 +121,8 @@ export function columnTop(c: Columna): number {
   let top = 90;
   if (c.bon) top = c.bonShown ? c.bonBottom + 10 : Number.isFinite(c.bonTop) ? c.bonTop : 90;
   if (c.hintShown) top = Math.max(top, c.hintBottom + 8);
+  // the column never leaves the scene
+  if (c.maxTop && c.maxTop > 0) top = Math.min(top, c.maxTop);
   return top;
 }
 
@@ -153,6 +157,7 @@ export function botonesColumna(): void {
 
   const bon = $('bonbtn');
   const hint = $('hint');
+  const scene = $('scene');
   const top = columnTop({
     bon: Boolean(bon),
     bonShown: displayed(bon),
@@ -160,6 +165,7 @@ export function botonesColumna(): void {
     bonBottom: bon ? bon.offsetTop + bon.offsetHeight : 0,
     hintShown: displayed(hint),
     hintBottom: hint ? hint.offsetTop + hint.offsetHeight : 0,
+    maxTop: scene ? scene.clientHeight - chip.offsetHeight - 8 : 0,
   });
   if (visible(chip)) {
     if (!chipShown) again(chip, 'rbin');
