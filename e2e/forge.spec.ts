@@ -130,3 +130,31 @@ test('a saved level of the retired fire upgrade is paid back once, with a notice
   s = await state(page);
   expect(s.coins).toBe(1246);
 });
+
+test('a player buys a strength level and a tier, and back on the mine each tap takes more of the HP bar', async ({ page }) => {
+  await openGame(page, { save: { ...SAVE, level: 12, coins: 700 } });
+  await page.clock.runFor(300);
+  const width = async () => parseFloat(await page.locator('#hpbar').evaluate((el) => (el as HTMLElement).style.width));
+  const barTap = async () => {
+    const w0 = await width();
+    const hp0 = (await state(page)).hp;
+    await page.tap('#rock');
+    await page.clock.runFor(300);
+    expect(await width()).toBeLessThan(w0);
+    return hp0 - (await state(page)).hp;
+  };
+  const before = await barTap();
+  expect(before).toBeGreaterThan(0);
+  await openForge(page);
+  await page.tap('#bPick');
+  await page.clock.runFor(200);
+  await page.tap('#bTier');
+  await page.clock.runFor(300);
+  const s = await state(page);
+  expect([s.pick, s.tier]).toEqual([2, 1]);
+  await page.locator('#sh_shop .shx').tap();
+  await page.clock.runFor(400);
+  const after = await barTap();
+  // strength 1 → 2 takes a tap from 2 to 3 parts, the stone pickaxe multiplies it by 1.25
+  expect(after / before).toBeCloseTo((3 / 2) * 1.25, 6);
+});

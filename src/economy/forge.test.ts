@@ -78,6 +78,27 @@ describe('forge prices', () => {
     expect(upgPrice(row(k), l)).toBe(price);
   });
 
+  // level → [price at full price, price with the price factor at its floor of 0.5]
+  const TABLE: Record<string, Record<number, [number, number]>> = {
+    sharp: { 0: [128, 64], 1: [198, 99], 5: [1128, 564], 10: [9919, 4961] },
+    critC: { 0: [192, 96], 1: [297, 148], 5: [1690, 846], 10: [14880, 7440] },
+    critD: { 0: [240, 120], 1: [384, 191], 5: [2489, 1245], 10: [25816, 12908] },
+    teamM: { 0: [160, 80], 1: [247, 124], 5: [1408, 705], 10: [12401, 6199] },
+    loot: { 0: [320, 160], 1: [527, 264], 5: [3890, 1946], 10: [47284, 23642] },
+    meteor: { 0: [800, 400], 1: [1277, 639], 5: [8297, 4149], 10: [86056, 43029] },
+  };
+  it.each(Object.keys(TABLE))('%s prices at several levels, at full price and at the floor of the price factor', (k) => {
+    bootGame();
+    for (const [l, [full, floor]] of Object.entries(TABLE[k])) {
+      S.crew = ['hana', '', '', '', ''];
+      expect(upgPrice(row(k as UpgKey), +l)).toBe(full);
+      talents(3, 3);
+      expect(costM()).toBe(0.5);
+      expect(upgPrice(row(k as UpgKey), +l)).toBe(floor);
+      tv.unwrap('prueba');
+    }
+  });
+
   it.each([
     [1, 0, 1, 540],
     [1, 0, 13, 900_000_000_000],
