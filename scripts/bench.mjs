@@ -84,16 +84,20 @@ try {
     const tick = measure(q.tick, 200, 41);
     const save = measure(q.save, 50, 41);
     const refresh = measure(q.doRender, 50, 41);
+    globalThis.goZone('forge');
+    const refreshForge = measure(q.doRender, 50, 41);
+    globalThis.goZone('adv');
     const pt = { x: 195, y: 400 };
     const tap = measure(() => q.press(pt), 200, 41);
-    return { tick, save, refresh, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
+    return { tick, save, refresh, refreshForge, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
   });
   const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
   console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
   console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs');
   console.log('save()                    median ' + f(r.save) + '   goal < 500 µs');
   console.log('screen refresh (doRender) median ' + f(r.refresh) + '   goal < 1000 µs');
-  console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
+  console.log('  … with the forge open    median ' + f(r.refreshForge) + '   goal < 1000 µs');
+console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
   console.log('layout reads inside one refresh: ' + r.layoutReads);
 } finally {
   await browser.close();
