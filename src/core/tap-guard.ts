@@ -38,7 +38,9 @@ export function installTapGuard(): void {
       wasVisible.set(id, v);
     }
   };
-  new MutationObserver(watch).observe(document.body, { attributes: true, attributeFilter: ['hidden', 'class', 'style'], subtree: true, childList: true });
+  // Overlays are shown and hidden through their hidden flag, and added straight to the page body.
+  new MutationObserver(watch).observe(document.body, { attributes: true, attributeFilter: ['hidden'], subtree: true });
+  new MutationObserver(watch).observe(document.body, { childList: true });
   watch();
   window.addEventListener(
     'pointerdown',
