@@ -10,11 +10,11 @@ import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
 
+void initBridge();
 const res = loadGame();
 if (res.corrupt || !res.found) save();
 install();
 startCore();
 renderNow();
-void initBridge();
 // Debug handle for the browser tests and the benchmark.
 (globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press };

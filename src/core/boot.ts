@@ -3,7 +3,7 @@ import { S, loadState, save, type LoadResult } from './state';
 import { ROSTER_IDS } from '../data/roster';
 import { hpMax, loadHp, resetBossTimer } from './hp';
 import { awayEnd, awayStart, measureOffline, offlineCheck } from './offline';
-import { nativeEvery } from '../kit/timers';
+import { every, nativeEvery } from '../kit/timers';
 import { tick } from './tick';
 import { onPageHide, onVisibility } from '../platform/visibility';
 
@@ -12,7 +12,8 @@ export function loadGame(): LoadResult {
   const res = loadState();
   if (!(S.hp > 0)) S.hp = hpMax(S.level, 0);
   resetBossTimer();
-  setTimeout(measureOffline, 0);
+  const last = S.last;
+  setTimeout(() => measureOffline(last), 0);
   S.ul = S.ul.filter((id) => ROSTER_IDS.includes(id));
   S.crew = S.crew.map((id) => (ROSTER_IDS.includes(id) ? id : ''));
   if (!S.crew.includes('hana')) {
@@ -29,7 +30,13 @@ export function installCoreFields(): void {
   resetBossTimer();
   S.dyn = 0;
   S.hour = 0;
+  if (!resetTask)
+    resetTask = every(1500, () => {
+      S.dyn = 0;
+      S.hour = 0;
+    });
 }
+let resetTask = 0;
 
 export const baseTimers: ReturnType<typeof setInterval>[] = [];
 
@@ -38,12 +45,6 @@ export function startCore(): void {
   baseTimers.push(nativeEvery(100, tick));
   baseTimers.push(nativeEvery(5000, save));
   baseTimers.push(nativeEvery(700, offlineCheck));
-  baseTimers.push(
-    nativeEvery(1500, () => {
-      S.dyn = 0;
-      S.hour = 0;
-    }),
-  );
   onPageHide(save);
   onVisibility((hidden) => {
     if (hidden) {

@@ -2,7 +2,7 @@
 export const SUF = ['K', 'M', 'B', 'T', 'Qa', 'Qi', 'Sx', 'Sp', 'Oc', 'No', 'Dc', 'Ud', 'Dd', 'Td', 'Qd', 'Qn', 'Sd', 'St', 'Od', 'Nd', 'Vg'];
 
 export function fmt(value: unknown): string {
-  let n = typeof value === 'number' ? value : typeof value === 'bigint' ? Number(value) : 0;
+  let n = typeof value === 'number' ? value : 0;
   if (Number.isNaN(n)) n = 0;
   const neg = n < 0;
   let m = Math.abs(n);

@@ -3,7 +3,8 @@
 // it installs, so the core never imports those features.
 import { op } from '../kit/op';
 
-type PopKind = 'n' | 'c' | 'f' | 'd' | 'a' | 'x' | 'b';
+/** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
+export type PopKind = boolean | 'n' | 'b' | 'a' | 'd' | 'x' | 'f';
 export interface TapPoint {
   x: number;
   y: number;

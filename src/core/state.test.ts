@@ -127,6 +127,18 @@ describe('offline time at start', () => {
   });
 });
 
+describe('offline time and saves during start-up', () => {
+  it('a save made while the features install does not eat the time away', () => {
+    vi.useFakeTimers();
+    start(JSON.stringify({ last: t - 2 * 3600 * 1000 }));
+    away.offSecs = 0;
+    save();
+    vi.runOnlyPendingTimers();
+    expect(away.offSecs).toBe(7200);
+    vi.useRealTimers();
+  });
+});
+
 describe('today', () => {
   it('resets the day once per local date text', () => {
     start(JSON.stringify({ day: '', free: 0, adN: 5, q: { clears: 3 }, adClaim: { x: 1 } }));

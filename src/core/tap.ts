@@ -71,7 +71,7 @@ export function hitCore(e: TapPoint): void {
   S.taps += 1;
   if (S.enc > 0) S.enc -= 1;
   if (S.lp > 0) S.lp -= 1;
-  pop(e, p, fury ? 'f' : crit ? 'c' : 'n');
+  pop(e, p, fury ? 'b' : crit ? true : 'n');
   swing();
   fx('tapFlash', e);
   if (crit) fx('crit', e, tapState.combo);
@@ -101,8 +101,9 @@ function fastTap(): number {
 /** Installs the tap context's hooks on `pop` and `dmg` (step 3 of the damage chain). */
 export function installTapContext(): void {
   pop.wrap('contexto', (next, e, v, kind) => {
-    if (ctx && !ctx.usado && (kind === 'n' || kind === 'c' || kind === 'f')) {
-      ctx.mul = xTap() * fastTap() * (kind === 'n' ? 1 : xCrit());
+    const tapKind = kind === 'n' || kind === false || kind === true || kind === 'b';
+    if (ctx && !ctx.usado && tapKind) {
+      ctx.mul = xTap() * fastTap() * (kind === true || kind === 'b' ? xCrit() : 1);
       return next(e, v * ctx.mul, kind);
     }
     return next(e, v, kind);
@@ -143,7 +144,7 @@ export function press(e: TapPoint): void {
   const t = now();
   ctx = { taps0: S.taps, mul: 1, usado: false, ult: null, e };
   presses.push(t);
-  while (presses.length && presses[0] <= t - 2000) presses.shift();
+  while (presses.length && presses[0] < t - 2000) presses.shift();
   try {
     pressSteps.run(e);
   } finally {

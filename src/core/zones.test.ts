@@ -80,6 +80,16 @@ describe('zones', () => {
     expect($('sh_gacha')!.hidden).toBe(false);
   });
 
+  it('going back before the new sheet finished fading in still gives the leaving sheet its whole fade-out', () => {
+    goZone('forge');
+    advance(300);
+    goZone('adv');
+    advance(200);
+    expect($('sh_shop')!.hidden).toBe(false);
+    advance(100);
+    expect($('sh_shop')!.hidden).toBe(true);
+  });
+
   it('back to the mine the sheet fades out and is hidden after 280 ms', () => {
     goZone('worlds');
     advance(500);

@@ -150,7 +150,6 @@ function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): 
   }
   if (newSheet) {
     const panel = newSheet.querySelector<HTMLElement>('.sp');
-    if (fadeTimer) clearTimeout(fadeTimer);
     if (panel) {
       panel.classList.remove('fadein');
       panel.classList.add('pre');
@@ -163,6 +162,7 @@ function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): 
       );
     }
     fadeTimer = setTimeout(() => {
+      fadeTimer = null;
       panel?.classList.remove('fadein', 'pre');
       finishLeaving();
     }, 380);
@@ -170,8 +170,16 @@ function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): 
   }
 }
 
+function cancelFade(): void {
+  if (!fadeTimer) return;
+  clearTimeout(fadeTimer);
+  fadeTimer = null;
+  for (const s of allSheets()) s.querySelector('.sp')?.classList.remove('fadein', 'pre');
+}
+
 function coreGoZone(id: string): void {
-  // 1. a leaving sheet from an earlier change is finished at once
+  // 1. a leaving sheet and a fade of an earlier change are finished at once
+  cancelFade();
   finishLeaving();
   const before = shownSheet();
   const prev = zoneState.zone;

@@ -40,7 +40,8 @@ const browserAnalytics: AnalyticsService = {
   },
 };
 
-let current: Bridge = { native: false, analytics: browserAnalytics, lifecycle: null };
+// Inside the phone app nothing is sent until the native side has loaded.
+let current: Bridge = isNativePlatform() ? { native: true, analytics: null, lifecycle: null } : { native: false, analytics: browserAnalytics, lifecycle: null };
 
 export function bridge(): Bridge {
   return current;
@@ -60,8 +61,15 @@ export function isNativePlatform(): boolean {
   }
 }
 
-/** Loads the native implementation when running inside the phone app. */
-export async function initBridge(): Promise<Bridge> {
+let ready: Promise<Bridge> | null = null;
+
+/** Loads the native implementation inside the phone app; resolves once the bridge is in place. */
+export function initBridge(): Promise<Bridge> {
+  if (!ready) ready = load();
+  return ready;
+}
+
+async function load(): Promise<Bridge> {
   if (!isNativePlatform()) return current;
   try {
     const m = await import('./native');

@@ -7,9 +7,10 @@ import { levelWatch, qlEvento, resetLevelWatch, showRewarded } from './analytics
 
 const names = () => browserEvents.map((e) => e.name + (e.params.nivel !== undefined ? ':' + e.params.nivel : ''));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bootGame();
+  await new Promise((r) => setTimeout(r, 0));
   browserEvents.length = 0;
   resetLevelWatch();
 });
@@ -61,5 +62,16 @@ describe('analytics', () => {
     expect(order).toEqual(['ad', 'reward:anuncio_pedido,anuncio_premio']);
     expect(browserEvents.map((e) => e.name + '/' + e.params.lugar)).toEqual(['anuncio_pedido/revive', 'anuncio_premio/revive', 'anuncio_pedido/bossretry']);
     showRewarded.resetBase();
+  });
+});
+
+describe('the start event', () => {
+  it('"juego_abierto" with version 1.56 is sent once the bridge is in place', async () => {
+    const { installAnalytics } = await import('./analytics');
+    browserEvents.length = 0;
+    installAnalytics();
+    expect(browserEvents).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(browserEvents).toEqual([{ name: 'juego_abierto', params: { version: '1.56' } }]);
   });
 });

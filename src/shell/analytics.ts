@@ -1,6 +1,6 @@
 // The analytics bridge: the one entry for analytics events, the game's own progress events and
 // the user property "nivel".
-import { bridge, type Flat } from '../platform/bridge';
+import { bridge, initBridge, type Flat } from '../platform/bridge';
 import { every } from '../kit/timers';
 import { S } from '../core/state';
 import { op } from '../kit/op';
@@ -75,5 +75,5 @@ export function installAnalytics(): void {
     });
   });
   every(15000, levelWatch);
-  qlEvento('juego_abierto', { version: VERSION });
+  void initBridge().then(() => qlEvento('juego_abierto', { version: VERSION }));
 }

@@ -4,7 +4,7 @@ import { $, h, visible } from '../kit/dom';
 import { op } from '../kit/op';
 import { seguro } from '../kit/guard';
 import { later } from '../kit/timers';
-import { bridge, isNativePlatform, type LifecycleService } from '../platform/bridge';
+import { bridge, initBridge, isNativePlatform, type LifecycleService } from '../platform/bridge';
 import { save } from '../core/state';
 import { pauseCheck } from '../core/pause';
 import { sfx } from '../core/seams';
@@ -161,17 +161,17 @@ export function listenLifecycle(lc: LifecycleService): void {
   lc.onActive((active) => setBackground(!active));
 }
 
-/** The native bridge loads after the installs: wait for its app plugin a little, and when it
- *  never comes, let the history serve as the back button. */
-function lifecycleSource(triesLeft: number): void {
-  const lc = bridge().lifecycle;
-  if (lc) listenLifecycle(lc);
-  else if (triesLeft > 0) later(100, () => lifecycleSource(triesLeft - 1));
-  else historySource();
+/** Inside the phone app the app plugin serves as the back button once the bridge has loaded;
+ *  when it has no app plugin, the history serves. */
+function lifecycleSource(): void {
+  void initBridge().then((b) => {
+    if (b.lifecycle) listenLifecycle(b.lifecycle);
+    else historySource();
+  });
 }
 
 export function installBack(): void {
   buildExit();
-  if (isNativePlatform()) lifecycleSource(50);
+  if (isNativePlatform()) lifecycleSource();
   else historySource();
 }
