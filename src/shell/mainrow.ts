@@ -1,6 +1,7 @@
 // The combat screen's own buttons: the main row under the scene (dailies, achievements, worlds,
 // story), the row with the meteor and the weekend challenge, the gifts button and the rebirth
 // chip down the right of the scene, and the label fitting of every small button.
+import { closeInfo } from './dialog';
 import './frame.css';
 import { op } from '../kit/op';
 import { $, again, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
@@ -85,10 +86,9 @@ export function buildChips(): void {
     scene.append(bon);
   }
   if (!$('rbChip')) {
-    const chip = h('button', { id: 'rbChip', type: 'button', class: 'i18n-no', hidden: true, text: '✦ ¡Puedes renacer!' });
+    const chip = h('button', { id: 'rbChip', type: 'button', class: 'i18n-no', hidden: true, text: '✦' });
     chip.addEventListener('click', () => {
-      const dlg = $('info');
-      if (dlg) dlg.hidden = true;
+      closeInfo();
       zoneState.moreTab = 'r';
       goZone('more');
     });
