@@ -38,13 +38,11 @@ export function installCoreFields(): void {
 }
 let resetTask = 0;
 
-export const baseTimers: ReturnType<typeof setInterval>[] = [];
-
 /** The base game's timers: tick, autosave, offline check, and the save triggers. */
 export function startCore(): void {
-  baseTimers.push(nativeEvery(100, tick));
-  baseTimers.push(nativeEvery(5000, save));
-  baseTimers.push(nativeEvery(700, offlineCheck));
+  nativeEvery(100, tick);
+  nativeEvery(5000, save);
+  nativeEvery(700, offlineCheck);
   onPageHide(save);
   onVisibility((hidden) => {
     if (hidden) {

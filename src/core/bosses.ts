@@ -1,5 +1,5 @@
 // The boss countdown and the boss fail.
-import { emit } from '../kit/events';
+import { emit, on } from '../kit/events';
 import { now } from '../platform/clock';
 import { S } from './state';
 import { fight } from './combat';
@@ -7,7 +7,6 @@ import { bossTime, curMax } from './hp';
 import { dlgOpen } from './cover';
 import { abS, clearAttemptFlags } from './abilities';
 import { fullBody, fx, react } from './seams';
-import { on } from '../kit/events';
 import { toast } from './ui';
 import './events';
 

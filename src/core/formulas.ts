@@ -92,19 +92,22 @@ export function costM(): number {
 export const cPick = (): number => Math.round(15 * Math.pow(1.21, S.pick) * costM());
 export const cTeam = (): number => Math.round(25 * Math.pow(1.17, S.team) * costM());
 
+/** Pays a price in rune gold when the player has it; returns whether it was paid. */
+export function spend(c: number): boolean {
+  if (!(S.coins >= c)) return false;
+  S.coins -= c;
+  return true;
+}
+
 /** The two basic purchases. Return whether the purchase happened. */
 export function buyPick(): boolean {
-  const c = cPick();
-  if (S.coins < c) return false;
-  S.coins -= c;
+  if (!spend(cPick())) return false;
   S.pick += 1;
   return true;
 }
 
 export function buyTeam(): boolean {
-  const c = cTeam();
-  if (S.coins < c) return false;
-  S.coins -= c;
+  if (!spend(cTeam())) return false;
   S.team += 1;
   return true;
 }

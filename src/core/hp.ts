@@ -23,9 +23,6 @@ function power(): number {
   wpCache = { t, v };
   return v;
 }
-export function forgetPower(): void {
-  wpCache = { t: -Infinity, v: 1 };
-}
 
 /** The difficulty chain, in the order the features contribute their factors. */
 export const WALL: { tag: string; f: (l: number) => number }[] = [

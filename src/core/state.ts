@@ -228,21 +228,15 @@ export function reapplyFields(): void {
 }
 
 // ---- saving ----------------------------------------------------------------------------------
-let lastWriteOk = true;
-
 /** Stamps `last` and writes the whole record to the slot. Never throws. */
 export function save(): void {
   try {
     S.last = now();
     if ((globalThis as { __noSave?: unknown }).__noSave) return;
-    lastWriteOk = write(SLOT, JSON.stringify(S));
+    write(SLOT, JSON.stringify(S));
   } catch {
-    lastWriteOk = false;
+    /* a record that cannot be written waits for the next trigger */
   }
-}
-
-export function lastSaveOk(): boolean {
-  return lastWriteOk;
 }
 
 // ---- the daily reset -------------------------------------------------------------------------

@@ -8,10 +8,9 @@ import { now } from '../platform/clock';
 import { S } from './state';
 import { critChance, critMult, inCrew, isBoss, tapP } from './formulas';
 import { gamePaused } from './pause';
-import { dmg } from './damage';
+import { countDay, dmg } from './damage';
 import { render } from './render';
 import { abS } from './abilities';
-import { countDay } from './damage';
 import { fx, hanaStrike, HANA_AB, pop, type TapPoint } from './seams';
 
 export const tapState = { combo: 0, comboT: 0, furia: 0 };

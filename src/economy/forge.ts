@@ -8,7 +8,7 @@ import { every, later, type TimerId } from '../kit/timers';
 import { S, save } from '../core/state';
 import { PICKS, RC, RN, type PickRow } from '../data/picks';
 import { NUEVAS, UPG, meteorPct, type DepthRow, type UpgKey, type UpgRow } from '../data/upg';
-import { costM, critChance, critMult, gps, rbMult, tapP } from '../core/formulas';
+import { costM, critChance, critMult, gps, rbMult, spend, tapP } from '../core/formulas';
 import { bossRed, bossTime, pierce } from '../core/hp';
 import { monChance, monMult } from '../core/damage';
 import { eqG, fx, globalPct, hanaM, sfx } from '../core/seams';
@@ -64,9 +64,7 @@ export function buyUpg(k: UpgKey): boolean {
   if (!row) return false;
   const l = level(k);
   if (atCap(row, l)) return false;
-  const c = upgPrice(row, l);
-  if (!(S.coins >= c)) return false;
-  S.coins -= c;
+  if (!spend(upgPrice(row, l))) return false;
   rec[k] = l + 1;
   render();
   return true;
@@ -76,9 +74,7 @@ export function buyUpg(k: UpgKey): boolean {
 export function buyTier(): boolean {
   const nx = PICKS[S.tier + 1];
   if (!nx) return false;
-  const c = pcost(nx);
-  if (!(S.coins >= c)) return false;
-  S.coins -= c;
+  if (!spend(pcost(nx))) return false;
   S.tier += 1;
   const t = S.tier;
   ban('¡' + PICKS[t].n.toUpperCase() + '!', '#ffb400', '#c34bff');

@@ -7,6 +7,7 @@ import { every, type TimerId } from '../kit/timers';
 import { S, fields, type State } from '../core/state';
 import { HITOS, NUEVAS, UPG, type DepthKey, type DepthRow, type UpgKey } from '../data/upg';
 import { hpMax } from '../core/hp';
+import { spend } from '../core/formulas';
 import { fmt } from '../core/format';
 import { render } from '../core/render';
 import { renderSteps } from '../core/screen';
@@ -100,9 +101,7 @@ export function buyDepth(k: DepthKey): boolean {
   if (!row || !abierta(row)) return false;
   const l = level(k);
   if (l >= row.max) return false;
-  const c = precioN(row, l);
-  if (!(S.coins >= c)) return false;
-  S.coins -= c;
+  if (!spend(precioN(row, l))) return false;
   S[k] = l + 1;
   render();
   return true;

@@ -24,7 +24,3 @@ export function emit<K extends keyof GameEvents>(name: K, ...payload: GameEvents
   if (!list) return;
   for (const fn of list.slice()) seguro(String(name), () => fn(payload[0] as GameEvents[K]));
 }
-
-export function offAll(): void {
-  handlers.clear();
-}

@@ -56,31 +56,3 @@ export function op<A extends unknown[], R>(name: string, base: Fn<A, R>): Op<A, 
   };
   return f;
 }
-
-/** A product of named factors: features add their own, the product reads them every call. */
-export interface Factors<A extends unknown[]> {
-  (...args: A): number;
-  add(tag: string, f: Fn<A, number>): void;
-  list(): string[];
-  reset(): void;
-}
-
-export function factors<A extends unknown[]>(name: string): Factors<A> {
-  const fs: { tag: string; f: Fn<A, number> }[] = [];
-  const p = ((...a: A) => {
-    let v = 1;
-    for (let i = 0; i < fs.length; i++) v *= fs[i].f(...a);
-    return v;
-  }) as Factors<A>;
-  Object.defineProperty(p, 'name', { value: name });
-  p.add = (tag, f) => {
-    const i = fs.findIndex((x) => x.tag === tag);
-    if (i >= 0) fs[i] = { tag, f };
-    else fs.push({ tag, f });
-  };
-  p.list = () => fs.map((x) => x.tag);
-  p.reset = () => {
-    fs.length = 0;
-  };
-  return p;
-}

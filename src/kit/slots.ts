@@ -8,8 +8,6 @@ export interface Slots<N extends string, A extends unknown[] = []> {
   /** Adds a step after the one already in the slot. */
   append(name: N, fn: (...args: A) => void): void;
   run(...args: A): void;
-  /** Runs the steps while `stop` is false after each; returns true if stopped early. */
-  runUntil(stop: (name: N) => boolean, ...args: A): boolean;
   filled(name: N): boolean;
   clear(name: N): void;
 }
@@ -40,13 +38,6 @@ export function slots<N extends string, A extends unknown[] = []>(tag: string, n
     },
     run(...args) {
       for (const n of names) runOne(n, args);
-    },
-    runUntil(stop, ...args) {
-      for (const n of names) {
-        runOne(n, args);
-        if (stop(n)) return true;
-      }
-      return false;
     },
     filled(n) {
       return known(n).length > 0;

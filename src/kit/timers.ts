@@ -29,10 +29,6 @@ export function setSharedClock(on: boolean): void {
   clockOn = on;
 }
 
-export function sharedClockOn(): boolean {
-  return clockOn;
-}
-
 export function nativeEvery(ms: number, fn: Task): ReturnType<typeof setInterval> {
   return setInterval(fn, ms);
 }
