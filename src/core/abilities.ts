@@ -10,7 +10,7 @@ export interface AbilityState {
   [k: string]: number | boolean;
 }
 
-export const abS: AbilityState = { hana: 0, cid: 0, rinUsed: false, revUsed: false, vidEx: false, bossT0: 0 };
+export const abS = { hana: 0, cid: 0, rinUsed: false, revUsed: false, vidEx: false, bossT0: 0 } as AbilityState;
 
 /** Clears the flags that last one crystal or one boss attempt. */
 export function clearAttemptFlags(): void {

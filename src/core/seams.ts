@@ -2,6 +2,7 @@
 // art, tavern). Each is an op with a neutral default; the owning feature replaces or wraps it when
 // it installs, so the core never imports those features.
 import { op } from '../kit/op';
+import { AB } from '../data/talents';
 
 /** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
 export type PopKind = boolean | 'n' | 'b' | 'a' | 'd' | 'x' | 'f';
@@ -33,11 +34,26 @@ export const react = op('react', (_kind: string): void => undefined);
 export const fullBody = op('fullBody', (_id: string): boolean => false);
 export const hanaStrike = op('hanaStrike', (_e: TapPoint): void => undefined);
 /** The ability row of Hana: taps per strike and the strike's multiplier. */
-export const HANA_AB = { every: 12, mult: 3 };
+export const HANA_AB = AB.hana;
+/** Restarts the pulse of a character's portrait in the crew column. */
+export const pulse = op('pulse', (_id: string): void => undefined);
+/** Shows an expression on the stage character ('happy', 'angry', 'closed', 'shock'). */
+export const setExp = op('setExp', (_kind: string): void => undefined);
 
 // tavern and weapons
 export const eqG = op('eqG', (): EquippedPick | null => null);
 export const weaponsPower = op('weaponsPower', (): number => 1);
+/** The effect record of an ally's equipped weapon (factors m, boss, gold, bp; percentages g, h, cc). */
+export interface WeaponEffect {
+  m?: number;
+  boss?: number;
+  gold?: number;
+  bp?: number;
+  g?: number;
+  h?: number;
+  cc?: number;
+}
+export const efDe = op('efDe', (_ally: string): WeaponEffect | null => null);
 
 // rewards
 export const welcomeBack = op('welcomeBack', (_secs: number, _gold: number): boolean => false);
@@ -50,6 +66,8 @@ export const snd = op('snd', (_hz: number, _dur: number, _wave: string, _vol: nu
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
+/** Picks one of three texts (Spanish, English, French) by the language choice. */
+export const T = op('T', (es: string, _en: string, _fr: string): string => es);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
@@ -59,6 +77,38 @@ export const fx = op('fx', (_name: string, _e?: TapPoint | null, _arg?: unknown)
 export const aura = op('aura', (): void => undefined);
 export const sceneBg = op('sceneBg', (): void => undefined);
 export const theme = op('theme', (_base: string): void => undefined);
+/** Ability shows: Hana's strike, the charging seal, the triple claw, the floating icon, Freya's
+ * arrow, Frigg's light pillar, one slash, the dimmed screen and the red vignette. */
+export interface SigilOpts {
+  kind: 'aim' | 'x' | 'slash3' | 'claw' | 'holy' | 'coin' | 'ring';
+  c: string;
+  dur: number;
+  size?: number;
+}
+export const fxHana = op('fxHana', (_e: TapPoint): void => undefined);
+export const sigil = op('sigil', (_x: number, _y: number, _o: SigilOpts): void => undefined);
+/** Three claw slashes; `onHit` runs after 300 ms (here at once: nothing is drawn). */
+export const clawFx = op('clawFx', (_x: number, _y: number, _c: string, onHit?: () => void): void => {
+  onHit?.();
+});
+export const floatIcon = op('floatIcon', (_icon: string, _cls: string, _x: number, _y: number): void => undefined);
+export const arrow = op('arrow', (_from: TapPoint, _to: TapPoint, _c: string): void => undefined);
+export const pillar = op('pillar', (_x: number, _y: number): void => undefined);
+export const slash = op('slash', (_x: number, _y: number, _c: string, _rot: number, _len: number, _life: number): void => undefined);
+export const dim = op('dim', (_on: boolean): void => undefined);
+export const redf = op('redf', (): void => undefined);
+/** The crystal's centre, the launch point at the scene's left edge and the stage figure's point. */
+const centre = (id: string, fx: number, fy: number, dx = 0): TapPoint => {
+  const el = typeof document !== 'undefined' ? document.getElementById(id) : null;
+  if (!el) return { x: 0, y: 0 };
+  const r = el.getBoundingClientRect();
+  return { x: r.left + dx + (dx ? 0 : r.width * fx), y: r.top + r.height * fy };
+};
+export const rockPos = op('rockPos', (): TapPoint => centre('rock', 0.5, 0.5));
+export const fromP = op('fromP', (): TapPoint => centre('scene', 0, 0.55, 22));
+export const heroPt = op('heroPt', (): TapPoint => centre('hero', 0.55, 0.4));
+/** The per-tick damage of a burning crystal. */
+export const burnTick = op('burnTick', (): void => undefined);
 export const abilityTick = op('abilityTick', (): void => undefined);
 export const allyTick = op('allyTick', (): void => undefined);
 export const spellTick = op('spellTick', (): void => undefined);

@@ -1,0 +1,38 @@
+// The heroes' install: the saved fields and their repair, the owners of the heroes' seams, the
+// crew rebuild, the repair of early unlocks, the crew column and the stand-in join announcement.
+import { every, later } from '../kit/timers';
+import { fields } from '../core/state';
+import { syncChain } from '../core/sync';
+import { teamEnter } from '../core/zones';
+import { abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, globalPct, hanaM, hanaStrike, lunaM, offlineHeld, pulse, tv } from '../core/seams';
+import { corregirAdelantados, crewCheck, crewState, joinQ, loadRepair, todos } from './roster';
+import { hanaMult, talentGlobalPct, talentValue } from './talents';
+import { abilityTick, allyTick, hanaStrikeShow } from './abilities';
+import { crewColumn, pulsePortrait } from './crew-column';
+import { joinStep } from './join-standin';
+
+let timers = false;
+
+export function installHeroes(): void {
+  fields({ ul: () => ['hana'], crew: () => ['hana'], mochi: () => false, tr: () => ({}), al: () => ({}) }, loadRepair);
+  tv.replaceBase(talentValue);
+  globalPct.replaceBase(talentGlobalPct);
+  hanaM.replaceBase(hanaMult);
+  lunaM.replaceBase(() => 1);
+  crewCheckSeam.replaceBase(crewCheck);
+  abilityTickSeam.replaceBase(abilityTick);
+  allyTickSeam.replaceBase(allyTick);
+  hanaStrike.replaceBase(hanaStrikeShow);
+  pulse.replaceBase(pulsePortrait);
+  offlineHeld.wrap('unirse', (next) => joinQ.length > 0 || next());
+  teamEnter.wrap('equipo', (next) => {
+    crewState.sig = '';
+    next();
+  });
+  syncChain.fill('crewSync', crewColumn);
+  if (timers) return;
+  timers = true;
+  every(700, todos);
+  later(1500, () => corregirAdelantados());
+  every(1000, joinStep);
+}
