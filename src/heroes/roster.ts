@@ -9,6 +9,7 @@ import { esc } from '../kit/dom';
 import { ROSTER, REQ, ALLY_IDS, isRosterId, type RosterRow, type AllyId } from '../data/roster';
 import { TAL_LV } from '../data/talents';
 import { own } from './own';
+import { resetAllyTimers } from './ab-state';
 
 /** The signature of the last crew drawing; the empty text forces a redraw. */
 export const crewState = { sig: '' };
@@ -164,6 +165,7 @@ export function repairHeroes(s: State): void {
 export function loadRepair(s: State): void {
   repairHeroes(s);
   joinQ.length = 0;
+  resetAllyTimers();
   corregirAdelantados(false);
 }
 
