@@ -36,7 +36,8 @@ const late = () => {
   };
 };
 
-const server = await preview({ preview: { port: 4190, host: '127.0.0.1', strictPort: true } });
+const port = Number(process.env.QL_PORT || 4190);
+const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -46,7 +47,7 @@ try {
       localStorage.setItem('quellum_v2', JSON.stringify(s));
     }
   }, late());
-  await page.goto('http://127.0.0.1:4190/');
+  await page.goto('http://127.0.0.1:' + port + '/');
   await page.waitForTimeout(1500);
   const r = await page.evaluate(() => {
     const q = globalThis.__ql;
@@ -82,6 +83,7 @@ try {
 
     const level = q.S.level;
     const tick = measure(q.tick, 200, 41);
+    const crew = q.S.crew.join(' ');
     const save = measure(q.save, 50, 41);
     const refresh = measure(q.doRender, 50, 41);
     globalThis.goZone('forge');
@@ -89,11 +91,11 @@ try {
     globalThis.goZone('adv');
     const pt = { x: 195, y: 400 };
     const tap = measure(() => q.press(pt), 200, 41);
-    return { tick, save, refresh, refreshForge, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
+    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
   });
   const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
   console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
-  console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs');
+  console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs   crew: ' + r.crew);
   console.log('save()                    median ' + f(r.save) + '   goal < 500 µs');
   console.log('screen refresh (doRender) median ' + f(r.refresh) + '   goal < 1000 µs');
   console.log('  … with the forge open    median ' + f(r.refreshForge) + '   goal < 1000 µs');

@@ -89,6 +89,11 @@ export function costM(): number {
   return 1 - Math.min(0.5, a + f);
 }
 
+/** Rune gold of one ordinary chest at layer l (the unit of gatherings and of offline and ad chests). */
+export function nbChest(l = S.level): number {
+  return 60 * Math.pow(1.12, Math.min(l, 100) - 1) * Math.pow(1.1, Math.max(0, l - 100)) * 0.3;
+}
+
 export const cPick = (): number => Math.round(15 * Math.pow(1.21, S.pick) * costM());
 export const cTeam = (): number => Math.round(25 * Math.pow(1.17, S.team) * costM());
 

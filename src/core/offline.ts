@@ -1,7 +1,7 @@
 // Time away: counting stays, the offline check and the one payment of offline gold.
 import { S, save } from './state';
 import { now } from '../platform/clock';
-import { gps, lootM } from './formulas';
+import { gps, lootM, nbChest } from './formulas';
 import { gamePaused, audioReasons } from './pause';
 import { dlgOpen } from './cover';
 import { offlineHeld, welcomeBack } from './seams';
@@ -52,7 +52,7 @@ export function measureOffline(last: number = S.last): void {
 }
 
 export function offRate(): number {
-  const c = 60 * Math.pow(1.12, Math.min(S.level, 100) - 1) * Math.pow(1.1, Math.max(0, S.level - 100)) * 0.3;
+  const c = nbChest();
   return gps() * 0.5 + (c * lootM()) / 30;
 }
 

@@ -2,7 +2,7 @@
 // multiplier, the base of every ally hit, the allies' factors, speeds and cooldowns.
 import { S } from '../core/state';
 import { now } from '../platform/clock';
-import { isBoss, inCrew, tapP } from '../core/formulas';
+import { isBoss, inCrew, nbChest, tapP } from '../core/formulas';
 import { efDe, hanaM } from '../core/seams';
 import { abS } from './ab-state';
 import { NERF, TAL, TAL_BOTH, type TalRow } from '../data/talents';
@@ -120,10 +120,7 @@ export const friggCd = (): number => Math.max(60, 200 - 50 * tv('frigg', 2) - 50
 export const vidMiss = (): number => 0.1 + 0.05 * tv('vidar', 2) + 0.05 * tv('vidar', 5);
 export const vidThr = (): number => (tv('vidar', 6) > 0 ? 0.08 : 0.05) * tv('vidar', 0);
 
-/** Rune gold of one ordinary chest at the current layer. */
-export function nbChest(l = S.level): number {
-  return 60 * Math.pow(1.12, Math.min(l, 100) - 1) * Math.pow(1.1, Math.max(0, l - 100)) * 0.3;
-}
+export { nbChest };
 
 // ---- shown texts ----------------------------------------------------------------------------
 /** A balanced percentage: N × 0.6 to the nearest multiple of 5, at least 5. */
