@@ -22,19 +22,39 @@ test('beating the layer-10 boss brings Freya into the crew column with her arriv
 });
 
 test('with three allies the crystal loses HP with no tap, as the formulas say, over 10 s', async ({ page }) => {
-  // pick 1: a tap is 2 × 0.85; an ally hit is that × 0.7. In 10 s Freya hits 6 times (the fifth
-  // doubled), Tyr 7 and Vidar 5.
+  // pick 1: a tap is 2 × 0.85 and an ally hit that × 0.7; every fifth hit of Freya is doubled.
+  // Freya hits every 1.5 s, Tyr every 1.4 s, Vidar every 1.8 s from their next due times. A
+  // random source that never rolls a crit keeps the sum exact.
+  await page.addInitScript(() => {
+    Math.random = () => 0.99;
+  });
   const errors = await openGame(page, { save: { level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], tot: 1, hpV: 120 } });
+  await page.clock.runFor(300);
   const t = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(t + 10);
-  const a = await state(page);
-  expect(a.crew).toEqual(['hana', 'freya', 'tyr', 'vidar']);
+  await page.clock.pauseAt(t + 500);
+  const read = () => page.evaluate(() => ({ now: Date.now(), ab: { ...(globalThis as any).__ql.abS }, S: JSON.parse(JSON.stringify((globalThis as any).__ql.S)) }));
+  let a = await read();
+  if ((a.now - a.ab.fAt) % 100 === 0) {
+    await page.clock.runFor(1); // off the tick grid, so no hit sits on the window's edge
+    a = await read();
+  }
+  expect(a.S.crew).toEqual(['hana', 'freya', 'tyr', 'vidar']);
+  const end = a.now + 10000;
+  const dues = (d: number, p: number) => {
+    const out: number[] = [];
+    for (let x = d; x <= end; x += p) if (x > a.now) out.push(x);
+    return out;
+  };
+  const f = dues(a.ab.fAt, 1500);
+  const fifth = f.filter((_, i) => (a.ab.fN + i + 1) % 5 === 0).length;
+  const n = f.length + fifth + dues(a.ab.tyrA, 1400).length + dues(a.ab.vidA, 1800).length;
+  expect(n).toBeGreaterThanOrEqual(18);
   await page.clock.runFor(10000);
-  const b = await state(page);
+  const b = await read();
   const unit = 2 * 0.85 * 0.7;
-  expect(a.hp - b.hp).toBeCloseTo(unit * 19, 6);
-  expect(b.coins - a.coins).toBeCloseTo(unit * 19, 6);
-  expect(b.taps).toBe(0);
+  expect(a.S.hp - b.S.hp).toBeCloseTo(unit * n, 6);
+  expect(b.S.coins - a.S.coins).toBeCloseTo(unit * n, 6);
+  expect(b.S.taps).toBe(0);
   expect(errors).toEqual([]);
 });
 
