@@ -199,12 +199,12 @@ export const fxFrutos = op('fxFrutos', (): void => {
   sigil(p0.x, p0.y, { kind: 'coin', c: '#ffd84d', dur: 600 });
   if (onStage('aria')) setExp('closed');
   at(600, () => {
+    pulse('aria');
     if (abS.cid !== cid) return;
     const gold = frutosGold();
     S.coins += gold;
     toastA('💰 Frutos del trabajo +' + fmt(gold));
     fx('coinRain', null, 50);
-    pulse('aria');
     sfx('win', 2);
     spray(rockPos(), ['#ffd84d', '#fff3b0'], 26, 11);
     render();
