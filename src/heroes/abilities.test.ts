@@ -247,6 +247,47 @@ describe('abilities', () => {
   });
 });
 
+describe('ability timelines', () => {
+  it.each([
+    ['the arrow', () => fxFlecha(), 850],
+    ['the stab', () => vidStab(), 720],
+    ['the execution', () => vidExecute(), 780],
+  ] as const)('%s lands when its charge ends, not before', (_n, start, ms) => {
+    bootGame({ save: { ...ALLIES3, level: 7 } });
+    S.hp = curMax() * 0.5;
+    start();
+    advance(ms - 10);
+    expect(hits).toEqual([]);
+    advance(30); // the arrow flies a few pixels here
+    expect(hits.length).toBe(1);
+  });
+
+  it("Aria's gold arrives at 600 ms; Freya's buff lasts 3 s from the arrow's arrival", () => {
+    bootGame({ save: { ...ALLIES3, best: 101, won: true, ul: ['hana', 'freya', 'aria'] }, rand: () => 0.99 });
+    S.hp = 1e12;
+    const c = S.coins;
+    fxFrutos();
+    advance(590);
+    expect(S.coins).toBe(c);
+    advance(10);
+    expect(S.coins).toBeGreaterThan(c);
+    fxFlecha();
+    advance(850);
+    const from = clock.t;
+    advance(50);
+    expect(hits.length).toBe(1);
+    hits.length = 0;
+    const landed = abS.fBuff - 3000;
+    expect(landed).toBeGreaterThanOrEqual(from);
+    advance(landed + 2995 - clock.t);
+    freyaAttack();
+    advance(10);
+    freyaAttack();
+    expect(hits[0] / allyBase()).toBeCloseTo(2.5, 9);
+    expect(hits[1] / allyBase()).toBeCloseTo(1, 9);
+  });
+});
+
 describe("Hana's strike, statuses, pauses and restarts", () => {
   it('the twelfth tap is worth ×3, counts even when it is a crit, and the status shows 0 after it', () => {
     let crit = false;
