@@ -9,6 +9,9 @@ import { tick } from './core/tick';
 import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
+import { sfx, snd } from './core/seams';
+import { SX } from './sound/synth';
+import { audio } from './sound/context';
 
 void initBridge();
 const res = loadGame();
@@ -17,4 +20,4 @@ install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, sfx, snd, SX, audio };
