@@ -2,6 +2,10 @@ import { test, expect } from '@playwright/test';
 import { openGame, state } from './helpers';
 
 test('taps with sound on make the audio context on the first press and raise no error', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/AudioContext/i.test(m.text())) refused.push(m.text());
+  });
   const errors = await openGame(page);
   expect(await page.evaluate(() => (globalThis as any).__ql.audio.AC)).toBeNull();
   for (let i = 0; i < 12; i++) {
@@ -22,15 +26,16 @@ test('taps with sound on make the audio context on the first press and raise no 
   });
   const s = await page.evaluate(() => {
     const q = (globalThis as any).__ql;
-    return { ctx: !!q.audio.AC, chain: !!q.SX.chain, live: q.SX.live, peak: q.SX.peak };
+    return { ctx: q.audio.AC?.state, chain: !!q.SX.chain, live: q.SX.live, peak: q.SX.peak };
   });
-  expect(s.ctx && s.chain).toBe(true);
+  expect([s.ctx, s.chain]).toEqual(['running', true]);
   expect(s.live).toBeGreaterThan(0);
   expect(s.peak).toBeLessThanOrEqual(28);
   await page.clock.runFor(4000);
   expect(await page.evaluate(() => (globalThis as any).__ql.SX.live)).toBe(0);
   expect((await state(page)).taps).toBe(12);
   expect(errors).toEqual([]);
+  expect(refused).toEqual([]);
 });
 
 test('the effects switch silences the sound', async ({ page }) => {

@@ -4,19 +4,7 @@
 // off, and the script time of the sound calls.  Usage: vite build && node scripts/bench-sound.mjs
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync('command -v ' + n, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  return undefined;
-}
+import { chromiumPath } from './chromium.mjs';
 
 const port = Number(process.env.QL_PORT || 4191);
 const save = { level: 37, best: 40, coins: 1e6, pick: 60, tier: 5, critC: 12, critD: 20, last: Date.now() };
@@ -38,6 +26,7 @@ async function storm(browser, soundOn) {
     const q = globalThis.__ql;
     const long = [];
     let maxTap = 0;
+    const per = [];
     const po = new PerformanceObserver((l) => {
       for (const e of l.getEntries()) long.push(e.duration);
     });
@@ -73,11 +62,13 @@ async function storm(browser, soundOn) {
       const dt = performance.now() - t0;
       soundMs += dt;
       if (dt > maxTap) maxTap = dt;
+      per.push(dt);
       await new Promise((res) => setTimeout(res, 1000 / 15));
     }
     await new Promise((res) => setTimeout(res, 300));
     po.disconnect();
-    return { peak: q.SX.peak, long, maxTap, soundMs, calls, state: q.audio.AC && q.audio.AC.state, crits: q.S.critN };
+    per.sort((a, b) => a - b);
+    return { peak: q.SX.peak, long, maxTap, med: per[per.length >> 1], p95: per[Math.floor(per.length * 0.95)], soundMs, calls, state: q.audio.AC && q.audio.AC.state, crits: q.S.critN };
   });
   await page.close();
   return r;
@@ -92,7 +83,7 @@ try {
   console.log('Tap storm, 15 taps/s for 10 s, quality alta, CPU x4; audio context ' + on.state);
   console.log('voices alive at the peak (cap 28): ' + on.peak);
   console.log('long tasks with sound on: ' + lt(on) + '   with sound off: ' + lt(off));
-  console.log('script time of the sound calls: ' + on.soundMs.toFixed(1) + ' ms for ' + on.calls + ' calls (' + ((on.soundMs / on.calls) * 1000).toFixed(0) + ' µs each, throttled); the heaviest tap ' + on.maxTap.toFixed(1) + ' ms');
+  console.log('script time of the sound calls: ' + on.soundMs.toFixed(1) + ' ms for ' + on.calls + ' calls (' + ((on.soundMs / on.calls) * 1000).toFixed(0) + ' µs each, throttled); per tap median ' + on.med.toFixed(1) + ' ms, p95 ' + on.p95.toFixed(1) + ' ms, heaviest ' + on.maxTap.toFixed(1) + ' ms');
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -22,10 +22,11 @@ function ctor(): Ctor | undefined {
   return g.AudioContext ?? g.webkitAudioContext;
 }
 
+// Where the browser tells whether the page has had its activation (a touch counts on its release,
+// not on the press), that answer holds; elsewhere any gesture counts.
 function allowed(): boolean {
-  if (audio.gesture) return true;
   const ua = (globalThis.navigator as (Navigator & { userActivation?: { hasBeenActive?: boolean } }) | undefined)?.userActivation;
-  return ua?.hasBeenActive === true;
+  return ua ? ua.hasBeenActive === true : audio.gesture;
 }
 
 /** The context, made when missing and allowed; null where audio is missing or refused. */
@@ -78,7 +79,7 @@ export function onGesture(start: () => void): void {
   }
 }
 
-const GESTURES = ['pointerdown', 'touchend', 'mousedown', 'keydown', 'click'];
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown', 'click'];
 
 let listening: (() => void) | null = null;
 

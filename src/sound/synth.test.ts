@@ -104,6 +104,23 @@ describe('the mixing chain', () => {
     expect([ctx.resumes, ctx.state]).toEqual([1, 'running']);
   });
 
+  it('where the browser reports its activation, that answer holds (a touch counts on its release)', () => {
+    resetAudio();
+    SX.chain = null;
+    const ua = { hasBeenActive: false };
+    Object.defineProperty(navigator, 'userActivation', { value: ua, configurable: true });
+    try {
+      installAudioContext(() => void SX.init());
+      window.dispatchEvent(new Event('pointerdown'));
+      expect(audio.AC).toBeNull();
+      ua.hasBeenActive = true;
+      window.dispatchEvent(new Event('pointerup'));
+      expect(SX.chain).not.toBeNull();
+    } finally {
+      delete (navigator as unknown as Record<string, unknown>).userActivation;
+    }
+  });
+
   it('the master volume glides the master gain, made at the volume in force', () => {
     installAudioContext(() => void SX.init());
     masterVol(0.3); // nothing to move yet
