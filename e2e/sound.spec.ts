@@ -72,3 +72,14 @@ test('a page without any audio support still plays', async ({ page }) => {
   expect(await page.evaluate(() => (globalThis as any).__ql.audio.AC)).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test('the volume slider moves the master gain every sound passes', async ({ page }) => {
+  await openGame(page);
+  await page.tap('#rock');
+  await page.locator('#gearb').click();
+  await page.clock.runFor(500);
+  await page.locator('#cfgVol').fill('0');
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as any).__ql.audio.master.gain.value), { timeout: 3000 })
+    .toBeLessThan(0.01);
+});
