@@ -61,6 +61,32 @@ interface Chain {
 const MIN = 0.0001;
 const pos = (x: number) => (x > MIN ? x : MIN);
 
+// The computed buffers are kept for the context, so a chain that failed to connect does not
+// compute them again on the next try.
+const made = { ac: null as AudioContext | null, ir: null as AudioBuffer | null, noise: null as AudioBuffer | null };
+
+function impulse(ac: AudioContext): AudioBuffer {
+  const len = Math.floor(ac.sampleRate * 1.4);
+  const ir = ac.createBuffer(2, len, ac.sampleRate);
+  for (let c = 0; c < 2; c++) {
+    const d = ir.getChannelData(c);
+    let x = 0;
+    for (let i = 0; i < len; i++) {
+      x = 0.55 * x + 0.45 * (rand() * 2 - 1);
+      d[i] = x * Math.pow(1 - i / len, 3.2);
+    }
+  }
+  return ir;
+}
+
+function whiteNoise(ac: AudioContext): AudioBuffer {
+  const n = Math.floor(ac.sampleRate * 2);
+  const b = ac.createBuffer(1, n, ac.sampleRate);
+  const d = b.getChannelData(0);
+  for (let i = 0; i < n; i++) d[i] = rand() * 2 - 1;
+  return b;
+}
+
 function buildChain(ac: AudioContext): Chain {
   const comp = ac.createDynamicsCompressor();
   comp.threshold.value = -16;
@@ -72,32 +98,23 @@ function buildChain(ac: AudioContext): Chain {
   out.gain.value = 1.05;
   const bus = ac.createGain();
   bus.gain.value = 0.85;
-
   const verb = ac.createConvolver();
-  const len = Math.floor(ac.sampleRate * 1.4);
-  const ir = ac.createBuffer(2, len, ac.sampleRate);
-  for (let c = 0; c < 2; c++) {
-    const d = ir.getChannelData(c);
-    let x = 0;
-    for (let i = 0; i < len; i++) {
-      x = 0.55 * x + 0.45 * (rand() * 2 - 1);
-      d[i] = x * Math.pow(1 - i / len, 3.2);
-    }
-  }
-  verb.buffer = ir;
   const wet = ac.createGain();
   wet.gain.value = 0.55;
-
-  const nlen = Math.floor(ac.sampleRate * 2);
-  const noise = ac.createBuffer(1, nlen, ac.sampleRate);
-  const nd = noise.getChannelData(0);
-  for (let i = 0; i < nlen; i++) nd[i] = rand() * 2 - 1;
-
   const shaper = ac.createWaveShaper();
   const curve = new Float32Array(1024);
   for (let i = 0; i < 1024; i++) curve[i] = Math.tanh(4.5 * (i / 512 - 1));
   shaper.curve = curve;
   shaper.oversample = 'none';
+
+  if (made.ac !== ac) {
+    made.ac = ac;
+    made.ir = null;
+    made.noise = null;
+  }
+  made.ir ??= impulse(ac);
+  made.noise ??= whiteNoise(ac);
+  verb.buffer = made.ir;
 
   // connections last, so a failure above leaves nothing half-connected
   comp.connect(out);
@@ -106,7 +123,7 @@ function buildChain(ac: AudioContext): Chain {
   verb.connect(wet);
   wet.connect(comp);
   shaper.connect(bus);
-  return { bus, comp, out, verb, wet, noise, shaper };
+  return { bus, comp, out, verb, wet, noise: made.noise, shaper };
 }
 
 export const SX = {
@@ -342,6 +359,7 @@ function release(): void {
 
 /** Forgets the chain, the lock and the voice count (tests). */
 export function resetSynth(): void {
+  made.ac = null;
   SX.lockT = 0;
   SX.live = 0;
   SX.peak = 0;
