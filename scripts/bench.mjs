@@ -2,19 +2,7 @@
 // screen refresh, one save, one full screen refresh and one tap, on a late-game state.
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync('command -v ' + n, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  return undefined;
-}
+import { chromiumPath } from './chromium.mjs';
 
 const late = () => {
   const own = {};

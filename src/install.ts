@@ -12,6 +12,7 @@ import { installDialog } from './shell/dialog';
 import { installNotices } from './shell/notices';
 import { installAnnounce } from './shell/announce';
 import { installSoundSwitches } from './sound/switches';
+import { installSound } from './sound/sfx';
 import { installSettings } from './shell/settings';
 import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
@@ -32,6 +33,7 @@ export function install(): void {
   seguro('avisos', installNotices);
   seguro('anuncios', installAnnounce);
   seguro('sonido', installSoundSwitches);
+  seguro('sfx', installSound);
   seguro('ajustes', installSettings);
   seguro('atras', installBack);
   seguro('forja', installForge);

@@ -10,6 +10,9 @@ import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
 import { abS } from './core/abilities';
+import { sfx, snd } from './core/seams';
+import { SX } from './sound/synth';
+import { audio } from './sound/context';
 
 void initBridge();
 const res = loadGame();
@@ -18,4 +21,4 @@ install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio };

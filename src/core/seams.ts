@@ -61,8 +61,11 @@ export const dblOffer = op('dblOffer', (_chest: number): void => undefined);
 export const passPoints = op('passPoints', (_n: number): void => undefined);
 
 // story and sound
-export const sfx = op('sfx', (_name: string, _level?: number): void => undefined);
-export const snd = op('snd', (_hz: number, _dur: number, _wave: string, _vol: number, _delay?: number): void => undefined);
+/** The named sound effects; the sound module lists them by augmenting this interface. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SfxNames {}
+export const sfx = op('sfx', (_name: keyof SfxNames, _level?: number): void => undefined);
+export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: number, _delay?: number): void => undefined);
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
