@@ -19,6 +19,7 @@ import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
+import { installTavern } from './economy/tavern-sheet';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -38,6 +39,7 @@ export function install(): void {
   seguro('atras', installBack);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
+  seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
   seguro('monedas', () => installCurrency());
 }

@@ -13,6 +13,8 @@ import { abS } from './core/abilities';
 import { sfx, snd } from './core/seams';
 import { SX } from './sound/synth';
 import { audio } from './sound/context';
+import { recruit } from './economy/contracts';
+import { showGacha } from './economy/reveal';
 
 void initBridge();
 const res = loadGame();
@@ -21,4 +23,4 @@ install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha };

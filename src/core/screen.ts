@@ -84,7 +84,7 @@ export function doRender(): void {
 }
 
 // ---- sync steps of the core ------------------------------------------------------------------
-const COVERS = ['info', 'modal', 'gres', 'des'];
+const COVERS = ['info', 'modal', 'gres', 'des', 'gx134'];
 /** The body carries `uiopen` while anything covers the combat screen. */
 export function layerSync(): void {
   let on = zoneState.zone !== 'adv';
