@@ -16,6 +16,10 @@ import { installSettings } from './shell/settings';
 import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
+import { installRebirth } from './economy/rebirth';
+import { installWall } from './economy/wall';
+import { installBuyMany } from './economy/buy-many';
+import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
 
 export function install(): void {
@@ -35,5 +39,9 @@ export function install(): void {
   seguro('atras', installBack);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
+  seguro('renacer', installRebirth);
+  seguro('muro', installWall);
+  seguro('varias', installBuyMany);
+  seguro('mundos', installWorlds);
   seguro('monedas', () => installCurrency());
 }

@@ -1,0 +1,1 @@
+export function confirmarCompra(desc: string, onBuy: () => void): void { onBuy(); }
