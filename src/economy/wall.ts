@@ -3,7 +3,7 @@
 // to the same boss is offered rebirth once for that layer.
 import { $, esc, show, visible } from '../kit/dom';
 import { on } from '../kit/events';
-import { every } from '../kit/timers';
+import { every, type TimerId } from '../kit/timers';
 import { now } from '../platform/clock';
 import { S } from '../core/state';
 import { isBoss } from '../core/formulas';
@@ -119,16 +119,23 @@ export function wallCheck(): void {
   }
 }
 
+/** The wall's periodic check; a failure is swallowed and the next check runs 2 s later. */
+export function wallTimers(): TimerId[] {
+  return [
+    every(2000, () => {
+      try {
+        wallCheck();
+      } catch {
+        /* the next check comes 2 s later */
+      }
+    }),
+  ];
+}
+
 export function installWall(): void {
   on('bossResisted', () => {
     countFor(S.level);
     wallMem.fails += 1;
   });
-  every(2000, () => {
-    try {
-      wallCheck();
-    } catch {
-      /* the next check comes 2 s later */
-    }
-  });
+  wallTimers();
 }
