@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootGame, advance } from '../test/boot';
 import { S } from '../core/state';
 import { lootM, primM } from '../core/formulas';
@@ -8,12 +8,10 @@ import { monChance } from '../core/damage';
 import { fight } from '../core/combat';
 import { goZone, moreRender } from '../core/zones';
 import { zoneState } from '../core/zone-state';
-import { resetTimers } from '../kit/timers';
-import { epic, toast } from '../core/ui';
-import { fx, sfx } from '../core/seams';
+import { recordEach } from '../test/record';
 import { idioma } from '../shell/mainrow';
 import { RB, type RbKey } from '../data/rb';
-import { buyRb, doRebirth, essAlta, essDe, essExtra, essGain, fold, preguntar, renacerVerMas, totalEsencias } from './rebirth';
+import { buyRb, doRebirth, essAlta, essDe, essExtra, essGain, fold, preguntar, rebirthTimers, totalEsencias } from './rebirth';
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
@@ -31,21 +29,13 @@ function rebirthTab(save: Record<string, unknown> = {}): void {
 beforeAll(() => {
   bootGame();
 });
+recordEach(log);
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetTimers();
-  log.length = 0;
   fold.open = false;
-  toast.wrap('prueba', (_n, t) => void log.push('toast:' + t));
-  epic.wrap('prueba', (_n, t, s, c) => void log.push('epic:' + t + '|' + s + '|' + c));
-  fx.wrap('prueba', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
-  sfx.wrap('prueba', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
 });
 afterEach(() => {
-  for (const o of [toast, epic, fx, sfx, idioma]) o.unwrap('prueba');
-  resetTimers();
+  idioma.unwrap('prueba');
   goZone('adv');
-  vi.useRealTimers();
 });
 
 describe('essence of a rebirth', () => {
@@ -113,10 +103,9 @@ describe('the rebirth upgrades', () => {
     expect([S.ess, S.rbU.pierce, S.rbU.mon]).toEqual([25, 5, 0]);
   });
 
-  it('a button lights up within 300 ms once the essence suffices', async () => {
-    const { installRebirth } = await import('./rebirth');
+  it('a button lights up within 300 ms once the essence suffices', () => {
     rebirthTab({ ess: 10 });
-    installRebirth();
+    rebirthTimers();
     expect(rbBtn('gold').disabled).toBe(true);
     S.ess = 15;
     advance(300);

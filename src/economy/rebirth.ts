@@ -4,7 +4,7 @@
 import './rebirth.css';
 import { op } from '../kit/op';
 import { $, esc, h, setCls, setDisabled, setHtml, setText, show, visible } from '../kit/dom';
-import { every, later } from '../kit/timers';
+import { every, later, type TimerId } from '../kit/timers';
 import { S, save } from '../core/state';
 import { RB, UTIL, VISIBLES, type RbKey, type RbUp } from '../data/rb';
 import { rbMult } from '../core/formulas';
@@ -300,6 +300,13 @@ export function installRebirth(): void {
     renacerCorto();
     renacerVerMas();
   });
-  every(400, () => zoneState.zone === 'more' && renacerCorto());
-  every(300, () => zoneState.zone === 'more' && zoneState.moreTab === 'r' && visible($('mt_r')) && rbButtons());
+  rebirthTimers();
+}
+
+/** The summary every 400 ms and the rows' buttons every 300 ms, while the rebirth tab is open. */
+export function rebirthTimers(): TimerId[] {
+  return [
+    every(400, () => zoneState.zone === 'more' && renacerCorto()),
+    every(300, () => zoneState.zone === 'more' && zoneState.moreTab === 'r' && visible($('mt_r')) && rbButtons()),
+  ];
 }

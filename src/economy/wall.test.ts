@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { bootGame, advance, clock } from '../test/boot';
 import { S } from '../core/state';
 import { curMax, hpWall } from '../core/hp';
@@ -9,8 +9,7 @@ import { abS } from '../core/abilities';
 import { bossFail } from '../core/bosses';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
-import { resetTimers } from '../kit/timers';
-import { epic, toast } from '../core/ui';
+import { recordEach } from '../test/record';
 import { bossHelpAt } from '../core/seams';
 import { NUDGE_TITLE, muro, wallMem, wallTimers } from './wall';
 
@@ -35,17 +34,9 @@ const fails = (n: number) => {
 beforeAll(() => {
   bootGame();
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetTimers();
-  log.length = 0;
-  toast.wrap('prueba', (_n, t) => void log.push('toast:' + t));
-  epic.wrap('prueba', (_n, t) => void log.push('epic:' + t));
-});
+recordEach(log);
 afterEach(() => {
-  for (const o of [toast, epic, bossHelpAt]) o.unwrap('prueba');
-  resetTimers();
-  vi.useRealTimers();
+  bossHelpAt.unwrap('prueba');
 });
 
 describe('the wall layer', () => {
@@ -100,7 +91,7 @@ describe('the chip and the tip', () => {
     delete (S as unknown as Record<string, unknown>).rbTip;
     advance(2000);
     advance(2000);
-    expect(log.filter((l) => l === 'epic:¡YA PUEDES RENACER!')).toHaveLength(1);
+    expect(log.filter((l) => l.startsWith('epic:¡YA PUEDES RENACER!|'))).toHaveLength(1);
     expect(S.rbTip).toBe(1);
   });
 
