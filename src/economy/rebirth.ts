@@ -62,7 +62,7 @@ export function totalEsencias(): number {
 }
 
 /** The multiplier after gaining `more` essence, as shown: "x1.27". */
-const multTxt = (more = 0): string => 'x' + (1 + 0.01 * ((S.essTot || 0) + more)).toFixed(2);
+export const multTxt = (more = 0): string => 'x' + (1 + 0.01 * ((S.essTot || 0) + more)).toFixed(2);
 
 // ---- the rebirth ----------------------------------------------------------------------------
 /** Run fields set back to 0 by a rebirth. */

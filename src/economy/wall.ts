@@ -18,7 +18,7 @@ import { render } from '../core/render';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { closeInfo } from '../shell/dialog';
-import { essGain, totalEsencias } from './rebirth';
+import { essGain, multTxt, totalEsencias } from './rebirth';
 import '../core/events';
 
 export { muro };
@@ -51,8 +51,6 @@ export function irRenacer(): void {
   goZone('rebirth');
 }
 
-const mult = (more: number): string => 'x' + (1 + 0.01 * ((S.essTot || 0) + more)).toFixed(2);
-
 /** "Seguir intentando": a boss gets a fresh attempt and the fail count starts again. */
 export function seguirIntentando(): void {
   closeInfo();
@@ -79,7 +77,7 @@ export function avisoRenacer(): void {
       '<p>Los cristales de esta profundidad son demasiado resistentes. ¡Es el momento perfecto para <b>RENACER</b>!</p>' +
       '<ul class="rbavl">' +
       '<li>✦ Ganas <b>' + esc(fmt(t)) + ' reflejos de alma</b></li>' +
-      '<li>⚔️ Daño y oro rúnico para siempre: <b>' + esc(mult(0)) + ' → ' + esc(mult(t)) + '</b></li>' +
+      '<li>⚔️ Daño y oro rúnico para siempre: <b>' + esc(multTxt()) + ' → ' + esc(multTxt(t)) + '</b></li>' +
       '<li>🏔️ La mina será más fácil hasta la <b>capa ' + esc(Math.min(200, muro() + 15)) + '</b></li>' +
       '<li>👥 Conservas tus personajes, armas y colección</li>' +
       '</ul>' +
