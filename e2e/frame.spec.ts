@@ -208,6 +208,8 @@ test('a rebirth chip that shows lights the rebirth dot and opens the rebirth tab
   // past the rebirth wall the chip shows at the wall's next check
   await page.evaluate(() => ((globalThis as any).__ql.S.level = 31));
   await page.clock.runFor(2100);
+  await expect(page.locator('#rbChip')).toBeVisible();
+  await page.clock.runFor(1600);
   await expect(page.locator('#rbChip .rbl')).toHaveText('RENACER');
   expect((await shownDots(page)).sort()).toEqual(['dot_gacha', 'dot_rb131']);
   const chip = await page.locator('#rbChip').boundingBox();
