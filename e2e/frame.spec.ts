@@ -201,11 +201,14 @@ test('the mine and a sheet fit the phone at three sizes', async ({ page }) => {
 });
 
 test('a rebirth chip that shows lights the rebirth dot and opens the rebirth tab', async ({ page }) => {
-  const errors = await openGame(page);
+  const errors = await openGame(page, { save: { rbTip: 1 } });
   await page.clock.runFor(1600);
   await expect(page.locator('#rbChip')).toBeHidden();
   expect(await shownDots(page)).toEqual(['dot_gacha']);
-  await page.evaluate(() => (document.getElementById('rbChip')!.hidden = false));
+  // past the rebirth wall the chip shows at the wall's next check
+  await page.evaluate(() => ((globalThis as any).__ql.S.level = 31));
+  await page.clock.runFor(2100);
+  await expect(page.locator('#rbChip')).toBeVisible();
   await page.clock.runFor(1600);
   await expect(page.locator('#rbChip .rbl')).toHaveText('RENACER');
   expect((await shownDots(page)).sort()).toEqual(['dot_gacha', 'dot_rb131']);

@@ -32,8 +32,12 @@ test('a boss counts down while the mine is shown, fails after 30 s and heals', a
 test('opening the forge pauses passive damage and the mine resumes on return', async ({ page }) => {
   await openGame(page, { save: { level: 3, team: 5, hpV: 120, tot: 1 } });
   await page.clock.runFor(500);
-  const a = (await state(page)).passiveC;
-  await page.evaluate(() => (globalThis as any).goZone('forge'));
+  // read and leave in one step, so no tick of the running clock falls between the two
+  const a = await page.evaluate(() => {
+    const g = globalThis as any;
+    g.goZone('forge');
+    return g.__ql.S.passiveC;
+  });
   await page.clock.runFor(3000);
   const b = (await state(page)).passiveC;
   expect(b).toBe(a);

@@ -54,13 +54,18 @@ test('a pull shown over a boss fight holds the boss timer until the reveal close
   await expect(boss).toContainText('30s');
   await page.evaluate(() => (globalThis as any).__ql.recruit(1));
   await expect(reveal(page)).toBeVisible();
+  // The page clock also flows with real time, so compare against the count shown when the reveal opened.
+  const secs = async () => Number(/(\d+)s/.exec((await boss.textContent()) || '')?.[1]);
+  const before = await secs();
   await page.clock.runFor(20000);
-  await expect(boss).toContainText('30s');
+  expect(await secs()).toBe(before);
   expect(await page.evaluate(() => document.body.classList.contains('uiopen'))).toBe(true);
   await tapReveal(page);
   await expect(reveal(page)).toBeHidden();
   await page.clock.runFor(3000);
-  await expect(boss).toContainText('27s');
+  const after = await secs();
+  expect(before - after).toBeGreaterThanOrEqual(3);
+  expect(before - after).toBeLessThanOrEqual(4);
   expect(errors).toEqual([]);
 });
 

@@ -17,6 +17,10 @@ import { installSettings } from './shell/settings';
 import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
+import { installRebirth } from './economy/rebirth';
+import { installWall } from './economy/wall';
+import { installBuyMany } from './economy/buy-many';
+import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
@@ -41,5 +45,9 @@ export function install(): void {
   seguro('hitos', installMilestones);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('renacer', installRebirth);
+  seguro('muro', installWall);
+  seguro('varias', installBuyMany);
+  seguro('mundos', installWorlds);
   seguro('monedas', () => installCurrency());
 }

@@ -94,8 +94,11 @@ export function nbChest(l = S.level): number {
   return 60 * Math.pow(1.12, Math.min(l, 100) - 1) * Math.pow(1.1, Math.max(0, l - 100)) * 0.3;
 }
 
-export const cPick = (): number => Math.round(15 * Math.pow(1.21, S.pick) * costM());
-export const cTeam = (): number => Math.round(25 * Math.pow(1.17, S.team) * costM());
+/** The price of pickaxe level l → l + 1 and of miner l + 1, read without touching the saved levels. */
+export const cPickAt = (l: number): number => Math.round(15 * Math.pow(1.21, l) * costM());
+export const cTeamAt = (l: number): number => Math.round(25 * Math.pow(1.17, l) * costM());
+export const cPick = (): number => cPickAt(S.pick);
+export const cTeam = (): number => cTeamAt(S.team);
 
 /** Pays a price in rune gold when the player has it; returns whether it was paid. */
 export function spend(c: number): boolean {

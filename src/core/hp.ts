@@ -24,12 +24,15 @@ function power(): number {
   return v;
 }
 
+/** The rebirth wall: the layer past which crystals grow much harder; 15 deeper per rebirth, at most 200. */
+export const muro = (): number => Math.min(200, 30 + 15 * (S.reb || 0));
+
 /** The difficulty chain, in the order the features contribute their factors. */
 export const WALL: { tag: string; f: (l: number) => number }[] = [
   {
     tag: 'muro',
     f: (l) => {
-      const w = Math.min(200, 30 + 15 * (S.reb || 0));
+      const w = muro();
       return l > w ? Math.pow(1.07, l - w) : 1;
     },
   },

@@ -32,6 +32,8 @@ export const lunaM = op('lunaM', (): number => 1);
 export const crewCheck = op('crewCheck', (): void => undefined);
 export const react = op('react', (_kind: string): void => undefined);
 export const fullBody = op('fullBody', (_id: string): boolean => false);
+/** Marks the crew panel for a rebuild on the next refresh (a rebirth resets the allies). */
+export const crewDirty = op('crewDirty', (): void => undefined);
 export const hanaStrike = op('hanaStrike', (_e: TapPoint): void => undefined);
 /** The ability row of Hana: taps per strike and the strike's multiplier. */
 export const HANA_AB = AB.hana;
@@ -74,9 +76,15 @@ export const T = op('T', (es: string, _en: string, _fr: string): string => es);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
+// spells
+/** When the boss help dialog last opened (0 when never); the rebirth nudge stays quiet for 5 minutes after it. */
+export const bossHelpAt = op('bossHelpAt', (): number => 0);
+
 // effects and art
 export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined);
 export const fx = op('fx', (_name: string, _e?: TapPoint | null, _arg?: unknown): void => undefined);
+/** Redraws the pickaxe art after the tier or the equipped pickaxe changed outside the forge. */
+export const pkRefresh = op('pkRefresh', (): void => undefined);
 export const aura = op('aura', (): void => undefined);
 export const sceneBg = op('sceneBg', (): void => undefined);
 export const theme = op('theme', (_base: string): void => undefined);

@@ -4,7 +4,7 @@ import { op } from '../kit/op';
 import { $, h, esc, setHtml, setText } from '../kit/dom';
 import { S } from '../core/state';
 import { render } from '../core/render';
-import { eqG, type EquippedPick } from '../core/seams';
+import { eqG, pkRefresh, type EquippedPick } from '../core/seams';
 import { GC, GP, GR, GV, gpRow, type PickPrize } from '../data/prizes';
 import { pickArt } from './forge';
 import { stars } from './prizes';
@@ -15,8 +15,6 @@ export function prizePickSvg(c: string, _tier: number, ac: string | undefined, _
   return pickArt(c, ac || '#9aa3b2');
 }
 
-/** Redraws the swinging pickaxe on the mine after the equipped prize changed (the pickaxe art owns it). */
-export const pkRefresh = op('pkRefresh', (): void => undefined);
 
 /** Stars of a collection prize for its bonus: an equipped pickaxe held zero times counts as one. */
 function starsOf(id: string): number {

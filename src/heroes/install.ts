@@ -4,7 +4,7 @@ import { every, later } from '../kit/timers';
 import { fields } from '../core/state';
 import { syncChain } from '../core/sync';
 import { teamEnter } from '../core/zones';
-import { abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, globalPct, hanaM, hanaStrike, lunaM, offlineHeld, pulse, tv } from '../core/seams';
+import { abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, crewDirty, globalPct, hanaM, hanaStrike, lunaM, offlineHeld, pulse, tv } from '../core/seams';
 import { corregirAdelantados, crewCheck, crewState, joinQ, loadRepair, todos } from './roster';
 import { hanaMult, talentGlobalPct, talentValue } from './talents';
 import { abilityTick, allyTick, hanaStrikeShow } from './abilities';
@@ -24,6 +24,9 @@ export function installHeroes(): void {
   allyTickSeam.replaceBase(allyTick);
   hanaStrike.replaceBase(hanaStrikeShow);
   pulse.replaceBase(pulsePortrait);
+  crewDirty.replaceBase(() => {
+    crewState.sig = '';
+  });
   offlineHeld.wrap('unirse', (next) => joinQ.length > 0 || next());
   teamEnter.wrap('equipo', (next) => {
     crewState.sig = '';
