@@ -17,6 +17,7 @@ import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
+import { installArt } from './art/install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -33,6 +34,7 @@ export function install(): void {
   seguro('sonido', installSoundSwitches);
   seguro('ajustes', installSettings);
   seguro('atras', installBack);
+  seguro('arte', installArt);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
   seguro('monedas', () => installCurrency());

@@ -21,6 +21,22 @@ export interface EquippedPick {
   boss?: number;
   time?: number;
   stars?: number;
+  /** Rarity 0–5 (Común to Mítico), colour and accent of its picture. */
+  r?: number;
+  c?: string;
+  ac?: string;
+}
+/** One particle asked of the effects engine. */
+export interface SpawnSpec {
+  type: string;
+  color: string;
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  g: number;
+  size: number;
+  life: number;
 }
 
 // heroes
@@ -57,6 +73,8 @@ export const offlineHeld = op('offlineHeld', (): boolean => false);
 export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined);
 export const fx = op('fx', (_name: string, _e?: TapPoint | null, _arg?: unknown): void => undefined);
 export const aura = op('aura', (): void => undefined);
+export const spawn = op('spawn', (_p: SpawnSpec): void => undefined);
+export const liveParticles = op('liveParticles', (): number => 0);
 export const sceneBg = op('sceneBg', (): void => undefined);
 export const theme = op('theme', (_base: string): void => undefined);
 export const abilityTick = op('abilityTick', (): void => undefined);
