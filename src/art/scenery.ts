@@ -290,16 +290,23 @@ export function cryPick(): void {
   putCry(fight.curMon ? 'chest' : CM[sceneOf(S.level).i]);
 }
 
+/** The crystal's colour variables for one base colour. */
+export function themeVars(c: string): [string, string][] {
+  return [
+    ['--c1', mix(c, 0.65)],
+    ['--c2', mix(c, 0.3)],
+    ['--c3', c],
+    ['--c4', mix(c, -0.35)],
+    ['--c5', mix(c, -0.6)],
+    ['--glow', rgba(c, 0.45)],
+  ];
+}
+
 /** Sets the crystal's colour variables from one base colour; nothing when it is unchanged. */
 export function theme(c: string): void {
   if (c === scene.thCol) return;
   scene.thCol = c;
   const r = $('rock');
   if (!r) return;
-  r.style.setProperty('--c1', mix(c, 0.65));
-  r.style.setProperty('--c2', mix(c, 0.3));
-  r.style.setProperty('--c3', c);
-  r.style.setProperty('--c4', mix(c, -0.35));
-  r.style.setProperty('--c5', mix(c, -0.6));
-  r.style.setProperty('--glow', rgba(c, 0.45));
+  for (const [k, val] of themeVars(c)) r.style.setProperty(k, val);
 }
