@@ -52,5 +52,7 @@ export function installArt(): void {
   if (started) return;
   started = true;
   window.addEventListener('resize', skyFit);
+  const sc = $('scene');
+  if (sc && typeof ResizeObserver === 'function') new ResizeObserver(() => skyFit()).observe(sc);
   every(180, () => mythSparkle(gamePaused(), zoneState.zone));
 }
