@@ -5,13 +5,13 @@ import { S } from '../core/state';
 import { fight } from '../core/combat';
 import { doRender } from '../core/screen';
 import { curMax } from '../core/hp';
-import { eqG } from '../core/seams';
+import { eqG, liveParticles, spawn, type SpawnSpec } from '../core/seams';
 import { $ } from '../kit/dom';
 import { B } from '../data/worlds';
 import { PICKS } from '../data/picks';
 import { crackStage, crySvg } from './crystal';
 import { bgPicture, scene, sceneOf, theme } from './scenery';
-import { PKD, pkSvg } from './pick';
+import { PKD, mythSparkle, pkSvg } from './pick';
 import { shd } from './color';
 
 /** Throws unless the markup is well-formed XML: balanced tags, quoted and unrepeated attributes. */
@@ -226,5 +226,39 @@ describe('the pickaxe in use', () => {
     bootGame();
     doRender();
     expect($('tiers')!.querySelectorAll('svg.pk').length).toBe(14);
+  });
+});
+
+describe('mythic sparkles round the swung pickaxe', () => {
+  afterEach(() => {
+    eqG.reset();
+    spawn.reset();
+    liveParticles.reset();
+  });
+
+  it.each([
+    ['a mythic pickaxe in the mine', 5, false, 'adv', 60, 0, 1],
+    ['while paused', 5, true, 'adv', 60, 0, 0],
+    ['in the forge', 5, false, 'forge', 60, 0, 0],
+    ['a legendary-rarity pickaxe', 4, false, 'adv', 60, 0, 0],
+    ['a hidden swing', 5, false, 'adv', 0, 0, 0],
+    ['above 110 live particles', 5, false, 'adv', 60, 111, 0],
+    ['at exactly 110 live particles', 5, false, 'adv', 60, 110, 1],
+  ])('%s', (_n, r, paused, zone, width, live, want) => {
+    bootGame();
+    eqG.replaceBase(() => ({ id: 'm2', n: 'Pico Infernal Abaddon', r, c: '#c4122e', ac: '#ff3d1a' }));
+    liveParticles.replaceBase(() => live);
+    const got: SpawnSpec[] = [];
+    spawn.replaceBase((p) => void got.push(p));
+    const sw = $('swing')!;
+    sw.getBoundingClientRect = () => ({ left: 100, top: 200, width, height: width * 1.3, right: 100 + width, bottom: 200 + width * 1.3, x: 100, y: 200, toJSON: () => ({}) }) as DOMRect;
+    mythSparkle(paused, zone);
+    expect(got.length).toBe(want);
+    for (const p of got) {
+      expect(['star', 'dot']).toContain(p.type);
+      expect(['#ff3d1a', '#fff']).toContain(p.color);
+      expect(p.life).toBe(0.9);
+      expect(p.g).toBe(-0.01);
+    }
   });
 });

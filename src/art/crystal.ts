@@ -198,7 +198,8 @@ const W4: Design = (ids) => {
   const clip = colClip(110, 178, 58, 156);
   return (
     defs(u, clip) +
-    '<circle cx="110" cy="120" r="100" fill="#7a4dff" opacity=".22"/>' +
+    '<defs><radialGradient id="' + u + 'nb"><stop offset="0" stop-color="#7a4dff" stop-opacity=".55"/><stop offset="1" stop-color="#7a4dff" stop-opacity="0"/></radialGradient></defs>' +
+    '<circle cx="110" cy="120" r="100" fill="url(#' + u + 'nb)"/>' +
     orbit(92, 24, -12, 'cy-orb') +
     '<g class="cy-bob2">' + prism(u, 30, 120, 14, 34, -30) + prism(u, 192, 96, 12, 30, 26) + prism(u, 176, 184, 10, 24, 40) + '</g>' +
     '<g class="cy-bob">' +
