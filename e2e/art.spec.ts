@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { build } from 'vite';
 import type { RollupOutput } from 'rollup';
 import { openGame, state } from './helpers';
@@ -44,6 +45,11 @@ test('the gallery draws every crystal, chest, landscape and pickaxe with well-fo
   console.log('gallery built in ' + r.ms.toFixed(1) + ' ms');
   await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
   expect(errors).toEqual([]);
+});
+
+test('the production build leaves the gallery out', () => {
+  expect(existsSync('dist/gallery.html')).toBe(false);
+  for (const f of readdirSync('dist/assets')) expect(readFileSync('dist/assets/' + f, 'utf8')).not.toContain('__galleryMs');
 });
 
 test('the mine shows the world crystal, cracks below 75 %, night at layer 11 and a boss look', async ({ page }) => {

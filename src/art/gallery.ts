@@ -46,7 +46,9 @@ export function galleryHtml(): string {
 
 export function mountGallery(root: HTMLElement): number {
   const t0 = mono();
-  root.innerHTML = galleryHtml();
+  const html = galleryHtml();
+  const built = mono() - t0;
+  root.innerHTML = html;
   root.querySelectorAll<HTMLElement>('.gscene').forEach((el) => {
     const sky = el.querySelector<HTMLElement>('.gsky');
     if (sky) sky.style.transform = 'scale(' + el.clientWidth / 460 + ')';
@@ -54,7 +56,7 @@ export function mountGallery(root: HTMLElement): number {
   const ms = mono() - t0;
   const out = document.createElement('p');
   out.id = 'gtime';
-  out.textContent = 'Galería construida en ' + ms.toFixed(1) + ' ms';
+  out.textContent = 'Galería construida en ' + ms.toFixed(1) + ' ms (marcado ' + built.toFixed(1) + ' ms)';
   root.prepend(out);
   return ms;
 }
