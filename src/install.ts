@@ -24,6 +24,7 @@ import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
+import { installArt } from './art/install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -41,6 +42,7 @@ export function install(): void {
   seguro('sfx', installSound);
   seguro('ajustes', installSettings);
   seguro('atras', installBack);
+  seguro('arte', installArt);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
   seguro('taberna', installTavern);

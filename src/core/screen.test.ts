@@ -39,7 +39,7 @@ describe('the screen refresh', () => {
     bootGame({ save: { level: 3 } });
     S.hp = curMax() * share;
     doRender();
-    expect(['k1', 'k2', 'k3'].map(shown)).toEqual(cracks);
+    expect(['k1', 'k2', 'k3'].map((k) => $(k)!.classList.contains('on'))).toEqual(cracks);
   });
 
   it('the basic purchases show their prices and are disabled while gold is short', () => {

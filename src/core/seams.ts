@@ -22,6 +22,22 @@ export interface EquippedPick {
   boss?: number;
   time?: number;
   stars?: number;
+  /** Rarity 0–5 (Común to Mítico), colour and accent of its picture. */
+  r?: number;
+  c?: string;
+  ac?: string;
+}
+/** One particle asked of the effects engine. */
+export interface SpawnSpec {
+  type: string;
+  color: string;
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  g: number;
+  size: number;
+  life: number;
 }
 
 // heroes
@@ -83,9 +99,9 @@ export const bossHelpAt = op('bossHelpAt', (): number => 0);
 // effects and art
 export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined);
 export const fx = op('fx', (_name: string, _e?: TapPoint | null, _arg?: unknown): void => undefined);
-/** Redraws the pickaxe art after the tier or the equipped pickaxe changed outside the forge. */
-export const pkRefresh = op('pkRefresh', (): void => undefined);
 export const aura = op('aura', (): void => undefined);
+export const spawn = op('spawn', (_p: SpawnSpec): void => undefined);
+export const liveParticles = op('liveParticles', (): number => 0);
 export const sceneBg = op('sceneBg', (): void => undefined);
 export const theme = op('theme', (_base: string): void => undefined);
 /** Ability shows: Hana's strike, the charging seal, the triple claw, the floating icon, Freya's

@@ -4,15 +4,14 @@ import { op } from '../kit/op';
 import { $, h, esc, setHtml, setText } from '../kit/dom';
 import { S } from '../core/state';
 import { render } from '../core/render';
-import { eqG, pkRefresh, type EquippedPick } from '../core/seams';
+import { eqG, type EquippedPick } from '../core/seams';
+import { pkRefresh, pkSvg } from '../art/pick';
 import { GC, GP, GR, GV, gpRow, type PickPrize } from '../data/prizes';
-import { pickArt } from './forge';
 import { stars } from './prizes';
 
-/** A prize pickaxe's picture from its colour, art tier, accent and design key. The pickaxe art
- *  builder takes this over; until then the forge's drawn pickaxe stands in. */
-export function prizePickSvg(c: string, _tier: number, ac: string | undefined, _id: string): string {
-  return pickArt(c, ac || '#9aa3b2');
+/** A prize pickaxe's picture from its colour, art tier, accent and design key. */
+export function prizePickSvg(c: string, tier: number, ac: string | undefined, id: string): string {
+  return pkSvg(c, tier, ac || '', id);
 }
 
 

@@ -18,6 +18,7 @@ import { render } from '../core/render';
 import { syncChain } from '../core/sync';
 import { zoneState } from '../core/zone-state';
 import { audioReasons } from '../core/pause';
+import { pkRefresh, pkSvg } from '../art/pick';
 
 // ---- seams ------------------------------------------------------------------------------------
 /** The soft drum tick of upgrades (strong adds a deeper hit); the sound feature plays it. */
@@ -104,43 +105,6 @@ export function mixHex(c: string, to: string, f: number): string {
   return out;
 }
 
-let artN = 0;
-/** A pickaxe drawn from its head colour and accent: wooden haft, crescent head, a gem at the eye. */
-export function pickArt(colour: string, accent: string, big = false): string {
-  const c = HEX.test(colour) ? colour : '#9aa0a8';
-  const a = HEX.test(accent) ? accent : '#9aa3b2';
-  const n = ++artN;
-  const hid = 'fgh' + n;
-  const wid = 'fgw' + n;
-  const glow = big
-    ? '<circle cx="32" cy="32" r="29" fill="url(#fgr' + n + ')"/>'
-    : '';
-  const glowDef = big
-    ? '<radialGradient id="fgr' + n + '"><stop offset="0" stop-color="' + c + '" stop-opacity=".45"/><stop offset="1" stop-color="' + c + '" stop-opacity="0"/></radialGradient>'
-    : '';
-  return (
-    '<svg class="pkart" viewBox="0 0 64 64" xmlns="http://www.w3.org/2000/svg" aria-hidden="true">' +
-    '<defs>' +
-    glowDef +
-    '<linearGradient id="' + hid + '" x1="0" y1="0" x2="0" y2="1">' +
-    '<stop offset="0" stop-color="' + mixHex(c, '#ffffff', 0.55) + '"/>' +
-    '<stop offset=".45" stop-color="' + c + '"/>' +
-    '<stop offset="1" stop-color="' + mixHex(c, '#000000', 0.45) + '"/></linearGradient>' +
-    '<linearGradient id="' + wid + '" x1="0" y1="0" x2="1" y2="0">' +
-    '<stop offset="0" stop-color="#6b4424"/><stop offset=".45" stop-color="#b98250"/><stop offset="1" stop-color="#5a371c"/></linearGradient>' +
-    '</defs>' +
-    glow +
-    '<g transform="rotate(40 32 32)">' +
-    '<rect x="29.2" y="15" width="5.6" height="45" rx="2.8" fill="url(#' + wid + ')" stroke="#2e1b0c" stroke-width="1"/>' +
-    '<rect x="28.6" y="50" width="6.8" height="3" rx="1.2" fill="#3a2412" opacity=".75"/>' +
-    '<path d="M3 27 Q15 9 32 9 Q49 9 61 27 Q48 17 32 17 Q16 17 3 27 Z" fill="url(#' + hid + ')" stroke="' + mixHex(c, '#000000', 0.6) + '" stroke-width="1.2" stroke-linejoin="round"/>' +
-    '<path d="M8 22 Q18 12 32 11.5 Q46 12 56 22" fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="1.1" stroke-linecap="round"/>' +
-    '<rect x="26" y="8" width="12" height="12" rx="3" fill="url(#' + hid + ')" stroke="' + mixHex(c, '#000000', 0.6) + '" stroke-width="1.2"/>' +
-    '<circle cx="32" cy="14" r="3.2" fill="' + a + '" stroke="#fff" stroke-opacity=".7" stroke-width=".8"/>' +
-    '</g></svg>'
-  );
-}
-
 // ---- the forge section ------------------------------------------------------------------------
 /** One forge row: icon, name with its level label, description, optional milestone line, buy button. */
 export function rowEl(row: { k: string; ic: string; n: string }, hito: boolean, onBuy?: () => void): HTMLElement {
@@ -174,7 +138,7 @@ export function buildShop(): void {
   PICKS.forEach((p, i) => {
     const ic = h('span', { id: 'tr' + i, class: 'tri', title: p.n + ' · ' + RN[i] });
     ic.style.setProperty('--ac', RC[i]);
-    ic.innerHTML = pickArt(p.c, RC[i]);
+    ic.innerHTML = pkSvg(p.c, i);
     tiers.append(ic);
   });
   const list = h('div', { id: 'shopl' });
@@ -212,7 +176,7 @@ export function forgeHead(): void {
   const key = S.tier + '|' + S.eq + '|' + (S.lp > 0);
   if (key !== artKey) {
     artKey = key;
-    setHtml($('pickbig'), pickArt(t.c, RC[tier], true));
+    pkRefresh();
   }
   setText($('pickname'), t.n + ' · x' + t.m + (g ? ' + ' + g.n : ''));
   const prar = $('prar');
