@@ -2,7 +2,7 @@
 // the per-frame sync chain. Each step runs in its own guard.
 import { slots } from '../kit/slots';
 import { $, setCls, setDisabled, setHtml, setStyle, setText, show, visible, esc } from '../kit/dom';
-import { S, today } from './state';
+import { S, saturate, today } from './state';
 import { fmt } from './format';
 import { cPick, cTeam, gps, isBoss } from './formulas';
 import { curMax, layerTxt, segments } from './hp';
@@ -80,6 +80,7 @@ renderSteps.fill('basics', () => {
 renderSteps.fill('sync', () => syncChain.run());
 
 export function doRender(): void {
+  saturate();
   renderSteps.run();
 }
 
