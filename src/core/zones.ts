@@ -1,7 +1,7 @@
 // Zones, sheets and navigation: the one way to change what the player looks at.
 import { op } from '../kit/op';
 import { slots } from '../kit/slots';
-import { $, h, setText, setCls, visible } from '../kit/dom';
+import { $, again, h, setText, setCls, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { zoneState } from './zone-state';
 import { render } from './render';
@@ -130,11 +130,7 @@ function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): 
   if (oldSheet && oldSheet === newSheet) {
     if (newSheet.id === 'sh_more' && zoneState.moreTab !== lastMoreTab) {
       const body = newSheet.querySelector<HTMLElement>('.shb');
-      if (body) {
-        body.classList.remove('tabfade');
-        void body.offsetWidth;
-        body.classList.add('tabfade');
-      }
+      again(body, 'tabfade');
       lastMoreTab = zoneState.moreTab;
     }
     return;
@@ -249,11 +245,7 @@ function coreMoreRender(): void {
   }
   moreFill(zoneState.moreTab);
   const shownTab = $('mt_' + zoneState.moreTab);
-  if (zoneState.moreTab !== lastRenderedTab && shownTab) {
-    shownTab.classList.remove('tabin');
-    void shownTab.offsetWidth;
-    shownTab.classList.add('tabin');
-  }
+  if (zoneState.moreTab !== lastRenderedTab) again(shownTab, 'tabin');
   lastRenderedTab = zoneState.moreTab;
   if (body && top > 0 && body.scrollTop !== top) body.scrollTop = top;
   titleMore();

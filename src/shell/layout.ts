@@ -2,7 +2,7 @@
 // that goes away once the player knows the game, the crew column keeper and the fever button's
 // place in the scene, and the daily ad ladder's fill.
 import './frame.css';
-import { $, setCls, setStyle, show, visible } from '../kit/dom';
+import { $, displayed, setCls, setStyle, show } from '../kit/dom';
 import { every, later } from '../kit/timers';
 import { S } from '../core/state';
 import { zoneState } from '../core/zone-state';
@@ -44,7 +44,6 @@ export function pistaRegla(): void {
 }
 
 // ---- crew column and fever button -----------------------------------------------------------
-const shown = (el: Element | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
 
 /** The fever button's top: 8 px under the crew column, never above 96 px nor lower than 62 px off the bottom. */
 export function fiebreTop(sceneH: number, crewBottom: number): number {
@@ -70,7 +69,7 @@ export function colocarFiebre(): void {
   const crew = $('crew');
   if (!f || !scene || f.parentElement !== scene || zoneState.zone !== 'adv') return;
   const sr = scene.getBoundingClientRect();
-  const bottom = shown(crew) ? crew.getBoundingClientRect().bottom - sr.top : 0;
+  const bottom = displayed(crew) ? crew.getBoundingClientRect().bottom - sr.top : 0;
   setStyle(f, 'top', fiebreTop(scene.clientHeight, bottom) + 'px');
 }
 
@@ -79,9 +78,9 @@ export function guardaColumna(): void {
   const hud = $('hud');
   const crew = $('crew');
   const scene = $('scene');
-  if (!scene || !shown(hud) || !shown(crew)) return;
+  if (!scene || !displayed(hud) || !displayed(crew)) return;
   let b = hud.getBoundingClientRect().bottom;
-  for (const c of Array.from(hud.children)) if (shown(c)) b = Math.max(b, c.getBoundingClientRect().bottom);
+  for (const c of Array.from(hud.children)) if (displayed(c)) b = Math.max(b, c.getBoundingClientRect().bottom);
   const gap = Math.ceil(b + 6 - crew.getBoundingClientRect().top);
   if (gap > 0 || (crewMoved && gap < -2)) {
     setStyle(crew, 'top', Math.max(86, crew.offsetTop + gap) + 'px');
@@ -109,7 +108,7 @@ export function pasoEscalera(adN: number): number {
 
 export function escalera(): void {
   const el = $('adday');
-  if (!shown(el)) return;
+  if (!displayed(el)) return;
   const n = String(pasoEscalera(S.adN));
   setStyle(el, '--paso', n);
   if (el.dataset.paso !== n) el.dataset.paso = n;

@@ -4,7 +4,7 @@
 import { closeInfo } from './dialog';
 import './frame.css';
 import { op } from '../kit/op';
-import { $, again, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
+import { $, again, displayed, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
 import { every } from '../kit/timers';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
@@ -126,7 +126,6 @@ export function columnTop(c: Columna): number {
   return top;
 }
 
-const displayed = (el: HTMLElement | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
 
 let chipShown = false;
 let chipDressed = false;
