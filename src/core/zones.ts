@@ -233,12 +233,27 @@ function coreGoZone(id: string): void {
 
 export const goZone = op('goZone', coreGoZone);
 
+/** Runs a re-render of a sheet and puts its body's scroll offset back when the render moved it. */
+export function keepScroll(sheet: HTMLElement | null, render: () => void): void {
+  const body = sheet?.querySelector<HTMLElement>('.shb');
+  const top = body ? body.scrollTop : 0;
+  render();
+  if (body && top > 0 && body.scrollTop !== top) body.scrollTop = top;
+}
+
+/** The in-game shop's refresh keeps its scroll position (entering the shop still starts at the top). */
+export function shopKeepsScroll(): void {
+  tiendaRender.unwrap('keepScroll');
+  tiendaRender.wrap('keepScroll', (next) => keepScroll($('sh_tienda'), next));
+}
+
 /** The More sheet, by its tab. */
 function coreMoreRender(): void {
   if (!['r', 'b'].includes(zoneState.moreTab)) zoneState.moreTab = 'r';
-  const sh = $('sh_more');
-  const body = sh?.querySelector<HTMLElement>('.shb');
-  const top = body ? body.scrollTop : 0;
+  keepScroll($('sh_more'), moreTabs);
+}
+
+function moreTabs(): void {
   for (const t of ['q', 'a', 'r', 'b', 's']) {
     const c = $('mt_' + t);
     if (c) c.hidden = t !== zoneState.moreTab;
@@ -247,7 +262,6 @@ function coreMoreRender(): void {
   const shownTab = $('mt_' + zoneState.moreTab);
   if (zoneState.moreTab !== lastRenderedTab) again(shownTab, 'tabin');
   lastRenderedTab = zoneState.moreTab;
-  if (body && top > 0 && body.scrollTop !== top) body.scrollTop = top;
   titleMore();
 }
 export const moreRender = op('moreRender', coreMoreRender);

@@ -1,5 +1,6 @@
 // Announcements: banners, comic bursts, big two-line messages and ability banners share one small
 // queue and play one at a time while nothing covers the mine (the general dialog does not count).
+import './announce.css';
 import { $, h, again, svgH } from '../kit/dom';
 import { starPoints } from '../kit/draw';
 import { nativeEvery, every, later } from '../kit/timers';

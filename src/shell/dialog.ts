@@ -1,6 +1,6 @@
 // The general dialog `info` (title, markup body, close chip) through which every panel, offer,
 // help text and confirmation is shown, and the modal box `modal` that the simulated ad fills.
-import './dialogs.css';
+import './dialog.css';
 import { $, h } from '../kit/dom';
 import { op } from '../kit/op';
 import { info } from '../core/ui';

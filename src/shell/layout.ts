@@ -63,6 +63,24 @@ export function shrinkSteps(overflowAt: (size: number) => number, n: number): nu
 
 let crewMoved = false;
 
+/** Spell buttons come first in the main row, before its round buttons; the fever button lives in
+ *  the scene, 4 px from its left edge. Runs whenever the row or the scene gains a button. */
+export function placeSpellButtons(): void {
+  const row = $('spells');
+  const scene = $('scene');
+  const f = $('sp_fiebre');
+  if (f && scene && f.parentElement !== scene) {
+    scene.append(f);
+    f.classList.add('fv125');
+  }
+  if (!row) return;
+  const firstMx = row.querySelector(':scope > .mx');
+  if (!firstMx) return;
+  for (const b of Array.from(row.querySelectorAll<HTMLElement>(':scope > [id^="sp_"]'))) {
+    if (firstMx.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) row.insertBefore(b, firstMx);
+  }
+}
+
 export function colocarFiebre(): void {
   const f = $('sp_fiebre');
   const scene = $('scene');
@@ -117,34 +135,35 @@ export function escalera(): void {
 // ---- install --------------------------------------------------------------------------------
 export function installLayout(): void {
   liftTopbar();
-  medirBordes();
   window.addEventListener('resize', () => {
     medirBordes();
     guardaColumna();
   });
+  // The bars are measured when the observer reports them, after the page's own layout, so the
+  // start-up never forces one.
   if (typeof ResizeObserver !== 'undefined') {
     const ro = new ResizeObserver(() => medirBordes());
     for (const id of ['topbar', 'nav']) {
       const el = $(id);
       if (el) ro.observe(el);
     }
-  }
+  } else medirBordes();
   later(500, medirBordes);
   later(2000, medirBordes);
 
   pistaRegla();
   every(2000, pistaRegla);
 
-  // the fever button lives in the scene, 4 px from its left edge
-  const f = $('sp_fiebre');
-  const scene = $('scene');
-  if (f && scene && f.parentElement !== scene) {
-    scene.append(f);
-    f.classList.add('fv125');
-  }
+  placeSpellButtons();
   const crew = $('crew');
-  if (crew && typeof MutationObserver !== 'undefined') {
-    new MutationObserver(() => requestAnimationFrame(colocarFiebre)).observe(crew, { childList: true });
+  const row = $('spells');
+  if (typeof MutationObserver !== 'undefined') {
+    if (crew) new MutationObserver(() => requestAnimationFrame(colocarFiebre)).observe(crew, { childList: true });
+    if (row)
+      new MutationObserver(() => {
+        placeSpellButtons();
+        requestAnimationFrame(colocarFiebre);
+      }).observe(row, { childList: true });
   }
   every(1000, () => {
     if (zoneState.zone === 'adv') guardaColumna();

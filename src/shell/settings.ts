@@ -1,5 +1,6 @@
 // The settings dialog (master volume, sound effects, music), the gear button that opens it and
 // the "?" help buttons of the sheet headers.
+import './settings.css';
 import { $, esc, h, svgH } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { slots } from '../kit/slots';
