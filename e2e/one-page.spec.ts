@@ -14,6 +14,7 @@ test('a second page of the game shows it is open elsewhere and never overwrites 
   await expect(other.locator('#elsewhere')).toContainText('El juego está abierto en otra pestaña');
   await expect(page.locator('#elsewhere')).toHaveCount(0);
 
+  await page.bringToFront();
   for (let i = 0; i < 60; i++) await page.tap('#rock');
   await page.clock.runFor(5100);
   expect((await slot(page)).taps).toBe(60);
@@ -30,6 +31,7 @@ test('a second page of the game shows it is open elsewhere and never overwrites 
   // once the first page is gone the second takes over from what it saved
   await page.close();
   await expect(other.locator('#elsewhere')).toHaveCount(0, { timeout: 10000 });
+  await other.bringToFront();
   await other.waitForSelector('#rock');
   expect((await state(other)).taps).toBe(60);
   await other.tap('#rock');
