@@ -3,7 +3,7 @@
 import { slots } from '../kit/slots';
 import { $, setCls, setDisabled, setHtml, setStyle, setText, show, visible, esc } from '../kit/dom';
 import { darkHex } from '../kit/draw';
-import { S, saturate, today } from './state';
+import { S, today } from './state';
 import { fmt } from './format';
 import { cPick, cTeam, gps, isBoss } from './formulas';
 import { curMax, layerTxt, segments } from './hp';
@@ -75,7 +75,6 @@ renderSteps.fill('basics', () => {
 renderSteps.fill('sync', () => syncChain.run());
 
 export function doRender(): void {
-  saturate();
   renderSteps.run();
 }
 

@@ -197,10 +197,20 @@ export function clampCore(rec: Dict): void {
 /** Every number of the record that overflowed takes the largest finite number of its sign, so
  *  the slot (where JSON turns Infinity into null) always holds a number. */
 export function saturate(rec: Dict = S as unknown as Dict): void {
-  for (const k in rec) {
-    const v = rec[k];
-    if (typeof v === 'number' && !Number.isFinite(v) && !Number.isNaN(v)) rec[k] = v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
-  }
+  const keys = Object.keys(rec);
+  for (let i = 0; i < keys.length; i++) satOne(rec, keys[i]);
+}
+
+function satOne(rec: Dict, k: string): void {
+  const v = rec[k];
+  if (typeof v === 'number' && (v === Infinity || v === -Infinity)) rec[k] = v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
+}
+
+/** The balances that grow in play, checked on every tick (the save checks every number). */
+const GROWING = ['coins', 'tot', 'passiveC', 'gems', 'pgems', 'ess', 'essTot'];
+export function saturateBalances(): void {
+  const rec = S as unknown as Dict;
+  for (let i = 0; i < GROWING.length; i++) satOne(rec, GROWING[i]);
 }
 
 /** Load steps 1 to 3: defaults, the saved copy merged over them, the shape repairs. */

@@ -67,7 +67,7 @@ export function statsHTML(): string {
     section('Jugador', [
       ['Daño secundario (por segundo)', v(fmtStat(gps()))],
       ['Probabilidad de monstruo recompensa', v(pc(monChance()))],
-      ['Recompensa de monstruo recompensa', v('x' + monMult())],
+      ['Recompensa de monstruo recompensa', v('x' + fmtStat(monMult()))],
       ['Daño extra a monstruos no jefe', v('+' + 10 * (u.mobd || 0) + '%')],
     ]),
   );
@@ -75,7 +75,7 @@ export function statsHTML(): string {
     section('Bonificaciones', [
       ['Daño global extra', v('+' + fmtStat(globalPct()) + '%')],
       ['Daño de Hana', v('x' + fmtStat(hanaM()))],
-      ['Daño terciario extra', v('x' + tertX())],
+      ['Daño terciario extra', v('x' + fmtStat(tertX()))],
       ['Multiplicador de renacer', v('x' + rbMult().toFixed(2))],
     ]),
   );
