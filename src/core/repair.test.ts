@@ -45,6 +45,13 @@ describe('the load repair', () => {
 });
 
 describe('overflow', () => {
+  it('a slot holding numbers too large for a number loads them as the largest one', () => {
+    bootGame({ raw: '{"coins":1e999,"tot":1e400,"gems":-1e999,"taps":"1e500","level":3,"hpV":120,"last":' + Date.UTC(2026, 11, 28, 9) + '}' });
+    expect(S).toMatchObject({ coins: Number.MAX_VALUE, tot: Number.MAX_VALUE, gems: 0, taps: Number.MAX_VALUE, level: 3 });
+    doRender();
+    expect(shown()).not.toMatch(/NaN|Infinity|-\d/);
+  });
+
   it('gold that overflows saturates at the largest number, and the slot keeps a number', () => {
     bootGame({ save: { coins: Number.MAX_VALUE, tot: 5, hpV: 120 } });
     S.coins += Number.MAX_VALUE;
