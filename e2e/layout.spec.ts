@@ -46,6 +46,15 @@ test('the mine, its HP text, the main row and the bottom bar fit from 320 x 568 
   expect(errors).toEqual([]);
 });
 
+test('a boss layer, with its taller header, still fits at 320 x 568', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const errors = await openGame(page, { save: { level: 10, best: 12, tot: 100, hpV: 120, taps: 20 } });
+  await page.clock.runFor(1200);
+  await expect(page.locator('#boss')).toBeVisible();
+  expect(await mineFit(page)).toEqual(FITS);
+  expect(errors).toEqual([]);
+});
+
 test('bottom-bar labels shrunk at 320 px grow back to their size at 430 px', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   const errors = await openGame(page);
