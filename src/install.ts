@@ -3,6 +3,7 @@
 import { seguro } from './kit/guard';
 import { installClock } from './core/clock-install';
 import { installCoreFields } from './core/boot';
+import { installOnePage } from './core/one-page';
 import { installMine, installZones } from './core/mine';
 import { installNav } from './shell/nav';
 import { installMainRow } from './shell/mainrow';
@@ -29,6 +30,7 @@ import { installArt } from './art/install';
 export function install(): void {
   seguro('reloj', installClock);
   seguro('core', installCoreFields);
+  seguro('unaPagina', installOnePage);
   seguro('zonas', installZones);
   seguro('mina', installMine);
   seguro('barra', installNav);

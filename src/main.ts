@@ -1,6 +1,5 @@
 // Start-up: load the state, install the features, start the timers, first refresh.
 import './shell/base.css';
-import './core/mine.css';
 import { loadGame, startCore } from './core/boot';
 import { install } from './install';
 import { initBridge } from './platform/bridge';

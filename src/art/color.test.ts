@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { halfHex, hx, mix, own, shd } from './color';
-import { darkHex } from '../core/screen';
+import { darkHex } from '../kit/draw';
 
 describe('colour mixing, halves rounded up', () => {
   it.each([

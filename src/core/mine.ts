@@ -1,4 +1,5 @@
 // The mine's wiring: tick steps, the crystal, the basic purchases and the core's sync steps.
+import './mine.css';
 import { $ } from '../kit/dom';
 import { S } from './state';
 import { tickSteps } from './tick';
@@ -10,7 +11,7 @@ import { doRender, layerSync, bossSegments } from './screen';
 import { syncChain } from './sync';
 import { bindRock, installTapContext } from './tap';
 import { abilityTick, allyTick, aura, musCheck, spellTick } from './seams';
-import { buildSheets, goZone } from './zones';
+import { buildSheets, goZone, shopKeepsScroll } from './zones';
 import { installTapGuard } from './tap-guard';
 
 function passive(): void {
@@ -43,5 +44,6 @@ export function installMine(): void {
 
 export function installZones(): void {
   buildSheets();
+  shopKeepsScroll();
   (globalThis as Record<string, unknown>).goZone = goZone;
 }

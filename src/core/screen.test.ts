@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootGame } from '../test/boot';
 import { S } from './state';
-import { darkHex, doRender } from './screen';
+import { doRender } from './screen';
+import { darkHex } from '../kit/draw';
 import { fight } from './combat';
 import { curMax } from './hp';
 import { $ } from '../kit/dom';

@@ -2,6 +2,7 @@
 // the per-frame sync chain. Each step runs in its own guard.
 import { slots } from '../kit/slots';
 import { $, setCls, setDisabled, setHtml, setStyle, setText, show, visible, esc } from '../kit/dom';
+import { darkHex } from '../kit/draw';
 import { S, today } from './state';
 import { fmt } from './format';
 import { cPick, cTeam, gps, isBoss } from './formulas';
@@ -12,12 +13,6 @@ import { crewCheck, sceneBg, theme } from './seams';
 import { syncChain } from './sync';
 import { zoneState } from './zone-state';
 
-/** Each channel halved, rounded half up: "#39d5ff" → "#1d6b80". */
-export function darkHex(c: string): string {
-  const n = parseInt(c.slice(1, 7), 16);
-  const ch = (v: number) => Math.floor(v / 2 + 0.5).toString(16).padStart(2, '0');
-  return '#' + ch((n >> 16) & 255) + ch((n >> 8) & 255) + ch(n & 255);
-}
 
 /** Keeps the hint hidden for good once the player knows the game (set by the layout). */
 export const hintState = { gone: false };

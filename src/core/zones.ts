@@ -1,7 +1,7 @@
 // Zones, sheets and navigation: the one way to change what the player looks at.
 import { op } from '../kit/op';
 import { slots } from '../kit/slots';
-import { $, h, setText, setCls, visible } from '../kit/dom';
+import { $, again, h, setText, setCls, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { zoneState } from './zone-state';
 import { render } from './render';
@@ -130,11 +130,7 @@ function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): 
   if (oldSheet && oldSheet === newSheet) {
     if (newSheet.id === 'sh_more' && zoneState.moreTab !== lastMoreTab) {
       const body = newSheet.querySelector<HTMLElement>('.shb');
-      if (body) {
-        body.classList.remove('tabfade');
-        void body.offsetWidth;
-        body.classList.add('tabfade');
-      }
+      again(body, 'tabfade');
       lastMoreTab = zoneState.moreTab;
     }
     return;
@@ -237,25 +233,35 @@ function coreGoZone(id: string): void {
 
 export const goZone = op('goZone', coreGoZone);
 
+/** Runs a re-render of a sheet and puts its body's scroll offset back when the render moved it. */
+export function keepScroll(sheet: HTMLElement | null, render: () => void): void {
+  const body = sheet?.querySelector<HTMLElement>('.shb');
+  const top = body ? body.scrollTop : 0;
+  render();
+  if (body && top > 0 && body.scrollTop !== top) body.scrollTop = top;
+}
+
+/** The in-game shop's refresh keeps its scroll position (entering the shop still starts at the top). */
+export function shopKeepsScroll(): void {
+  tiendaRender.unwrap('keepScroll');
+  tiendaRender.wrap('keepScroll', (next) => keepScroll($('sh_tienda'), next));
+}
+
 /** The More sheet, by its tab. */
 function coreMoreRender(): void {
   if (!['r', 'b'].includes(zoneState.moreTab)) zoneState.moreTab = 'r';
-  const sh = $('sh_more');
-  const body = sh?.querySelector<HTMLElement>('.shb');
-  const top = body ? body.scrollTop : 0;
+  keepScroll($('sh_more'), moreTabs);
+}
+
+function moreTabs(): void {
   for (const t of ['q', 'a', 'r', 'b', 's']) {
     const c = $('mt_' + t);
     if (c) c.hidden = t !== zoneState.moreTab;
   }
   moreFill(zoneState.moreTab);
   const shownTab = $('mt_' + zoneState.moreTab);
-  if (zoneState.moreTab !== lastRenderedTab && shownTab) {
-    shownTab.classList.remove('tabin');
-    void shownTab.offsetWidth;
-    shownTab.classList.add('tabin');
-  }
+  if (zoneState.moreTab !== lastRenderedTab) again(shownTab, 'tabin');
   lastRenderedTab = zoneState.moreTab;
-  if (body && top > 0 && body.scrollTop !== top) body.scrollTop = top;
   titleMore();
 }
 export const moreRender = op('moreRender', coreMoreRender);

@@ -9,7 +9,7 @@ import { zoneState } from '../core/zone-state';
 import { resetTimers } from '../kit/timers';
 import { UPG } from '../data/upg';
 import { RB } from '../data/rb';
-import { QLX_tick, upgPrice } from './forge';
+import { QLX_tick, upgPrice } from './forge-buy';
 import { FILAS, comprarVarias, forja, plan, renacer, x10Text } from './buy-many';
 
 const ticks: boolean[] = [];

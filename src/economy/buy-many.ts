@@ -13,7 +13,7 @@ import { fmt } from '../core/format';
 import { render } from '../core/render';
 import { moreRender } from '../core/zones';
 import { zoneState } from '../core/zone-state';
-import { QLX_tick, buyUpg, level, upgPrice } from './forge';
+import { QLX_tick, buyUpg, level, upgPrice } from './forge-buy';
 import { buyRb, rbLevel } from './rebirth';
 
 export interface Plan {

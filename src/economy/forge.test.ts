@@ -10,7 +10,9 @@ import { zoneState } from '../core/zone-state';
 import { audioReasons } from '../core/pause';
 import { eqG, fx, sfx, tv } from '../core/seams';
 import { ban, comic, info, toast } from '../core/ui';
-import { FIRE_MAX, QLX_tick, buyTier, buyUpg, fireRefund, pcost, refundFire, statsHTML, upgPrice, wDe, wLineas } from './forge';
+import { QLX_tick, buyTier, buyUpg, pcost, upgPrice } from './forge-buy';
+import { statsHTML, wDe, wLineas } from './forge-stats';
+import { FIRE_MAX, fireRefund, refundFire } from './forge-refund';
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
@@ -234,13 +236,24 @@ describe('purchase tick', () => {
 });
 
 describe('statistics', () => {
+  it('a first Afilado shows in the primary damage, with its fraction', () => {
+    forge({ coins: 1e6 });
+    const dp = () => document.getElementById('ms_dp')!.textContent;
+    const was = dp();
+    expect(was).toMatch(/^\d+\.\d{1,2}$|^\d+$/);
+    buyUpg('sharp');
+    doRender();
+    expect(dp()).not.toBe(was);
+    expect(Number(dp())).toBeGreaterThan(Number(was));
+  });
+
   it('without an equipped pickaxe or allies weapons the dialog says so', () => {
     forge({ coins: 0, rbU: { bossd: 2, mobd: 1, time: 3, pierce: 2, hpred: 5 } });
     const html = statsHTML();
     expect(html).toContain('sin arma equipada');
     expect(html).toContain('<span>Arma equipada</span><b>—</b>');
     expect(html).not.toContain('Armas de los aliados');
-    expect(html).toContain('<span>Daño primario</span><b>1</b>');
+    expect(html).toContain('<span>Daño primario</span><b>1.87</b>');
     expect(html).toContain('<span>Tiempo extra de jefe</span><b>+6 s</b>');
     expect(html).toContain('<span>Reducción de vida máxima</span><b>10%</b>');
     expect(html).toContain('<span>Perforación de capa</span><b>2 / 5</b>');

@@ -15,7 +15,8 @@ import { zoneState } from '../core/zone-state';
 import * as tap from '../core/tap';
 import { fx, lunaM, sfx } from '../core/seams';
 import { toast } from '../core/ui';
-import { abierta, corta, forjaCorta, level, rowEl } from './forge';
+import { corta, forjaCorta, rowEl } from './forge';
+import { abierta, level } from './forge-buy';
 
 declare module '../core/state' {
   // created by `fields` at install, so optional for the core's own defaults

@@ -21,7 +21,7 @@ import { zoneState } from '../core/zone-state';
 import { closeInfo } from '../shell/dialog';
 import { totalEsencias as totalSeam } from '../shell/nav';
 import { idioma } from '../shell/mainrow';
-import { QLX_tick } from './forge';
+import { QLX_tick } from './forge-buy';
 
 const rec = S as unknown as Record<string, unknown>;
 

@@ -1,6 +1,8 @@
 // Announcements: banners, comic bursts, big two-line messages and ability banners share one small
 // queue and play one at a time while nothing covers the mine (the general dialog does not count).
-import { $, h, again } from '../kit/dom';
+import './announce.css';
+import { $, h, again, svgH } from '../kit/dom';
+import { starPoints } from '../kit/draw';
 import { nativeEvery, every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { now } from '../platform/clock';
@@ -137,29 +139,16 @@ export function epicRelease(): void {
 }
 
 /** Two stacked 24-point stars as one picture. */
-function starPoints(n: number, r1: number, r2: number): string {
-  const pts: string[] = [];
-  for (let i = 0; i < n * 2; i++) {
-    const r = i % 2 ? r2 : r1;
-    const a = (Math.PI * i) / n - Math.PI / 2;
-    pts.push((50 + r * Math.cos(a)).toFixed(2) + ',' + (50 + r * Math.sin(a)).toFixed(2));
-  }
-  return pts.join(' ');
-}
 
 function buildAnnouncements(): void {
   if (!$('ban')) document.body.append(h('div', { id: 'ban', class: 'ann', 'aria-live': 'polite' }));
   if (!$('comic')) {
-    const NS = 'http://www.w3.org/2000/svg';
-    const svg = document.createElementNS(NS, 'svg');
-    svg.setAttribute('viewBox', '0 0 100 100');
-    svg.setAttribute('aria-hidden', 'true');
-    for (const [cls, r1, r2] of [['st1', 50, 36], ['st2', 42, 30]] as const) {
-      const p = document.createElementNS(NS, 'polygon');
-      p.setAttribute('class', cls);
-      p.setAttribute('points', starPoints(24, r1, r2));
-      svg.append(p);
-    }
+    const svg = svgH(
+      'svg',
+      { viewBox: '0 0 100 100', 'aria-hidden': 'true' },
+      svgH('polygon', { class: 'st1', points: starPoints(50, 50, 50, 36, 24) }),
+      svgH('polygon', { class: 'st2', points: starPoints(50, 50, 42, 30, 24) }),
+    );
     document.body.append(h('div', { id: 'comic', class: 'ann' }, svg, h('span', { id: 'comicT' })));
   }
   if (!$('epic')) document.body.append(h('div', { id: 'epic', class: 'ann', 'aria-live': 'polite' }, h('b', { id: 'epicT' }), h('span', { id: 'epicS' })));

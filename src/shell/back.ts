@@ -1,5 +1,6 @@
 // The back action and its sources (the phone's back button, the browser's history), and the exit
 // dialog that back opens when nothing is left to close.
+import './exit.css';
 import { $, h, visible } from '../kit/dom';
 import { op } from '../kit/op';
 import { seguro } from '../kit/guard';

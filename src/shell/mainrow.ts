@@ -2,9 +2,9 @@
 // story), the row with the meteor and the weekend challenge, the gifts button and the rebirth
 // chip down the right of the scene, and the label fitting of every small button.
 import { closeInfo } from './dialog';
-import './frame.css';
+import './mainrow.css';
 import { op } from '../kit/op';
-import { $, again, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
+import { $, again, displayed, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
 import { every } from '../kit/timers';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
@@ -126,7 +126,6 @@ export function columnTop(c: Columna): number {
   return top;
 }
 
-const displayed = (el: HTMLElement | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
 
 let chipShown = false;
 let chipDressed = false;
@@ -178,11 +177,25 @@ export function botonesColumna(): void {
 const FIT = ['#nav button', '#spells button', '#acc131 > *'];
 export const MIN_FONT = 9.5;
 
-/** Shrinks, 0.5 px at a time down to 9.5 px, every small button whose content is too wide. */
+/** What each button was last fitted for: the viewport width and its text. */
+let fitted = new WeakMap<HTMLElement, string>();
+
+/** Forgets every fit, so the next pass fits each label again from its base size (after a resize). */
+export function refitLabels(): void {
+  fitted = new WeakMap();
+}
+
+/** Fits every small button whose text or viewport width changed: from its base size, shrinking
+ *  0.5 px at a time down to 9.5 px while its content is too wide. */
 export function ajustarEtiquetas(): void {
+  const w = typeof window !== 'undefined' ? window.innerWidth : 0;
   for (const sel of FIT) {
     document.querySelectorAll<HTMLElement>(sel).forEach((b) => {
       if (!displayed(b)) return;
+      const key = w + '|' + b.textContent;
+      if (fitted.get(b) === key) return;
+      fitted.set(b, key);
+      if (b.style.fontSize) b.style.fontSize = '';
       for (let i = 0; i < 40 && b.scrollWidth > b.clientWidth + 1; i++) {
         const fs = parseFloat(getComputedStyle(b).fontSize);
         if (!(fs > MIN_FONT)) break;
@@ -199,4 +212,8 @@ export function installMainRow(): void {
   every(1000, acc131Sync);
   every(1000, botonesColumna);
   every(1000, ajustarEtiquetas);
+  window.addEventListener('resize', () => {
+    refitLabels();
+    ajustarEtiquetas();
+  });
 }

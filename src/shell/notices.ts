@@ -1,5 +1,6 @@
 // The toast: a one-line notice above the bottom bar for 2.4 s. A newer toast replaces the older
 // one at once and gets its own full time. `toastA` stays silent while something covers the mine.
+import './notices.css';
 import { $, h } from '../kit/dom';
 import { later } from '../kit/timers';
 import { toast, toastA } from '../core/ui';
