@@ -10,7 +10,7 @@ import { zoneState } from '../core/zone-state';
 import { renderSteps } from '../core/screen';
 import { sceneBg as sceneBgSeam, theme as themeSeam } from '../core/seams';
 import { buildCry, crackStage } from './crystal';
-import { cryPick, scene, sceneBg2, skyFit, theme } from './scenery';
+import { cryPick, scene, sceneBg2, sceneSize, skyFit, theme } from './scenery';
 import { mythSparkle, pkRefresh } from './pick';
 
 const NS = 'http://www.w3.org/2000/svg';
@@ -51,8 +51,14 @@ export function installArt(): void {
   pkRefresh();
   if (started) return;
   started = true;
-  window.addEventListener('resize', skyFit);
   const sc = $('scene');
-  if (sc && typeof ResizeObserver === 'function') new ResizeObserver(() => skyFit()).observe(sc);
+  if (sc && typeof ResizeObserver === 'function')
+    new ResizeObserver((es) => {
+      const r = es[es.length - 1].contentRect;
+      sceneSize.w = r.width;
+      sceneSize.h = r.height;
+      skyFit();
+    }).observe(sc);
+  else window.addEventListener('resize', skyFit);
   every(180, () => mythSparkle(gamePaused(), zoneState.zone));
 }

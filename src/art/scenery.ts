@@ -209,12 +209,18 @@ export function skyHtml(i: number, n: 0 | 1): string {
   return s;
 }
 
-/** Scales the sky layer to the scene as the landscape covers it. */
+/** The scene's size as its resize observer last reported it (0 until the first report). */
+export const sceneSize = { w: 0, h: 0 };
+
+/** Scales the sky layer to the scene as the landscape covers it. The size comes from the scene's
+ *  resize observer, so building the sky never reads layout; without an observer it is read here. */
 export function skyFit(): void {
   const sc = $('scene');
   const sky = $('skyfx');
   if (!sc || !sky) return;
-  const s = Math.max(sc.clientWidth / 460, sc.clientHeight / 380);
+  const w = sceneSize.w || (typeof ResizeObserver === 'function' ? 0 : sc.clientWidth);
+  const hh = sceneSize.h || (typeof ResizeObserver === 'function' ? 0 : sc.clientHeight);
+  const s = Math.max(w / 460, hh / 380);
   if (!s) return;
   const t = 'translateX(-50%) scale(' + +s.toFixed(4) + ')';
   if (sky.style.transform !== t) sky.style.transform = t;
