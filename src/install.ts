@@ -4,6 +4,8 @@ import { seguro } from './kit/guard';
 import { installClock } from './core/clock-install';
 import { installCoreFields } from './core/boot';
 import { installMine, installZones } from './core/mine';
+import { installOverlays } from './core/overlays';
+import { installScreen } from './core/screen';
 import { installNav } from './shell/nav';
 import { installMainRow } from './shell/mainrow';
 import { installLayout } from './shell/layout';
@@ -20,7 +22,9 @@ import { installCurrency } from './shell/currency';
 
 export function install(): void {
   seguro('reloj', installClock);
+  seguro('capas', installOverlays);
   seguro('core', installCoreFields);
+  seguro('pantalla', installScreen);
   seguro('zonas', installZones);
   seguro('mina', installMine);
   seguro('barra', installNav);

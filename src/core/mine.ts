@@ -22,16 +22,16 @@ function passive(): void {
 }
 
 export function installMine(): void {
-  tickSteps.fill('aura', () => aura());
-  tickSteps.fill('abilityTick', () => abilityTick());
-  tickSteps.fill('allyTick', () => allyTick());
-  tickSteps.fill('spellTick', () => spellTick());
-  tickSteps.fill('musCheck', () => musCheck());
-  tickSteps.fill('passive', passive);
-  tickSteps.fill('bossCountdown', bossCountdown);
-  tickSteps.fill('render', render);
-  syncChain.fill('zoneSync', bossSegments);
-  syncChain.fill('layerSync', layerSync);
+  tickSteps.fill('aura', 'mine', () => aura());
+  tickSteps.fill('abilityTick', 'mine', () => abilityTick());
+  tickSteps.fill('allyTick', 'mine', () => allyTick());
+  tickSteps.fill('spellTick', 'mine', () => spellTick());
+  tickSteps.fill('musCheck', 'mine', () => musCheck());
+  tickSteps.fill('passive', 'mine', passive);
+  tickSteps.fill('bossCountdown', 'mine', bossCountdown);
+  tickSteps.fill('render', 'mine', render);
+  syncChain.fill('zoneSync', 'mine', bossSegments);
+  syncChain.fill('layerSync', 'mine', layerSync);
   setRefresh(doRender);
   installTapContext();
   installBossToast();

@@ -117,7 +117,8 @@ describe('tap combat', () => {
     [10, 0.2, false],
   ])('with chain level %i a roll of %d gives a second hit: %s', (lv, roll, twice) => {
     bootGame({ save: { level: 50, hp: 1e12, tot: 1, hpV: 120 } });
-    depthLv.replaceBase((k) => (k === 'chain' ? lv : 0));
+    depthLv.resetBase();
+    depthLv.replaceBase('test', (k) => (k === 'chain' ? lv : 0));
     const rolls = [0.99, roll];
     setRand(() => rolls.shift() ?? 0.99);
     spyDamage();
@@ -129,7 +130,8 @@ describe('tap combat', () => {
 
   it('the tap multiplier applies to a real press only, never to other damage', () => {
     bootGame({ save: { level: 50, hp: 1e12, tot: 1, hpV: 120 } });
-    xTap.replaceBase(() => 4);
+    xTap.resetBase();
+    xTap.replaceBase('test', () => 4);
     setRand(() => 0.99);
     const dealtBy = (f: () => void) => {
       const t = S.tot;

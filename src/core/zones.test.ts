@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
   bootGame();
   tones.mockClear();
-  snd.replaceBase(tones);
+  snd.replaceBase('test', tones);
 });
 afterEach(() => {
   goZone('adv');

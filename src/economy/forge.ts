@@ -449,9 +449,9 @@ export function forgeTimers(): TimerId[] {
 
 export function installForge(): void {
   buildShop();
-  syncChain.fill('forgeHead', forgeHead);
-  syncChain.fill('forge', forgeRows);
-  syncChain.append('zoneSync', mainStats);
+  syncChain.fill('forgeHead', 'forge', forgeHead);
+  syncChain.fill('forge', 'forge', forgeRows);
+  syncChain.append('zoneSync', 'forgeStats', mainStats);
   window.addEventListener('click', pressStart, true);
   window.addEventListener('click', pressEnd);
   (globalThis as Record<string, unknown>).QLX_forjaCorta = forjaCorta;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, advance, tapRock } from '../test/boot';
+import { bootGame, advance, everyBoot, tapRock } from '../test/boot';
 import { S } from '../core/state';
 import { gps, lootM, tapP } from '../core/formulas';
 import { hpMax } from '../core/hp';
@@ -17,7 +17,12 @@ import { buyDepth, celebrar, meteorFactor, milestoneTimers, multHito, pintar, pr
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
-const txt = (id: string) => $(id).textContent;
+/** The text as a player reads it: the currency pictures by their emoji. */
+const txt = (id: string) => {
+  const c = $(id).cloneNode(true) as HTMLElement;
+  c.querySelectorAll('img').forEach((i) => i.replaceWith(i.alt));
+  return c.textContent;
+};
 const off = (id: string) => ($(id) as HTMLButtonElement).disabled;
 const NO_HANA = ['', '', '', '', ''];
 // Each boot starts the clock later than the last, so presses of earlier tests fall out of the 2 s window.
@@ -35,19 +40,15 @@ function forge(save: Record<string, unknown> = {}): void {
 beforeAll(() => {
   bootGame();
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetTimers();
-  log.length = 0;
+everyBoot(() => {
   toast.wrap('prueba', (_n, t) => void log.push('toast:' + t));
   fx.wrap('prueba', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
   sfx.wrap('prueba', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
 });
+beforeEach(() => {
+  log.length = 0;
+});
 afterEach(() => {
-  toast.unwrap('prueba');
-  fx.unwrap('prueba');
-  sfx.unwrap('prueba');
-  resetTimers();
   zoneState.zone = 'adv';
   vi.useRealTimers();
 });

@@ -151,7 +151,7 @@ export function installLayout(): void {
     if (zoneState.zone === 'adv') guardaColumna();
   });
   every(2000, colocarFiebre);
-  afterZone.append('crewLayout', (id) => {
+  afterZone.append('crewLayout', 'layout', (id) => {
     if (id === 'adv') requestAnimationFrame(guardaColumna);
   });
   requestAnimationFrame(guardaColumna);

@@ -1,6 +1,7 @@
 // The combat screen's own buttons: the main row under the scene (dailies, achievements, worlds,
 // story), the row with the meteor and the weekend challenge, the gifts button and the rebirth
 // chip down the right of the scene, and the label fitting of every small button.
+import { memory } from '../kit/memory';
 import { closeInfo } from './dialog';
 import './frame.css';
 import { op } from '../kit/op';
@@ -128,15 +129,14 @@ export function columnTop(c: Columna): number {
 
 const displayed = (el: HTMLElement | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
 
-let chipShown = false;
-let chipDressed = false;
+const chipState = memory('rebirthChip', () => ({ chipShown: false, chipDressed: false }));
 
 /** The right-hand chip column: the rebirth chip's look, badge, place and entrance. */
 export function botonesColumna(): void {
   const chip = $('rbChip');
   if (!chip) return;
-  if (!chipDressed) {
-    chipDressed = true;
+  if (!chipState.chipDressed) {
+    chipState.chipDressed = true;
     chip.classList.add('i18n-no', 'col121');
     chip.replaceChildren(
       h('span', { class: 'rbi', text: '✦' }),
@@ -168,10 +168,10 @@ export function botonesColumna(): void {
     maxTop: scene ? scene.clientHeight - chip.offsetHeight - 8 : 0,
   });
   if (visible(chip)) {
-    if (!chipShown) again(chip, 'rbin');
-    chipShown = true;
+    if (!chipState.chipShown) again(chip, 'rbin');
+    chipState.chipShown = true;
     setStyle(chip, 'top', Math.round(top) + 'px');
-  } else chipShown = false;
+  } else chipState.chipShown = false;
 }
 
 // ---- label fitting --------------------------------------------------------------------------
