@@ -9,6 +9,7 @@ import { tick } from './core/tick';
 import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
+import { offRate } from './core/offline';
 
 void initBridge();
 const res = loadGame();
@@ -17,4 +18,4 @@ install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, offRate };

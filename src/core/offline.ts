@@ -44,7 +44,7 @@ export function setBackground(on: boolean): void {
   }
 }
 
-/** Load step 6: the time since the last save, counted on the next turn of the event loop. */
+/** The time since the last save, counted on the next turn of the event loop after the load. */
 export function measureOffline(last: number = S.last): void {
   if (!last) return;
   const s = Math.min((now() - last) / 1000, OFF_MAX);

@@ -2,7 +2,7 @@
 // the per-frame sync chain. Each step runs in its own guard.
 import { memory } from '../kit/memory';
 import { slots } from '../kit/slots';
-import { $, setCls, setDisabled, setHtml, setStyle, setText, show, visible, esc } from '../kit/dom';
+import { $, setCls, setDisabled, setHtml, setStyle, setText, show, esc } from '../kit/dom';
 import { S, today } from './state';
 import { fmt } from './format';
 import { cPick, cTeam, gps, isBoss } from './formulas';

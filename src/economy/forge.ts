@@ -203,7 +203,7 @@ export function buildShop(): void {
 
 let artKey = '';
 
-/** Forge steps 1 to 5: pickaxe art, name, rarity, tier button and the tier strip. */
+/** The forge's head: pickaxe art, name, rarity, tier button and the tier strip. */
 export function forgeHead(): void {
   const tier = PICKS[S.tier] ? S.tier : 0;
   const t = PICKS[tier];
@@ -234,7 +234,7 @@ export function forgeHead(): void {
   }
 }
 
-/** Forge steps 6 and 7: the upgrade rows and the bottom bar's forge dot. */
+/** The forge's rows: the upgrade rows and the bottom bar's forge dot. */
 export function forgeRows(): void {
   const short = zoneState.zone === 'forge';
   let any = false;

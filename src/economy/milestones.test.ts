@@ -8,7 +8,6 @@ import { dmg } from '../core/damage';
 import { doRender } from '../core/screen';
 import { zoneState } from '../core/zone-state';
 import { fmt } from '../core/format';
-import { resetTimers } from '../kit/timers';
 import { setRand, scripted } from '../kit/rng';
 import { fx, sfx } from '../core/seams';
 import { toast } from '../core/ui';

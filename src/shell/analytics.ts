@@ -6,7 +6,8 @@ import { every } from '../kit/timers';
 import { S } from '../core/state';
 import { op } from '../kit/op';
 
-export const VERSION = '1.56';
+/** The version the player sees and the analytics receive: major and minor of the package's version. */
+export const VERSION = __QL_VERSION__.split('.').slice(0, 2).join('.');
 
 function flat(params: unknown): Flat {
   const out: Flat = {};

@@ -3,7 +3,6 @@
 import { $, h, visible } from '../kit/dom';
 import { op } from '../kit/op';
 import { seguro } from '../kit/guard';
-import { later } from '../kit/timers';
 import { bridge, initBridge, isNativePlatform, type LifecycleService } from '../platform/bridge';
 import { save } from '../core/state';
 import { pauseCheck } from '../core/pause';

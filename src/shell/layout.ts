@@ -141,7 +141,7 @@ export function installLayout(): void {
   const scene = $('scene');
   if (f && scene && f.parentElement !== scene) {
     scene.append(f);
-    f.classList.add('fv125');
+    f.classList.add('fever-in-scene');
   }
   const crew = $('crew');
   if (crew && typeof MutationObserver !== 'undefined') {

@@ -45,8 +45,8 @@ export function buildMainRow(): void {
 
 // ---- the meteor and challenge row -----------------------------------------------------------
 function dressChallenge(chip: HTMLElement): void {
-  if (chip.dataset.c121) return;
-  chip.dataset.c121 = '1';
+  if (chip.dataset.dressed) return;
+  chip.dataset.dressed = '1';
   chip.replaceChildren(h('span', { class: 'dci', text: '👹' }), h('span', { class: 'dct' }, h('b', { text: 'Desafío' }), h('small', { text: 'fin de semana' })));
 }
 
@@ -137,7 +137,7 @@ export function botonesColumna(): void {
   if (!chip) return;
   if (!chipState.chipDressed) {
     chipState.chipDressed = true;
-    chip.classList.add('i18n-no', 'col121');
+    chip.classList.add('i18n-no', 'chip-column');
     chip.replaceChildren(
       h('span', { class: 'rbi', text: '✦' }),
       h('small', { class: 'rbl', text: RB_LABEL[idioma()] ?? RB_LABEL.es }),
