@@ -21,6 +21,7 @@ beforeEach(() => {
   said.length = 0;
 });
 afterEach(() => {
+  playEnding.resetBase();
   vi.useRealTimers();
 });
 
@@ -80,7 +81,6 @@ describe('breaking crystals', () => {
     dmg(1);
     expect(end).toHaveBeenCalledTimes(1);
     expect(S.won).toBe(true);
-    playEnding.resetBase();
   });
 
   it.each([

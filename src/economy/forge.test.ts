@@ -44,6 +44,7 @@ beforeEach(() => {
   log.length = 0;
 });
 afterEach(() => {
+  info.unwrap('prueba');
   tv.unwrap('prueba');
   eqG.unwrap('prueba');
   wDe.unwrap('prueba');
@@ -266,7 +267,6 @@ describe('statistics', () => {
     forge({ critC: 5, critD: 2, pick: 99 }, () => info.wrap('prueba', (_n, title, body) => void opened.push(title, body)));
     expect([txt('ms_dp'), txt('ms_pc'), txt('ms_dc')]).toEqual(['85', '10%', 'x2.30']);
     $('msAdv').click();
-    info.unwrap('prueba');
     expect(opened).toEqual(['Estadísticas avanzadas', statsHTML()]);
   });
 });

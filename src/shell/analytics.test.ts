@@ -14,7 +14,10 @@ beforeEach(async () => {
   browserEvents.length = 0;
   resetLevelWatch();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  showRewarded.resetBase();
+  vi.restoreAllMocks();
+});
 
 describe('analytics', () => {
   it('flattens parameters without touching the caller’s map, and logs in a browser', () => {
@@ -61,7 +64,6 @@ describe('analytics', () => {
     showRewarded('bossretry', () => order.push('never'));
     expect(order).toEqual(['ad', 'reward:anuncio_pedido,anuncio_premio']);
     expect(browserEvents.map((e) => e.name + '/' + e.params.lugar)).toEqual(['anuncio_pedido/revive', 'anuncio_premio/revive', 'anuncio_pedido/bossretry']);
-    showRewarded.resetBase();
   });
 });
 

@@ -31,6 +31,7 @@ beforeEach(() => {
   browser = bridge();
 });
 afterEach(() => {
+  closeInfo.unwrap('ficha');
   for (const el of made.splice(0)) el.remove();
   $('info')!.hidden = true;
   $('exitdlg')!.hidden = true;
@@ -77,7 +78,6 @@ describe('the back action', () => {
     });
     atras();
     expect([infoOpen(), zoneState.zone, closed.mock.calls.length]).toEqual([false, 'team', 1]);
-    closeInfo.reset();
   });
 
   it('closes the pull results through their own close button, or hides them without one', () => {

@@ -7,7 +7,7 @@ vi.mock('../platform/assets', () => ({
   assetUrl: (p: string) => (shipped.has(p) ? p : null),
 }));
 
-import { bootGame, advance } from '../test/boot';
+import { bootGame, clock } from '../test/boot';
 import { $ } from '../kit/dom';
 import { S, today } from '../core/state';
 import { goZone } from '../core/zones';
@@ -130,10 +130,10 @@ describe('the bottom bar', () => {
     goZone('tav');
     avisosNav();
     goZone('adv');
-    advance(10 * MIN);
+    clock.t += 10 * MIN;
     avisosNav();
     expect(bar().classList.contains('bz153')).toBe(true);
-    advance(1000);
+    clock.t += 1000;
     avisosNav();
     expect(bar().classList.contains('bz153')).toBe(false);
   });
