@@ -21,6 +21,9 @@ function passive(): void {
   }
 }
 
+const pickPress = () => buyPick() && render();
+const teamPress = () => buyTeam() && render();
+
 export function installMine(): void {
   tickSteps.fill('aura', 'mine', () => aura());
   tickSteps.fill('abilityTick', 'mine', () => abilityTick());
@@ -37,8 +40,9 @@ export function installMine(): void {
   installBossToast();
   bindRock();
   installTapGuard();
-  $('bPick')?.addEventListener('click', () => buyPick() && render());
-  $('bTeam')?.addEventListener('click', () => buyTeam() && render());
+  // the same functions every time, so an install that runs again adds no second handler
+  $('bPick')?.addEventListener('click', pickPress);
+  $('bTeam')?.addEventListener('click', teamPress);
 }
 
 export function installZones(): void {

@@ -3,7 +3,7 @@
 // times are the overlay table's.
 import { now } from '../platform/clock';
 import { $, visible } from '../kit/dom';
-import { listen, memory, onReset } from '../kit/memory';
+import { firstTime, listen, memory, onReset } from '../kit/memory';
 import { overlayRow, sets } from './overlays';
 
 export const guard = memory('tapGuard', () => ({ until: 0, lastScenePress: 0 }));
@@ -40,6 +40,7 @@ export function guardWatch(): void {
 }
 
 export function installTapGuard(): void {
+  if (!firstTime('tapGuard')) return;
   // Overlays are shown and hidden through their hidden flag, and added straight to the page body.
   const flags = new MutationObserver(guardWatch);
   const kids = new MutationObserver(guardWatch);

@@ -163,18 +163,25 @@ export function press(e: TapPoint): void {
   }
 }
 
-/** Wires the crystal: a pointer press, or Enter/Space on the focused button. */
+function rockDown(ev: PointerEvent): void {
+  if (ev.button > 0) return;
+  press({ x: ev.clientX, y: ev.clientY });
+}
+
+function rockKey(ev: MouseEvent): void {
+  if (ev.detail !== 0) return; // a keyboard press; pointer presses were handled on pointerdown
+  const r = (ev.currentTarget as HTMLElement).getBoundingClientRect();
+  press({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+}
+
+const noMenu = (ev: Event) => ev.preventDefault();
+
+/** Wires the crystal: a pointer press, or Enter/Space on the focused button. The handlers are
+ *  the same functions every time, so wiring it again adds nothing. */
 export function bindRock(): void {
   const rock = $('rock');
   if (!rock) return;
-  rock.addEventListener('pointerdown', (ev) => {
-    if (ev.button > 0) return;
-    press({ x: ev.clientX, y: ev.clientY });
-  });
-  rock.addEventListener('click', (ev) => {
-    if (ev.detail !== 0) return; // a keyboard press; pointer presses were handled on pointerdown
-    const r = rock.getBoundingClientRect();
-    press({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
-  });
-  rock.addEventListener('contextmenu', (ev) => ev.preventDefault());
+  rock.addEventListener('pointerdown', rockDown);
+  rock.addEventListener('click', rockKey);
+  rock.addEventListener('contextmenu', noMenu);
 }

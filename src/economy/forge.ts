@@ -4,6 +4,7 @@
 import './forge.css';
 import { op } from '../kit/op';
 import { $, esc, h, setCls, setDisabled, setHtml, setStyle, setText } from '../kit/dom';
+import { firstTime, listen } from '../kit/memory';
 import { every, later, type TimerId } from '../kit/timers';
 import { S, save } from '../core/state';
 import { PICKS, RC, RN, type PickRow } from '../data/picks';
@@ -452,8 +453,10 @@ export function installForge(): void {
   syncChain.fill('forgeHead', 'forge', forgeHead);
   syncChain.fill('forge', 'forge', forgeRows);
   syncChain.append('zoneSync', 'forgeStats', mainStats);
-  window.addEventListener('click', pressStart, true);
-  window.addEventListener('click', pressEnd);
+  if (firstTime('forgeTick')) {
+    listen(window, 'click', pressStart, true);
+    listen(window, 'click', pressEnd);
+  }
   (globalThis as Record<string, unknown>).QLX_forjaCorta = forjaCorta;
   forgeTimers();
   refundFire();

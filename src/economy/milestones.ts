@@ -2,7 +2,7 @@
 // levels and are celebrated when reached; the three depth upgrades open as the deepest layer grows
 // and are priced by the crystal HP of their unlock layer. The forge repaint `pintar` keeps both
 // current in the forge list.
-import { memory } from '../kit/memory';
+import { firstTime, listen, memory } from '../kit/memory';
 import { $, setCls, setDisabled, setText } from '../kit/dom';
 import { every, type TimerId } from '../kit/timers';
 import { S, fields, type State } from '../core/state';
@@ -190,7 +190,7 @@ export function installMilestones(): void {
   tap.depthLv.replaceBase('milestones', (k) => level(k));
   lunaM.wrap('hitos', (next) => next() * xTeam());
   renderSteps.fill('forgeRepaint', 'milestones', () => zoneState.zone === 'forge' && pintar());
-  document.addEventListener('click', depthPress, true);
+  if (firstTime('depthPress')) listen(document, 'click', depthPress, true);
   meteorTick();
   milestoneTimers();
   pintar();

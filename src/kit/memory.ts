@@ -62,3 +62,13 @@ export function resetMemory(): void {
 export function memoryNames(): string[] {
   return [...values.keys()];
 }
+
+const wired = memory('wired', () => new Set<string>());
+
+/** True the first time it is asked for this tag since the last reset: what an install must wire
+ *  only once (page-wide listeners, observers) asks it, so the install can run again. */
+export function firstTime(tag: string): boolean {
+  if (wired.has(tag)) return false;
+  wired.add(tag);
+  return true;
+}

@@ -10,7 +10,7 @@ import { sfx } from '../core/seams';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { setBackground } from '../core/offline';
-import { listen, memory } from '../kit/memory';
+import { firstTime, listen, memory } from '../kit/memory';
 import { overlay, sets } from '../core/overlays';
 
 // ---- the screens back knows, by stacking height ------------------------------------------------
@@ -118,6 +118,7 @@ const MARK = { ql: 'atras' };
 /** In a browser the history is the back button: one entry is kept pushed, each step back
  *  pushes it again and runs the back action. */
 function historySource(): void {
+  if (!firstTime('historyBack')) return;
   try {
     history.pushState(MARK, '');
   } catch {

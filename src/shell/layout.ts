@@ -3,6 +3,7 @@
 // place in the scene, and the daily ad ladder's fill.
 import './frame.css';
 import { $, setCls, setStyle, show, visible } from '../kit/dom';
+import { firstTime, listen, memory, onReset } from '../kit/memory';
 import { every, later } from '../kit/timers';
 import { S } from '../core/state';
 import { zoneState } from '../core/zone-state';
@@ -62,7 +63,7 @@ export function shrinkSteps(overflowAt: (size: number) => number, n: number): nu
   return size;
 }
 
-let crewMoved = false;
+const crewKeeper = memory('crewKeeper', () => ({ moved: false }));
 
 export function colocarFiebre(): void {
   const f = $('sp_fiebre');
@@ -83,9 +84,9 @@ export function guardaColumna(): void {
   let b = hud.getBoundingClientRect().bottom;
   for (const c of Array.from(hud.children)) if (shown(c)) b = Math.max(b, c.getBoundingClientRect().bottom);
   const gap = Math.ceil(b + 6 - crew.getBoundingClientRect().top);
-  if (gap > 0 || (crewMoved && gap < -2)) {
+  if (gap > 0 || (crewKeeper.moved && gap < -2)) {
     setStyle(crew, 'top', Math.max(86, crew.offsetTop + gap) + 'px');
-    crewMoved = true;
+    crewKeeper.moved = true;
   }
   const limit = () => scene.getBoundingClientRect().bottom - 70;
   if (crew.getBoundingClientRect().bottom > limit()) {
@@ -119,12 +120,15 @@ export function escalera(): void {
 export function installLayout(): void {
   liftTopbar();
   medirBordes();
-  window.addEventListener('resize', () => {
-    medirBordes();
-    guardaColumna();
-  });
-  if (typeof ResizeObserver !== 'undefined') {
+  const wire = firstTime('layout');
+  if (wire)
+    listen(window, 'resize', () => {
+      medirBordes();
+      guardaColumna();
+    });
+  if (wire && typeof ResizeObserver !== 'undefined') {
     const ro = new ResizeObserver(() => medirBordes());
+    onReset(() => ro.disconnect());
     for (const id of ['topbar', 'nav']) {
       const el = $(id);
       if (el) ro.observe(el);
@@ -144,8 +148,10 @@ export function installLayout(): void {
     f.classList.add('fever-in-scene');
   }
   const crew = $('crew');
-  if (crew && typeof MutationObserver !== 'undefined') {
-    new MutationObserver(() => requestAnimationFrame(colocarFiebre)).observe(crew, { childList: true });
+  if (wire && crew && typeof MutationObserver !== 'undefined') {
+    const mo = new MutationObserver(() => requestAnimationFrame(colocarFiebre));
+    mo.observe(crew, { childList: true });
+    onReset(() => mo.disconnect());
   }
   every(1000, () => {
     if (zoneState.zone === 'adv') guardaColumna();
