@@ -4,7 +4,7 @@
 import './forge.css';
 import { op } from '../kit/op';
 import { $, esc, h, setCls, setDisabled, setHtml, setStyle, setText } from '../kit/dom';
-import { firstTime, listen } from '../kit/memory';
+import { firstTime, listen, memory } from '../kit/memory';
 import { every, later, type TimerId } from '../kit/timers';
 import { S, save } from '../core/state';
 import { PICKS, RC, RN, type PickRow } from '../data/picks';
@@ -202,7 +202,8 @@ export function buildShop(): void {
   );
 }
 
-let artKey = '';
+/** What the big pickaxe was last drawn for. */
+const drawn = memory('forgeArt', () => ({ key: '' }));
 
 /** The forge's head: pickaxe art, name, rarity, tier button and the tier strip. */
 export function forgeHead(): void {
@@ -211,8 +212,8 @@ export function forgeHead(): void {
   const nx = PICKS[S.tier + 1];
   const g = eqG();
   const key = S.tier + '|' + S.eq + '|' + (S.lp > 0);
-  if (key !== artKey) {
-    artKey = key;
+  if (key !== drawn.key) {
+    drawn.key = key;
     setHtml($('pickbig'), pickArt(t.c, RC[tier], true));
   }
   setText($('pickname'), t.n + ' · x' + t.m + (g ? ' + ' + g.n : ''));
@@ -398,19 +399,20 @@ function snap(): Snap {
   return { coins: S.coins, tier: S.tier, sum };
 }
 
-let before: Snap | null = null;
+/** The forge's state when a press on one of its buttons began. */
+const press = memory('forgePress', () => ({ before: null as Snap | null }));
 
 function pressStart(ev: Event): void {
-  before = null;
+  press.before = null;
   const t = ev.target as Element | null;
   const b = t && typeof t.closest === 'function' ? t.closest('button') : null;
   if (!b || b.disabled || !b.closest('#sh_shop')) return;
-  before = snap();
+  press.before = snap();
 }
 
 function pressEnd(): void {
-  const a = before;
-  before = null;
+  const a = press.before;
+  press.before = null;
   if (!a || audioReasons.size > 0) return;
   const b = snap();
   if (b.tier > a.tier) QLX_tick(true);
