@@ -4,14 +4,13 @@ import { S } from './state';
 import { tickSteps } from './tick';
 import { gps, buyPick, buyTeam } from './formulas';
 import { dmg } from './damage';
-import { bossCountdown, installBossToast } from './bosses';
+import { bossCountdown } from './bosses';
 import { render, setRefresh } from './render';
 import { doRender, layerSync, bossSegments } from './screen';
 import { syncChain } from './sync';
-import { bindRock, installTapContext } from './tap';
+import { bindRock } from './tap';
 import { abilityTick, allyTick, aura, musCheck, spellTick } from './seams';
 import { buildSheets, goZone } from './zones';
-import { installTapGuard } from './tap-guard';
 
 function passive(): void {
   const g = gps();
@@ -36,10 +35,7 @@ export function installMine(): void {
   syncChain.fill('zoneSync', 'mine', bossSegments);
   syncChain.fill('layerSync', 'mine', layerSync);
   setRefresh(doRender);
-  installTapContext();
-  installBossToast();
   bindRock();
-  installTapGuard();
   // the same functions every time, so an install that runs again adds no second handler
   $('bPick')?.addEventListener('click', pickPress);
   $('bTeam')?.addEventListener('click', teamPress);
