@@ -5,6 +5,11 @@ import { installClock } from './core/clock-install';
 import { installCoreFields } from './core/boot';
 import { installOnePage } from './core/one-page';
 import { installMine, installZones } from './core/mine';
+import { installOverlays } from './core/overlays';
+import { installScreen } from './core/screen';
+import { installTapContext } from './core/tap';
+import { installBossToast } from './core/bosses';
+import { installTapGuard } from './core/tap-guard';
 import { installNav } from './shell/nav';
 import { installMainRow } from './shell/mainrow';
 import { installLayout } from './shell/layout';
@@ -29,10 +34,15 @@ import { installArt } from './art/install';
 
 export function install(): void {
   seguro('reloj', installClock);
+  seguro('capas', installOverlays);
   seguro('core', installCoreFields);
   seguro('unaPagina', installOnePage);
+  seguro('pantalla', installScreen);
   seguro('zonas', installZones);
   seguro('mina', installMine);
+  seguro('toque', installTapContext);
+  seguro('jefes', installBossToast);
+  seguro('guardia', installTapGuard);
   seguro('barra', installNav);
   seguro('filaPrincipal', installMainRow);
   seguro('marco', installLayout);
@@ -47,11 +57,11 @@ export function install(): void {
   seguro('arte', installArt);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
-  seguro('taberna', installTavern);
-  seguro('heroes', installHeroes);
   seguro('renacer', installRebirth);
   seguro('muro', installWall);
   seguro('varias', installBuyMany);
   seguro('mundos', installWorlds);
+  seguro('taberna', installTavern);
+  seguro('heroes', installHeroes);
   seguro('monedas', () => installCurrency());
 }

@@ -14,6 +14,7 @@ import { SX } from './sound/synth';
 import { audio } from './sound/context';
 import { recruit } from './economy/contracts';
 import { showGacha } from './economy/reveal';
+import { offRate } from './core/offline';
 
 void initBridge();
 const res = loadGame();
@@ -22,4 +23,4 @@ install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate };

@@ -214,7 +214,7 @@ describe('the pickaxe in use', () => {
     ['tavern pickaxe with accent', { tier: 2, eq: 'l5' }, { id: 'l5', n: 'Pico del Vacío', r: 4, c: '#7a3dff', ac: '#9a5bff' }, { aura: true, ac: '#9a5bff' }],
     ['legendary over a tavern pickaxe', { tier: 2, eq: 'l5', lp: 3 }, { id: 'l5', n: 'Pico del Vacío', r: 4, c: '#7a3dff', ac: '#9a5bff' }, { aura: true, ac: '#ff7bd5' }],
   ])('%s', (_n, save, pick, want) => {
-    if (pick) eqG.replaceBase(() => pick);
+    if (pick) eqG.replaceBase('test', () => pick);
     bootGame({ save });
     doRender();
     expect(look()).toEqual(want);
@@ -246,10 +246,10 @@ describe('mythic sparkles round the swung pickaxe', () => {
     ['at exactly 110 live particles', 5, false, 'adv', 60, 110, 1],
   ])('%s', (_n, r, paused, zone, width, live, want) => {
     bootGame();
-    eqG.replaceBase(() => ({ id: 'm2', n: 'Pico Infernal Abaddon', r, c: '#c4122e', ac: '#ff3d1a' }));
-    liveParticles.replaceBase(() => live);
+    eqG.replaceBase('test', () => ({ id: 'm2', n: 'Pico Infernal Abaddon', r, c: '#c4122e', ac: '#ff3d1a' }));
+    liveParticles.replaceBase('test', () => live);
     const got: SpawnSpec[] = [];
-    spawn.replaceBase((p) => void got.push(p));
+    spawn.replaceBase('test', (p) => void got.push(p));
     const sw = $('swing')!;
     sw.getBoundingClientRect = () => ({ left: 100, top: 200, width, height: width * 1.3, right: 100 + width, bottom: 200 + width * 1.3, x: 100, y: 200, toJSON: () => ({}) }) as DOMRect;
     mythSparkle(paused, zone);

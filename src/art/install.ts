@@ -38,9 +38,9 @@ let started = false;
 export function installArt(): void {
   buildCry();
   sceneLayers();
-  sceneBgSeam.replaceBase(sceneBg2);
-  themeSeam.replaceBase(theme);
-  renderSteps.fill('cracks', () => {
+  sceneBgSeam.replaceBase('art', sceneBg2);
+  themeSeam.replaceBase('art', theme);
+  renderSteps.fill('cracks', 'art', () => {
     cryPick();
     crackStage($('cry'), S.hp / curMax());
   });

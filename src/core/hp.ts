@@ -1,4 +1,5 @@
 // Crystal HP: the growth rule, the difficulty chain `hpWall`, boss reductions, segments and the timer.
+import { memory } from '../kit/memory';
 import { S } from './state';
 import { now } from '../platform/clock';
 import { isBoss } from './formulas';
@@ -8,7 +9,7 @@ import { fight } from './combat';
 /** The factor of the first layers (never boss layers). */
 export const INICIO: Readonly<Record<number, number>> = { 1: 0.06, 2: 0.12, 3: 0.2, 4: 0.3, 5: 0.42, 6: 0.55, 7: 0.7, 8: 0.84, 9: 0.95 };
 
-let wpCache = { t: -Infinity, v: 1 };
+const wpCache = memory('weaponsPowerCache', () => ({ t: -Infinity, v: 1 }));
 /** The allies' weapons power, computed at most every 2 s. */
 function power(): number {
   const t = now();
@@ -20,7 +21,8 @@ function power(): number {
   } catch {
     v = 1;
   }
-  wpCache = { t, v };
+  wpCache.t = t;
+  wpCache.v = v;
   return v;
 }
 

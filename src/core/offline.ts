@@ -6,16 +6,16 @@ import { gamePaused, audioReasons } from './pause';
 import { dlgOpen } from './cover';
 import { offlineHeld, welcomeBack } from './seams';
 import { render } from './render';
-import { $, visible } from '../kit/dom';
+import { memory } from '../kit/memory';
 
 export const OFF_MAX = 28800;
 
-export const away = {
+export const away = memory('away', () => ({
   offPend: 0,
   hiddenAt: 0,
   /** Offline seconds found at start, waiting to join offPend. */
   offSecs: 0,
-};
+}));
 
 /** The page went away (hidden, or the app to the background). Counted once, whichever comes first. */
 export function awayStart(): void {
@@ -44,7 +44,7 @@ export function setBackground(on: boolean): void {
   }
 }
 
-/** Load step 6: the time since the last save, counted on the next turn of the event loop. */
+/** The time since the last save, counted on the next turn of the event loop after the load. */
 export function measureOffline(last: number = S.last): void {
   if (!last) return;
   const s = Math.min((now() - last) / 1000, OFF_MAX);
@@ -79,7 +79,7 @@ export function offlineCheck(): void {
     away.offSecs = 0;
   }
   if (away.offPend < 60) return;
-  if (gamePaused() || dlgOpen() || visible($('modal'))) return;
+  if (gamePaused() || dlgOpen()) return;
   if (offlineHeld()) return;
   offShow();
 }

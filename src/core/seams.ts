@@ -79,10 +79,22 @@ export const dblOffer = op('dblOffer', (_chest: number): void => undefined);
 export const passPoints = op('passPoints', (_n: number): void => undefined);
 
 // story and sound
-/** The named sound effects; the sound module lists them by augmenting this interface. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SfxNames {}
-export const sfx = op('sfx', (_name: keyof SfxNames, _level?: number): void => undefined);
+/** The named sound effects. A feature that plays a sound of its own adds its name by augmentation:
+ *  declare module '../core/seams' { interface SoundNames { arrow: true } } */
+export interface SoundNames {
+  hit: true;
+  hit2: true;
+  brk: true;
+  crit: true;
+  jackpot: true;
+  fire: true;
+  boom: true;
+  win: true;
+  arrow: true;
+  summon: true;
+}
+export type SoundName = keyof SoundNames;
+export const sfx = op('sfx', (_name: SoundName, _level?: number): void => undefined);
 export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: number, _delay?: number): void => undefined);
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
@@ -97,8 +109,34 @@ export const offlineHeld = op('offlineHeld', (): boolean => false);
 export const bossHelpAt = op('bossHelpAt', (): number => 0);
 
 // effects and art
-export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined);
-export const fx = op('fx', (_name: string, _e?: TapPoint | null, _arg?: unknown): void => undefined);
+/** The floating number's steps, outermost first (the tap context only reads the press's multiplier). */
+export const POP_STEPS = ['placement', 'freyaWeapon', 'tapContext', 'qualityCap', 'qualityBigCap', 'fluidCap'] as const;
+export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined, { steps: POP_STEPS });
+/** The named effects the game asks for. A feature that asks for one of its own adds its name by
+ *  augmentation: declare module '../core/seams' { interface EffectNames { sparkle: true } } */
+export interface EffectNames {
+  break: true;
+  coinRain: true;
+  confetti: true;
+  crit: true;
+  crystal: true;
+  flash: true;
+  furyBurst: true;
+  segment: true;
+  segmentReset: true;
+  shake: true;
+  shakeBig: true;
+  tapFlash: true;
+  burstP: true;
+  shock: true;
+  charge: true;
+  squash: true;
+  coinBounce: true;
+  starFall: true;
+  ring: true;
+}
+export type EffectName = keyof EffectNames;
+export const fx = op('fx', (_name: EffectName, _e?: TapPoint | null, _arg?: unknown): void => undefined);
 export const aura = op('aura', (): void => undefined);
 export const spawn = op('spawn', (_p: SpawnSpec): void => undefined);
 export const liveParticles = op('liveParticles', (): number => 0);

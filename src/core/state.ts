@@ -125,15 +125,20 @@ export const S = defaults() as unknown as State;
 // ---- feature fields -------------------------------------------------------------------------
 type FieldDefaults = { [K in keyof GameState]?: () => GameState[K] } & Dict<() => unknown>;
 interface FieldSet {
+  key: string;
   defs: FieldDefaults;
   repair?: (s: State) => void;
 }
 const featureFields: FieldSet[] = [];
 
-/** Registers a feature's fields: each is created with its default when missing or null. */
+/** Registers a feature's fields: each is created with its default when missing or null. The same
+ *  fields registered again (an install that runs twice) replace their first registration. */
 export function fields(defs: FieldDefaults, repair?: (s: State) => void): void {
-  featureFields.push({ defs, repair });
-  applyFields({ defs, repair });
+  const f = { key: Object.keys(defs).join(','), defs, repair };
+  const i = featureFields.findIndex((x) => x.key === f.key);
+  if (i >= 0) featureFields[i] = f;
+  else featureFields.push(f);
+  applyFields(f);
 }
 
 function applyFields(f: FieldSet): void {
@@ -211,7 +216,7 @@ export function saturateBalances(): void {
   for (let i = 0; i < GROWING.length; i++) satOne(rec, GROWING[i]);
 }
 
-/** Load steps 1 to 3: defaults, the saved copy merged over them, the shape repairs. */
+/** Loads the slot: the defaults, the saved copy merged over them, then the shape repairs. */
 export function loadState(): LoadResult {
   const base = defaults();
   const rec = S as unknown as Dict;

@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
   bootGame();
   tones.mockClear();
-  snd.replaceBase(tones);
+  snd.replaceBase('test', tones);
 });
 afterEach(() => {
   goZone('adv');
@@ -107,7 +107,7 @@ describe('the shop', () => {
     goZone('tienda');
     vi.advanceTimersByTime(100);
     const body = $('sh_tienda')!.querySelector<HTMLElement>('.shb')!;
-    tiendaRender.replaceBase(() => {
+    tiendaRender.replaceBase('test', () => {
       body.scrollTop = 0;
     });
     try {

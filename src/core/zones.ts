@@ -1,4 +1,6 @@
 // Zones, sheets and navigation: the one way to change what the player looks at.
+import { memory } from '../kit/memory';
+import { later } from '../kit/timers';
 import { op } from '../kit/op';
 import { slots } from '../kit/slots';
 import { $, again, h, setText, setCls, visible } from '../kit/dom';
@@ -86,24 +88,26 @@ export function buildSheets(): void {
 }
 
 // ---- goZone ----------------------------------------------------------------------------------
-let leaving: HTMLElement | null = null;
-let leaveTimer: ReturnType<typeof setTimeout> | null = null;
-let fadeTimer: ReturnType<typeof setTimeout> | null = null;
-let lastMoreTab = '';
-let lastRenderedTab = '';
+const sheetFade = memory('sheetFade', () => ({
+  leaving: null as HTMLElement | null,
+  leaveTimer: null as ReturnType<typeof setTimeout> | null,
+  fadeTimer: null as ReturnType<typeof setTimeout> | null,
+  lastMoreTab: '',
+  lastRenderedTab: '',
+}));
 
 function finishLeaving(): void {
-  if (leaveTimer) clearTimeout(leaveTimer);
-  leaveTimer = null;
-  const l = leaving;
-  leaving = null;
+  if (sheetFade.leaveTimer) clearTimeout(sheetFade.leaveTimer);
+  sheetFade.leaveTimer = null;
+  const l = sheetFade.leaving;
+  sheetFade.leaving = null;
   if (!l) return;
   l.classList.remove('leaving', 'fadeout');
   if (l !== sheetOf(zoneState.zone)) l.hidden = true;
 }
 
 function shownSheet(): HTMLElement | null {
-  return allSheets().find((s) => !s.hidden && s !== leaving) ?? null;
+  return allSheets().find((s) => !s.hidden && s !== sheetFade.leaving) ?? null;
 }
 
 /** Titles the More sheet by its tab and lights the right bottom-bar button. */
@@ -128,20 +132,20 @@ export function markNav(): void {
 
 function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): void {
   if (oldSheet && oldSheet === newSheet) {
-    if (newSheet.id === 'sh_more' && zoneState.moreTab !== lastMoreTab) {
+    if (newSheet.id === 'sh_more' && zoneState.moreTab !== sheetFade.lastMoreTab) {
       const body = newSheet.querySelector<HTMLElement>('.shb');
       again(body, 'tabfade');
-      lastMoreTab = zoneState.moreTab;
+      sheetFade.lastMoreTab = zoneState.moreTab;
     }
     return;
   }
   if (oldSheet && oldSheet.hidden) {
-    leaving = oldSheet;
+    sheetFade.leaving = oldSheet;
     oldSheet.hidden = false;
     oldSheet.classList.add('leaving');
     if (!newSheet) {
       oldSheet.classList.add('fadeout');
-      leaveTimer = setTimeout(finishLeaving, 280);
+      sheetFade.leaveTimer = later(280, finishLeaving);
     }
   }
   if (newSheet) {
@@ -157,24 +161,24 @@ function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): 
         }),
       );
     }
-    fadeTimer = setTimeout(() => {
-      fadeTimer = null;
+    sheetFade.fadeTimer = later(380, () => {
+      sheetFade.fadeTimer = null;
       panel?.classList.remove('fadein', 'pre');
       finishLeaving();
-    }, 380);
-    if (newSheet.id === 'sh_more') lastMoreTab = zoneState.moreTab;
+    });
+    if (newSheet.id === 'sh_more') sheetFade.lastMoreTab = zoneState.moreTab;
   }
 }
 
 function cancelFade(): void {
-  if (!fadeTimer) return;
-  clearTimeout(fadeTimer);
-  fadeTimer = null;
+  if (!sheetFade.fadeTimer) return;
+  clearTimeout(sheetFade.fadeTimer);
+  sheetFade.fadeTimer = null;
   for (const s of allSheets()) s.querySelector('.sp')?.classList.remove('fadein', 'pre');
 }
 
 function coreGoZone(id: string): void {
-  // 1. a leaving sheet and a fade of an earlier change are finished at once
+  // 1. a sheetFade.leaving sheet and a fade of an earlier change are finished at once
   cancelFade();
   finishLeaving();
   const before = shownSheet();
@@ -260,8 +264,8 @@ function moreTabs(): void {
   }
   moreFill(zoneState.moreTab);
   const shownTab = $('mt_' + zoneState.moreTab);
-  if (zoneState.moreTab !== lastRenderedTab) again(shownTab, 'tabin');
-  lastRenderedTab = zoneState.moreTab;
+  if (zoneState.moreTab !== sheetFade.lastRenderedTab) again(shownTab, 'tabin');
+  sheetFade.lastRenderedTab = zoneState.moreTab;
   titleMore();
 }
 export const moreRender = op('moreRender', coreMoreRender);

@@ -149,7 +149,7 @@ describe('mythic pickaxes', () => {
       [true, true, 'es', '¡¡ASPECTO MÍTICO!!'],
       [false, true, 'en', 'MYTHIC OUTFIT!!'],
     ];
-    for (const [w, o, lang, want] of cases) {
+    for (const [w, o, lang] of cases) {
       ANN.length = 0;
       idioma.unwrap('prueba');
       idioma.wrap('prueba', () => lang);

@@ -109,5 +109,5 @@ export function buildCollection(host: HTMLElement): void {
 }
 
 export function installCollection(): void {
-  eqG.replaceBase(equippedStats);
+  eqG.replaceBase('collection', equippedStats);
 }

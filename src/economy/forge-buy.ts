@@ -1,6 +1,7 @@
 // Forge purchases: the saved level of each row, the prices, buying a level or the next pickaxe
 // tier, and the soft tick a purchase in the forge plays.
 import { op } from '../kit/op';
+import { firstTime, listen, memory } from '../kit/memory';
 import { S } from '../core/state';
 import { PICKS, RC, RN, type PickRow } from '../data/picks';
 import { UPG, type DepthRow, type UpgKey, type UpgRow } from '../data/upg';
@@ -79,19 +80,19 @@ function snap(): Snap {
   return { coins: S.coins, tier: S.tier, sum };
 }
 
-let before: Snap | null = null;
+const press = memory('forgePress', () => ({ before: null as Snap | null }));
 
 function pressStart(ev: Event): void {
-  before = null;
+  press.before = null;
   const t = ev.target as Element | null;
   const b = t && typeof t.closest === 'function' ? t.closest('button') : null;
   if (!b || b.disabled || !b.closest('#sh_shop')) return;
-  before = snap();
+  press.before = snap();
 }
 
 function pressEnd(): void {
-  const a = before;
-  before = null;
+  const a = press.before;
+  press.before = null;
   if (!a || audioReasons.size > 0) return;
   const b = snap();
   if (b.tier > a.tier) QLX_tick(true);
@@ -100,6 +101,7 @@ function pressEnd(): void {
 
 /** Plays the tick for a press on a forge button that bought something. */
 export function installPurchaseTick(): void {
-  window.addEventListener('click', pressStart, true);
-  window.addEventListener('click', pressEnd);
+  if (!firstTime('forgeTick')) return;
+  listen(window, 'click', pressStart, true);
+  listen(window, 'click', pressEnd);
 }

@@ -2,7 +2,8 @@
 // screen refresh, and the short row texts while the forge is open. Purchases, the statistics and
 // the fire refund live beside it (forge-buy, forge-stats, forge-refund).
 import './forge.css';
-import { $, h, setCls, setDisabled, setHtml, setStyle, setText } from '../kit/dom';
+import { $, h, setCls, setDisabled,  setStyle, setText } from '../kit/dom';
+import { memory } from '../kit/memory';
 import { every, type TimerId } from '../kit/timers';
 import { pkRefresh, pkSvg } from '../art/pick';
 import { S } from '../core/state';
@@ -75,17 +76,18 @@ export function buildShop(): void {
   );
 }
 
-let artKey = '';
+/** What the big pickaxe was last drawn for. */
+const drawn = memory('forgeArt', () => ({ key: '' }));
 
-/** Forge steps 1 to 5: pickaxe art, name, rarity, tier button and the tier strip. */
+/** The forge's head: pickaxe art, name, rarity, tier button and the tier strip. */
 export function forgeHead(): void {
   const tier = PICKS[S.tier] ? S.tier : 0;
   const t = PICKS[tier];
   const nx = PICKS[S.tier + 1];
   const g = eqG();
   const key = S.tier + '|' + S.eq + '|' + (S.lp > 0);
-  if (key !== artKey) {
-    artKey = key;
+  if (key !== drawn.key) {
+    drawn.key = key;
     pkRefresh();
   }
   setText($('pickname'), t.n + ' · x' + t.m + (g ? ' + ' + g.n : ''));
@@ -108,7 +110,7 @@ export function forgeHead(): void {
   }
 }
 
-/** Forge steps 6 and 7: the upgrade rows and the bottom bar's forge dot. */
+/** The forge's rows: the upgrade rows and the bottom bar's forge dot. */
 export function forgeRows(): void {
   const short = zoneState.zone === 'forge';
   let any = false;
@@ -179,9 +181,9 @@ export function forgeTimers(): TimerId[] {
 
 export function installForge(): void {
   buildShop();
-  syncChain.fill('forgeHead', forgeHead);
-  syncChain.fill('forge', forgeRows);
-  syncChain.append('zoneSync', mainStats);
+  syncChain.fill('forgeHead', 'forge', forgeHead);
+  syncChain.fill('forge', 'forge', forgeRows);
+  syncChain.append('zoneSync', 'forgeStats', mainStats);
   installPurchaseTick();
   (globalThis as Record<string, unknown>).QLX_forjaCorta = forjaCorta;
   forgeTimers();

@@ -7,7 +7,7 @@ import { $, esc, h, setCls, setDisabled, setHtml, setText, show, visible } from 
 import { every, later, type TimerId } from '../kit/timers';
 import { S, save } from '../core/state';
 import { RB, UTIL, VISIBLES, type RbKey, type RbUp } from '../data/rb';
-import { rbMult } from '../core/formulas';
+
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
 import { newCrystal } from '../core/damage';
@@ -291,7 +291,7 @@ export function renacerVerMas(): void {
 
 // ---- install --------------------------------------------------------------------------------
 export function installRebirth(): void {
-  totalSeam.replaceBase(totalEsencias);
+  totalSeam.replaceBase('rebirth', totalEsencias);
   moreFill.wrap('renacer', (next, tab) => {
     next(tab);
     if (tab === 'r') buildRebirthTab();

@@ -1,6 +1,7 @@
 // The tavern section: the contract kind, the pull buttons, buying contracts, the day's free
 // contract, the guarantee counters as a line of text, and the collection. Kept current by the
 // tavern's step of every screen refresh.
+import { overlay } from '../core/overlays';
 import './tavern-sheet.css';
 import { $, h, setCls, setDisabled, setText, show } from '../kit/dom';
 import { S } from '../core/state';
@@ -99,10 +100,12 @@ export function tavernSync(): void {
 }
 
 export function installTavern(): void {
+  // The pull reveal stands over the mine: the game waits behind it and back leaves it alone.
+  overlay('gx134', { pauses: true, uiOpen: true, covers: true, back: 'block', z: 96, holdsScenes: true }, 'tavern');
   installContracts();
   installCollection();
   installMythic();
   installReveal();
   buildTavern();
-  syncChain.fill('tavernSync', tavernSync);
+  syncChain.fill('tavernSync', 'tavern', tavernSync);
 }

@@ -50,5 +50,5 @@ export function worldsList(): void {
 }
 
 export function installWorlds(): void {
-  worldsRender.replaceBase(worldsList);
+  worldsRender.replaceBase('worlds', worldsList);
 }

@@ -15,16 +15,16 @@ let timers = false;
 
 export function installHeroes(): void {
   fields({ ul: () => ['hana'], crew: () => ['hana'], mochi: () => false, tr: () => ({}), al: () => ({}) }, loadRepair);
-  tv.replaceBase(talentValue);
-  globalPct.replaceBase(talentGlobalPct);
-  hanaM.replaceBase(hanaMult);
-  lunaM.replaceBase(() => 1);
-  crewCheckSeam.replaceBase(crewCheck);
-  abilityTickSeam.replaceBase(abilityTick);
-  allyTickSeam.replaceBase(allyTick);
-  hanaStrike.replaceBase(hanaStrikeShow);
-  pulse.replaceBase(pulsePortrait);
-  crewDirty.replaceBase(() => {
+  tv.replaceBase('heroes', talentValue);
+  globalPct.replaceBase('heroes', talentGlobalPct);
+  hanaM.replaceBase('heroes', hanaMult);
+  lunaM.replaceBase('heroes', () => 1);
+  crewCheckSeam.replaceBase('heroes', crewCheck);
+  abilityTickSeam.replaceBase('heroes', abilityTick);
+  allyTickSeam.replaceBase('heroes', allyTick);
+  hanaStrike.replaceBase('heroes', hanaStrikeShow);
+  pulse.replaceBase('heroes', pulsePortrait);
+  crewDirty.replaceBase('heroes', () => {
     crewState.sig = '';
   });
   offlineHeld.wrap('unirse', (next) => joinQ.length > 0 || next());
@@ -32,7 +32,7 @@ export function installHeroes(): void {
     crewState.sig = '';
     next();
   });
-  syncChain.fill('crewSync', crewColumn);
+  syncChain.fill('crewSync', 'heroes', crewColumn);
   if (timers) return;
   timers = true;
   every(700, todos);

@@ -1,6 +1,7 @@
 // Announcements: banners, comic bursts, big two-line messages and ability banners share one small
 // queue and play one at a time while nothing covers the mine (the general dialog does not count).
 import './announce.css';
+import { memory } from '../kit/memory';
 import { $, h, again, svgH } from '../kit/dom';
 import { starPoints } from '../kit/draw';
 import { nativeEvery, every, later } from '../kit/timers';
@@ -33,8 +34,8 @@ export const ANN_KIND: Record<AnnKind, { dur: number; pri: number }> = {
 };
 
 /** The queue; the time until which the announcement being shown holds the screen, and its key. */
-export const ANN: AnnEntry[] = [];
-export const annState = { until: 0, last: '' };
+export const ANN = memory('announceQueue', (): AnnEntry[] => []);
+export const annState = memory('annState', () => ({ until: 0, last: '' }));
 /** Epics called on a boss layer, waiting for the fight to end (call order, no limit). */
 export const epicPending: [string, string, string | undefined][] = [];
 
@@ -106,15 +107,15 @@ export function annPump(): void {
 
 /** Allies and heroes whose ability banners are never announced. */
 export const AB_SILENT = ['FREYA', 'ARIA', 'TYR', 'VIDAR', 'FRIGG', 'YUKI', 'LUNA', 'KIRA', 'RIN'];
-let abTimer: ReturnType<typeof setTimeout> | null = null;
+const annTimers = memory('announceTimers', () => ({ abTimer: null as ReturnType<typeof setTimeout> | null, started: false }));
 
 function abBase(who: string, text: string, colour?: string): void {
   if (AB_SILENT.includes(str(who).toUpperCase())) return;
   annPush('ab', [who, text, colour], ANN_KIND.ab.dur, ANN_KIND.ab.pri);
   document.body.classList.add('abshow');
-  if (abTimer) clearTimeout(abTimer);
-  abTimer = later(2000, () => {
-    abTimer = null;
+  if (annTimers.abTimer) clearTimeout(annTimers.abTimer);
+  annTimers.abTimer = later(2000, () => {
+    annTimers.abTimer = null;
     document.body.classList.remove('abshow');
   });
 }
@@ -154,16 +155,15 @@ function buildAnnouncements(): void {
   if (!$('epic')) document.body.append(h('div', { id: 'epic', class: 'ann', 'aria-live': 'polite' }, h('b', { id: 'epicT' }), h('span', { id: 'epicS' })));
 }
 
-let started = false;
 
 export function installAnnounce(): void {
   buildAnnouncements();
-  ban.replaceBase((text, c1, c2) => annPush('ban', [text, c1, c2], ANN_KIND.ban.dur, ANN_KIND.ban.pri));
-  comic.replaceBase((text, style) => annPush('comic', [text, style], ANN_KIND.comic.dur, ANN_KIND.comic.pri));
-  epic.replaceBase(epicBase);
-  abBanner.replaceBase(abBase);
-  if (started) return;
-  started = true;
+  ban.replaceBase('announce', (text, c1, c2) => annPush('ban', [text, c1, c2], ANN_KIND.ban.dur, ANN_KIND.ban.pri));
+  comic.replaceBase('announce', (text, style) => annPush('comic', [text, style], ANN_KIND.comic.dur, ANN_KIND.comic.pri));
+  epic.replaceBase('announce', epicBase);
+  abBanner.replaceBase('announce', abBase);
+  if (annTimers.started) return;
+  annTimers.started = true;
   // The pump runs on its own timer from start for the life of the page, also while hidden.
   nativeEvery(120, annPump);
   every(3400, epicRelease);
@@ -175,7 +175,7 @@ export function resetAnn(): void {
   epicPending.length = 0;
   annState.until = 0;
   annState.last = '';
-  if (abTimer) clearTimeout(abTimer);
-  abTimer = null;
+  if (annTimers.abTimer) clearTimeout(annTimers.abTimer);
+  annTimers.abTimer = null;
   document.body?.classList.remove('abshow');
 }

@@ -7,6 +7,7 @@ import { info } from '../core/ui';
 import { pauseCheck } from '../core/pause';
 import { layerSync } from '../core/screen';
 import { guardOpened } from '../core/tap-guard';
+import { overlay } from '../core/overlays';
 
 /** Hides the general dialog. The character sheet wraps it to forget which character was open. */
 export const closeInfo = op('closeInfo', (): void => {
@@ -50,5 +51,9 @@ export function buildDialog(): void {
 
 export function installDialog(): void {
   buildDialog();
-  info.replaceBase(showInfo);
+  const dialog = { pauses: true, covers: true, guardMs: 450, holdsOffline: true, holdsScenes: true };
+  overlay('info', { ...dialog, back: () => closeInfo(), z: 60 }, 'dialog');
+  // The modal box holds the simulated ad, which back never interrupts.
+  overlay('modal', { ...dialog, uiOpen: true, back: 'block', z: 70 }, 'dialog');
+  info.replaceBase('dialog', showInfo);
 }

@@ -128,7 +128,7 @@ describe('spell buttons', () => {
     row.append(golpe, fiebre);
     placeSpellButtons();
     expect(fiebre.parentElement).toBe($('scene'));
-    expect(fiebre.classList.contains('fv125')).toBe(true);
+    expect(fiebre.classList.contains('fever-in-scene')).toBe(true);
     expect(row.firstElementChild).toBe(golpe);
     expect(Array.from(row.children).slice(1).every((b) => b.classList.contains('mx'))).toBe(true);
     golpe.remove();

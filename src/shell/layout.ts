@@ -3,6 +3,7 @@
 // place in the scene, and the daily ad ladder's fill.
 import './frame.css';
 import { $, displayed, setCls, setStyle, show } from '../kit/dom';
+import { firstTime, listen, memory, onReset } from '../kit/memory';
 import { every, later } from '../kit/timers';
 import { S } from '../core/state';
 import { zoneState } from '../core/zone-state';
@@ -61,7 +62,7 @@ export function shrinkSteps(overflowAt: (size: number) => number, n: number): nu
   return size;
 }
 
-let crewMoved = false;
+const crewKeeper = memory('crewKeeper', () => ({ moved: false }));
 
 /** Spell buttons come first in the main row, before its round buttons; the fever button lives in
  *  the scene, 4 px from its left edge. Runs whenever the row or the scene gains a button. */
@@ -71,7 +72,7 @@ export function placeSpellButtons(): void {
   const f = $('sp_fiebre');
   if (f && scene && f.parentElement !== scene) {
     scene.append(f);
-    f.classList.add('fv125');
+    f.classList.add('fever-in-scene');
   }
   if (!row) return;
   const firstMx = row.querySelector(':scope > .mx');
@@ -100,9 +101,9 @@ export function guardaColumna(): void {
   let b = hud.getBoundingClientRect().bottom;
   for (const c of Array.from(hud.children)) if (displayed(c)) b = Math.max(b, c.getBoundingClientRect().bottom);
   const gap = Math.ceil(b + 6 - crew.getBoundingClientRect().top);
-  if (gap > 0 || (crewMoved && gap < -2)) {
+  if (gap > 0 || (crewKeeper.moved && gap < -2)) {
     setStyle(crew, 'top', Math.max(86, crew.offsetTop + gap) + 'px');
-    crewMoved = true;
+    crewKeeper.moved = true;
   }
   const limit = () => scene.getBoundingClientRect().bottom - 70;
   if (crew.getBoundingClientRect().bottom > limit()) {
@@ -135,14 +136,17 @@ export function escalera(): void {
 // ---- install --------------------------------------------------------------------------------
 export function installLayout(): void {
   liftTopbar();
-  window.addEventListener('resize', () => {
-    medirBordes();
-    guardaColumna();
-  });
+  const wire = firstTime('layout');
+  if (wire)
+    listen(window, 'resize', () => {
+      medirBordes();
+      guardaColumna();
+    });
   // The bars are measured when the observer reports them, after the page's own layout, so the
   // start-up never forces one.
-  if (typeof ResizeObserver !== 'undefined') {
+  if (wire && typeof ResizeObserver !== 'undefined') {
     const ro = new ResizeObserver(() => medirBordes());
+    onReset(() => ro.disconnect());
     for (const id of ['topbar', 'nav']) {
       const el = $(id);
       if (el) ro.observe(el);
@@ -157,19 +161,26 @@ export function installLayout(): void {
   placeSpellButtons();
   const crew = $('crew');
   const row = $('spells');
-  if (typeof MutationObserver !== 'undefined') {
-    if (crew) new MutationObserver(() => requestAnimationFrame(colocarFiebre)).observe(crew, { childList: true });
-    if (row)
-      new MutationObserver(() => {
+  if (wire && typeof MutationObserver !== 'undefined') {
+    if (crew) {
+      const mo = new MutationObserver(() => requestAnimationFrame(colocarFiebre));
+      mo.observe(crew, { childList: true });
+      onReset(() => mo.disconnect());
+    }
+    if (row) {
+      const mr = new MutationObserver(() => {
         placeSpellButtons();
         requestAnimationFrame(colocarFiebre);
-      }).observe(row, { childList: true });
+      });
+      mr.observe(row, { childList: true });
+      onReset(() => mr.disconnect());
+    }
   }
   every(1000, () => {
     if (zoneState.zone === 'adv') guardaColumna();
   });
   every(2000, colocarFiebre);
-  afterZone.append('crewLayout', (id) => {
+  afterZone.append('crewLayout', 'layout', (id) => {
     if (id === 'adv') requestAnimationFrame(guardaColumna);
   });
   requestAnimationFrame(guardaColumna);

@@ -76,7 +76,7 @@ describe('the combat screen buttons', () => {
     expect(chip.querySelector('.rbl')!.textContent).toBe('RENACER');
     const badge = chip.querySelector<HTMLElement>('.rbb')!;
     expect([badge.textContent, badge.hidden]).toEqual(['', true]);
-    totalEsencias.replaceBase(() => 12.7);
+    totalEsencias.replaceBase('test', () => 12.7);
     chip.hidden = false;
     botonesColumna();
     expect([badge.textContent, badge.hidden]).toEqual(['+12', false]);

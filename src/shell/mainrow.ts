@@ -1,6 +1,7 @@
 // The combat screen's own buttons: the main row under the scene (dailies, achievements, worlds,
 // story), the row with the meteor and the weekend challenge, the gifts button and the rebirth
 // chip down the right of the scene, and the label fitting of every small button.
+import { memory } from '../kit/memory';
 import { closeInfo } from './dialog';
 import './mainrow.css';
 import { op } from '../kit/op';
@@ -44,8 +45,8 @@ export function buildMainRow(): void {
 
 // ---- the meteor and challenge row -----------------------------------------------------------
 function dressChallenge(chip: HTMLElement): void {
-  if (chip.dataset.c121) return;
-  chip.dataset.c121 = '1';
+  if (chip.dataset.dressed) return;
+  chip.dataset.dressed = '1';
   chip.replaceChildren(h('span', { class: 'dci', text: '👹' }), h('span', { class: 'dct' }, h('b', { text: 'Desafío' }), h('small', { text: 'fin de semana' })));
 }
 
@@ -127,16 +128,15 @@ export function columnTop(c: Columna): number {
 }
 
 
-let chipShown = false;
-let chipDressed = false;
+const chipState = memory('rebirthChip', () => ({ chipShown: false, chipDressed: false }));
 
 /** The right-hand chip column: the rebirth chip's look, badge, place and entrance. */
 export function botonesColumna(): void {
   const chip = $('rbChip');
   if (!chip) return;
-  if (!chipDressed) {
-    chipDressed = true;
-    chip.classList.add('i18n-no', 'col121');
+  if (!chipState.chipDressed) {
+    chipState.chipDressed = true;
+    chip.classList.add('i18n-no', 'chip-column');
     chip.replaceChildren(
       h('span', { class: 'rbi', text: '✦' }),
       h('small', { class: 'rbl', text: RB_LABEL[idioma()] ?? RB_LABEL.es }),
@@ -167,10 +167,10 @@ export function botonesColumna(): void {
     maxTop: scene ? scene.clientHeight - chip.offsetHeight - 8 : 0,
   });
   if (visible(chip)) {
-    if (!chipShown) again(chip, 'rbin');
-    chipShown = true;
+    if (!chipState.chipShown) again(chip, 'rbin');
+    chipState.chipShown = true;
     setStyle(chip, 'top', Math.round(top) + 'px');
-  } else chipShown = false;
+  } else chipState.chipShown = false;
 }
 
 // ---- label fitting --------------------------------------------------------------------------

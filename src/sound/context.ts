@@ -84,7 +84,7 @@ const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown'
 let listening: (() => void) | null = null;
 
 export function installAudioContext(start: () => void): void {
-  masterVol.replaceBase(glide);
+  masterVol.replaceBase('sound', glide);
   if (listening) for (const ev of GESTURES) window.removeEventListener(ev, listening, true);
   listening = () => onGesture(start);
   for (const ev of GESTURES) window.addEventListener(ev, listening, { capture: true, passive: true });

@@ -171,7 +171,7 @@ describe('snd', () => {
     ['fxb', 0.45, 5],
   ])('twenty calls at once with quality class "%s" and fluid factor %s: %s sound', (cls, q, n) => {
     if (cls) document.body.classList.add(cls);
-    fxQ.replaceBase(() => q);
+    fxQ.replaceBase('test', () => q);
     for (let i = 0; i < 20; i++) snd(500 + i, 0.05);
     expect(rig.voices().length).toBe(n);
   });
@@ -191,7 +191,7 @@ describe('snd', () => {
 
   it('the fluid window counts only what the quality window let through; a delayed tone counts at its call', () => {
     document.body.classList.add('fxb');
-    fxQ.replaceBase(() => 0.7);
+    fxQ.replaceBase('test', () => 0.7);
     for (let i = 0; i < 5; i++) snd(500, 0.05, 'sine', 0.05, 1); // 5 pass quality, 5 of 6 in fluid
     clock.t += 101;
     for (let i = 0; i < 5; i++) snd(500, 0.05); // quality opens anew: 5 more, fluid lets 1 through

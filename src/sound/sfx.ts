@@ -10,7 +10,7 @@ import { mute } from './switches';
 import { SX, type Wave } from './synth';
 
 declare module '../core/seams' {
-  interface SfxNames {
+  interface SoundNames {
     /** A tap on the crystal. */
     hit: true;
     /** A critical hit, level 1 to 5. */
@@ -34,7 +34,7 @@ declare module '../core/seams' {
   }
 }
 
-type Name = keyof import('../core/seams').SfxNames;
+type Name = import('../core/seams').SoundName;
 
 /** The effects in force. `hit` and `crit` play through the lock; the rest wait it out. */
 export const SFX: Record<Name, (level: number | undefined) => void> = {
@@ -158,8 +158,8 @@ export function resetSndLimits(): void {
 }
 
 export function installSound(): void {
-  sfxSeam.replaceBase(playSfx);
-  sndSeam.replaceBase(playTone);
+  sfxSeam.replaceBase('sound', playSfx);
+  sndSeam.replaceBase('sound', playTone);
   sndSeam.unwrap('sndLimits');
   sndSeam.wrap('sndLimits', (next, ...a) => {
     if (sndLimits()) next(...a);

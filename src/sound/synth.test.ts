@@ -205,7 +205,7 @@ describe('the voice cap', () => {
   });
 
   it('is 14 while frames are slow', () => {
-    fxQ.replaceBase(() => 0.85);
+    fxQ.replaceBase('test', () => 0.85);
     for (let i = 0; i < 20; i++) SX.tone({ f: 300 });
     expect([rig.voices().length, SX.live, SX.cap()]).toEqual([14, 14, 14]);
     fxQ.resetBase();

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './helpers';
 import { openGame, slot, state } from './helpers';
 
 const T = new Date('2026-12-28T10:00:00').getTime();

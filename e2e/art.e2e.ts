@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './helpers';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { build } from 'vite';
 import type { RollupOutput } from 'rollup';

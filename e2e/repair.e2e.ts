@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './helpers';
 import { openGame, slot, state } from './helpers';
 
 test('a save with values out of range starts playable, showing no negative, NaN or Infinity', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './helpers';
 import { openGame, state } from './helpers';
 
 test('taps with sound on make the audio context on the first press and raise no error', async ({ page }) => {

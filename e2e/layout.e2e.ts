@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
 import { openGame } from './helpers';
 

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './helpers';
 import { openGame, slot, state } from './helpers';
 
 const SAVE = { hpV: 120, tot: 1 };

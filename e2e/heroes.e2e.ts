@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './helpers';
 import { openGame, state } from './helpers';
 
 const crewIds = (page: import('@playwright/test').Page) => page.locator('#crew .cm').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id));
