@@ -246,6 +246,7 @@ describe('mythic sparkles round the swung pickaxe', () => {
     ['at exactly 110 live particles', 5, false, 'adv', 60, 110, 1],
   ])('%s', (_n, r, paused, zone, width, live, want) => {
     bootGame();
+    for (const o of [eqG, liveParticles, spawn]) o.resetBase();
     eqG.replaceBase('test', () => ({ id: 'm2', n: 'Pico Infernal Abaddon', r, c: '#c4122e', ac: '#ff3d1a' }));
     liveParticles.replaceBase('test', () => live);
     const got: SpawnSpec[] = [];

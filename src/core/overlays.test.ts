@@ -13,9 +13,9 @@ const sorted = (ids: string[]) => [...ids].sort();
 describe('the covering screens table', () => {
   // Each list the game needs, beside the list it must equal: read across to see where they differ.
   it.each([
-    ['pauses the game', () => sets.pauses, ['join', 'lore', 'story', 'boot', 'info', 'modal', 'exitdlg', 'des']],
-    ['counts as an open screen (uiOpen)', () => sets.uiOpen, ['gres', 'story', 'modal', 'join', 'lore', 'boot']],
-    ['gives the body the class uiopen', () => sets.covers, ['info', 'modal', 'gres', 'des']],
+    ['pauses the game', () => sets.pauses, ['join', 'lore', 'story', 'boot', 'info', 'modal', 'exitdlg', 'des', 'gx134']],
+    ['counts as an open screen (uiOpen)', () => sets.uiOpen, ['gres', 'story', 'modal', 'join', 'lore', 'boot', 'gx134']],
+    ['gives the body the class uiopen', () => sets.covers, ['info', 'modal', 'gres', 'des', 'gx134']],
     ['is watched by the tap guard', () => sets.guarded, ['join', 'lore', 'story', 'info', 'modal']],
     ['is a scene for the tap guard', () => sets.scenes, ['join', 'lore', 'story']],
     ['holds offline gold, boss damage and the boss timer', () => sets.holdsOffline, ['info', 'modal']],

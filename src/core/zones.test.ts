@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, advance } from '../test/boot';
+import { bootGame, advance, flushPage } from '../test/boot';
 import { goZone, tiendaRender, ZONES } from './zones';
 import { zoneState } from './zone-state';
 import { gamePaused } from './pause';
@@ -13,11 +13,13 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
   bootGame();
   tones.mockClear();
+  snd.resetBase();
   snd.replaceBase('test', tones);
 });
-afterEach(() => {
+afterEach(async () => {
   goZone('adv');
   vi.advanceTimersByTime(1000);
+  await flushPage();
   snd.resetBase();
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, bootGame, clock, tapRock } from '../test/boot';
+import { advance, bootGame, clock, everyBoot, tapRock } from '../test/boot';
 import { S } from '../core/state';
 import { tick } from '../core/tick';
 import { dmg } from '../core/damage';
@@ -17,15 +17,17 @@ import { allyBase, nbChest } from './talents';
 
 const hits: number[] = [];
 const said: string[] = [];
-beforeEach(() => {
-  vi.useFakeTimers();
-  hits.length = 0;
-  said.length = 0;
+everyBoot(() => {
   dmg.wrap('t', (next, d) => {
     hits.push(d);
     next(d);
   });
   toast.wrap('t', (_n, s) => void said.push(s));
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  hits.length = 0;
+  said.length = 0;
 });
 afterEach(() => {
   dmg.unwrap('t');
@@ -89,7 +91,8 @@ describe('basic attacks', () => {
   });
 
   it('Tyr crits at ×1.5 with chance 0.05 + 0.1 tv(tyr, 6); Vidar never crits', () => {
-    bootGame({ save: { ...ALLIES3, al: { tyr: 100 } }, rand: scripted([0.149, 0.151]) });
+    bootGame({ save: { ...ALLIES3, al: { tyr: 100 } } });
+    setRand(scripted([0.149, 0.151])); // after the boot, whose installs may draw numbers of their own
     S.hp = 1e12;
     const tm = (1 + 0.12 * 99) * (1 + 0.5 + 1); // level 100, talents 1 and 3 at rank 0
     tyrAttack();
