@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame } from '../test/boot';
+import { bootGame, everyBoot } from '../test/boot';
 import { S } from '../core/state';
 import { cPick, cPickAt, cTeamAt } from '../core/formulas';
 import { doRender } from '../core/screen';
@@ -33,6 +33,7 @@ beforeEach(() => {
   ticks.length = 0;
   QLX_tick.wrap('prueba', (_n, strong) => void ticks.push(strong));
 });
+everyBoot(() => QLX_tick.wrap('prueba', (_n, strong) => void ticks.push(strong)));
 afterEach(() => {
   QLX_tick.unwrap('prueba');
   resetTimers();

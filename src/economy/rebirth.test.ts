@@ -226,8 +226,9 @@ describe('the rebirth tab', () => {
   });
 
   it('the fold button speaks the chosen language', () => {
+    bootGame({ save: { hpV: 120, tot: 1 } });
     idioma.wrap('prueba', () => 'fr');
-    rebirthTab();
+    goZone('rebirth');
     expect($('rbMore').textContent).toBe("Voir plus d'améliorations (4) ▾");
     expect(zoneState.moreTab).toBe('r');
   });

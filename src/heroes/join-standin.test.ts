@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame } from '../test/boot';
+import { bootGame, everyBoot } from '../test/boot';
 import { S } from '../core/state';
 import { doRender } from '../core/screen';
 import { epic } from '../core/ui';
@@ -10,10 +10,10 @@ import { joinQ } from './roster';
 import { joinStep } from './join-standin';
 
 const shown: string[] = [];
+everyBoot(() => epic.wrap('t', (_n, title, sub) => void shown.push(title + ' | ' + sub)));
 beforeEach(() => {
   vi.useFakeTimers();
   shown.length = 0;
-  epic.wrap('t', (_n, title, sub) => void shown.push(title + ' | ' + sub));
 });
 afterEach(() => {
   epic.unwrap('t');

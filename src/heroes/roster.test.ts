@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame } from '../test/boot';
+import { bootGame, everyBoot } from '../test/boot';
 import { S } from '../core/state';
 import { dmg } from '../core/damage';
 import { curMax } from '../core/hp';
@@ -9,10 +9,10 @@ import { toast } from '../core/ui';
 import { crewState, isUl, joinQ, reqHTML, reqList, todos, toggleCrew } from './roster';
 
 const toasts: string[] = [];
+everyBoot(() => toast.wrap('t', (_n, s) => void toasts.push(s)));
 beforeEach(() => {
   vi.useFakeTimers();
   toasts.length = 0;
-  toast.wrap('t', (_n, s) => void toasts.push(s));
 });
 afterEach(() => {
   toast.unwrap('t');

@@ -76,6 +76,7 @@ describe('the combat screen buttons', () => {
     expect(chip.querySelector('.rbl')!.textContent).toBe('RENACER');
     const badge = chip.querySelector<HTMLElement>('.rbb')!;
     expect([badge.textContent, badge.hidden]).toEqual(['', true]);
+    totalEsencias.resetBase();
     totalEsencias.replaceBase('test', () => 12.7);
     chip.hidden = false;
     botonesColumna();
