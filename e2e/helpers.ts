@@ -17,15 +17,19 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 export { expect };
 
-/** Opens the game with a given save in the slot (or none), with the page clock installed. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number } = {}): Promise<string[]> {
+/** Opens the game with a given save in the slot (or none), with the page clock installed. The
+ *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
+ *  countdown to the second on a busy machine. */
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.clock.install({ time: opts.time ?? new Date('2026-12-28T10:00:00').getTime() });
+  const t0 = opts.time ?? new Date('2026-12-28T10:00:00').getTime();
+  await page.clock.install({ time: t0 });
+  if (opts.paused) await page.clock.pauseAt(t0);
   const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(opts.save));
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('__seeded')) return;

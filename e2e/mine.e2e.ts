@@ -12,7 +12,7 @@ test('ten taps break layer 1 and show layer 2', async ({ page }) => {
 });
 
 test('a boss counts down while the mine is shown, fails after 30 s and heals', async ({ page }) => {
-  await openGame(page, { save: { level: 10 } });
+  await openGame(page, { save: { level: 10 }, paused: true });
   await page.clock.runFor(300);
   await expect(page.locator('#boss')).toBeVisible();
   await expect(page.locator('#boss')).toHaveText(/👹 JEFE · 1\/5 · (30|29)s/);

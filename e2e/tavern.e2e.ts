@@ -49,7 +49,7 @@ test('ten pulls show ten cards that turn face up, then the collection and histor
 });
 
 test('a pull shown over a boss fight holds the boss timer until the reveal closes', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, level: 10, cpub: 1 } });
+  const errors = await openGame(page, { save: { ...SAVE, level: 10, cpub: 1 }, paused: true });
   await page.clock.runFor(300);
   const boss = page.locator('#boss');
   await expect(boss).toContainText('30s');
