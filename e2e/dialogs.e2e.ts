@@ -97,7 +97,7 @@ test('the help button of a sheet explains it', async ({ page }) => {
 });
 
 test('a boss fail shows its toast for 2.4 s', async ({ page }) => {
-  await openGame(page, { save: { level: 10 } });
+  await openGame(page, { save: { level: 10 }, paused: true });
   await page.clock.runFor(30500);
   const t = page.locator('#toast');
   await expect(t).toHaveText('¡El jefe resistió! Mejora tu pico en la Forja e inténtalo otra vez');
