@@ -60,7 +60,7 @@ export function frame(colour, t, seed) {
     s += circ(r1(x), r1(y), 2 + rand() * 4, i % 3 ? c : '#ffffff', { opacity: r1((1 - q) * (0.3 + 0.7 * open)) });
   }
   s += ell(270, 760, 170, 26, '#000000', { opacity: 0.35 }) + rect(0, 0, W, H, 'url(#vig)');
-  if (flash > 0) s += rect(0, 0, W, H, '#ffffff', { opacity: r1(flash) });
+  if (flash > 0) s += rect(0, 0, W, H, mix(c, '#ffffff', 0.7), { opacity: r1(0.7 * flash) });
   return svg(W, H, s);
 }
 
