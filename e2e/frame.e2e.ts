@@ -3,12 +3,12 @@ import { mkdirSync } from 'node:fs';
 import { test, expect, openGame, state } from './helpers';
 
 const BAR = [
-  { z: 'tienda', label: 'Tienda', sheet: 'sh_tienda', title: '🛒 TIENDA' },
-  { z: 'tav', label: 'Taberna', sheet: 'sh_gacha', title: '🍺 TABERNA' },
-  { z: 'forge', label: 'Forja', sheet: 'sh_shop', title: '🔨 FORJA' },
-  { z: 'team', label: 'Equipo', sheet: 'sh_team', title: '👥 EQUIPO' },
-  { z: 'rebirth', label: 'Renacer', sheet: 'sh_more', title: '✦ RENACER' },
-  { z: 'gifts', label: 'Regalos', sheet: 'sh_more', title: '🎁 REGALOS' },
+  { z: 'tienda', label: 'Tienda', sheet: 'sh_tienda', title: '🛒 TIENDA', cover: 'fondos/tienda.webp' },
+  { z: 'tav', label: 'Taberna', sheet: 'sh_gacha', title: '🍺 TABERNA', cover: 'fondos/taberna.webp' },
+  { z: 'forge', label: 'Forja', sheet: 'sh_shop', title: '🔨 FORJA', cover: 'fondos/forja.webp' },
+  { z: 'team', label: 'Equipo', sheet: 'sh_team', title: '👥 EQUIPO', cover: 'fondos/equipo.webp' },
+  { z: 'rebirth', label: 'Renacer', sheet: 'sh_more', title: '✦ RENACER', cover: 'fondos/renacer.webp' },
+  { z: 'gifts', label: 'Regalos', sheet: 'sh_more', title: '🎁 REGALOS', cover: 'fondos/regalos.webp' },
 ];
 
 const navBtn = (page: Page, z: string) => page.locator('#nav [data-z="' + z + '"]');
@@ -105,7 +105,7 @@ test("the sheets' edges follow the bars when the window changes size", async ({ 
   }).toBe(true);
 });
 
-test('opening the sheets requests no missing picture, shows no broken image and logs no error', async ({ page }) => {
+test('opening the sheets shows each one\'s cover, requests no missing picture, shows no broken image and logs no error', async ({ page }) => {
   const bad: string[] = [];
   page.on('requestfailed', (r) => bad.push('failed ' + r.url()));
   page.on('response', (r) => {
@@ -121,7 +121,7 @@ test('opening the sheets requests no missing picture, shows no broken image and 
       const broken = [...document.images].filter((i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0)).map((i) => i.src);
       return { bg: getComputedStyle(sp).backgroundImage, broken };
     }, b.sheet);
-    expect(look.bg).not.toContain('url(');
+    expect(look.bg).toContain('/' + b.cover + '"');
     expect(look.broken).toEqual([]);
   }
   await page.locator('#sh_more .shx').click();

@@ -165,6 +165,8 @@ test('a set that arrives while a reveal shows waits its turn', async ({ page }) 
   }, setOf(2));
   await page.clock.runFor(2000);
   await expect(reveal(page).locator('.gxc')).toHaveCount(1);
+  // the first set's video plays to its end before its card turns
+  await expect(page.locator('#gx134 .gxhint')).toBeVisible({ timeout: 10000 });
   await tapReveal(page);
   await expect(reveal(page).locator('.gxc')).toHaveCount(10);
   await page.locator('#gx134 .gxskip').tap();

@@ -31,6 +31,7 @@ import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
+import { installPictures } from './art/pictures';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -55,6 +56,7 @@ export function install(): void {
   seguro('ajustes', installSettings);
   seguro('atras', installBack);
   seguro('arte', installArt);
+  seguro('fotos', installPictures);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
   seguro('renacer', installRebirth);

@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The reveal as it runs when no video or table picture ships (reveal-video.test.ts has the videos).
+vi.mock('../platform/assets', () => ({ hasAsset: () => false, assetUrl: () => null }));
+
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';
 import { fx, sfx } from '../core/seams';
