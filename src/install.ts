@@ -17,6 +17,7 @@ import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
+import { installRewards } from './rewards/install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -35,5 +36,6 @@ export function install(): void {
   seguro('atras', installBack);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
+  seguro('recompensas', installRewards);
   seguro('monedas', () => installCurrency());
 }

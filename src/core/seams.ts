@@ -62,3 +62,7 @@ export const theme = op('theme', (_base: string): void => undefined);
 export const abilityTick = op('abilityTick', (): void => undefined);
 export const allyTick = op('allyTick', (): void => undefined);
 export const spellTick = op('spellTick', (): void => undefined);
+
+// languages
+/** Picks the player's language of a three-language text; Spanish until the languages are built. */
+export const T = op('T', (es: string, _en?: string, _fr?: string): string => es);
