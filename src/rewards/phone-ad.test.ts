@@ -38,6 +38,8 @@ const toasts: string[] = [];
 let overlayOpen = false;
 let cancel: (() => void) | null = null;
 let fellBack = false;
+let shown: (() => void) | null = null;
+let watch: (() => void) | null = null;
 
 function make(net: ReturnType<typeof fakeNet>): PhoneAds {
   const d: PhoneDeps = {
@@ -61,8 +63,8 @@ function make(net: ReturnType<typeof fakeNet>): PhoneAds {
         overlayOpen = false;
       },
     },
-    every: () => undefined,
-    onShown: () => undefined,
+    every: (_ms, fn) => void (watch = fn),
+    onShown: (fn) => void (shown = fn),
     fallback: () => void (fellBack = true),
     unitId: 'unit',
     testing: false,
@@ -271,6 +273,26 @@ describe('phone ads: waiting, loading and refusing', () => {
       expect(net.prepares).toBe(n + 1);
     }
     expect(events.filter((e) => e[0] === 'anuncio_carga_fallo')).toEqual([['anuncio_carga_fallo', { codigo: '3', intentos: 1 }]]);
+  });
+
+  it('coming back to the app restarts a failed series with a load at once; the minute check keeps one ready', async () => {
+    const net = fakeNet();
+    net.prepareAnswer = 'fail';
+    const p = make(net);
+    await flush();
+    await step(5000);
+    expect(p.intento).toBe(2);
+    net.prepareAnswer = 'ok';
+    shown!();
+    await flush();
+    expect(net.prepares).toBe(3);
+    expect([p.intento, p.vigente(), p.retry]).toEqual([0, true, null]);
+    watch!();
+    expect(net.prepares).toBe(3);
+    t += VENCE_MS;
+    watch!();
+    await flush();
+    expect(net.prepares).toBe(4);
   });
 
   it('a failed start reports "anuncio_inicio_fallo" and hands over to the simulated ad', async () => {
