@@ -44,7 +44,7 @@ function installPhone(): void {
   phoneAds = phone;
   // Only the display changes after a failed start: the request steps around it stay.
   ad.replaceBase((reward) => (simulated ? simAd(reward) : phone.ad(reward)));
-  void initBridge().then((b) => phone.start(b.ads ?? null));
+  void initBridge().then((b) => seguro('anuncios', () => phone.start(b.ads ?? null)));
 }
 
 export function installRewards(): void {
