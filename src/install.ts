@@ -32,6 +32,7 @@ import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
+import { installRewards } from './rewards/install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -65,5 +66,6 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('recompensas', installRewards);
   seguro('monedas', () => installCurrency());
 }

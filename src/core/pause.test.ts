@@ -33,7 +33,8 @@ describe('pause', () => {
     expect(S.elixU).toBe(t0 + 110000);
     expect(abS.rinT).toBe(t0 + 64000);
     expect(abS.bossT0).toBe(t0 + 59000);
-    expect(S.cd.leg).toBe(t0 + 90000);
+    // not moved forward (the ad bonuses' refill task may already have ended it)
+    expect(S.cd.leg).toBeLessThanOrEqual(t0 + 90000);
     expect(pauseState.pauseAt).toBe(0);
   });
 

@@ -99,8 +99,6 @@ export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: 
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
-/** Picks one of three texts (Spanish, English, French) by the language choice. */
-export const T = op('T', (es: string, _en: string, _fr: string): string => es);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
@@ -177,3 +175,7 @@ export const burnTick = op('burnTick', (): void => undefined);
 export const abilityTick = op('abilityTick', (): void => undefined);
 export const allyTick = op('allyTick', (): void => undefined);
 export const spellTick = op('spellTick', (): void => undefined);
+
+// languages
+/** Picks the player's language of a three-language text; Spanish until the languages are built. */
+export const T = op('T', (es: string, _en?: string, _fr?: string): string => es);

@@ -16,10 +16,28 @@ export interface LifecycleService {
   exitApp(): boolean;
 }
 
+/** The phone's rewarded-video ad network, as the game uses it. */
+export interface AdNetwork {
+  /** Starts the network (test initialisation when testing). */
+  initialize(testing: boolean): Promise<unknown>;
+  /** Whether a consent form is available and whether consent is required. */
+  consentInfo(): Promise<{ formAvailable: boolean; required: boolean }>;
+  /** Resolves once the player has answered the form. */
+  showConsentForm(): Promise<unknown>;
+  /** Prepares one rewarded video; rejects when none could be loaded. */
+  prepare(unitId: string, testing: boolean): Promise<unknown>;
+  /** Shows the prepared video; rejects when none is prepared. Its result pays nothing. */
+  show(): Promise<unknown>;
+  onReward(fn: () => void): void;
+  onDismissed(fn: () => void): void;
+  onFailedToShow(fn: (err: unknown) => void): void;
+}
+
 export interface Bridge {
   native: boolean;
   analytics: AnalyticsService | null;
   lifecycle: LifecycleService | null;
+  ads?: AdNetwork | null;
 }
 
 /** Browser analytics sink: keeps the events and logs them. */

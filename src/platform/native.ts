@@ -1,6 +1,6 @@
 // The native side of the bridge, loaded only inside the phone app.
 import { registerPlugin } from '@capacitor/core';
-import type { Bridge, Flat } from './bridge';
+import type { AdNetwork, Bridge, Flat } from './bridge';
 
 interface FirebaseAnalyticsPlugin {
   logEvent(o: { name: string; params: Flat }): Promise<void>;
@@ -9,6 +9,31 @@ interface FirebaseAnalyticsPlugin {
 interface AppPlugin {
   addListener(ev: string, fn: (data: { isActive?: boolean }) => void): Promise<unknown>;
   exitApp(): Promise<void>;
+}
+
+// The calls and events of the ad network's plugin that the game uses.
+interface AdMobPlugin {
+  initialize(o: { initializeForTesting: boolean }): Promise<void>;
+  requestConsentInfo(): Promise<{ status?: string; isConsentFormAvailable?: boolean }>;
+  showConsentForm(): Promise<unknown>;
+  prepareRewardVideoAd(o: { adId: string; isTesting: boolean }): Promise<unknown>;
+  showRewardVideoAd(): Promise<unknown>;
+  addListener(ev: string, fn: (data: unknown) => void): Promise<unknown>;
+}
+
+function adNetwork(p: AdMobPlugin): AdNetwork {
+  const listen = (ev: string, fn: (data: unknown) => void) => void p.addListener(ev, fn).catch(() => undefined);
+  return {
+    initialize: (testing) => p.initialize({ initializeForTesting: testing }),
+    consentInfo: () =>
+      p.requestConsentInfo().then((c) => ({ formAvailable: Boolean(c?.isConsentFormAvailable), required: c?.status === 'REQUIRED' })),
+    showConsentForm: () => p.showConsentForm(),
+    prepare: (adId, isTesting) => p.prepareRewardVideoAd({ adId, isTesting }),
+    show: () => p.showRewardVideoAd(),
+    onReward: (fn) => listen('onRewardedVideoAdReward', () => fn()),
+    onDismissed: (fn) => listen('onRewardedVideoAdDismissed', () => fn()),
+    onFailedToShow: (fn) => listen('onRewardedVideoAdFailedToShow', (e) => fn(e)),
+  };
 }
 
 export async function nativeBridge(): Promise<Bridge> {
@@ -24,8 +49,15 @@ export async function nativeBridge(): Promise<Bridge> {
   } catch {
     app = null;
   }
+  let ads: AdNetwork | null = null;
+  try {
+    ads = adNetwork(registerPlugin<AdMobPlugin>('AdMob'));
+  } catch {
+    ads = null;
+  }
   return {
     native: true,
+    ads,
     analytics: fa && {
       logEvent: (name, params) => fa!.logEvent({ name, params }).catch(() => undefined),
       setUserProperty: (key, value) => fa!.setUserProperty({ key, value }).catch(() => undefined),

@@ -55,6 +55,7 @@ describe('analytics', () => {
 
   it('a rewarded ad sends its request, and its reward only when earned, before the reward is applied', () => {
     const order: string[] = [];
+    showRewarded.resetBase();
     showRewarded.replaceBase('test', (_l, onReward) => {
       order.push('ad');
       onReward?.();

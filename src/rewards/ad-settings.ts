@@ -1,0 +1,6 @@
+// Settings of the phone's rewarded ads. The production unit comes from the build setting
+// VITE_ID_ANUNCIO_REAL; the test unit is the ad network's public sample unit.
+export const MODO_PRUEBA = import.meta.env?.VITE_MODO_PRUEBA === '1';
+export const ID_ANUNCIO_REAL: string = import.meta.env?.VITE_ID_ANUNCIO_REAL ?? '';
+export const ID_ANUNCIO_PRUEBA = 'ca-app-pub-3940256099942544/5224354917';
+export const unidad = (): string => (MODO_PRUEBA ? ID_ANUNCIO_PRUEBA : ID_ANUNCIO_REAL);

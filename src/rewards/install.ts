@@ -1,0 +1,56 @@
+// The rewards' installs: the ad service and its back-end, the ad bonuses, the daily tasks.
+import { every } from '../kit/timers';
+import { seguro } from '../kit/guard';
+import { initBridge, isNativePlatform } from '../platform/bridge';
+import { onVisibility, pageHidden } from '../platform/visibility';
+import { now } from '../platform/clock';
+import { audioReasons } from '../core/pause';
+import { toast } from '../core/ui';
+import { qlEvento } from '../shell/analytics';
+import { ad, adReq, fallo, installAdService } from './ad-service';
+import { simAd } from './sim-ad';
+import { PhoneAds } from './phone-ad';
+import { waitOverlay } from './phone-wait';
+import { MODO_PRUEBA, unidad } from './ad-settings';
+import { installBonuses } from './bonuses';
+import { installPanels } from './panels';
+import { installDaily } from './daily';
+
+export let phoneAds: PhoneAds | null = null;
+
+function installPhone(): void {
+  let simulated = false;
+  const phone = new PhoneAds({
+    now,
+    visible: () => !pageHidden(),
+    takeLugar: () => {
+      const l = adReq.lugar;
+      adReq.lugar = '';
+      return l;
+    },
+    fallo,
+    evento: qlEvento,
+    toast: (t) => toast(t),
+    audio: (p) => (p ? audioReasons.add('ad') : audioReasons.delete('ad')),
+    overlay: waitOverlay,
+    every: (ms, fn) => void every(ms, fn),
+    onShown: (fn) => onVisibility((hidden) => !hidden && seguro('anuncios', fn)),
+    fallback: () => {
+      simulated = true;
+    },
+    unitId: unidad(),
+    testing: MODO_PRUEBA,
+  });
+  phoneAds = phone;
+  // Only the display changes after a failed start: the request steps around it stay.
+  ad.replaceBase('rewards', (reward) => (simulated ? simAd(reward) : phone.ad(reward)));
+  void initBridge().then((b) => seguro('anuncios', () => phone.start(b.ads ?? null)));
+}
+
+export function installRewards(): void {
+  installAdService();
+  if (isNativePlatform()) installPhone();
+  installBonuses();
+  installPanels();
+  installDaily();
+}
