@@ -17,6 +17,7 @@ import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
+import { installFx } from './fx/install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -32,6 +33,7 @@ export function install(): void {
   seguro('anuncios', installAnnounce);
   seguro('sonido', installSoundSwitches);
   seguro('ajustes', installSettings);
+  seguro('efectos', installFx);
   seguro('atras', installBack);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);

@@ -1,7 +1,7 @@
 // Calls the core makes into features that live elsewhere (heroes, rewards, story, sound, effects,
 // art, tavern). Each is an op with a neutral default; the owning feature replaces or wraps it when
 // it installs, so the core never imports those features.
-import { op } from '../kit/op';
+import { op, type Op } from '../kit/op';
 
 /** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
 export type PopKind = boolean | 'n' | 'b' | 'a' | 'd' | 'x' | 'f';
@@ -32,6 +32,10 @@ export const crewCheck = op('crewCheck', (): void => undefined);
 export const react = op('react', (_kind: string): void => undefined);
 export const fullBody = op('fullBody', (_id: string): boolean => false);
 export const hanaStrike = op('hanaStrike', (_e: TapPoint): void => undefined);
+/** Shows an expression on the stage character ("happy", "angry", "closed", "shock"). */
+export const setExp = op('setExp', (_kind: string): void => undefined);
+/** The avatar picture of a character id ('' when there is none). */
+export const ava = op('ava', (_id: string): string => '');
 /** The ability row of Hana: taps per strike and the strike's multiplier. */
 export const HANA_AB = { every: 12, mult: 3 };
 
@@ -53,9 +57,40 @@ export const musCheck = op('musCheck', (): void => undefined);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
+// spells
+/** True while the crystal burns after a meteor. */
+export const burning = op('burning', (): boolean => false);
+
+// languages
+/** The translation of a shown Spanish text; the text itself until languages exist. */
+export const tr = op('tr', (text: string): string => text);
+
 // effects and art
 export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined);
-export const fx = op('fx', (_name: string, _e?: TapPoint | null, _arg?: unknown): void => undefined);
+/** Effect names and the argument each takes. Features add their own by augmenting this interface:
+ *  declare module '../core/seams' { interface FxNames { meteorFx: number } } */
+export interface FxNames {
+  fxHit: boolean;
+  hitSparks: undefined;
+  fxFuria: undefined;
+  fxCrit: { dmg: number; fury: boolean };
+  fxBreak: boolean;
+  layerFx: undefined;
+  segmentReset: undefined;
+  crystal: undefined;
+  confetti: number;
+  coinRain: number;
+  flash: string;
+  shake: undefined;
+  shakeBig: undefined;
+  shock: { c: string; size?: number };
+  fireHit: number;
+}
+export type FxName = keyof FxNames;
+type FxCall = <K extends FxName>(name: K, e?: TapPoint | null, arg?: FxNames[K]) => void;
+/** Fire-and-forget effects by name: they draw, never change the game and never fail outward. */
+export const fx = op('fx', (_name: FxName, _e?: TapPoint | null, _arg?: FxNames[FxName]): void => undefined) as FxCall &
+  Op<[FxName, (TapPoint | null)?, FxNames[FxName]?], void>;
 export const aura = op('aura', (): void => undefined);
 export const sceneBg = op('sceneBg', (): void => undefined);
 export const theme = op('theme', (_base: string): void => undefined);

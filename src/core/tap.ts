@@ -57,7 +57,7 @@ export function hitCore(e: TapPoint): void {
   if (tapState.furia > 0 && !fury) {
     p *= 5;
     tapState.furia -= 1;
-    fx('furyBurst', e);
+    fx('fxFuria', e);
   }
   if (inCrew('hana')) {
     abS.hana += 1;
@@ -72,8 +72,8 @@ export function hitCore(e: TapPoint): void {
   if (S.lp > 0) S.lp -= 1;
   pop(e, p, fury ? 'b' : crit ? true : 'n');
   swing();
-  fx('tapFlash', e);
-  if (crit) fx('crit', e, tapState.combo);
+  fx('fxHit', e, crit);
+  if (crit) fx('fxCrit', e, { dmg: p, fury });
   dmg(p);
   render();
 }

@@ -1,0 +1,57 @@
+// The effects' installation: the canvas engine, the effect elements, the damage numbers, the hit and
+// break effects behind the effect seams, then the quality caps in front of them all.
+import './fx.css';
+import { fx, aura as auraSeam, theme, type FxName, type FxNames, type TapPoint } from '../core/seams';
+import { pressSteps } from '../core/tap';
+import { installEngine, rockPos } from './engine';
+import { ensureStage, installNumbers } from './numbers';
+import { installQuality } from './quality';
+import {
+  aura, buildFxElements, coinRain, confetti, fireHit, flash, fxBreak, fxCrit, fxFuria, fxHit, hitSparks, layerFx, seg, shake, shock, themeState,
+} from './hits';
+
+type Handlers = { [K in FxName]?: (e: TapPoint | null | undefined, arg: FxNames[K] | undefined) => void };
+const at = (e: TapPoint | null | undefined): TapPoint => e ?? { x: rockPos()[0], y: rockPos()[1] };
+
+const FX: Handlers = {
+  fxHit: (e, crit) => fxHit(at(e), !!crit),
+  hitSparks: () => hitSparks(),
+  fxFuria: (e) => fxFuria(at(e)),
+  fxCrit: (e, a) => fxCrit(at(e), a?.dmg ?? 0, !!a?.fury),
+  fxBreak: (_e, big) => fxBreak(!!big),
+  layerFx: () => layerFx(),
+  segmentReset: () => {
+    seg.layerSeg = 0;
+  },
+  confetti: (e, n) => confetti(n ?? 40, e?.x, e?.y),
+  coinRain: (_e, n) => coinRain(n ?? 40),
+  flash: (_e, c) => flash(c || '#fff'),
+  shake: () => shake(false),
+  shakeBig: () => shake(true),
+  shock: (e, a) => {
+    const p = at(e);
+    shock(p.x, p.y, a?.c ?? '#fff', a?.size ?? 160);
+  },
+  fireHit: (e, k) => {
+    const p = at(e);
+    fireHit(p.x, p.y, k ?? 1);
+  },
+};
+
+export function installFx(): void {
+  ensureStage();
+  buildFxElements();
+  installEngine();
+  fx.replaceBase((name, e, arg) => {
+    const f = FX[name] as ((e: TapPoint | null | undefined, arg: unknown) => void) | undefined;
+    if (f) f(e, arg);
+  });
+  auraSeam.replaceBase(aura);
+  theme.wrap('efectos', (next, base) => {
+    themeState.c = base;
+    next(base);
+  });
+  pressSteps.fill('sparks', () => hitSparks());
+  installQuality();
+  installNumbers();
+}
