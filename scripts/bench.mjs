@@ -36,7 +36,9 @@ const late = () => {
   };
 };
 
-const server = await preview({ preview: { port: 4190, host: '127.0.0.1', strictPort: true } });
+const port = Number(process.env.QL_PORT) || 4190;
+const base = 'http://127.0.0.1:' + port + '/';
+const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -46,7 +48,7 @@ try {
       localStorage.setItem('quellum_v2', JSON.stringify(s));
     }
   }, late());
-  await page.goto('http://127.0.0.1:4190/');
+  await page.goto(base);
   await page.waitForTimeout(1500);
   const r = await page.evaluate(() => {
     const q = globalThis.__ql;
@@ -99,6 +101,78 @@ try {
   console.log('  … with the forge open    median ' + f(r.refreshForge) + '   goal < 1000 µs');
 console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
   console.log('layout reads inside one refresh: ' + r.layoutReads);
+
+  // Tap storm: 15 taps a second for 10 s at the highest effects quality, with the CPU slowed 4×.
+  const storm = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  await storm.addInitScript((s) => {
+    if (!sessionStorage.getItem('b')) {
+      sessionStorage.setItem('b', '1');
+      localStorage.setItem('quellum_v2', JSON.stringify(s));
+      localStorage.setItem('ql_fx_calidad', '2');
+      localStorage.setItem('ql_fx_calidad_u', '1');
+    }
+  }, late());
+  await storm.goto(base);
+  await storm.waitForTimeout(1500);
+  const cdp = await storm.context().newCDPSession(storm);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const st = await storm.evaluate(
+    () =>
+      new Promise((done) => {
+        // script time per frame: every frame callback and every tap between two frames
+        let acc = 0;
+        const raf = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (cb) =>
+          raf((t) => {
+            const t0 = performance.now();
+            try {
+              cb(t);
+            } finally {
+              acc += performance.now() - t0;
+            }
+          });
+        const per = [];
+        const gaps = [];
+        let last = 0;
+        let on = true;
+        const meter = (t) => {
+          if (last) {
+            per.push(acc);
+            gaps.push(t - last);
+          }
+          acc = 0;
+          last = t;
+          if (on) raf(meter);
+        };
+        raf(meter);
+        const rock = document.getElementById('rock');
+        const r = rock.getBoundingClientRect();
+        let taps = 0;
+        let peak = 0;
+        const id = setInterval(() => {
+          const t0 = performance.now();
+          rock.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, button: 0 }));
+          acc += performance.now() - t0;
+          taps++;
+          peak = Math.max(peak, (globalThis.__qlfx ? globalThis.__qlfx.P.length : 0));
+        }, 1000 / 15);
+        setTimeout(() => {
+          clearInterval(id);
+          on = false;
+          const s = per.slice().sort((a, b) => a - b);
+          const q = (f) => s[Math.min(s.length - 1, Math.floor(f * s.length))];
+          done({
+            frames: per.length, taps, median: q(0.5), p95: q(0.95), over50: per.filter((x) => x > 50).length,
+            gapsOver50: gaps.filter((g) => g > 50).length, peak, level: globalThis.__qlfx ? globalThis.__qlfx.level() : -1,
+          });
+        }, 10000);
+      }),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const ms = (v) => v.toFixed(2) + ' ms';
+  console.log('tap storm (15 taps/s for 10 s, quality ' + st.level + ', CPU 4× slower): ' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles');
+  console.log('  script time per frame   median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   goal p95 < 6 ms');
+  console.log('  frames with over 50 ms of script: ' + st.over50 + '   frame gaps over 50 ms: ' + st.gapsOver50 + '   goal 0');
 } finally {
   await browser.close();
   server.httpServer.close();

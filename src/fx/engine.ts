@@ -59,6 +59,9 @@ export const RR = {
   sw: { left: 0, top: 0, width: 60, height: 60 },
 };
 
+/** The stage's cached layout width and on-screen size (numbers are placed without layout reads). */
+export const stageSize = { lw: 0, w: 0, h: 0 };
+
 /** The crystal's cached centre. */
 export function rockPos(): [number, number] {
   return [RR.rk[0], RR.rk[1]];
@@ -82,7 +85,13 @@ export function rects(): void {
     RR.rk[3] = r.height;
   }
   const st = $('stage');
-  if (st) copyRect(RR.st, st.getBoundingClientRect());
+  if (st) {
+    const r = st.getBoundingClientRect();
+    copyRect(RR.st, r);
+    stageSize.w = r.width;
+    stageSize.h = r.height;
+    stageSize.lw = st.offsetWidth;
+  }
   const hr = $('hero');
   if (hr) copyRect(RR.hr, hr.getBoundingClientRect());
   const sw = $('swing');
@@ -518,7 +527,7 @@ export function installEngine(): void {
     cv.setAttribute('aria-hidden', 'true');
     document.body.append(cv);
     eng.canvas = cv;
-    eng.ctx = seguro('fx:canvas', () => cv.getContext('2d')) ?? null;
+    eng.ctx = seguro('fx:canvas', () => cv.getContext('2d', { desynchronized: true })) ?? null;
   }
   sizeCanvas();
   window.addEventListener('resize', () => {

@@ -15,7 +15,7 @@ import { tapState } from '../core/tap';
 import { PICKS } from '../data/picks';
 import { mixHex as mix } from '../economy/forge';
 import { burning, eqG, fullBody, react, setExp, sfx, snd, tr, type EquippedPick, type TapPoint } from '../core/seams';
-import { P, RR, burst, burstP, rockPos, spawn, type ParticleInit } from './engine';
+import { P, RR, burst, burstP, eng, rockPos, spawn, type ParticleInit } from './engine';
 
 /** Crit level colours, levels 1 to 5. */
 export const CL = ['#fff2a8', '#ffb347', '#ff8fd0', '#c9a0ff', '#8fd0ff'] as const;
@@ -64,13 +64,13 @@ export const shock = op('shock', (x: number, y: number, c: string, sz?: number):
 
 const CONF = ['#ff4fa8', '#ffd84d', '#39d5ff', '#c34bff', '#7cf29a'];
 export function confetti(n: number, x?: number, y?: number): void {
-  const px = x ?? window.innerWidth / 2;
-  const py = y ?? window.innerHeight * 0.4;
+  const px = x ?? eng.W / 2;
+  const py = y ?? eng.H * 0.4;
   burst(px, py, n, 10, (i) => ({ t: i % 3 === 0 ? 'heart' : 'star', c: CONF[i % 5], s: between(8, 16), g: 0.18, vy: between(-10, -6), life: 1.3 }));
 }
 
 export function coinRain(n: number): void {
-  const W = window.innerWidth;
+  const W = eng.W;
   for (let i = 0; i < n; i++) {
     spawn({ t: 'coin', c: '#ffd84d', x: rand() * W, y: -between(20, 280), vx: between(-0.5, 0.5), vy: between(2, 4), g: 0.32, s: between(8, 12), life: 2.6, bounce: 2 });
   }
@@ -78,6 +78,9 @@ export function coinRain(n: number): void {
 
 function vibrate(p: number | number[]): void {
   try {
+    // without a real touch first the browser refuses, and complains, on every call
+    const ua = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+    if (ua && !ua.hasBeenActive) return;
     navigator.vibrate?.(p);
   } catch {
     /* no vibration here */
@@ -205,9 +208,7 @@ export function fxBreak(big: boolean): void {
   const cols = [c1, c2, c3, '#fff'];
   const rock = $('rock');
   if (rock) {
-    rock.classList.remove('brk');
-    void rock.offsetWidth;
-    rock.classList.add('brk');
+    again(rock, 'brk');
     later(800, () => rock.classList.remove('brk'));
   }
   again($('scene'), 'bl');

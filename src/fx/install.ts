@@ -3,9 +3,9 @@
 import './fx.css';
 import { fx, aura as auraSeam, theme, type FxName, type FxNames, type TapPoint } from '../core/seams';
 import { pressSteps } from '../core/tap';
-import { installEngine, rockPos } from './engine';
+import { P, installEngine, rockPos } from './engine';
 import { ensureStage, installNumbers } from './numbers';
-import { installQuality } from './quality';
+import { fxQ, installQuality, qs } from './quality';
 import {
   aura, buildFxElements, coinRain, confetti, fireHit, flash, fxBreak, fxCrit, fxFuria, fxHit, hitSparks, layerFx, seg, shake, shock, themeState,
 } from './hits';
@@ -54,4 +54,6 @@ export function installFx(): void {
   pressSteps.fill('sparks', () => hitSparks());
   installQuality();
   installNumbers();
+  // handle for the browser tests and the benchmark
+  (globalThis as Record<string, unknown>).__qlfx = { P, fxQ, level: () => qs.lv };
 }

@@ -19,6 +19,11 @@ const centre = (el: HTMLElement) => [parseFloat(el.style.left), parseFloat(el.st
 beforeEach(() => {
   vi.useFakeTimers();
   bootGame({ save: { level: 3, hpV: 120, tot: 1 } });
+  // placement runs at the next frame; here the frame comes at once
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    cb(0);
+    return 0;
+  });
   ponerCalidad(2, false);
   fluid.q = 1;
   stage().replaceChildren();
@@ -38,6 +43,7 @@ beforeEach(() => {
   setFxRand(() => 0.5);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   resetFxRand();
   vi.useRealTimers();
   document.getElementById('combo')?.classList.remove('on');

@@ -8,7 +8,7 @@ import { seguro } from '../kit/guard';
 import { later } from '../kit/timers';
 import { fmt } from '../core/format';
 import { ava, pop, tr, type PopKind, type TapPoint } from '../core/seams';
-import { RR } from './engine';
+import { RR, stageSize } from './engine';
 
 export interface PopRow {
   fill: string;
@@ -40,10 +40,43 @@ export interface Box {
   right: number;
   bottom: number;
 }
-/** Layout reads, in one place so tests can give a fake layout. */
+/** On-screen size of a number, worked out from its text instead of read from the layout, so
+ *  that placing numbers never forces a layout in the middle of a tap. */
+function numberSize(el: HTMLElement): [number, number] {
+  const c = el.classList;
+  const scale = stageScale();
+  if (c.contains('big')) {
+    const bz = Math.min(50, Math.max(34, 0.1 * (stageSize.w || 390)));
+    const amount = el.lastElementChild?.textContent?.length ?? 4;
+    const line = el.firstElementChild?.textContent?.length ?? 9;
+    return [Math.max(amount * 0.62 * bz, line * 0.62 * 0.36 * bz) + 4, bz * 1.45];
+  }
+  const mini = c.contains('pv-mini') ? 0.78 : 1;
+  const fs = c.contains('pn') ? 20 : 19;
+  const n = el.textContent?.length ?? 3;
+  const ava = el.querySelector('img') ? 28 : 0;
+  return [(n * 0.62 * fs + 4 + ava) * mini * scale, (fs + 6) * mini * scale];
+}
+
+const stageScale = (): number => (stageSize.lw > 0 && stageSize.w > 0 ? stageSize.w / stageSize.lw : 1);
+
+/** Screen boxes and widths, in one place so tests can give a fake layout. */
 export const lay = {
-  box: (el: Element): Box => el.getBoundingClientRect(),
-  width: (el: HTMLElement): number => el.offsetWidth,
+  box(el: Element): Box {
+    if (el.id === 'stage') return { left: RR.st.left, top: RR.st.top, right: RR.st.left + stageSize.w, bottom: RR.st.top + stageSize.h };
+    if (el.id === 'combo') return el.getBoundingClientRect();
+    const e = el as HTMLElement;
+    const k = stageScale();
+    const [w, hh] = numberSize(e);
+    const x = RR.st.left + (parseFloat(e.style.left) || 0) * k;
+    const y = RR.st.top + (parseFloat(e.style.top) || 0) * k;
+    return { left: x - w / 2, right: x + w / 2, top: y, bottom: y + hh };
+  },
+  /** Layout width (unscaled). */
+  width(el: HTMLElement): number {
+    if (el.id === 'stage') return stageSize.lw;
+    return numberSize(el)[0] / stageScale();
+  },
 };
 
 let popsLive: HTMLCollectionOf<Element> | null = null;
@@ -120,15 +153,9 @@ function basePop(_e: TapPoint, p: number, kind: PopKind): void {
     x = cx + (r - 0.5) * 70;
     y = cy - 0.42 * hgt;
   }
-  let left = x - RR.st.left;
-  el.style.left = left + 'px';
+  el.style.left = x - RR.st.left + 'px';
   el.style.top = y - RR.st.top + 'px';
   st.append(el);
-  const hw = lay.width(el) / 2 + 6;
-  const sw = lay.width(st);
-  if (left > sw - hw) left = sw - hw;
-  if (left < hw) left = hw;
-  el.style.left = left + 'px';
   later(big ? LIFE.big : ally ? LIFE.pal : LIFE.other, () => el.remove());
 }
 
@@ -181,8 +208,10 @@ export function acomodar(st: HTMLElement, el: HTMLElement): void {
     let x = RR.rk[0] + fx * RR.rk[2] + (rand() * 10 - 5);
     const y = RR.rk[1] + fy * RR.rk[3];
     const half = w / 2 + 6;
-    if (x > sb.right - half) x = sb.right - half;
-    if (x < sb.left + half) x = sb.left + half;
+    if (sb.right > sb.left) {
+      if (x > sb.right - half) x = sb.right - half;
+      if (x < sb.left + half) x = sb.left + half;
+    }
     dx = x - mx;
     dy = y - my;
     if (free(shift(me, dx, dy))) {
@@ -199,8 +228,21 @@ function moveBy(el: HTMLElement, dx: number, dy: number): void {
   el.style.top = (parseFloat(el.style.top) || 0) + dy + 'px';
 }
 
+/** Keeps a new number inside the stage: its half-width plus 6 px from either side. */
+function clampIn(st: HTMLElement, el: HTMLElement): void {
+  let left = parseFloat(el.style.left) || 0;
+  const hw = lay.width(el) / 2 + 6;
+  const sw = lay.width(st);
+  if (!(sw > 0)) return;
+  if (left > sw - hw) left = sw - hw;
+  if (left < hw) left = hw;
+  el.style.left = left + 'px';
+}
+
 /** Places a number that just appeared: a big one sends away the others it would cover. */
 function place(st: HTMLElement, el: HTMLElement): void {
+  if (!el.isConnected) return;
+  clampIn(st, el);
   if (!el.classList.contains('big')) {
     acomodar(st, el);
     return;
@@ -225,10 +267,28 @@ export function installNumbers(): void {
     const lastBefore = st.lastElementChild;
     next(e, v, kind);
     for (let n = lastBefore ? lastBefore.nextElementSibling : st.firstElementChild; n; n = n.nextElementSibling) {
-      const el = n as HTMLElement;
-      if (el.classList.contains('pop')) seguro('numeros', () => place(st, el));
+      if (n.classList.contains('pop')) queue.push(n as HTMLElement);
+    }
+    if (queue.length && !queued) {
+      queued = true;
+      requestAnimationFrame(placeQueued);
     }
   });
+}
+
+// New numbers are measured and placed together at the next frame, where the layout the browser
+// needs anyway is done once, instead of forcing a layout inside every tap.
+const queue: HTMLElement[] = [];
+let queued = false;
+/** Places the numbers that appeared since the last frame, in the order they came. */
+export function placeQueued(): void {
+  queued = false;
+  const st = $('stage');
+  for (let i = 0; i < queue.length; i++) {
+    const el = queue[i];
+    if (st) seguro('numeros', () => place(st, el));
+  }
+  queue.length = 0;
 }
 
 /** Gives the numbers their stage over the scene (once). */
