@@ -234,8 +234,13 @@ export function frame(t: number): void {
   }
 }
 
+/** Other per-frame watchers (the frame-rate watcher, fluid mode) ride on the engine's one frame
+ *  request instead of keeping loops of their own. */
+export const frameHooks: ((t: number) => void)[] = [];
+
 let started = false;
 function onFrame(t: number): void {
+  for (let i = 0; i < frameHooks.length; i++) frameHooks[i](t);
   frame(t);
   requestAnimationFrame(onFrame);
 }

@@ -10,7 +10,7 @@ import { pageHidden } from '../platform/visibility';
 import { zoneState } from '../core/zone-state';
 import { snd, tr } from '../core/seams';
 import { cfgRows } from '../shell/settings';
-import { P, burstCount, eng, sizeCanvas, spawn } from './engine';
+import { P, burstCount, eng, frameHooks, sizeCanvas, spawn } from './engine';
 import { liveBig, livePops, popNum } from './numbers';
 import { critFxBig, flash, fxCrit, shake, shock, liveShocks, sceneShake } from './hits';
 
@@ -175,7 +175,6 @@ function monitors(t: number): void {
   } catch (e) {
     console.warn('[calidad]', e);
   }
-  requestAnimationFrame(monitors);
 }
 
 // ---- the checks in front of the effects ----------------------------------------------------------
@@ -306,7 +305,6 @@ function injectRow(cfg: HTMLElement): void {
   else cfg.append(row);
 }
 
-let monitorsOn = false;
 /** Reads the level, sets the page classes, installs the checks, the settings row and the watcher. */
 export function installQuality(): void {
   qs.lv = calidadInicial();
@@ -323,8 +321,5 @@ export function installQuality(): void {
   window.addEventListener('error', () => {
     if (P.length > lim().part) P.length = 0;
   });
-  if (!monitorsOn && typeof requestAnimationFrame === 'function') {
-    monitorsOn = true;
-    requestAnimationFrame(monitors);
-  }
+  if (!frameHooks.includes(monitors)) frameHooks.push(monitors);
 }
