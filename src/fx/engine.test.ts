@@ -79,7 +79,7 @@ describe('the frame step', () => {
     expect(alphas[0]).toBeGreaterThan(0.8);
     rec.calls.length = 0;
     step(50);
-    expect(rec.calls.map((c) => c.m)).toEqual(['clearRect']);
+    expect(rec.calls.map((c) => c.m).filter((m) => m !== 'setTransform')).toEqual(['clearRect']);
     rec.calls.length = 0;
     step(50);
     step(50);

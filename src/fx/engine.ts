@@ -45,6 +45,9 @@ export const eng = {
   dirty: false,
   /** Time stamp of the previous frame (ms). */
   last: 0,
+  /** The canvas density in use, and the blending last set on the context. */
+  d: 1,
+  mode: '' as string,
   /** The canvas density cap (the effects quality sets it). */
   dprCap: 1.5,
   ctx: null as CanvasRenderingContext2D | null,
@@ -192,7 +195,10 @@ function frameStep(t: number): void {
   if (P.length === 0 && !eng.dirty) return;
   eng.dirty = P.length > 0;
   const ctx = eng.ctx;
-  if (ctx) ctx.clearRect(0, 0, eng.W, eng.H);
+  if (ctx) {
+    ctx.setTransform(eng.d, 0, 0, eng.d, 0, 0);
+    ctx.clearRect(0, 0, eng.W, eng.H);
+  }
   // particles appended during the pass (trails, sparks) are moved and drawn in it too
   for (let i = 0; i < P.length; i++) {
     const p = P[i];
@@ -290,12 +296,16 @@ function quad(ctx: CanvasRenderingContext2D, ax: number, by: number, cx: number,
 /** Paints one particle. */
 export function draw(ctx: CanvasRenderingContext2D, p: Particle): void {
   const a = OPAQUE.has(p.t) ? 1 : clamp01(1 - p.age / p.life);
-  ctx.save();
-  ctx.translate(p.x, p.y);
-  ctx.rotate(p.rot);
+  // one transform per particle instead of save/translate/rotate/restore
+  const d = eng.d;
+  const r = p.t === 'bolt' ? 0 : p.rot; // a bolt's polyline is already in screen offsets
+  const cs = Math.cos(r) * d;
+  const sn = Math.sin(r) * d;
+  ctx.setTransform(cs, sn, -sn, cs, p.x * d, p.y * d);
   ctx.fillStyle = p.c;
   ctx.strokeStyle = p.c;
-  ctx.globalCompositeOperation = GLOW.has(p.t) || ADD.has(p.t) ? 'lighter' : 'source-over';
+  const mode = GLOW.has(p.t) || ADD.has(p.t) ? 'lighter' : 'source-over';
+  if (eng.mode !== mode) ctx.globalCompositeOperation = eng.mode = mode;
   const s = p.s;
   switch (p.t) {
     case 'star': {
@@ -422,7 +432,6 @@ export function draw(ctx: CanvasRenderingContext2D, p: Particle): void {
     case 'bolt': {
       const pts = p.pts;
       if (!pts || pts.length < 2) break;
-      ctx.rotate(-p.rot); // the polyline is already in screen offsets
       ctx.lineJoin = 'round';
       ctx.beginPath();
       ctx.moveTo(pts[0][0], pts[0][1]);
@@ -469,7 +478,7 @@ export function draw(ctx: CanvasRenderingContext2D, p: Particle): void {
       ctx.fillStyle = gr;
       disc(ctx, 0, 0, R);
       if (m) {
-        ctx.globalCompositeOperation = 'source-over';
+        ctx.globalCompositeOperation = eng.mode = 'source-over';
         ctx.fillStyle = '#5a2a1a';
         disc(ctx, 0, 0, 0.7 * s);
       }
@@ -491,7 +500,6 @@ export function draw(ctx: CanvasRenderingContext2D, p: Particle): void {
       ctx.globalAlpha = a;
       disc(ctx, 0, 0, s / 2);
   }
-  ctx.restore();
 }
 
 // ---- the canvas ------------------------------------------------------------------------------------
@@ -506,12 +514,16 @@ export function sizeCanvas(): void {
   cv.height = Math.round(eng.H * d);
   cv.style.width = eng.W + 'px';
   cv.style.height = eng.H + 'px';
+  eng.d = d;
+  eng.mode = '';
   eng.ctx?.setTransform(d, 0, 0, d, 0, 0);
 }
 
 /** Tests draw into a recording context. */
 export function setContext(ctx: CanvasRenderingContext2D | null, w = 390, h = 844): void {
   eng.ctx = ctx;
+  eng.d = 1;
+  eng.mode = '';
   eng.W = w;
   eng.H = h;
 }
