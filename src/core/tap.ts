@@ -3,7 +3,7 @@
 import { rand } from '../kit/rng';
 import { slots } from '../kit/slots';
 import { op } from '../kit/op';
-import { $ } from '../kit/dom';
+import { $, again } from '../kit/dom';
 import { now } from '../platform/clock';
 import { S } from './state';
 import { critChance, critMult, inCrew, isBoss, tapP } from './formulas';
@@ -22,12 +22,8 @@ export const xOro = op('xOro', (): number => 1);
 export const depthLv = op('depthLv', (_k: 'chain' | 'rage' | 'bossb'): number => 0);
 
 function swing(): void {
-  const sw = $('swing');
-  if (sw) {
-    sw.classList.remove('go');
-    void sw.offsetWidth;
-    sw.classList.add('go');
-  }
+  // restarted on the next frame: a forced layout here would cost every tap a full reflow
+  again($('swing'), 'go');
   const hero = $('hero');
   if (hero) {
     hero.classList.add('hit');
