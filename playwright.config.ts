@@ -22,6 +22,7 @@ const dist = process.env.QL_DIST || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30000,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
@@ -38,7 +39,8 @@ export default defineConfig({
   webServer: {
     command: 'npx vite preview --host 127.0.0.1 --strictPort --port ' + port + ' --outDir ' + dist,
     url: 'http://127.0.0.1:' + port + '/',
-    reuseExistingServer: !process.env.CI,
+    // Never test against whatever else listens on the port: a busy port stops the run.
+    reuseExistingServer: false,
     timeout: 30000,
   },
 });

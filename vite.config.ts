@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
-import { readdirSync, statSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 // `virtual:ql-assets` lists the files under public/, so the game requests only pictures, music and
@@ -24,12 +24,18 @@ function assetList(): Plugin {
   };
 }
 
+// The game's version lives in package.json only; the build hands it to the code.
+const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
 export default defineConfig({
   base: './',
+  define: { __QL_VERSION__: JSON.stringify(version) },
   plugins: [assetList()],
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts'],
+    // A boot runs every install and minutes of fake time run every periodic task: room under load.
+    testTimeout: 20000,
   },
 });

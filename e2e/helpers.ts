@@ -1,7 +1,25 @@
-import type { Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every browser test fails on any page error or console error of the game. */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await use(errors);
+      expect(errors, 'errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
 
 /** Opens the game with a given save in the slot (or none), with the page clock installed. */
 export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number } = {}): Promise<string[]> {
+  // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
@@ -18,6 +36,21 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   await page.goto('/');
   await page.waitForSelector('#rock');
   return errors;
+}
+
+/** Goes to a zone the way a player does: its bottom-bar button, the main row's worlds button, or
+ *  for the mine the open sheet's ✕. Fails when that button is missing or locked. */
+export async function tapNav(page: Page, zone: string): Promise<void> {
+  const btn =
+    zone === 'adv'
+      ? page.locator('.sheet:not([hidden]) .shx').last()
+      : zone === 'worlds'
+        ? page.locator('#spells .mx[data-k="w"]')
+        : page.locator('#nav [data-z="' + zone + '"]');
+  await expect(btn).toHaveCount(1);
+  await expect(btn).not.toHaveClass(/\blk152\b/);
+  await btn.tap();
+  await page.clock.runFor(400);
 }
 
 /** The saved slot, parsed. */

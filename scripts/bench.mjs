@@ -2,19 +2,7 @@
 // screen refresh, one save, one full screen refresh and one tap, on a late-game state.
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync('command -v ' + n, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  return undefined;
-}
+import { chromiumPath } from './chromium.mjs';
 
 const late = () => {
   const own = {};
@@ -23,7 +11,7 @@ const late = () => {
   for (let i = 0; i < 100; i++) hist.push({ id: 'p' + (i % 60), r: i % 6, t: 1766900000000 + i });
   return {
     coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 205, runBest: 185, taps: 250000,
-    critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 50, passiveC: 3e33, dynU: 300, won: true,
+    critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 52, passiveC: 3e33, dynU: 300, won: true,
     enc: 40, lp: 12, pdyn: 4, pick: 480, team: 350, tier: 13, sharp: 160, critC: 25, critD: 140, teamM: 150, loot: 150,
     meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14,
     rbU: { dmg: 40, gold: 30, pierce: 5, hpred: 25, time: 10, mon: 10, bossd: 20, mobd: 20 },
@@ -32,25 +20,27 @@ const late = () => {
     tr: { freya: { 0: 5, 1: 5, 2: 3 }, tyr: { 0: 5, 6: 4 }, aria: { 0: 5, 3: 5, 4: 2 } },
     own, hist, eq: 'p3', q: { clears: 300, boss: 12, crits: 900, spells: 4, mon: 3, rec: 2 },
     ach: { a1: 1, a2: 2, a3: 3 }, cd: { leg: 0, mine: 0 }, adClaim: { leg: 1 }, ms: [10, 25, 50, 75, 100], day: 'Mon Dec 28 2026',
-    last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: [37, Date.now()] } },
+    last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: { m: 37, t: Date.now() } } },
   };
 };
 
+// The bench's own port (QL_PORT), so it never meets another engineer's server.
 const port = Number(process.env.QL_PORT) || 4190;
-const base = 'http://127.0.0.1:' + port + '/';
 const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
+const url = 'http://127.0.0.1:' + port + '/';
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
+  const state = late();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   await page.addInitScript((s) => {
     if (!sessionStorage.getItem('b')) {
       sessionStorage.setItem('b', '1');
       localStorage.setItem('quellum_v2', JSON.stringify(s));
     }
-  }, late());
-  await page.goto(base);
+  }, state);
+  await page.goto(url);
   await page.waitForTimeout(1500);
-  const r = await page.evaluate(() => {
+  const r = await page.evaluate((saved) => {
     const q = globalThis.__ql;
     const med = (a) => a.slice().sort((x, y) => x - y)[a.length >> 1];
     const measure = (fn, per, batches) => {
@@ -63,7 +53,11 @@ try {
       }
       return med(out);
     };
-    // layout reads during one refresh (any read after the first write forces a layout)
+    // The state must be the one written: a field the load repair changed means the bench runs on another state.
+    const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+    const repaired = Object.keys(saved).filter((k) => !['last', 'day'].includes(k) && !same(saved[k], q.S[k]));
+
+    // layout reads during one refresh and during one tap (any read after the first write forces a layout)
     let reads = 0;
     const wrapGet = (proto, prop) => {
       const d = Object.getOwnPropertyDescriptor(proto, prop);
@@ -78,12 +72,16 @@ try {
     window.getComputedStyle = function (...a) { reads++; return gcs.apply(this, a); };
     q.doRender();
     const layoutReads = reads;
+    reads = 0;
+    q.press({ x: 195, y: 400 });
+    const tapReads = reads;
     undo.forEach((u) => u && u());
     Element.prototype.getBoundingClientRect = gbcr;
     window.getComputedStyle = gcs;
 
     const level = q.S.level;
     const tick = measure(q.tick, 200, 41);
+    const crew = q.S.crew.join(' ');
     const save = measure(q.save, 50, 41);
     const refresh = measure(q.doRender, 50, 41);
     globalThis.goZone('forge');
@@ -91,16 +89,20 @@ try {
     globalThis.goZone('adv');
     const pt = { x: 195, y: 400 };
     const tap = measure(() => q.press(pt), 200, 41);
-    return { tick, save, refresh, refreshForge, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
-  });
+    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, tapReads, repaired, level, bytes: JSON.stringify(q.S).length };
+  }, state);
   const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
   console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
-  console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs');
+  console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs   crew: ' + r.crew);
   console.log('save()                    median ' + f(r.save) + '   goal < 500 µs');
   console.log('screen refresh (doRender) median ' + f(r.refresh) + '   goal < 1000 µs');
   console.log('  … with the forge open    median ' + f(r.refreshForge) + '   goal < 1000 µs');
-console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
-  console.log('layout reads inside one refresh: ' + r.layoutReads);
+  console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
+  console.log('layout reads inside one refresh: ' + r.layoutReads + ', inside one tap: ' + r.tapReads);
+  if (r.repaired.length) {
+    console.log('the load repair changed these fields of the bench state: ' + r.repaired.join(', '));
+    process.exitCode = 1;
+  }
 
   // Tap storm: 15 taps a second for 10 s at the highest effects quality, with the CPU slowed 4×.
   const storm = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -112,7 +114,7 @@ console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 20
       localStorage.setItem('ql_fx_calidad_u', '1');
     }
   }, late());
-  await storm.goto(base);
+  await storm.goto(url);
   await storm.waitForTimeout(1500);
   const cdp = await storm.context().newCDPSession(storm);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

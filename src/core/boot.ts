@@ -3,17 +3,19 @@ import { S, loadState, save, type LoadResult } from './state';
 import { ROSTER_IDS } from '../data/roster';
 import { hpMax, loadHp, resetBossTimer } from './hp';
 import { awayEnd, awayStart, measureOffline, offlineCheck } from './offline';
-import { every, nativeEvery } from '../kit/timers';
+import { every, nativeEvery, later } from '../kit/timers';
+import { memory } from '../kit/memory';
 import { tick } from './tick';
 import { onPageHide, onVisibility } from '../platform/visibility';
 
-/** Load steps 1 to 7. */
+/** Loads the save, fills a missing crystal HP, restarts the boss timer, measures the time away
+ *  and drops unknown characters from the unlocked list and the crew. */
 export function loadGame(): LoadResult {
   const res = loadState();
   if (!(S.hp > 0)) S.hp = hpMax(S.level, 0);
   resetBossTimer();
   const last = S.last;
-  setTimeout(() => measureOffline(last), 0);
+  later(0, () => measureOffline(last));
   S.ul = S.ul.filter((id) => ROSTER_IDS.includes(id));
   S.crew = S.crew.map((id) => (ROSTER_IDS.includes(id) ? id : ''));
   if (!S.crew.includes('hana')) {
@@ -23,20 +25,21 @@ export function loadGame(): LoadResult {
   return res;
 }
 
-/** Load step 8 for the core's own fields. */
+/** The core's own fields after the features' repairs: the elixir's end, the HP rule of old saves,
+ *  the boss timer, and the damage meters with their reset task. */
 export function installCoreFields(): void {
   if (S.elixU == null) S.elixU = 0;
   loadHp();
   resetBossTimer();
   S.dyn = 0;
   S.hour = 0;
-  if (!resetTask)
-    resetTask = every(1500, () => {
+  if (!hourly.task)
+    hourly.task = every(1500, () => {
       S.dyn = 0;
       S.hour = 0;
     });
 }
-let resetTask = 0;
+const hourly = memory('damageMeters', () => ({ task: 0 }));
 
 /** The base game's timers: tick, autosave, offline check, and the save triggers. */
 export function startCore(): void {

@@ -1,17 +1,18 @@
 // Whether something covers the combat screen.
-import { $, visible } from '../kit/dom';
+import { anyShown, sets } from './overlays';
 import { zoneState } from './zone-state';
 
 /** The general dialog or the modal box is up. */
 export function dlgOpen(): boolean {
-  return visible($('info')) || visible($('modal'));
+  return anyShown(sets.holdsOffline);
 }
-
-const UI_IDS = ['gres', 'story', 'modal', 'join', 'lore', 'boot'];
 
 /** Any sheet or covering screen is up (the general dialog does not count). */
 export function uiOpen(): boolean {
-  if (zoneState.zone !== 'adv') return true;
-  for (const id of UI_IDS) if (visible($(id))) return true;
-  return false;
+  return zoneState.zone !== 'adv' || anyShown(sets.uiOpen);
+}
+
+/** A scene, a dialog or a screen that scenes and chats wait for is up. */
+export function sceneUp(): boolean {
+  return anyShown(sets.holdsScenes);
 }

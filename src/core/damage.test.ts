@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame } from '../test/boot';
+import { bootGame, everyBoot } from '../test/boot';
 import { S } from './state';
 import { chestNow, clear, crName, dmg, newCrystal } from './damage';
 import { fight } from './combat';
@@ -12,17 +12,16 @@ import { on } from '../kit/events';
 import { playEnding } from './seams';
 
 const said: string[] = [];
-beforeEach(() => {
-  vi.useFakeTimers();
-  said.length = 0;
+everyBoot(() => {
   ban.wrap('t', (_n, text) => void said.push('ban:' + text));
   epic.wrap('t', (_n, title) => void said.push('epic:' + title));
   toast.wrap('t', (_n, text) => void said.push('toast:' + text));
 });
+beforeEach(() => {
+  said.length = 0;
+});
 afterEach(() => {
-  ban.unwrap('t');
-  epic.unwrap('t');
-  toast.unwrap('t');
+  playEnding.resetBase();
   vi.useRealTimers();
 });
 
@@ -75,14 +74,13 @@ describe('breaking crystals', () => {
   it('the first break at layer 100 plays the ending once', () => {
     bootGame({ save: { level: 100 } });
     const end = vi.fn();
-    playEnding.replaceBase(end);
+    playEnding.replaceBase('test', end);
     dmg(S.hp);
     S.level = 100;
     S.hp = 1;
     dmg(1);
     expect(end).toHaveBeenCalledTimes(1);
     expect(S.won).toBe(true);
-    playEnding.resetBase();
   });
 
   it.each([

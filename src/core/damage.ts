@@ -74,8 +74,12 @@ function coreDmg(d: number): void {
   if (broken()) clear();
 }
 
+/** The damage chain's steps, outermost first: a feature's step sits at its place whatever the
+ *  order the features install in. */
+export const DMG_STEPS = ['outfits', 'weapons', 'tapContext', 'elixir'] as const;
+
 /** The one entry for damage to the current crystal, from any source. */
-export const dmg = op('dmg', coreDmg);
+export const dmg = op('dmg', coreDmg, { steps: DMG_STEPS });
 
 function rollVariant(): void {
   fight.curVar = null;

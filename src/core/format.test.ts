@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fmt, pc } from './format';
+import { fmt, fmtStat, pc } from './format';
 
 describe('fmt', () => {
   it.each([
@@ -54,4 +54,22 @@ describe('pc', () => {
     [0.0004, '0%'],
     [NaN, '0%'],
   ])('%s → %s', (v, out) => expect(pc(v)).toBe(out));
+});
+
+describe('fmtStat', () => {
+  it.each([
+    [1.7, '1.7'],
+    [1.87, '1.87'],
+    [1.875, '1.88'],
+    [0.004, '0'],
+    [12, '12'],
+    [999.99, '999.99'],
+    [999.996, '1.00K'],
+    [1500, '1.50K'],
+    [-2.5, '-2.5'],
+    [NaN, '0'],
+    [Infinity, '0'],
+  ])('%d shows as %s', (v, out) => {
+    expect(fmtStat(v)).toBe(out);
+  });
 });

@@ -38,3 +38,11 @@ export function pc(f: unknown): string {
   const v = Math.round(n * 1000) / 10;
   return (Object.is(v, -0) ? 0 : v) + '%';
 }
+
+/** A statistic: below 1000 with up to two decimals ("1.7", "0.25", "12"), else as `fmt`. */
+export function fmtStat(value: unknown): string {
+  const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  const v = Math.round(n * 100) / 100;
+  if (Math.abs(v) >= 1000) return fmt(v);
+  return String(Object.is(v, -0) ? 0 : v);
+}

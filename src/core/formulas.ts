@@ -89,8 +89,16 @@ export function costM(): number {
   return 1 - Math.min(0.5, a + f);
 }
 
-export const cPick = (): number => Math.round(15 * Math.pow(1.21, S.pick) * costM());
-export const cTeam = (): number => Math.round(25 * Math.pow(1.17, S.team) * costM());
+/** Rune gold of one ordinary chest at layer l (the unit of gatherings and of offline and ad chests). */
+export function nbChest(l = S.level): number {
+  return 60 * Math.pow(1.12, Math.min(l, 100) - 1) * Math.pow(1.1, Math.max(0, l - 100)) * 0.3;
+}
+
+/** The price of pickaxe level l → l + 1 and of miner l + 1, read without touching the saved levels. */
+export const cPickAt = (l: number): number => Math.round(15 * Math.pow(1.21, l) * costM());
+export const cTeamAt = (l: number): number => Math.round(25 * Math.pow(1.17, l) * costM());
+export const cPick = (): number => cPickAt(S.pick);
+export const cTeam = (): number => cTeamAt(S.team);
 
 /** Pays a price in rune gold when the player has it; returns whether it was paid. */
 export function spend(c: number): boolean {

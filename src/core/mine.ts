@@ -1,17 +1,18 @@
 // The mine's wiring: tick steps, the crystal, the basic purchases and the core's sync steps.
+import './mine.css';
 import { $ } from '../kit/dom';
 import { S } from './state';
 import { tickSteps } from './tick';
 import { gps, buyPick, buyTeam } from './formulas';
 import { dmg } from './damage';
-import { bossCountdown, installBossToast } from './bosses';
+import { bossCountdown } from './bosses';
 import { render, setRefresh } from './render';
 import { doRender, layerSync, bossSegments } from './screen';
 import { syncChain } from './sync';
-import { bindRock, installTapContext } from './tap';
+import { bindRock } from './tap';
 import { abilityTick, allyTick, aura, musCheck, spellTick } from './seams';
-import { buildSheets, goZone } from './zones';
-import { installTapGuard } from './tap-guard';
+import { buildSheets, goZone, shopKeepsScroll } from './zones';
+
 
 function passive(): void {
   const g = gps();
@@ -21,27 +22,29 @@ function passive(): void {
   }
 }
 
+const pickPress = () => buyPick() && render();
+const teamPress = () => buyTeam() && render();
+
 export function installMine(): void {
-  tickSteps.fill('aura', () => aura());
-  tickSteps.fill('abilityTick', () => abilityTick());
-  tickSteps.fill('allyTick', () => allyTick());
-  tickSteps.fill('spellTick', () => spellTick());
-  tickSteps.fill('musCheck', () => musCheck());
-  tickSteps.fill('passive', passive);
-  tickSteps.fill('bossCountdown', bossCountdown);
-  tickSteps.fill('render', render);
-  syncChain.fill('zoneSync', bossSegments);
-  syncChain.fill('layerSync', layerSync);
+  tickSteps.fill('aura', 'mine', () => aura());
+  tickSteps.fill('abilityTick', 'mine', () => abilityTick());
+  tickSteps.fill('allyTick', 'mine', () => allyTick());
+  tickSteps.fill('spellTick', 'mine', () => spellTick());
+  tickSteps.fill('musCheck', 'mine', () => musCheck());
+  tickSteps.fill('passive', 'mine', passive);
+  tickSteps.fill('bossCountdown', 'mine', bossCountdown);
+  tickSteps.fill('render', 'mine', render);
+  syncChain.fill('zoneSync', 'mine', bossSegments);
+  syncChain.fill('layerSync', 'mine', layerSync);
   setRefresh(doRender);
-  installTapContext();
-  installBossToast();
   bindRock();
-  installTapGuard();
-  $('bPick')?.addEventListener('click', () => buyPick() && render());
-  $('bTeam')?.addEventListener('click', () => buyTeam() && render());
+  // the same functions every time, so an install that runs again adds no second handler
+  $('bPick')?.addEventListener('click', pickPress);
+  $('bTeam')?.addEventListener('click', teamPress);
 }
 
 export function installZones(): void {
   buildSheets();
+  shopKeepsScroll();
   (globalThis as Record<string, unknown>).goZone = goZone;
 }

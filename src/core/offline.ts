@@ -1,21 +1,21 @@
 // Time away: counting stays, the offline check and the one payment of offline gold.
 import { S, save } from './state';
 import { now } from '../platform/clock';
-import { gps, lootM } from './formulas';
+import { gps, lootM, nbChest } from './formulas';
 import { gamePaused, audioReasons } from './pause';
 import { dlgOpen } from './cover';
 import { offlineHeld, welcomeBack } from './seams';
 import { render } from './render';
-import { $, visible } from '../kit/dom';
+import { memory } from '../kit/memory';
 
 export const OFF_MAX = 28800;
 
-export const away = {
+export const away = memory('away', () => ({
   offPend: 0,
   hiddenAt: 0,
   /** Offline seconds found at start, waiting to join offPend. */
   offSecs: 0,
-};
+}));
 
 /** The page went away (hidden, or the app to the background). Counted once, whichever comes first. */
 export function awayStart(): void {
@@ -44,7 +44,7 @@ export function setBackground(on: boolean): void {
   }
 }
 
-/** Load step 6: the time since the last save, counted on the next turn of the event loop. */
+/** The time since the last save, counted on the next turn of the event loop after the load. */
 export function measureOffline(last: number = S.last): void {
   if (!last) return;
   const s = Math.min((now() - last) / 1000, OFF_MAX);
@@ -52,7 +52,7 @@ export function measureOffline(last: number = S.last): void {
 }
 
 export function offRate(): number {
-  const c = 60 * Math.pow(1.12, Math.min(S.level, 100) - 1) * Math.pow(1.1, Math.max(0, S.level - 100)) * 0.3;
+  const c = nbChest();
   return gps() * 0.5 + (c * lootM()) / 30;
 }
 
@@ -79,7 +79,7 @@ export function offlineCheck(): void {
     away.offSecs = 0;
   }
   if (away.offPend < 60) return;
-  if (gamePaused() || dlgOpen() || visible($('modal'))) return;
+  if (gamePaused() || dlgOpen()) return;
   if (offlineHeld()) return;
   offShow();
 }

@@ -59,14 +59,14 @@ describe('pause', () => {
   it('one failing tick step is logged and the later steps still run', () => {
     bootGame({ save: { team: 2, level: 3, hp: 50, hpV: 120, tot: 1 } });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    tickSteps.fill('musCheck', () => {
+    tickSteps.fill('musCheck', 'mine', () => {
       throw new Error('boom');
     });
     const hp = S.hp;
     tick();
     expect(S.hp).toBeLessThan(hp);
     expect(warn).toHaveBeenCalledWith('[tick:musCheck]', expect.any(Error));
-    tickSteps.fill('musCheck', () => undefined);
+    tickSteps.fill('musCheck', 'mine', () => undefined);
     warn.mockRestore();
   });
 });

@@ -3,7 +3,8 @@
 import { S } from './state';
 import { now } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
-import { $, visible } from '../kit/dom';
+import { memory } from '../kit/memory';
+import { anyShown, sets } from './overlays';
 import { abS } from './abilities';
 import { zoneState } from './zone-state';
 import { render } from './render';
@@ -19,15 +20,13 @@ export function addPauseReason(tag: string, f: Reason): void {
 }
 
 /** The audio pause reasons; `bg` means the app is in the background. */
-export const audioReasons = new Set<string>();
-
-const COVER_IDS = ['join', 'lore', 'story', 'boot', 'info', 'modal', 'exitdlg', 'des'];
+export const audioReasons = memory('audioReasons', () => new Set<string>());
 
 export function gamePaused(): boolean {
   if (pageHidden()) return true;
   if (audioReasons.has('bg')) return true;
   if (zoneState.zone !== 'adv') return true;
-  for (let i = 0; i < COVER_IDS.length; i++) if (visible($(COVER_IDS[i]))) return true;
+  if (anyShown(sets.pauses)) return true;
   for (let i = 0; i < reasons.length; i++) {
     try {
       if (reasons[i].f()) return true;
@@ -38,7 +37,7 @@ export function gamePaused(): boolean {
   return false;
 }
 
-export const pauseState = { pauseAt: 0 };
+export const pauseState = memory('pauseState', () => ({ pauseAt: 0 }));
 
 /** Timers of other features that a pause moves (spell cooldowns, running spells). */
 const shiftHooks: ((d: number, t0: number) => void)[] = [];

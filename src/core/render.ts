@@ -1,9 +1,10 @@
 // Render scheduling: requests are merged into at most one refresh per 125 ms, on an animation frame.
+import { later } from '../kit/timers';
+import { memory } from '../kit/memory';
 import { mono } from '../platform/clock';
 import { seguro } from '../kit/guard';
 
-let pending = false;
-let lastStart = -Infinity;
+const sched = memory('renderSchedule', () => ({ pending: false, lastStart: -Infinity }));
 let refresh: () => void = () => undefined;
 
 /** Sets the refresh that `render` schedules (doRender). */
@@ -11,21 +12,21 @@ export function setRefresh(fn: () => void): void {
   refresh = fn;
 }
 
-export const renderStats = { runs: 0 };
+export const renderStats = memory('renderStats', () => ({ runs: 0 }));
 
 function run(): void {
-  pending = false;
-  lastStart = mono();
+  sched.pending = false;
+  sched.lastStart = mono();
   renderStats.runs++;
   seguro('render', refresh);
 }
 
 export function render(): void {
-  if (pending) return;
-  pending = true;
-  const wait = 125 - (mono() - lastStart);
+  if (sched.pending) return;
+  sched.pending = true;
+  const wait = 125 - (mono() - sched.lastStart);
   if (wait <= 0) requestAnimationFrame(run);
-  else setTimeout(() => requestAnimationFrame(run), wait);
+  else later(wait, () => requestAnimationFrame(run));
 }
 
 /** Runs the refresh now (start-up and tests). */
@@ -34,7 +35,7 @@ export function renderNow(): void {
 }
 
 export function resetRender(): void {
-  pending = false;
-  lastStart = -Infinity;
+  sched.pending = false;
+  sched.lastStart = -Infinity;
   renderStats.runs = 0;
 }

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootGame } from '../test/boot';
 import { S } from './state';
-import { darkHex, doRender } from './screen';
+import { doRender } from './screen';
+import { darkHex } from '../kit/draw';
 import { fight } from './combat';
 import { curMax } from './hp';
 import { $ } from '../kit/dom';
@@ -39,7 +40,7 @@ describe('the screen refresh', () => {
     bootGame({ save: { level: 3 } });
     S.hp = curMax() * share;
     doRender();
-    expect(['k1', 'k2', 'k3'].map(shown)).toEqual(cracks);
+    expect(['k1', 'k2', 'k3'].map((k) => $(k)!.classList.contains('on'))).toEqual(cracks);
   });
 
   it('the basic purchases show their prices and are disabled while gold is short', () => {

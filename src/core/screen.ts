@@ -1,7 +1,9 @@
 // The screen refresh: top bar, the mine's header, HP bar and crystal, the basic purchases, then
 // the per-frame sync chain. Each step runs in its own guard.
+import { memory } from '../kit/memory';
 import { slots } from '../kit/slots';
-import { $, setCls, setDisabled, setHtml, setStyle, setText, show, visible, esc } from '../kit/dom';
+import { $, setCls, setDisabled, setHtml, setStyle, setText, show,  esc } from '../kit/dom';
+import { darkHex } from '../kit/draw';
 import { S, today } from './state';
 import { fmt } from './format';
 import { cPick, cTeam, gps, isBoss } from './formulas';
@@ -11,16 +13,11 @@ import { biome, crName, isNight } from './damage';
 import { crewCheck, sceneBg, theme } from './seams';
 import { syncChain } from './sync';
 import { zoneState } from './zone-state';
+import { anyShown, sets } from './overlays';
 
-/** Each channel halved, rounded half up: "#39d5ff" → "#1d6b80". */
-export function darkHex(c: string): string {
-  const n = parseInt(c.slice(1, 7), 16);
-  const ch = (v: number) => Math.floor(v / 2 + 0.5).toString(16).padStart(2, '0');
-  return '#' + ch((n >> 16) & 255) + ch((n >> 8) & 255) + ch(n & 255);
-}
 
 /** Keeps the hint hidden for good once the player knows the game (set by the layout). */
-export const hintState = { gone: false };
+export const hintState = memory('hintState', () => ({ gone: false }));
 
 function basic(el: HTMLElement | null, title: string, lv: number, price: number): void {
   if (!el) return;
@@ -31,65 +28,60 @@ function basic(el: HTMLElement | null, title: string, lv: number, price: number)
 export const RENDER_STEPS = ['today', 'crewCheck', 'topbar', 'title', 'bossTag', 'hp', 'scenery', 'cracks', 'hint', 'classes', 'basics', 'sync', 'forgeRepaint'] as const;
 export const renderSteps = slots<(typeof RENDER_STEPS)[number]>('doRender', RENDER_STEPS);
 
-renderSteps.fill('today', today);
-renderSteps.fill('crewCheck', () => crewCheck());
-renderSteps.fill('topbar', () => {
-  setText($('coins'), fmt(S.coins));
-  setText($('gps'), fmt(gps()));
-  setText($('gems'), String(S.gems));
-  setText($('pgems'), String(S.pgems));
-  setText($('cpub'), String(S.cpub));
-  setText($('cpriv'), String(S.cpriv));
-});
-renderSteps.fill('title', () => setText($('lvl'), 'Capa ' + S.level + ' · ' + biome().n + (isNight() ? ' 🌙' : ' ☀️')));
-renderSteps.fill('bossTag', () => {
-  const el = $('boss');
-  const on = isBoss(S.level);
-  show(el, on);
-  if (on) setText(el, '👹 JEFE · ' + layerTxt().replace('Capa ', '') + ' · ' + Math.ceil(fight.bossT - 1e-9) + 's');
-});
-renderSteps.fill('hp', () => {
-  const m = curMax();
-  setStyle($('hpbar'), 'width', Math.max(0, (S.hp / m) * 100).toFixed(2) + '%');
-  setText($('hptxt'), crName() + ': ' + fmt(Math.max(0, S.hp)) + ' / ' + fmt(m));
-});
-renderSteps.fill('scenery', () => {
-  sceneBg();
-  const base = fight.curMon ? '#ffd84d' : isBoss(S.level) ? darkHex(biome().c) : biome().c;
-  theme(base);
-  setStyle($('scene'), '--wc', base);
-});
-renderSteps.fill('cracks', () => {
-  const fr = S.hp / curMax();
-  show($('k1'), fr < 0.75);
-  show($('k2'), fr < 0.5);
-  show($('k3'), fr < 0.25);
-});
-renderSteps.fill('hint', () => show($('hint'), !hintState.gone && S.taps < 8));
-renderSteps.fill('classes', () => {
-  const b = isBoss(S.level);
-  setCls($('scene'), 'boss', b);
-  setCls($('rock'), 'boss', b);
-  setCls($('rock'), 'enc', S.enc > 0);
-  setCls($('rock'), 'mon', fight.curMon);
-});
-renderSteps.fill('basics', () => {
-  basic($('bPick'), 'Mejorar Pico', S.pick, cPick());
-  basic($('bTeam'), 'Contratar minera', S.team, cTeam());
-});
-renderSteps.fill('sync', () => syncChain.run());
+/** The core's refresh steps (the forge repaint step is the forge's). */
+export function installScreen(): void {
+  renderSteps.fill('today', 'screen', today);
+  renderSteps.fill('crewCheck', 'screen', () => crewCheck());
+  renderSteps.fill('topbar', 'screen', () => {
+    setText($('coins'), fmt(S.coins));
+    setText($('gps'), fmt(gps()));
+    setText($('gems'), String(S.gems));
+    setText($('pgems'), String(S.pgems));
+    setText($('cpub'), String(S.cpub));
+    setText($('cpriv'), String(S.cpriv));
+  });
+  renderSteps.fill('title', 'screen', () => setText($('lvl'), 'Capa ' + S.level + ' · ' + biome().n + (isNight() ? ' 🌙' : ' ☀️')));
+  renderSteps.fill('bossTag', 'screen', () => {
+    const el = $('boss');
+    const on = isBoss(S.level);
+    show(el, on);
+    if (on) setText(el, '👹 JEFE · ' + layerTxt().replace('Capa ', '') + ' · ' + Math.ceil(fight.bossT - 1e-9) + 's');
+  });
+  renderSteps.fill('hp', 'screen', () => {
+    const m = curMax();
+    setStyle($('hpbar'), 'width', Math.max(0, (S.hp / m) * 100).toFixed(2) + '%');
+    setText($('hptxt'), crName() + ': ' + fmt(Math.max(0, S.hp)) + ' / ' + fmt(m));
+  });
+  renderSteps.fill('scenery', 'screen', () => {
+    sceneBg();
+    const base = fight.curMon ? '#ffd84d' : isBoss(S.level) ? darkHex(biome().c) : biome().c;
+    theme(base);
+    setStyle($('scene'), '--wc', base);
+  });
+  // 'cracks' is the crystal art's step: it picks the picture and shows its cracks by HP.
+  renderSteps.fill('hint', 'screen', () => show($('hint'), !hintState.gone && S.taps < 8));
+  renderSteps.fill('classes', 'screen', () => {
+    const b = isBoss(S.level);
+    setCls($('scene'), 'boss', b);
+    setCls($('rock'), 'boss', b);
+    setCls($('rock'), 'enc', S.enc > 0);
+    setCls($('rock'), 'mon', fight.curMon);
+  });
+  renderSteps.fill('basics', 'screen', () => {
+    basic($('bPick'), 'Mejorar Pico', S.pick, cPick());
+    basic($('bTeam'), 'Contratar minera', S.team, cTeam());
+  });
+  renderSteps.fill('sync', 'screen', () => syncChain.run());
+}
 
 export function doRender(): void {
   renderSteps.run();
 }
 
 // ---- sync steps of the core ------------------------------------------------------------------
-const COVERS = ['info', 'modal', 'gres', 'des'];
 /** The body carries `uiopen` while anything covers the combat screen. */
 export function layerSync(): void {
-  let on = zoneState.zone !== 'adv';
-  for (let i = 0; !on && i < COVERS.length; i++) on = visible($(COVERS[i]));
-  setCls(document.body, 'uiopen', on);
+  setCls(document.body, 'uiopen', zoneState.zone !== 'adv' || anyShown(sets.covers));
 }
 
 /** Boss bar segments: the HP bar is split on a boss layer. */

@@ -2,6 +2,7 @@
 // art, tavern). Each is an op with a neutral default; the owning feature replaces or wraps it when
 // it installs, so the core never imports those features.
 import { op, type Op } from '../kit/op';
+import { AB } from '../data/talents';
 
 /** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
 export type PopKind = boolean | 'n' | 'b' | 'a' | 'd' | 'x' | 'f';
@@ -21,6 +22,22 @@ export interface EquippedPick {
   boss?: number;
   time?: number;
   stars?: number;
+  /** Rarity 0–5 (Común to Mítico), colour and accent of its picture. */
+  r?: number;
+  c?: string;
+  ac?: string;
+}
+/** One particle asked of the effects engine. */
+export interface SpawnSpec {
+  type: string;
+  color: string;
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  g: number;
+  size: number;
+  life: number;
 }
 
 // heroes
@@ -31,17 +48,32 @@ export const lunaM = op('lunaM', (): number => 1);
 export const crewCheck = op('crewCheck', (): void => undefined);
 export const react = op('react', (_kind: string): void => undefined);
 export const fullBody = op('fullBody', (_id: string): boolean => false);
+/** Marks the crew panel for a rebuild on the next refresh (a rebirth resets the allies). */
+export const crewDirty = op('crewDirty', (): void => undefined);
 export const hanaStrike = op('hanaStrike', (_e: TapPoint): void => undefined);
-/** Shows an expression on the stage character ("happy", "angry", "closed", "shock"). */
+/** The ability row of Hana: taps per strike and the strike's multiplier. */
+export const HANA_AB = AB.hana;
+/** Restarts the pulse of a character's portrait in the crew column. */
+export const pulse = op('pulse', (_id: string): void => undefined);
+/** Shows an expression on the stage character ('happy', 'angry', 'closed', 'shock'). */
 export const setExp = op('setExp', (_kind: string): void => undefined);
 /** The avatar picture of a character id ('' when there is none). */
 export const ava = op('ava', (_id: string): string => '');
-/** The ability row of Hana: taps per strike and the strike's multiplier. */
-export const HANA_AB = { every: 12, mult: 3 };
 
 // tavern and weapons
 export const eqG = op('eqG', (): EquippedPick | null => null);
 export const weaponsPower = op('weaponsPower', (): number => 1);
+/** The effect record of an ally's equipped weapon (factors m, boss, gold, bp; percentages g, h, cc). */
+export interface WeaponEffect {
+  m?: number;
+  boss?: number;
+  gold?: number;
+  bp?: number;
+  g?: number;
+  h?: number;
+  cc?: number;
+}
+export const efDe = op('efDe', (_ally: string): WeaponEffect | null => null);
 
 // rewards
 export const welcomeBack = op('welcomeBack', (_secs: number, _gold: number): boolean => false);
@@ -49,15 +81,34 @@ export const dblOffer = op('dblOffer', (_chest: number): void => undefined);
 export const passPoints = op('passPoints', (_n: number): void => undefined);
 
 // story and sound
-export const sfx = op('sfx', (_name: string, _level?: number): void => undefined);
-export const snd = op('snd', (_hz: number, _dur: number, _wave: string, _vol: number, _delay?: number): void => undefined);
+/** The named sound effects. A feature that plays a sound of its own adds its name by augmentation:
+ *  declare module '../core/seams' { interface SoundNames { arrow: true } } */
+export interface SoundNames {
+  hit: true;
+  hit2: true;
+  brk: true;
+  crit: true;
+  jackpot: true;
+  fire: true;
+  boom: true;
+  win: true;
+  arrow: true;
+  summon: true;
+}
+export type SoundName = keyof SoundNames;
+export const sfx = op('sfx', (_name: SoundName, _level?: number): void => undefined);
+export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: number, _delay?: number): void => undefined);
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
+/** Picks one of three texts (Spanish, English, French) by the language choice. */
+export const T = op('T', (es: string, _en: string, _fr: string): string => es);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
 // spells
+/** When the boss help dialog last opened (0 when never); the rebirth nudge stays quiet for 5 minutes after it. */
+export const bossHelpAt = op('bossHelpAt', (): number => 0);
 /** True while the crystal burns after a meteor. */
 export const burning = op('burning', (): boolean => false);
 
@@ -66,34 +117,86 @@ export const burning = op('burning', (): boolean => false);
 export const tr = op('tr', (text: string): string => text);
 
 // effects and art
-export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined);
-/** Effect names and the argument each takes. Features add their own by augmenting this interface:
- *  declare module '../core/seams' { interface FxNames { meteorFx: number } } */
-export interface FxNames {
+/** The floating number's steps, outermost first (the tap context only reads the press's multiplier). */
+export const POP_STEPS = ['placement', 'freyaWeapon', 'tapContext', 'qualityCap', 'qualityBigCap', 'fluidCap'] as const;
+export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined, { steps: POP_STEPS });
+/** The named effects the game asks for, each with the argument it takes. A feature that asks for
+ *  one of its own adds it by augmentation: declare module '../core/seams' { interface EffectNames { sparkle: number } } */
+export interface EffectNames {
+  /** A tap's flash and sparks; true on a crit. */
   fxHit: boolean;
-  hitSparks: undefined;
-  fxFuria: undefined;
   fxCrit: { dmg: number; fury: boolean };
+  fxFuria: undefined;
+  /** The crystal breaking; true for a boss. */
   fxBreak: boolean;
+  /** A hit's share of the layer bar's segments. */
   layerFx: undefined;
   segmentReset: undefined;
   crystal: undefined;
-  confetti: number;
   coinRain: number;
+  confetti: number;
   flash: string;
   shake: undefined;
   shakeBig: undefined;
   shock: { c: string; size?: number };
-  fireHit: number;
+  burstP: { c: string[]; n: number; power: number; kinds?: string[] };
+  charge: string;
+  squash: undefined;
+  coinBounce: number;
+  starFall: number;
+  ring: string;
 }
-export type FxName = keyof FxNames;
-type FxCall = <K extends FxName>(name: K, e?: TapPoint | null, arg?: FxNames[K]) => void;
+export type EffectName = keyof EffectNames;
+type EffectCall = <K extends EffectName>(name: K, e?: TapPoint | null, arg?: EffectNames[K]) => void;
 /** Fire-and-forget effects by name: they draw, never change the game and never fail outward. */
-export const fx = op('fx', (_name: FxName, _e?: TapPoint | null, _arg?: FxNames[FxName]): void => undefined) as FxCall &
-  Op<[FxName, (TapPoint | null)?, FxNames[FxName]?], void>;
+export const fx = op('fx', (_name: EffectName, _e?: TapPoint | null, _arg?: EffectNames[EffectName]): void => undefined) as EffectCall &
+  Op<[EffectName, (TapPoint | null)?, EffectNames[EffectName]?], void>;
+/** Fluid mode's factor: 1 while frames are smooth, down to 0.45 when they get slow. */
+export const fxQ = op('fxQ', (): number => 1);
+/** The effects quality level from the page classes: 0 with `fxb`, 1 with `fxm`, else 2. */
+export function calidad(): 0 | 1 | 2 {
+  const b = typeof document !== 'undefined' ? document.body : null;
+  if (!b) return 2;
+  if (b.classList.contains('fxb')) return 0;
+  return b.classList.contains('fxm') ? 1 : 2;
+}
 export const aura = op('aura', (): void => undefined);
+export const spawn = op('spawn', (_p: SpawnSpec): void => undefined);
+export const liveParticles = op('liveParticles', (): number => 0);
 export const sceneBg = op('sceneBg', (): void => undefined);
 export const theme = op('theme', (_base: string): void => undefined);
+/** Ability shows: Hana's strike, the charging seal, the triple claw, the floating icon, Freya's
+ * arrow, Frigg's light pillar, one slash, the dimmed screen and the red vignette. */
+export interface SigilOpts {
+  kind: 'aim' | 'x' | 'slash3' | 'claw' | 'holy' | 'coin' | 'ring';
+  c: string;
+  dur: number;
+  size?: number;
+}
+export const fxHana = op('fxHana', (_e: TapPoint): void => undefined);
+export const sigil = op('sigil', (_x: number, _y: number, _o: SigilOpts): void => undefined);
+/** Three claw slashes; `onHit` runs after 300 ms (here at once: nothing is drawn). */
+export const clawFx = op('clawFx', (_x: number, _y: number, _c: string, onHit?: () => void): void => {
+  onHit?.();
+});
+export const floatIcon = op('floatIcon', (_icon: string, _cls: string, _x: number, _y: number): void => undefined);
+export const arrow = op('arrow', (_from: TapPoint, _to: TapPoint, _c: string): void => undefined);
+export const pillar = op('pillar', (_x: number, _y: number): void => undefined);
+export const slash = op('slash', (_x: number, _y: number, _c: string, _rot: number, _len: number, _life: number): void => undefined);
+export const dim = op('dim', (_on: boolean): void => undefined);
+export const redf = op('redf', (): void => undefined);
+/** The crystal's centre, the launch point at the scene's left edge and the stage figure's point. */
+const centre = (id: string, fx: number, fy: number, dx = 0): TapPoint => {
+  const el = typeof document !== 'undefined' ? document.getElementById(id) : null;
+  if (!el) return { x: 0, y: 0 };
+  const r = el.getBoundingClientRect();
+  return { x: r.left + dx + (dx ? 0 : r.width * fx), y: r.top + r.height * fy };
+};
+export const rockPos = op('rockPos', (): TapPoint => centre('rock', 0.5, 0.5));
+export const fromP = op('fromP', (): TapPoint => centre('scene', 0, 0.55, 22));
+export const heroPt = op('heroPt', (): TapPoint => centre('hero', 0.55, 0.4));
+/** The per-tick damage of a burning crystal. */
+export const burnTick = op('burnTick', (): void => undefined);
 export const abilityTick = op('abilityTick', (): void => undefined);
 export const allyTick = op('allyTick', (): void => undefined);
 export const spellTick = op('spellTick', (): void => undefined);

@@ -4,6 +4,7 @@
 import { now } from '../platform/clock';
 import { read, write } from '../platform/storage';
 import { ADS } from '../data/ads';
+import { PICKS } from '../data/picks';
 
 export const SLOT = 'quellum_v2';
 export const BACKUP = 'quellum_v2_backup';
@@ -124,15 +125,20 @@ export const S = defaults() as unknown as State;
 // ---- feature fields -------------------------------------------------------------------------
 type FieldDefaults = { [K in keyof GameState]?: () => GameState[K] } & Dict<() => unknown>;
 interface FieldSet {
+  key: string;
   defs: FieldDefaults;
   repair?: (s: State) => void;
 }
 const featureFields: FieldSet[] = [];
 
-/** Registers a feature's fields: each is created with its default when missing or null. */
+/** Registers a feature's fields: each is created with its default when missing or null. The same
+ *  fields registered again (an install that runs twice) replace their first registration. */
 export function fields(defs: FieldDefaults, repair?: (s: State) => void): void {
-  featureFields.push({ defs, repair });
-  applyFields({ defs, repair });
+  const f = { key: Object.keys(defs).join(','), defs, repair };
+  const i = featureFields.findIndex((x) => x.key === f.key);
+  if (i >= 0) featureFields[i] = f;
+  else featureFields.push(f);
+  applyFields(f);
 }
 
 function applyFields(f: FieldSet): void {
@@ -153,20 +159,64 @@ function isPlainObject(v: unknown): v is Dict {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A saved number; one too large for a number ("1e999") is the largest of its sign. */
 function asNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (Number.isNaN(n)) return undefined;
+  return Number.isFinite(n) ? n : n > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
 }
 
 function map(v: unknown): Dict<any> {
   return isPlainObject(v) ? v : {};
 }
 
-/** Load steps 1 to 3: defaults, the saved copy merged over them, the shape repairs. */
+// ---- ranges of the core's numbers ----------------------------------------------------------
+/** Amounts that are never negative. */
+const AMOUNTS = ['coins', 'gems', 'pgems', 'hp', 'tot', 'passiveC', 'boostUntil', 'elixU', 'mineUntil', 'impUntil', 'ess', 'essTot', 'last'];
+/** Counts: whole numbers, never negative. */
+const COUNTS = [
+  'cpub', 'cpriv', 'taps', 'critN', 'bossK', 'runBoss', 'monTot', 'mil', 'dynU', 'enc', 'lp', 'pdyn', 'team',
+  'frag', 'pity', 'hpts', 'dyn', 'hour', 'fire', 'reb', 'free', 'recN', 'pity5', 'adSp', 'fragD', 'adN',
+  'sharp', 'critC', 'critD', 'teamM', 'loot', 'meteor',
+];
+/** Counts that start at 1. */
+const FROM_ONE = ['level', 'best', 'pick', 'runBest'];
+
+/** Brings each core number into its range (whole where it counts), leaving valid values alone. */
+export function clampCore(rec: Dict): void {
+  const put = (k: string, lo: number, hi: number, whole: boolean) => {
+    const v = rec[k];
+    if (typeof v !== 'number' || Number.isNaN(v)) return;
+    let n = whole ? Math.floor(v) : v;
+    n = Math.min(hi, Math.max(lo, n));
+    if (n !== v) rec[k] = n;
+  };
+  for (const k of AMOUNTS) put(k, 0, Number.MAX_VALUE, false);
+  for (const k of COUNTS) put(k, 0, Number.MAX_VALUE, true);
+  for (const k of FROM_ONE) put(k, 1, Number.MAX_VALUE, true);
+  put('tier', 0, PICKS.length - 1, true);
+}
+
+/** Every number of the record that overflowed takes the largest finite number of its sign, so
+ *  the slot (where JSON turns Infinity into null) always holds a number. */
+export function saturate(rec: Dict = S as unknown as Dict): void {
+  const keys = Object.keys(rec);
+  for (let i = 0; i < keys.length; i++) satOne(rec, keys[i]);
+}
+
+function satOne(rec: Dict, k: string): void {
+  const v = rec[k];
+  if (typeof v === 'number' && (v === Infinity || v === -Infinity)) rec[k] = v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
+}
+
+/** The balances that grow in play, checked on every tick (the save checks every number). */
+const GROWING = ['coins', 'tot', 'passiveC', 'gems', 'pgems', 'ess', 'essTot'];
+export function saturateBalances(): void {
+  const rec = S as unknown as Dict;
+  for (let i = 0; i < GROWING.length; i++) satOne(rec, GROWING[i]);
+}
+
+/** Loads the slot: the defaults, the saved copy merged over them, then the shape repairs. */
 export function loadState(): LoadResult {
   const base = defaults();
   const rec = S as unknown as Dict;
@@ -204,8 +254,7 @@ export function loadState(): LoadResult {
     if (n === undefined) delete rec.runBest;
     else S.runBest = n;
   }
-  if (!(S.level >= 1)) S.level = 1;
-  S.level = Math.floor(S.level);
+  clampCore(rec);
 
   if (!isPlainObject(rec.own)) S.own = {};
   if (!Array.isArray(rec.crew)) S.crew = ['hana', '', '', '', ''];
@@ -228,11 +277,15 @@ export function reapplyFields(): void {
 }
 
 // ---- saving ----------------------------------------------------------------------------------
+/** Whether this page owns the save slot; a page where the game is open a second time does not. */
+export const slotOwner = { owns: true };
+
 /** Stamps `last` and writes the whole record to the slot. Never throws. */
 export function save(): void {
   try {
     S.last = now();
-    if ((globalThis as { __noSave?: unknown }).__noSave) return;
+    if ((globalThis as { __noSave?: unknown }).__noSave || !slotOwner.owns) return;
+    saturate();
     write(SLOT, JSON.stringify(S));
   } catch {
     /* a record that cannot be written waits for the next trigger */

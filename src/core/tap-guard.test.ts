@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { bootGame, clock } from '../test/boot';
-import { guard } from './tap-guard';
+import { guard, guardWatch } from './tap-guard';
 import { h } from '../kit/dom';
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/** The guard's look at the screens, as its observers run it when a hidden flag changes. */
+const settle = () => guardWatch();
 
 describe('the tap guard', () => {
   it.each([
     ['lore', 1200],
     ['modal', 450],
-  ])('a click inside %s within %i ms of it appearing is swallowed', async (id, ms) => {
+  ])('a click inside %s within %i ms of it appearing is swallowed', (id, ms) => {
     bootGame();
     let clicks = 0;
     const btn = h('button', { onclick: () => clicks++ });
@@ -22,7 +23,7 @@ describe('the tap guard', () => {
     el.append(btn);
     guard.until = 0;
     el.hidden = false;
-    await settle();
+    settle();
     clock.t += ms - 1;
     btn.click();
     expect(clicks).toBe(0);
@@ -33,12 +34,12 @@ describe('the tap guard', () => {
     btn.remove();
   });
 
-  it('never touches a press on the crystal', async () => {
+  it('never touches a press on the crystal', () => {
     bootGame();
     const lore = document.getElementById('lore') ?? h('div', { id: 'lore' });
     document.body.append(lore);
     lore.hidden = false;
-    await settle();
+    settle();
     let clicks = 0;
     document.getElementById('rock')!.addEventListener('click', () => clicks++);
     document.getElementById('rock')!.click();

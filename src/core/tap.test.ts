@@ -8,6 +8,8 @@ import { setRand } from '../kit/rng';
 import { dmg } from './damage';
 import { goZone } from './zones';
 import { curMax } from './hp';
+import { tapP } from './formulas';
+import { pop } from './seams';
 
 const P = { x: 1, y: 1 };
 let dealt: number[] = [];
@@ -18,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  dmg.unwrap('spia');
   depthLv.resetBase();
   xTap.resetBase();
 });
@@ -60,7 +63,6 @@ describe('tap combat', () => {
     expect(tapState.furia).toBe(fury ? 5 : 0);
     hitCore(P);
     expect(dealt[5] / base).toBeCloseTo(fury ? 5 : 1, 9);
-    dmg.unwrap('spia');
   });
 
   it('a crit 3 s or more after the last one starts a new chain', () => {
@@ -91,7 +93,6 @@ describe('tap combat', () => {
     const normal = dealt[0];
     hitCore(P);
     expect(dealt[2] / normal).toBeCloseTo(2 * 8 * 3, 9);
-    dmg.unwrap('spia');
   });
 
   it('a tap on a paused game neither counts nor deals damage', () => {
@@ -117,19 +118,20 @@ describe('tap combat', () => {
     [10, 0.2, false],
   ])('with chain level %i a roll of %d gives a second hit: %s', (lv, roll, twice) => {
     bootGame({ save: { level: 50, hp: 1e12, tot: 1, hpV: 120 } });
-    depthLv.replaceBase((k) => (k === 'chain' ? lv : 0));
+    depthLv.resetBase();
+    depthLv.replaceBase('test', (k) => (k === 'chain' ? lv : 0));
     const rolls = [0.99, roll];
     setRand(() => rolls.shift() ?? 0.99);
     spyDamage();
     tapRock(1);
     expect(dealt.length).toBe(twice ? 2 : 1);
     if (twice) expect(dealt[1]).toBe(dealt[0]);
-    dmg.unwrap('spia');
   });
 
   it('the tap multiplier applies to a real press only, never to other damage', () => {
     bootGame({ save: { level: 50, hp: 1e12, tot: 1, hpV: 120 } });
-    xTap.replaceBase(() => 4);
+    xTap.resetBase();
+    xTap.replaceBase('test', () => 4);
     setRand(() => 0.99);
     const dealtBy = (f: () => void) => {
       const t = S.tot;
@@ -150,5 +152,28 @@ describe('tap combat', () => {
     S.hp = curMax() * 1e-12;
     dmg(0);
     expect(S.level).toBe(3);
+  });
+});
+
+describe('the composed tap damage', () => {
+  const times3 = () => dmg.wrap('elixir', (next, d) => next(d * 3));
+  const dropNumbers = () => pop.wrap('cap', () => undefined);
+  // The press's damage over tapP(), with the chain's steps installed in the normal order (the elixir
+  // after the tap context, a cap on numbers outermost); `second` forces the chained second hit.
+  it.each([
+    ['a plain tap', {}, [], false, 1],
+    ['Afilado 10', { sharp: 10 }, [], false, 2],
+    ['Afilado 10 with its number dropped', { sharp: 10 }, [dropNumbers], false, 2],
+    ['the elixir', {}, [times3], false, 3],
+    ['the elixir and a second hit', {}, [times3], true, 3 + 3],
+    ['Afilado 10, the elixir and a second hit, number dropped', { sharp: 10 }, [times3, dropNumbers], true, 6 + 6],
+  ] as const)('%s', (_what, save, steps, second, times) => {
+    bootGame({ save: { level: 51, hp: 1e15, tot: 1, hpV: 120, crew: ['', '', '', '', ''], chain: second ? 25 : 0, ...save } });
+    for (const s of steps) s();
+    const rolls = [0.99, 0.1];
+    setRand(() => rolls.shift() ?? 0.99);
+    const before = S.tot;
+    tapRock(1);
+    expect((S.tot - before) / tapP()).toBeCloseTo(times, 9);
   });
 });

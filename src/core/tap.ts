@@ -4,6 +4,8 @@ import { rand } from '../kit/rng';
 import { slots } from '../kit/slots';
 import { op } from '../kit/op';
 import { $, again } from '../kit/dom';
+import { memory } from '../kit/memory';
+import { later } from '../kit/timers';
 import { now } from '../platform/clock';
 import { S } from './state';
 import { critChance, critMult, inCrew, isBoss, tapP } from './formulas';
@@ -11,9 +13,9 @@ import { gamePaused } from './pause';
 import { countDay, dmg } from './damage';
 import { render } from './render';
 import { abS } from './abilities';
-import { fx, hanaStrike, HANA_AB, pop, type TapPoint } from './seams';
+import { fx, hanaStrike, HANA_AB, pop, type PopKind, type TapPoint } from './seams';
 
-export const tapState = { combo: 0, comboT: 0, furia: 0 };
+export const tapState = memory('tapState', () => ({ combo: 0, comboT: 0, furia: 0 }));
 
 /** Forge multipliers read by the tap context and the damage chain (the forge fills them). */
 export const xTap = op('xTap', (): number => 1);
@@ -22,17 +24,16 @@ export const xOro = op('xOro', (): number => 1);
 export const depthLv = op('depthLv', (_k: 'chain' | 'rage' | 'bossb'): number => 0);
 
 function swing(): void {
-  // restarted on the next frame: a forced layout here would cost every tap a full reflow
+  // Restarted on the next frame, so a tap never forces a style and layout pass.
   again($('swing'), 'go');
   const hero = $('hero');
   if (hero) {
     hero.classList.add('hit');
-    setTimeout(() => hero.classList.remove('hit'), 110);
+    later(110, () => hero.classList.remove('hit'));
   }
 }
 
-/** One tap. Called by the crystal's press and by the gold fever's automatic taps. */
-export function hitCore(e: TapPoint): void {
+function coreHit(e: TapPoint): void {
   if (gamePaused()) return;
   const crit = rand() < critChance();
   let p = tapP() * (crit ? critMult() : 1);
@@ -66,13 +67,18 @@ export function hitCore(e: TapPoint): void {
   S.taps += 1;
   if (S.enc > 0) S.enc -= 1;
   if (S.lp > 0) S.lp -= 1;
-  pop(e, p, fury ? 'b' : crit ? true : 'n');
+  const kind: PopKind = fury ? 'b' : crit ? true : 'n';
+  tapMultiplier(kind);
+  pop(e, p, kind);
   swing();
   fx('fxHit', e, crit);
   if (crit) fx('fxCrit', e, { dmg: p, fury });
   dmg(p);
   render();
 }
+
+/** One tap. Called by the crystal's press and by the gold fever's automatic taps. */
+export const hitCore = op('hitCore', coreHit);
 
 // ---- the tap context -------------------------------------------------------------------------
 interface TapCtx {
@@ -82,8 +88,9 @@ interface TapCtx {
   ult: number | null;
   e: TapPoint;
 }
-let ctx: TapCtx | null = null;
-const presses: number[] = [];
+const tapCtx = memory('tapContext', () => ({ ctx: null as TapCtx | null }));
+/** Press times of the last 2 s on the crystal. */
+const presses = memory('tapPresses', (): number[] => []);
 
 export function tapsPerSecond(): number {
   return presses.length / 2;
@@ -93,17 +100,26 @@ function fastTap(): number {
   return 1 + depthLv('rage') * 0.1 * Math.min(1, tapsPerSecond() / 4);
 }
 
-/** Installs the tap context's hooks on `pop` and `dmg` (step 3 of the damage chain). */
+const isTapKind = (kind: PopKind) => kind === 'n' || kind === false || kind === true || kind === 'b';
+
+/** Sets the press's multiplier from the kind of its hit, before its number and its damage: the
+ *  number only reads it, so a number that is dropped never drops the multiplier. */
+function tapMultiplier(kind: PopKind): void {
+  const ctx = tapCtx.ctx;
+  if (!ctx || ctx.usado || !isTapKind(kind)) return;
+  ctx.mul = xTap() * fastTap() * (kind === true || kind === 'b' ? xCrit() : 1);
+}
+
+/** Installs the tap context on `pop` and `dmg` (in the damage chain, inside the allies' weapons
+ *  and outside the elixir), and the steps of a press on the crystal. */
 export function installTapContext(): void {
-  pop.wrap('contexto', (next, e, v, kind) => {
-    const tapKind = kind === 'n' || kind === false || kind === true || kind === 'b';
-    if (ctx && !ctx.usado && tapKind) {
-      ctx.mul = xTap() * fastTap() * (kind === true || kind === 'b' ? xCrit() : 1);
-      return next(e, v * ctx.mul, kind);
-    }
+  pop.wrap('tapContext', (next, e, v, kind) => {
+    const ctx = tapCtx.ctx;
+    if (ctx && !ctx.usado && isTapKind(kind)) return next(e, v * ctx.mul, kind);
     return next(e, v, kind);
   });
-  dmg.wrap('contexto', (next, d) => {
+  dmg.wrap('tapContext', (next, d) => {
+    const ctx = tapCtx.ctx;
     if (ctx && !ctx.usado) {
       d *= ctx.mul;
       ctx.usado = true;
@@ -115,11 +131,13 @@ export function installTapContext(): void {
     const x = xOro();
     if (x > 1 && S.coins > before) S.coins += (S.coins - before) * (x - 1);
   });
+  pressSteps.fill('hitCore', 'tap', (e) => hitCore(e));
+  pressSteps.fill('secondHit', 'tap', () => secondHit());
 }
 
 function secondHit(): void {
-  const c = ctx;
-  ctx = null;
+  const c = tapCtx.ctx;
+  tapCtx.ctx = null;
   if (!c || S.taps === c.taps0 || c.ult == null) return;
   const lv = depthLv('chain');
   if (lv > 0 && rand() < Math.min(0.5, 0.02 * lv)) {
@@ -131,34 +149,39 @@ function secondHit(): void {
 /** What one press on the crystal runs, in order. */
 export const PRESS_STEPS = ['hitCore', 'sparks', 'fastTap', 'secondHit', 'primerToque', 'bossFlash'] as const;
 export const pressSteps = slots<(typeof PRESS_STEPS)[number], [TapPoint]>('toque', PRESS_STEPS);
-pressSteps.fill('hitCore', (e) => hitCore(e));
-pressSteps.fill('secondHit', () => secondHit());
 
 /** A real press on the crystal. */
 export function press(e: TapPoint): void {
   const t = now();
-  ctx = { taps0: S.taps, mul: 1, usado: false, ult: null, e };
+  tapCtx.ctx = { taps0: S.taps, mul: 1, usado: false, ult: null, e };
   presses.push(t);
   while (presses.length && presses[0] < t - 2000) presses.shift();
   try {
     pressSteps.run(e);
   } finally {
-    ctx = null;
+    tapCtx.ctx = null;
   }
 }
 
-/** Wires the crystal: a pointer press, or Enter/Space on the focused button. */
+function rockDown(ev: PointerEvent): void {
+  if (ev.button > 0) return;
+  press({ x: ev.clientX, y: ev.clientY });
+}
+
+function rockKey(ev: MouseEvent): void {
+  if (ev.detail !== 0) return; // a keyboard press; pointer presses were handled on pointerdown
+  const r = (ev.currentTarget as HTMLElement).getBoundingClientRect();
+  press({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+}
+
+const noMenu = (ev: Event) => ev.preventDefault();
+
+/** Wires the crystal: a pointer press, or Enter/Space on the focused button. The handlers are
+ *  the same functions every time, so wiring it again adds nothing. */
 export function bindRock(): void {
   const rock = $('rock');
   if (!rock) return;
-  rock.addEventListener('pointerdown', (ev) => {
-    if (ev.button > 0) return;
-    press({ x: ev.clientX, y: ev.clientY });
-  });
-  rock.addEventListener('click', (ev) => {
-    if (ev.detail !== 0) return; // a keyboard press; pointer presses were handled on pointerdown
-    const r = rock.getBoundingClientRect();
-    press({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
-  });
-  rock.addEventListener('contextmenu', (ev) => ev.preventDefault());
+  rock.addEventListener('pointerdown', rockDown);
+  rock.addEventListener('click', rockKey);
+  rock.addEventListener('contextmenu', noMenu);
 }

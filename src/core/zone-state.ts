@@ -1,5 +1,7 @@
 // The current zone and the More sheet's tab; only goZone writes them.
-export const zoneState = {
+import { memory } from '../kit/memory';
+
+export const zoneState = memory('zoneState', () => ({
   zone: 'adv',
   moreTab: 'q',
-};
+}));

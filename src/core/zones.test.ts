@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, advance } from '../test/boot';
-import { goZone, ZONES } from './zones';
+import { goZone, tiendaRender, ZONES } from './zones';
 import { zoneState } from './zone-state';
 import { gamePaused } from './pause';
 import { snd } from './seams';
@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
   bootGame();
   tones.mockClear();
-  snd.replaceBase(tones);
+  snd.replaceBase('test', tones);
 });
 afterEach(() => {
   goZone('adv');
@@ -99,5 +99,26 @@ describe('zones', () => {
     advance(300);
     expect(sh.hidden).toBe(true);
     expect(gamePaused()).toBe(false);
+  });
+});
+
+describe('the shop', () => {
+  it('its refresh keeps the scroll position, and entering it starts at the top', () => {
+    goZone('tienda');
+    vi.advanceTimersByTime(100);
+    const body = $('sh_tienda')!.querySelector<HTMLElement>('.shb')!;
+    tiendaRender.replaceBase('test', () => {
+      body.scrollTop = 0;
+    });
+    try {
+      body.scrollTop = 300;
+      tiendaRender();
+      expect(body.scrollTop).toBe(300);
+      goZone('tienda');
+      vi.advanceTimersByTime(100);
+      expect(body.scrollTop).toBe(0);
+    } finally {
+      tiendaRender.resetBase();
+    }
   });
 });

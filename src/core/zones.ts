@@ -1,7 +1,9 @@
 // Zones, sheets and navigation: the one way to change what the player looks at.
+import { memory } from '../kit/memory';
+import { later } from '../kit/timers';
 import { op } from '../kit/op';
 import { slots } from '../kit/slots';
-import { $, h, setText, setCls, visible } from '../kit/dom';
+import { $, again, h, setText, setCls, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { zoneState } from './zone-state';
 import { render } from './render';
@@ -86,24 +88,26 @@ export function buildSheets(): void {
 }
 
 // ---- goZone ----------------------------------------------------------------------------------
-let leaving: HTMLElement | null = null;
-let leaveTimer: ReturnType<typeof setTimeout> | null = null;
-let fadeTimer: ReturnType<typeof setTimeout> | null = null;
-let lastMoreTab = '';
-let lastRenderedTab = '';
+const sheetFade = memory('sheetFade', () => ({
+  leaving: null as HTMLElement | null,
+  leaveTimer: null as ReturnType<typeof setTimeout> | null,
+  fadeTimer: null as ReturnType<typeof setTimeout> | null,
+  lastMoreTab: '',
+  lastRenderedTab: '',
+}));
 
 function finishLeaving(): void {
-  if (leaveTimer) clearTimeout(leaveTimer);
-  leaveTimer = null;
-  const l = leaving;
-  leaving = null;
+  if (sheetFade.leaveTimer) clearTimeout(sheetFade.leaveTimer);
+  sheetFade.leaveTimer = null;
+  const l = sheetFade.leaving;
+  sheetFade.leaving = null;
   if (!l) return;
   l.classList.remove('leaving', 'fadeout');
   if (l !== sheetOf(zoneState.zone)) l.hidden = true;
 }
 
 function shownSheet(): HTMLElement | null {
-  return allSheets().find((s) => !s.hidden && s !== leaving) ?? null;
+  return allSheets().find((s) => !s.hidden && s !== sheetFade.leaving) ?? null;
 }
 
 /** Titles the More sheet by its tab and lights the right bottom-bar button. */
@@ -128,24 +132,20 @@ export function markNav(): void {
 
 function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): void {
   if (oldSheet && oldSheet === newSheet) {
-    if (newSheet.id === 'sh_more' && zoneState.moreTab !== lastMoreTab) {
+    if (newSheet.id === 'sh_more' && zoneState.moreTab !== sheetFade.lastMoreTab) {
       const body = newSheet.querySelector<HTMLElement>('.shb');
-      if (body) {
-        body.classList.remove('tabfade');
-        void body.offsetWidth;
-        body.classList.add('tabfade');
-      }
-      lastMoreTab = zoneState.moreTab;
+      again(body, 'tabfade');
+      sheetFade.lastMoreTab = zoneState.moreTab;
     }
     return;
   }
   if (oldSheet && oldSheet.hidden) {
-    leaving = oldSheet;
+    sheetFade.leaving = oldSheet;
     oldSheet.hidden = false;
     oldSheet.classList.add('leaving');
     if (!newSheet) {
       oldSheet.classList.add('fadeout');
-      leaveTimer = setTimeout(finishLeaving, 280);
+      sheetFade.leaveTimer = later(280, finishLeaving);
     }
   }
   if (newSheet) {
@@ -161,24 +161,24 @@ function crossFade(oldSheet: HTMLElement | null, newSheet: HTMLElement | null): 
         }),
       );
     }
-    fadeTimer = setTimeout(() => {
-      fadeTimer = null;
+    sheetFade.fadeTimer = later(380, () => {
+      sheetFade.fadeTimer = null;
       panel?.classList.remove('fadein', 'pre');
       finishLeaving();
-    }, 380);
-    if (newSheet.id === 'sh_more') lastMoreTab = zoneState.moreTab;
+    });
+    if (newSheet.id === 'sh_more') sheetFade.lastMoreTab = zoneState.moreTab;
   }
 }
 
 function cancelFade(): void {
-  if (!fadeTimer) return;
-  clearTimeout(fadeTimer);
-  fadeTimer = null;
+  if (!sheetFade.fadeTimer) return;
+  clearTimeout(sheetFade.fadeTimer);
+  sheetFade.fadeTimer = null;
   for (const s of allSheets()) s.querySelector('.sp')?.classList.remove('fadein', 'pre');
 }
 
 function coreGoZone(id: string): void {
-  // 1. a leaving sheet and a fade of an earlier change are finished at once
+  // 1. a sheetFade.leaving sheet and a fade of an earlier change are finished at once
   cancelFade();
   finishLeaving();
   const before = shownSheet();
@@ -237,25 +237,35 @@ function coreGoZone(id: string): void {
 
 export const goZone = op('goZone', coreGoZone);
 
+/** Runs a re-render of a sheet and puts its body's scroll offset back when the render moved it. */
+export function keepScroll(sheet: HTMLElement | null, render: () => void): void {
+  const body = sheet?.querySelector<HTMLElement>('.shb');
+  const top = body ? body.scrollTop : 0;
+  render();
+  if (body && top > 0 && body.scrollTop !== top) body.scrollTop = top;
+}
+
+/** The in-game shop's refresh keeps its scroll position (entering the shop still starts at the top). */
+export function shopKeepsScroll(): void {
+  tiendaRender.unwrap('keepScroll');
+  tiendaRender.wrap('keepScroll', (next) => keepScroll($('sh_tienda'), next));
+}
+
 /** The More sheet, by its tab. */
 function coreMoreRender(): void {
   if (!['r', 'b'].includes(zoneState.moreTab)) zoneState.moreTab = 'r';
-  const sh = $('sh_more');
-  const body = sh?.querySelector<HTMLElement>('.shb');
-  const top = body ? body.scrollTop : 0;
+  keepScroll($('sh_more'), moreTabs);
+}
+
+function moreTabs(): void {
   for (const t of ['q', 'a', 'r', 'b', 's']) {
     const c = $('mt_' + t);
     if (c) c.hidden = t !== zoneState.moreTab;
   }
   moreFill(zoneState.moreTab);
   const shownTab = $('mt_' + zoneState.moreTab);
-  if (zoneState.moreTab !== lastRenderedTab && shownTab) {
-    shownTab.classList.remove('tabin');
-    void shownTab.offsetWidth;
-    shownTab.classList.add('tabin');
-  }
-  lastRenderedTab = zoneState.moreTab;
-  if (body && top > 0 && body.scrollTop !== top) body.scrollTop = top;
+  if (zoneState.moreTab !== sheetFade.lastRenderedTab) again(shownTab, 'tabin');
+  sheetFade.lastRenderedTab = zoneState.moreTab;
   titleMore();
 }
 export const moreRender = op('moreRender', coreMoreRender);

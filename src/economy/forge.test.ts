@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, advance } from '../test/boot';
+import { bootGame, advance, everyBoot } from '../test/boot';
 import { S, SLOT } from '../core/state';
 import { PICKS, RC } from '../data/picks';
 import { UPG, type UpgKey } from '../data/upg';
@@ -10,7 +10,9 @@ import { zoneState } from '../core/zone-state';
 import { audioReasons } from '../core/pause';
 import { eqG, fx, sfx, tv } from '../core/seams';
 import { ban, comic, info, toast } from '../core/ui';
-import { FIRE_MAX, QLX_tick, buyTier, buyUpg, fireRefund, pcost, refundFire, statsHTML, upgPrice, wDe, wLineas } from './forge';
+import { QLX_tick, buyTier, buyUpg, pcost, upgPrice } from './forge-buy';
+import { statsHTML, wDe, wLineas } from './forge-stats';
+import { FIRE_MAX, fireRefund, refundFire } from './forge-refund';
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
@@ -26,9 +28,10 @@ const SPIES: [{ wrap: Function; unwrap: (t: string) => void }, (...a: any[]) => 
   [QLX_tick, (strong: boolean) => `tick:${strong ? 'strong' : 'soft'}`],
 ];
 
-/** Boots a game from a save and shows the forge. */
-function forge(save: Record<string, unknown> = {}): void {
+/** Boots a game from a save and shows the forge; `setup` puts spies in place before it shows. */
+function forge(save: Record<string, unknown> = {}, setup?: () => void): void {
   bootGame({ save: { hpV: 120, tot: 1, ...save } });
+  setup?.();
   zoneState.zone = 'forge';
   doRender();
 }
@@ -36,13 +39,14 @@ function forge(save: Record<string, unknown> = {}): void {
 beforeAll(() => {
   bootGame();
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  log.length = 0;
+everyBoot(() => {
   for (const [o, f] of SPIES) o.wrap('prueba', (_n: unknown, ...a: unknown[]) => void log.push(f(...a)));
 });
+beforeEach(() => {
+  log.length = 0;
+});
 afterEach(() => {
-  for (const [o] of SPIES) o.unwrap('prueba');
+  info.unwrap('prueba');
   tv.unwrap('prueba');
   eqG.unwrap('prueba');
   wDe.unwrap('prueba');
@@ -163,18 +167,18 @@ describe('forge rows', () => {
   });
 
   it('the forge dot shows while the next tier or any row below its cap is affordable', () => {
-    const dot = document.getElementById('dot_shop') ?? document.body.appendChild(Object.assign(document.createElement('i'), { id: 'dot_shop' }));
+    const dot = () => $('dot_shop');
     const dear = { sharp: 10, critC: 25, critD: 10, teamM: 10, loot: 10, meteor: 15 };
     forge({ ...dear, coins: 600 });
-    expect(dot.hidden).toBe(false);
+    expect(dot().hidden).toBe(false);
     forge({ ...dear, coins: 599 });
-    expect(dot.hidden).toBe(true);
+    expect(dot().hidden).toBe(true);
     forge({ ...dear, tier: 13, coins: 5000 });
     expect(txt('bTier')).toBe('Nivel máximo');
     expect(off('bTier')).toBe(true);
-    expect(dot.hidden).toBe(true);
+    expect(dot().hidden).toBe(true);
     forge({ ...dear, tier: 13, coins: 10_000 });
-    expect(dot.hidden).toBe(false);
+    expect(dot().hidden).toBe(false);
   });
 });
 
@@ -198,8 +202,7 @@ describe('pickaxe tiers', () => {
   });
 
   it('shows the tier, its rarity and the equipped tavern pickaxe, and marks the strip', () => {
-    eqG.wrap('prueba', () => ({ id: 'gp1', n: 'Pico del Alba', m: 1.5 }));
-    forge({ tier: 2, coins: 0 });
+    forge({ tier: 2, coins: 0 }, () => eqG.wrap('prueba', () => ({ id: 'gp1', n: 'Pico del Alba', m: 1.5 })));
     expect(txt('pickname')).toBe('Pico de Cobre · x1.5 + Pico del Alba');
     expect(txt('prar')).toBe('★ Común');
     expect(txt('bTier')).toBe('⬆ Pico de Hierro · x1.9 · 🪙 16.0K');
@@ -234,13 +237,24 @@ describe('purchase tick', () => {
 });
 
 describe('statistics', () => {
+  it('a first Afilado shows in the primary damage, with its fraction', () => {
+    forge({ coins: 1e6 });
+    const dp = () => document.getElementById('ms_dp')!.textContent;
+    const was = dp();
+    expect(was).toMatch(/^\d+\.\d{1,2}$|^\d+$/);
+    buyUpg('sharp');
+    doRender();
+    expect(dp()).not.toBe(was);
+    expect(Number(dp())).toBeGreaterThan(Number(was));
+  });
+
   it('without an equipped pickaxe or allies weapons the dialog says so', () => {
     forge({ coins: 0, rbU: { bossd: 2, mobd: 1, time: 3, pierce: 2, hpred: 5 } });
     const html = statsHTML();
     expect(html).toContain('sin arma equipada');
     expect(html).toContain('<span>Arma equipada</span><b>—</b>');
     expect(html).not.toContain('Armas de los aliados');
-    expect(html).toContain('<span>Daño primario</span><b>1</b>');
+    expect(html).toContain('<span>Daño primario</span><b>1.87</b>');
     expect(html).toContain('<span>Tiempo extra de jefe</span><b>+6 s</b>');
     expect(html).toContain('<span>Reducción de vida máxima</span><b>10%</b>');
     expect(html).toContain('<span>Perforación de capa</span><b>2 / 5</b>');
@@ -249,10 +263,11 @@ describe('statistics', () => {
   });
 
   it('names the equipped pickaxe with its stars and the allies weapons in roster order, escaped', () => {
-    eqG.wrap('prueba', () => ({ id: 'gp1', n: 'Pico <b>x</b>', m: 1.35, stars: 3 }));
-    wDe.wrap('prueba', (next, id) => (id === 'tyr' ? { n: 'Hacha', stars: 2 } : id === 'freya' ? { n: 'Arco', stars: 1 } : next(id)));
-    wLineas.wrap('prueba', (_n, id) => (id === 'tyr' ? ['+20% daño', 'x1.5 & más'] : ['+5%']));
-    forge({ coins: 0 });
+    forge({ coins: 0 }, () => {
+      eqG.wrap('prueba', () => ({ id: 'gp1', n: 'Pico <b>x</b>', m: 1.35, stars: 3 }));
+      wDe.wrap('prueba', (next, id) => (id === 'tyr' ? { n: 'Hacha', stars: 2 } : id === 'freya' ? { n: 'Arco', stars: 1 } : next(id)));
+      wLineas.wrap('prueba', (_n, id) => (id === 'tyr' ? ['+20% daño', 'x1.5 & más'] : ['+5%']));
+    });
     const html = statsHTML();
     expect(html).toContain('<b>+35%</b>');
     expect(html).toContain('Pico &lt;b&gt;x&lt;/b&gt; ★★★☆☆');
@@ -262,19 +277,16 @@ describe('statistics', () => {
 
   it('the forge shows the main stats and its chip opens the advanced statistics', () => {
     const opened: string[] = [];
-    info.wrap('prueba', (_n, title, body) => void opened.push(title, body));
-    forge({ critC: 5, critD: 2, pick: 99 });
+    forge({ critC: 5, critD: 2, pick: 99 }, () => info.wrap('prueba', (_n, title, body) => void opened.push(title, body)));
     expect([txt('ms_dp'), txt('ms_pc'), txt('ms_dc')]).toEqual(['85', '10%', 'x2.30']);
     $('msAdv').click();
-    info.unwrap('prueba');
     expect(opened).toEqual(['Estadísticas avanzadas', statsHTML()]);
   });
 });
 
 describe('the retired fire upgrade', () => {
-  it('a saved level 2 pays 1 246 once, saves, and tells the player 4 s later', () => {
+  it('a saved level 2 pays 1 246 once at start, saves, and tells the player 4 s later', () => {
     bootGame({ save: { fire: 2, coins: 10 } });
-    expect(refundFire()).toBe(1246);
     expect([S.coins, S.fire]).toEqual([1256, 0]);
     expect(JSON.parse(localStorage.getItem(SLOT)!)).toMatchObject({ fire: 0, coins: 1256 });
     advance(3999);
@@ -303,8 +315,8 @@ describe('the retired fire upgrade', () => {
   });
 
   it('a huge level read from the save pays the bounded refund', () => {
-    bootGame({ save: { fire: 1e300 } });
-    expect(refundFire()).toBe(fireRefund(FIRE_MAX));
+    bootGame({ save: { fire: 1e300, coins: 0 } });
+    expect(S.coins).toBe(fireRefund(FIRE_MAX));
     expect(fireRefund(FIRE_MAX)).toBeLessThan(1e30);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, advance, tapRock } from '../test/boot';
+import { bootGame, advance, everyBoot, tapRock } from '../test/boot';
 import { S } from '../core/state';
 import { gps, lootM, tapP } from '../core/formulas';
 import { hpMax } from '../core/hp';
@@ -8,7 +8,6 @@ import { dmg } from '../core/damage';
 import { doRender } from '../core/screen';
 import { zoneState } from '../core/zone-state';
 import { fmt } from '../core/format';
-import { resetTimers } from '../kit/timers';
 import { setRand, scripted } from '../kit/rng';
 import { fx, sfx } from '../core/seams';
 import { toast } from '../core/ui';
@@ -17,12 +16,14 @@ import { buyDepth, celebrar, meteorFactor, milestoneTimers, multHito, pintar, pr
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
-const txt = (id: string) => $(id).textContent;
+/** The text as a player reads it: the currency pictures by their emoji. */
+const txt = (id: string) => {
+  const c = $(id).cloneNode(true) as HTMLElement;
+  c.querySelectorAll('img').forEach((i) => i.replaceWith(i.alt));
+  return c.textContent;
+};
 const off = (id: string) => ($(id) as HTMLButtonElement).disabled;
 const NO_HANA = ['', '', '', '', ''];
-// Each boot starts the clock later than the last, so presses of earlier tests fall out of the 2 s window.
-let era = Date.parse('2026-12-28T10:00:00');
-const later = () => (era += 3_600_000);
 
 /** Boots a game from a save with the forge open and repainted. */
 function forge(save: Record<string, unknown> = {}): void {
@@ -35,19 +36,15 @@ function forge(save: Record<string, unknown> = {}): void {
 beforeAll(() => {
   bootGame();
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetTimers();
-  log.length = 0;
+everyBoot(() => {
   toast.wrap('prueba', (_n, t) => void log.push('toast:' + t));
   fx.wrap('prueba', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
   sfx.wrap('prueba', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
 });
+beforeEach(() => {
+  log.length = 0;
+});
 afterEach(() => {
-  toast.unwrap('prueba');
-  fx.unwrap('prueba');
-  sfx.unwrap('prueba');
-  resetTimers();
   zoneState.zone = 'adv';
   vi.useRealTimers();
 });
@@ -69,7 +66,7 @@ describe('milestones', () => {
   });
 
   it('Afilado 9 → 10 celebrates within 400 ms, names level 25 next and doubles the tap', () => {
-    bootGame({ now: later(), save: { sharp: 9, coins: 1e6, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
+    bootGame({ save: { sharp: 9, coins: 1e6, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
     zoneState.zone = 'forge';
     S.crew = NO_HANA;
     doRender();
@@ -178,7 +175,7 @@ describe('depth upgrades', () => {
     [8, 250, 2],
     [4, 500, 1.5],
   ])('Furia 10 with %i presses spaced %i ms multiplies the tap by %s', (n, gap, mult) => {
-    bootGame({ now: later(), save: { rage: 10, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
+    bootGame({ save: { rage: 10, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
     S.crew = NO_HANA;
     setRand(() => 0.99);
     let hit = 0;
@@ -207,7 +204,7 @@ describe('depth upgrades', () => {
     [1, 0.019, 2],
     [1, 0.02, 1],
   ])('Golpe en cadena %i with a roll of %s deals the tap %i times', (chain, roll, times) => {
-    bootGame({ now: later(), save: { chain, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
+    bootGame({ save: { chain, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
     S.crew = NO_HANA;
     setRand(scripted([0.99, roll]));
     const hp = S.hp;

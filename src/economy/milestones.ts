@@ -2,6 +2,7 @@
 // levels and are celebrated when reached; the three depth upgrades open as the deepest layer grows
 // and are priced by the crystal HP of their unlock layer. The forge repaint `pintar` keeps both
 // current in the forge list.
+import { firstTime, listen, memory } from '../kit/memory';
 import { $, setCls, setDisabled, setText } from '../kit/dom';
 import { every, type TimerId } from '../kit/timers';
 import { S, fields, type State } from '../core/state';
@@ -15,7 +16,8 @@ import { zoneState } from '../core/zone-state';
 import * as tap from '../core/tap';
 import { fx, lunaM, sfx } from '../core/seams';
 import { toast } from '../core/ui';
-import { abierta, corta, forjaCorta, level, rowEl } from './forge';
+import { corta, forjaCorta, rowEl } from './forge';
+import { abierta, level } from './forge-buy';
 
 declare module '../core/state' {
   // created by `fields` at install, so optional for the core's own defaults
@@ -63,13 +65,13 @@ export function hitoText(k: UpgKey): string {
 
 /** The meteor factor: 0.6 times the meteor milestones, refreshed every 500 ms (read by the meteor). */
 export const METEOR_BASE = 0.6;
-export const meteorFactor = { QLX_MET: METEOR_BASE };
+export const meteorFactor = memory('meteorFactor', () => ({ QLX_MET: METEOR_BASE }));
 export function meteorTick(): void {
   meteorFactor.QLX_MET = METEOR_BASE * multHito('meteor');
 }
 
 // ---- celebration ------------------------------------------------------------------------------
-const seen: Partial<Record<UpgKey, number>> = {};
+const seen = memory('milestonesSeen', (): Partial<Record<UpgKey, number>> => ({}));
 
 /** Remembers the milestones reached now, so only later ones are celebrated. */
 export function recordarHitos(): void {
@@ -183,13 +185,13 @@ export function milestoneTimers(): TimerId[] {
 
 export function installMilestones(): void {
   fields({ chain: () => 0, rage: () => 0, bossb: () => 0 }, repairDepth);
-  tap.xTap.replaceBase(xTap);
-  tap.xCrit.replaceBase(xCrit);
-  tap.xOro.replaceBase(xOro);
-  tap.depthLv.replaceBase((k) => level(k));
+  tap.xTap.replaceBase('milestones', xTap);
+  tap.xCrit.replaceBase('milestones', xCrit);
+  tap.xOro.replaceBase('milestones', xOro);
+  tap.depthLv.replaceBase('milestones', (k) => level(k));
   lunaM.wrap('hitos', (next) => next() * xTeam());
-  renderSteps.fill('forgeRepaint', () => zoneState.zone === 'forge' && pintar());
-  document.addEventListener('click', depthPress, true);
+  renderSteps.fill('forgeRepaint', 'milestones', () => zoneState.zone === 'forge' && pintar());
+  if (firstTime('depthPress')) listen(document, 'click', depthPress, true);
   meteorTick();
   milestoneTimers();
   pintar();

@@ -6,6 +6,7 @@ import { rand } from './rng';
 import { $ } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { nativeEvery } from '../kit/timers';
+import { listen, onReset } from '../kit/memory';
 
 export type PType =
   | 'dot' | 'star' | 'ring' | 'line' | 'slash' | 'shard' | 'coin' | 'heart' | 'rune' | 'bolt'
@@ -125,7 +126,7 @@ function engineSpawn(o: ParticleInit): void {
 }
 
 /** Adds one particle; the quality caps wrap this chain and may drop it silently. */
-export const spawn = op('spawn', engineSpawn);
+export const spawn = op('fxSpawn', engineSpawn);
 
 /** n particles from (x, y) in random directions; fn(i) overrides fields of particle i. */
 export function burst(x: number, y: number, n: number, v: number, fn?: (i: number) => ParticleInit): void {
@@ -547,13 +548,14 @@ export function installEngine(): void {
     eng.ctx = seguro('fx:canvas', () => cv.getContext('2d', { desynchronized: true })) ?? null;
   }
   sizeCanvas();
-  window.addEventListener('resize', () => {
+  listen(window, 'resize', () => {
     sizeCanvas();
     rects();
   });
-  window.addEventListener('scroll', rects, { passive: true });
+  listen(window, 'scroll', rects, { passive: true });
   seguro('fx:rects', rects);
-  nativeEvery(300, rects);
+  const id = nativeEvery(300, rects);
+  onReset(() => clearInterval(id));
   if (!started && typeof requestAnimationFrame === 'function') {
     started = true;
     requestAnimationFrame(onFrame);

@@ -17,12 +17,11 @@ beforeEach(() => {
   qs.lastShake = qs.lastStrong = qs.lastFlash = -Infinity;
   setFxRand(() => 0.5);
   sounds = [];
-  sfx.replaceBase((n) => {
+  sfx.wrap('test', (_next, n) => {
     sounds.push(n);
   });
 });
 afterEach(() => {
-  sfx.resetBase();
   resetFxRand();
   vi.restoreAllMocks();
 });

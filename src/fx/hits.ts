@@ -6,6 +6,7 @@ import { op } from '../kit/op';
 import { rand } from './rng';
 import { $, again, h } from '../kit/dom';
 import { later } from '../kit/timers';
+import { memory } from '../kit/memory';
 import { S } from '../core/state';
 import { isBoss, gps } from '../core/formulas';
 import { curMax, hpMax } from '../core/hp';
@@ -13,7 +14,7 @@ import { fight } from '../core/combat';
 import { biome } from '../core/damage';
 import { tapState } from '../core/tap';
 import { PICKS } from '../data/picks';
-import { mixHex as mix } from '../economy/forge';
+import { mixHex as mix } from '../kit/draw';
 import { burning, eqG, fullBody, react, setExp, sfx, snd, tr, type EquippedPick, type TapPoint } from '../core/seams';
 import { P, RR, burst, burstP, eng, rockPos, spawn, type ParticleInit } from './engine';
 
@@ -195,7 +196,7 @@ export const critFxBig = op('critFxBig', (L: number, fury: boolean): void => {
 });
 
 /** The last base colour the scenery gave the crystal. */
-export const themeState = { c: '' };
+export const themeState = memory('fxTheme', () => ({ c: '' }));
 
 export function fxBreak(big: boolean): void {
   sfx('brk');

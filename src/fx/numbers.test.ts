@@ -71,7 +71,7 @@ describe('damage numbers', () => {
     show('d');
     expect(nums()[0].querySelector('img')).toBeNull();
     expect(nums()[0].style.getPropertyValue('--pc')).toBe('#c9a0ff');
-    ava.replaceBase((id) => (id === 'vidar' ? 'fondos/p_vidar.webp' : ''));
+    ava.replaceBase('test', (id) => (id === 'vidar' ? 'fondos/p_vidar.webp' : ''));
     show('d');
     expect(nums()[1].querySelector('img')?.getAttribute('src')).toBe('fondos/p_vidar.webp');
     ava.resetBase();

@@ -2,7 +2,7 @@
 // most one big crit number is fully shown; small numbers move to a free slot around the crystal
 // instead of piling up. The numbers are the stage's `pop` elements themselves: nothing is stored.
 import { $, h } from '../kit/dom';
-import { op } from '../kit/op';
+import { memory } from '../kit/memory';
 import { rand } from './rng';
 import { seguro } from '../kit/guard';
 import { later } from '../kit/timers';
@@ -254,23 +254,20 @@ function place(st: HTMLElement, el: HTMLElement): void {
   }
 }
 
-/** The inner part of `pop`: the quality and fluid caps wrap it, then the number is built. It sits
- *  inside the tap context, so a capped number never keeps the tap's multiplier from the damage. */
-export const popNum = op('popNum', basePop);
-
-/** Takes over `pop`: the base is the capped build, the outermost step places what appeared. */
+/** Takes over `pop`: the base builds the number (the quality and fluid caps sit in front of it,
+ *  inside the tap context), the outermost step places what appeared. */
 export function installNumbers(): void {
-  pop.replaceBase(popNum);
-  pop.wrap('colocar', (next, e, v, kind) => {
+  pop.replaceBase('efectos', basePop);
+  pop.wrap('placement', (next, e, v, kind) => {
     const st = $('stage');
     if (!st) return next(e, v, kind);
     const lastBefore = st.lastElementChild;
     next(e, v, kind);
     for (let n = lastBefore ? lastBefore.nextElementSibling : st.firstElementChild; n; n = n.nextElementSibling) {
-      if (n.classList.contains('pop')) queue.push(n as HTMLElement);
+      if (n.classList.contains('pop')) pending.list.push(n as HTMLElement);
     }
-    if (queue.length && !queued) {
-      queued = true;
+    if (pending.list.length && !pending.queued) {
+      pending.queued = true;
       requestAnimationFrame(placeQueued);
     }
   });
@@ -278,17 +275,17 @@ export function installNumbers(): void {
 
 // New numbers are measured and placed together at the next frame, where the layout the browser
 // needs anyway is done once, instead of forcing a layout inside every tap.
-const queue: HTMLElement[] = [];
-let queued = false;
+const pending = memory('fxNumbersToPlace', () => ({ list: [] as HTMLElement[], queued: false }));
 /** Places the numbers that appeared since the last frame, in the order they came. */
 export function placeQueued(): void {
-  queued = false;
+  pending.queued = false;
   const st = $('stage');
-  for (let i = 0; i < queue.length; i++) {
-    const el = queue[i];
+  const list = pending.list;
+  for (let i = 0; i < list.length; i++) {
+    const el = list[i];
     if (st) seguro('numeros', () => place(st, el));
   }
-  queue.length = 0;
+  list.length = 0;
 }
 
 /** Gives the numbers their stage over the scene (once). */

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, bootGame, clock } from '../test/boot';
-import { pop, snd } from '../core/seams';
+import { calidad, fxQ, pop } from '../core/seams';
+import { resetSndLimits, sndLimits } from '../sound/sfx';
 import { goZone } from '../core/zones';
 import { P, burstP, eng, resetEngine, spawn } from './engine';
 import { setFxRand, resetFxRand } from './rng';
-import { KEY, KEY_U, calidad, calidadInicial, fluid, fluidFrame, fxQ, medirFPS, ponerCalidad, qs, restartWindow } from './quality';
+import { KEY, KEY_U, calidadInicial, fluid, fluidFrame, medirFPS, ponerCalidad, qs, restartWindow } from './quality';
 import { shake } from './hits';
 
 function resetQuality(lv: number): void {
@@ -13,11 +14,10 @@ function resetQuality(lv: number): void {
   qs.fixed = false;
   ponerCalidad(lv, false);
   qs.marks = 0;
-  qs.lastShake = qs.lastStrong = qs.lastFlash = qs.lastBig = qs.sndT = -Infinity;
+  qs.lastShake = qs.lastStrong = qs.lastFlash = qs.lastBig = -Infinity;
   fluid.q = 1;
   fluid.n = 0;
   fluid.prevT = -1;
-  fluid.sndT = -Infinity;
   qs.thin = false;
   restartWindow();
 }
@@ -287,19 +287,17 @@ describe('throttles', () => {
     expect(shakeClass()).toBe('crk2');
   });
 
-  it('sound windows: the 13th call within 100 ms at level 2 is dropped; with q < 1 the 7th within 120 ms', () => {
-    let n = 0;
-    snd.replaceBase(() => {
-      n++;
-    });
-    for (let i = 0; i < 13; i++) snd(440, 0.1, 'sine', 0.1);
-    expect(n).toBe(12);
+  it('the sound windows follow this level and fluid factor: the 13th tone within 100 ms at level 2 is dropped; with q < 1 the 7th within 120 ms; 5 at level 0', () => {
+    resetSndLimits();
+    const passed = (k: number) => Array.from({ length: k }, () => sndLimits()).filter(Boolean).length;
+    expect(passed(13)).toBe(12);
     advance(101);
-    n = 0;
     fluid.q = 0.7;
     advance(30);
-    for (let i = 0; i < 8; i++) snd(440, 0.1, 'sine', 0.1);
-    expect(n).toBe(6);
-    snd.resetBase();
+    expect(passed(8)).toBe(6);
+    fluid.q = 1;
+    ponerCalidad(0, false);
+    advance(200);
+    expect(passed(8)).toBe(5);
   });
 });

@@ -8,10 +8,11 @@ import { mono } from '../platform/clock';
 import { read, write } from '../platform/storage';
 import { pageHidden } from '../platform/visibility';
 import { zoneState } from '../core/zone-state';
-import { snd, tr } from '../core/seams';
+import { fxQ, pop, tr } from '../core/seams';
+import { listen } from '../kit/memory';
 import { cfgRows } from '../shell/settings';
 import { P, burstCount, eng, frameHooks, sizeCanvas, spawn } from './engine';
-import { liveBig, livePops, popNum } from './numbers';
+import { liveBig, livePops } from './numbers';
 import { critFxBig, flash, fxCrit, shake, shock, liveShocks, sceneShake } from './hits';
 
 export interface LimRow {
@@ -19,15 +20,14 @@ export interface LimRow {
   pops: number;
   big: number;
   shock: number;
-  snd: number;
   shk: number;
   fl: number;
   dpr: number;
 }
 export const LIM: readonly LimRow[] = [
-  { part: 70, pops: 3, big: 1, shock: 1, snd: 5, shk: 450, fl: 900, dpr: 1 },
-  { part: 110, pops: 5, big: 2, shock: 2, snd: 8, shk: 260, fl: 600, dpr: 1.25 },
-  { part: 160, pops: 7, big: 3, shock: 3, snd: 12, shk: 160, fl: 400, dpr: 1.5 },
+  { part: 70, pops: 3, big: 1, shock: 1, shk: 450, fl: 900, dpr: 1 },
+  { part: 110, pops: 5, big: 2, shock: 2, shk: 260, fl: 600, dpr: 1.25 },
+  { part: 160, pops: 7, big: 3, shock: 3, shk: 160, fl: 400, dpr: 1.5 },
 ];
 /** The first cap on live numbers, by level. */
 const POP_CAP = [2, 4, 7];
@@ -48,8 +48,6 @@ export const qs = {
   lastStrong: -Infinity,
   lastFlash: -Infinity,
   lastBig: -Infinity,
-  sndT: -Infinity,
-  sndN: 0,
   /** Crit thinning: on while a crit effect runs synchronously. */
   thin: false,
 };
@@ -59,23 +57,11 @@ export const fluid = {
   n: 0,
   list: new Float64Array(24),
   prevT: -1,
-  sndT: -Infinity,
-  sndN: 0,
   lastCrit: -Infinity,
 };
 
-/** Fluid mode's factor, 0.45 to 1. */
-export function fxQ(): number {
-  return fluid.q;
-}
 
 export const lim = (): LimRow => LIM[qs.lv];
-
-/** The level as other modules read it: from the page classes. */
-export function calidad(): 0 | 1 | 2 {
-  const c = document.body.classList;
-  return c.contains('fxb') ? 0 : c.contains('fxm') ? 1 : 2;
-}
 
 /** The starting level: the stored one when it is valid, else the device rule. */
 export function calidadInicial(): number {
@@ -191,18 +177,6 @@ function thinned<T>(fn: () => T): T {
   }
 }
 
-/** A fixed window of ms that starts at the first call after the last one expired; false once
- *  more than `max` calls reached it. */
-function gate(w: { sndT: number; sndN: number }, ms: number, max: number): boolean {
-  const t = mono();
-  if (t - w.sndT > ms) {
-    w.sndT = t;
-    w.sndN = 0;
-  }
-  w.sndN++;
-  return w.sndN <= max;
-}
-
 function installCaps(): void {
   // fluid mode first (innermost), then the quality level, then the crit thinning
   spawn.wrap('fluidez', (next, o) => {
@@ -222,16 +196,18 @@ function installCaps(): void {
   });
   burstCount.wrap('critico', (next, n) => next(qs.thin ? Math.max(3, Math.round(0.5 * n)) : n));
 
-  popNum.wrap('fluidez', (next, e, v, kind) => {
+  // the number's caps sit inside the tap context: a dropped number never drops the tap's multiplier
+  pop.wrap('fluidCap', (next, e, v, kind) => {
     if (fluid.q < 1 && livePops() > 3 + Math.round(4 * fluid.q)) return;
     next(e, v, kind);
   });
-  popNum.wrap('calidad', (next, e, v, kind) => {
+  pop.wrap('qualityCap', (next, e, v, kind) => {
     const n = livePops();
     if (n >= POP_CAP[qs.lv] || n >= lim().pops) return;
-    if (kind === true || kind === 'b') {
-      if (liveBig() >= lim().big) kind = 'n';
-    }
+    next(e, v, kind);
+  });
+  pop.wrap('qualityBigCap', (next, e, v, kind) => {
+    if ((kind === true || kind === 'b') && liveBig() >= lim().big) kind = 'n';
     next(e, v, kind);
   });
 
@@ -245,7 +221,7 @@ function installCaps(): void {
     qs.lastFlash = t;
     next(c);
   });
-  shake.replaceBase((strong) => {
+  shake.replaceBase('efectos', (strong) => {
     const t = mono();
     const k = lim().shk;
     if (strong) {
@@ -266,13 +242,6 @@ function installCaps(): void {
     if (!fury && fluid.q < 0.8 && t - fluid.lastCrit < 140) return;
     fluid.lastCrit = t;
     thinned(() => next(e, d, fury));
-  });
-
-  snd.wrap('fluidez', (next, ...a) => {
-    if (gate(fluid, 120, fluid.q < 1 ? 6 : 12)) next(...a);
-  });
-  snd.wrap('calidad', (next, ...a) => {
-    if (gate(qs, 100, lim().snd)) next(...a);
   });
 }
 
@@ -312,13 +281,14 @@ export function installQuality(): void {
   classes();
   ajustarCanvas();
   installCaps();
-  cfgRows.fill('calidad', injectRow);
-  window.addEventListener('resize', ajustarCanvas);
-  document.addEventListener('visibilitychange', () => {
+  fxQ.replaceBase('efectos', () => fluid.q);
+  cfgRows.fill('calidad', 'efectos', injectRow);
+  listen(window, 'resize', ajustarCanvas);
+  listen(document, 'visibilitychange', () => {
     if (!pageHidden()) restartWindow();
   });
   // after an uncaught error anywhere, a list over the level's cap is emptied
-  window.addEventListener('error', () => {
+  listen(window, 'error', () => {
     if (P.length > lim().part) P.length = 0;
   });
   if (!frameHooks.includes(monitors)) frameHooks.push(monitors);

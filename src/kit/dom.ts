@@ -66,6 +66,11 @@ export function visible(el: Element | null | undefined): boolean {
   return true;
 }
 
+/** True while the element is visible and laid out (it has a box on the page). */
+export function displayed(el: Element | null | undefined): el is HTMLElement {
+  return Boolean(el && visible(el) && el.getClientRects().length > 0);
+}
+
 type Child = Node | string | number | null | undefined | false;
 type Props = Record<string, unknown> & { class?: string; text?: string; on?: Record<string, EventListener> };
 
@@ -86,6 +91,19 @@ export function h<K extends keyof HTMLElementTagNameMap>(tag: K, props?: Props |
       else el.setAttribute(k, String(v));
     }
   }
+  for (const c of kids) {
+    if (c == null || c === false) continue;
+    el.append(typeof c === 'object' ? c : String(c));
+  }
+  return el;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Builds an SVG element, every prop an attribute: svgH('circle', { cx: 16, cy: 16, r: 4 }). */
+export function svgH<K extends keyof SVGElementTagNameMap>(tag: K, attrs?: Record<string, string | number> | null, ...kids: Child[]): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(SVG_NS, tag);
+  if (attrs) for (const k of Object.keys(attrs)) el.setAttribute(k, String(attrs[k]));
   for (const c of kids) {
     if (c == null || c === false) continue;
     el.append(typeof c === 'object' ? c : String(c));

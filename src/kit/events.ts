@@ -24,3 +24,8 @@ export function emit<K extends keyof GameEvents>(name: K, ...payload: GameEvents
   if (!list) return;
   for (const fn of list.slice()) seguro(String(name), () => fn(payload[0] as GameEvents[K]));
 }
+
+/** Drops every handler (tests, before the installs run again). */
+export function resetEvents(): void {
+  handlers.clear();
+}

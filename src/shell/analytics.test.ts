@@ -10,11 +10,14 @@ const names = () => browserEvents.map((e) => e.name + (e.params.nivel !== undefi
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bootGame();
-  await new Promise((r) => setTimeout(r, 0));
+  await vi.advanceTimersByTimeAsync(0);
   browserEvents.length = 0;
   resetLevelWatch();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  showRewarded.resetBase();
+  vi.restoreAllMocks();
+});
 
 describe('analytics', () => {
   it('flattens parameters without touching the caller’s map, and logs in a browser', () => {
@@ -52,16 +55,15 @@ describe('analytics', () => {
 
   it('a rewarded ad sends its request, and its reward only when earned, before the reward is applied', () => {
     const order: string[] = [];
-    showRewarded.replaceBase((_l, onReward) => {
+    showRewarded.replaceBase('test', (_l, onReward) => {
       order.push('ad');
       onReward?.();
     });
     showRewarded('revive', () => order.push('reward:' + browserEvents.map((e) => e.name).join(',')));
-    showRewarded.replaceBase(() => undefined);
+    showRewarded.replaceBase('test', () => undefined);
     showRewarded('bossretry', () => order.push('never'));
     expect(order).toEqual(['ad', 'reward:anuncio_pedido,anuncio_premio']);
     expect(browserEvents.map((e) => e.name + '/' + e.params.lugar)).toEqual(['anuncio_pedido/revive', 'anuncio_premio/revive', 'anuncio_pedido/bossretry']);
-    showRewarded.resetBase();
   });
 });
 
@@ -71,7 +73,7 @@ describe('the start event', () => {
     browserEvents.length = 0;
     installAnalytics();
     expect(browserEvents).toEqual([]);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.advanceTimersByTimeAsync(0);
     expect(browserEvents).toEqual([{ name: 'juego_abierto', params: { version: '1.56' } }]);
   });
 });

@@ -1,11 +1,13 @@
 // The analytics bridge: the one entry for analytics events, the game's own progress events and
 // the user property "nivel".
+import { memory } from '../kit/memory';
 import { bridge, initBridge, type Flat } from '../platform/bridge';
 import { every } from '../kit/timers';
 import { S } from '../core/state';
 import { op } from '../kit/op';
 
-export const VERSION = '1.56';
+/** The version the player sees and the analytics receive: major and minor of the package's version. */
+export const VERSION = __QL_VERSION__.split('.').slice(0, 2).join('.');
 
 function flat(params: unknown): Flat {
   const out: Flat = {};
@@ -40,26 +42,26 @@ function setNivel(v: number): void {
   }
 }
 
-let highest: number | null = null;
+const layerMark = memory('analyticsLayer', () => ({ highest: null as number | null }));
 
 /** One reading of the level watch. */
 export function levelWatch(): void {
   const l = Number(S.level);
   if (!Number.isFinite(l)) return;
-  if (highest === null) {
-    highest = l;
+  if (layerMark.highest === null) {
+    layerMark.highest = l;
     setNivel(l);
     return;
   }
-  if (l > highest) {
-    highest = l;
+  if (l > layerMark.highest) {
+    layerMark.highest = l;
     qlEvento('nivel_nuevo', { nivel: l });
     setNivel(l);
   }
 }
 
 export function resetLevelWatch(): void {
-  highest = null;
+  layerMark.highest = null;
 }
 
 /** The rewarded-ad entry; the ad service replaces its base. */

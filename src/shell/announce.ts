@@ -1,6 +1,9 @@
 // Announcements: banners, comic bursts, big two-line messages and ability banners share one small
 // queue and play one at a time while nothing covers the mine (the general dialog does not count).
-import { $, h, again } from '../kit/dom';
+import './announce.css';
+import { memory } from '../kit/memory';
+import { $, h, again, svgH } from '../kit/dom';
+import { starPoints } from '../kit/draw';
 import { nativeEvery, every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { now } from '../platform/clock';
@@ -31,8 +34,8 @@ export const ANN_KIND: Record<AnnKind, { dur: number; pri: number }> = {
 };
 
 /** The queue; the time until which the announcement being shown holds the screen, and its key. */
-export const ANN: AnnEntry[] = [];
-export const annState = { until: 0, last: '' };
+export const ANN = memory('announceQueue', (): AnnEntry[] => []);
+export const annState = memory('annState', () => ({ until: 0, last: '' }));
 /** Epics called on a boss layer, waiting for the fight to end (call order, no limit). */
 export const epicPending: [string, string, string | undefined][] = [];
 
@@ -104,15 +107,15 @@ export function annPump(): void {
 
 /** Allies and heroes whose ability banners are never announced. */
 export const AB_SILENT = ['FREYA', 'ARIA', 'TYR', 'VIDAR', 'FRIGG', 'YUKI', 'LUNA', 'KIRA', 'RIN'];
-let abTimer: ReturnType<typeof setTimeout> | null = null;
+const annTimers = memory('announceTimers', () => ({ abTimer: null as ReturnType<typeof setTimeout> | null, started: false }));
 
 function abBase(who: string, text: string, colour?: string): void {
   if (AB_SILENT.includes(str(who).toUpperCase())) return;
   annPush('ab', [who, text, colour], ANN_KIND.ab.dur, ANN_KIND.ab.pri);
   document.body.classList.add('abshow');
-  if (abTimer) clearTimeout(abTimer);
-  abTimer = later(2000, () => {
-    abTimer = null;
+  if (annTimers.abTimer) clearTimeout(annTimers.abTimer);
+  annTimers.abTimer = later(2000, () => {
+    annTimers.abTimer = null;
     document.body.classList.remove('abshow');
   });
 }
@@ -137,44 +140,30 @@ export function epicRelease(): void {
 }
 
 /** Two stacked 24-point stars as one picture. */
-function starPoints(n: number, r1: number, r2: number): string {
-  const pts: string[] = [];
-  for (let i = 0; i < n * 2; i++) {
-    const r = i % 2 ? r2 : r1;
-    const a = (Math.PI * i) / n - Math.PI / 2;
-    pts.push((50 + r * Math.cos(a)).toFixed(2) + ',' + (50 + r * Math.sin(a)).toFixed(2));
-  }
-  return pts.join(' ');
-}
 
 function buildAnnouncements(): void {
   if (!$('ban')) document.body.append(h('div', { id: 'ban', class: 'ann', 'aria-live': 'polite' }));
   if (!$('comic')) {
-    const NS = 'http://www.w3.org/2000/svg';
-    const svg = document.createElementNS(NS, 'svg');
-    svg.setAttribute('viewBox', '0 0 100 100');
-    svg.setAttribute('aria-hidden', 'true');
-    for (const [cls, r1, r2] of [['st1', 50, 36], ['st2', 42, 30]] as const) {
-      const p = document.createElementNS(NS, 'polygon');
-      p.setAttribute('class', cls);
-      p.setAttribute('points', starPoints(24, r1, r2));
-      svg.append(p);
-    }
+    const svg = svgH(
+      'svg',
+      { viewBox: '0 0 100 100', 'aria-hidden': 'true' },
+      svgH('polygon', { class: 'st1', points: starPoints(50, 50, 50, 36, 24) }),
+      svgH('polygon', { class: 'st2', points: starPoints(50, 50, 42, 30, 24) }),
+    );
     document.body.append(h('div', { id: 'comic', class: 'ann' }, svg, h('span', { id: 'comicT' })));
   }
   if (!$('epic')) document.body.append(h('div', { id: 'epic', class: 'ann', 'aria-live': 'polite' }, h('b', { id: 'epicT' }), h('span', { id: 'epicS' })));
 }
 
-let started = false;
 
 export function installAnnounce(): void {
   buildAnnouncements();
-  ban.replaceBase((text, c1, c2) => annPush('ban', [text, c1, c2], ANN_KIND.ban.dur, ANN_KIND.ban.pri));
-  comic.replaceBase((text, style) => annPush('comic', [text, style], ANN_KIND.comic.dur, ANN_KIND.comic.pri));
-  epic.replaceBase(epicBase);
-  abBanner.replaceBase(abBase);
-  if (started) return;
-  started = true;
+  ban.replaceBase('announce', (text, c1, c2) => annPush('ban', [text, c1, c2], ANN_KIND.ban.dur, ANN_KIND.ban.pri));
+  comic.replaceBase('announce', (text, style) => annPush('comic', [text, style], ANN_KIND.comic.dur, ANN_KIND.comic.pri));
+  epic.replaceBase('announce', epicBase);
+  abBanner.replaceBase('announce', abBase);
+  if (annTimers.started) return;
+  annTimers.started = true;
   // The pump runs on its own timer from start for the life of the page, also while hidden.
   nativeEvery(120, annPump);
   every(3400, epicRelease);
@@ -186,7 +175,7 @@ export function resetAnn(): void {
   epicPending.length = 0;
   annState.until = 0;
   annState.last = '';
-  if (abTimer) clearTimeout(abTimer);
-  abTimer = null;
+  if (annTimers.abTimer) clearTimeout(annTimers.abTimer);
+  annTimers.abTimer = null;
   document.body?.classList.remove('abshow');
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, advance } from '../test/boot';
-import { atras, backLayer, listenLifecycle, salir } from './back';
+import { atras, listenLifecycle, salir } from './back';
 import { closeInfo } from './dialog';
 import { ajustes } from './settings';
 import { info } from '../core/ui';
@@ -11,6 +11,7 @@ import { audioReasons, gamePaused } from '../core/pause';
 import { S, SLOT } from '../core/state';
 import { setBridge, bridge, type Bridge } from '../platform/bridge';
 import { $, h, visible } from '../kit/dom';
+import { overlay as overlayRowOf } from '../core/overlays';
 
 const made: HTMLElement[] = [];
 /** An overlay of another feature, shown. */
@@ -30,6 +31,7 @@ beforeEach(() => {
   browser = bridge();
 });
 afterEach(() => {
+  closeInfo.unwrap('ficha');
   for (const el of made.splice(0)) el.remove();
   $('info')!.hidden = true;
   $('exitdlg')!.hidden = true;
@@ -76,7 +78,6 @@ describe('the back action', () => {
     });
     atras();
     expect([infoOpen(), zoneState.zone, closed.mock.calls.length]).toEqual([false, 'team', 1]);
-    closeInfo.reset();
   });
 
   it('closes the pull results through their own close button, or hides them without one', () => {
@@ -104,12 +105,11 @@ describe('the back action', () => {
     const des = overlay('des');
     atras();
     expect(exitOpen()).toBe(false);
-    backLayer('desafio', 95, () => visible($('des')), () => (des.hidden = true));
+    overlayRowOf('des', { pauses: true, covers: true, back: () => (des.hidden = true), z: 95 }, 'challenge');
     atras();
     expect([visible(des), exitOpen()]).toEqual([false, false]);
     atras();
     expect(exitOpen()).toBe(true);
-    backLayer('desafio', 95, () => visible($('des')), null);
   });
 
   it('in the phone app the back button runs back, and leaving or coming back pauses and resumes', () => {

@@ -1,9 +1,9 @@
 // The back action and its sources (the phone's back button, the browser's history), and the exit
 // dialog that back opens when nothing is left to close.
+import './exit.css';
 import { $, h, visible } from '../kit/dom';
 import { op } from '../kit/op';
 import { seguro } from '../kit/guard';
-import { later } from '../kit/timers';
 import { bridge, initBridge, isNativePlatform, type LifecycleService } from '../platform/bridge';
 import { save } from '../core/state';
 import { pauseCheck } from '../core/pause';
@@ -11,7 +11,8 @@ import { sfx } from '../core/seams';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { setBackground } from '../core/offline';
-import { closeInfo } from './dialog';
+import { firstTime, listen, memory } from '../kit/memory';
+import { overlay, sets } from '../core/overlays';
 
 // ---- the screens back knows, by stacking height ------------------------------------------------
 /** A screen back can meet: `close` null means it must not be interrupted (back does nothing). */
@@ -22,50 +23,32 @@ export interface BackLayer {
   close: (() => void) | null;
 }
 
-const layers: BackLayer[] = [];
+/** Layers that are not covering screens of the overlay table (the open sheet). */
+const extra = memory('backLayers', (): BackLayer[] => []);
 
-/** Adds a screen to the back action, or replaces the one of that tag. The topmost open one is
- *  closed first; the exit dialog only opens when none is open. */
+/** Adds a layer that is not a covering screen, or replaces the one of that tag. Covering screens
+ *  say what back does with them in their overlay row. */
 export function backLayer(tag: string, z: number, open: () => boolean, close: (() => void) | null): void {
-  const i = layers.findIndex((l) => l.tag === tag);
+  const i = extra.findIndex((l) => l.tag === tag);
   const l = { tag, z, open, close };
-  if (i >= 0) layers[i] = l;
-  else layers.push(l);
-  layers.sort((a, b) => b.z - a.z);
+  if (i >= 0) extra[i] = l;
+  else extra.push(l);
 }
 
-const shown = (id: string) => () => visible($(id));
-
-function closeResults(): void {
-  const b = $('gclose');
-  if (b) b.click();
-  else {
-    const g = $('gres');
-    if (g) g.hidden = true;
-  }
+/** Every layer back meets, highest first: the overlay table's screens and the extra layers. */
+export function backLayers(): BackLayer[] {
+  const rows: BackLayer[] = sets.back.map((r) => ({
+    tag: r.id,
+    z: r.z,
+    open: () => visible($(r.id)),
+    close: r.back === 'block' || r.back === 'none' ? null : r.back,
+  }));
+  return [...rows, ...extra].sort((a, b) => b.z - a.z);
 }
-
-// The exit dialog first, then the scenes and the ad that back never interrupts, then the
-// dialog, the pull results and the sheets.
-backLayer('salida', 91, shown('exitdlg'), () => closeExit());
-backLayer('arranque', 90, shown('boot'), null);
-backLayer('lore', 85, shown('lore'), null);
-backLayer('historia', 80, shown('story'), null);
-backLayer('union', 80, shown('join'), null);
-backLayer('modal', 70, shown('modal'), null);
-backLayer('dialogo', 60, shown('info'), () => closeInfo());
-backLayer('tirada', 50, shown('gres'), closeResults);
-backLayer('zona', 30, () => zoneState.zone !== 'adv', () => goZone('adv'));
-// Screens of later features stay untouched by back until their owner gives them a close step,
-// so the exit dialog never opens underneath them.
-backLayer('compra', 100, shown('cc156'), null);
-backLayer('aspecto', 97, shown('rv156'), null);
-backLayer('revelado', 96, shown('gx134'), null);
-backLayer('desafio', 95, shown('des'), null);
 
 /** The back action: closes the topmost open screen, or opens the exit dialog on the bare mine. */
 export function atras(): void {
-  for (const l of layers) {
+  for (const l of backLayers()) {
     let open = false;
     try {
       open = l.open();
@@ -136,12 +119,13 @@ const MARK = { ql: 'atras' };
 /** In a browser the history is the back button: one entry is kept pushed, each step back
  *  pushes it again and runs the back action. */
 function historySource(): void {
+  if (!firstTime('historyBack')) return;
   try {
     history.pushState(MARK, '');
   } catch {
     return;
   }
-  window.addEventListener('popstate', () => {
+  listen(window, 'popstate', () => {
     try {
       history.pushState(MARK, '');
     } catch {
@@ -151,12 +135,12 @@ function historySource(): void {
   });
 }
 
-let hooked = false;
+const lifecycleHook = memory('lifecycleHook', () => ({ hooked: false }));
 
 /** The phone app's back button and its active / background changes. */
 export function listenLifecycle(lc: LifecycleService): void {
-  if (hooked) return;
-  hooked = true;
+  if (lifecycleHook.hooked) return;
+  lifecycleHook.hooked = true;
   lc.onBack(() => atras());
   lc.onActive((active) => setBackground(!active));
 }
@@ -172,6 +156,8 @@ function lifecycleSource(): void {
 
 export function installBack(): void {
   buildExit();
+  overlay('exitdlg', { pauses: true, back: () => closeExit(), z: 91 }, 'back');
+  backLayer('zona', 30, () => zoneState.zone !== 'adv', () => goZone('adv'));
   if (isNativePlatform()) lifecycleSource();
   else historySource();
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { curIcons, installCurrency } from './currency';
+import { flushPage } from '../test/boot';
 
 const pieces = (el: Element) =>
   [...el.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? 'text:' + n.textContent : (n as HTMLImageElement).alt + '|' + (n as HTMLImageElement).title + '|' + (n as HTMLImageElement).className));
@@ -37,11 +38,11 @@ describe('currency pictures', () => {
     const b = document.createElement('b');
     b.textContent = '🪙 10';
     document.body.append(b);
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPage();
     expect(b.querySelectorAll('img.cic-oro').length).toBe(1);
     const t = b.lastChild as Text;
     t.data = ' 20 🪙';
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPage();
     expect(b.querySelectorAll('img.cic-oro').length).toBe(2);
   });
 });

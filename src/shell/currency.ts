@@ -1,4 +1,5 @@
 // Every 🪙, 💎 or 💠 in a shown text becomes a small picture, wherever and whenever it appears.
+import { onReset } from '../kit/memory';
 const svg = (body: string) => 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">' + body + '</svg>');
 
 const COIN = svg(
@@ -69,16 +70,15 @@ export function curIcons(node: Node | null): void {
   for (const t of found) curText(t);
 }
 
-let observer: MutationObserver | null = null;
 
 export function installCurrency(root: HTMLElement = document.body): void {
   curIcons(root);
-  observer?.disconnect();
-  observer = new MutationObserver((list) => {
+  const observer = new MutationObserver((list) => {
     for (const m of list) {
       if (m.type === 'characterData') curText(m.target as Text);
       else m.addedNodes.forEach((n) => curIcons(n));
     }
   });
   observer.observe(root, { childList: true, subtree: true, characterData: true });
+  onReset(() => observer.disconnect());
 }

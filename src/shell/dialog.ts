@@ -1,17 +1,20 @@
 // The general dialog `info` (title, markup body, close chip) through which every panel, offer,
 // help text and confirmation is shown, and the modal box `modal` that the simulated ad fills.
-import './dialogs.css';
+import './dialog.css';
 import { $, h } from '../kit/dom';
 import { op } from '../kit/op';
 import { info } from '../core/ui';
 import { pauseCheck } from '../core/pause';
+import { layerSync } from '../core/screen';
 import { guardOpened } from '../core/tap-guard';
+import { overlay } from '../core/overlays';
 
 /** Hides the general dialog. The character sheet wraps it to forget which character was open. */
 export const closeInfo = op('closeInfo', (): void => {
   const el = $('info');
   if (el && !el.hidden) el.hidden = true;
   pauseCheck();
+  layerSync();
 });
 
 /** Shows the dialog: the title as text, the body as markup (callers escape their values). */
@@ -27,6 +30,8 @@ function showInfo(title: string, markup: string): void {
   if (el.hidden) guardOpened('info');
   el.hidden = false;
   pauseCheck();
+  // the game stands still from now on, so no refresh would mark the covered mine
+  layerSync();
 }
 
 export function buildDialog(): void {
@@ -46,5 +51,9 @@ export function buildDialog(): void {
 
 export function installDialog(): void {
   buildDialog();
-  info.replaceBase(showInfo);
+  const dialog = { pauses: true, covers: true, guardMs: 450, holdsOffline: true, holdsScenes: true };
+  overlay('info', { ...dialog, back: () => closeInfo(), z: 60 }, 'dialog');
+  // The modal box holds the simulated ad, which back never interrupts.
+  overlay('modal', { ...dialog, uiOpen: true, back: 'block', z: 70 }, 'dialog');
+  info.replaceBase('dialog', showInfo);
 }

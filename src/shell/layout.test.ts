@@ -4,7 +4,7 @@ import { bootGame } from '../test/boot';
 import { $ } from '../kit/dom';
 import { S } from '../core/state';
 import { hintState } from '../core/screen';
-import { fiebreTop, medirBordes, pasoEscalera, pistaRegla, shrinkSteps } from './layout';
+import { fiebreTop, medirBordes, pasoEscalera, pistaRegla, placeSpellButtons, shrinkSteps } from './layout';
 
 function height(el: HTMLElement, h: number): void {
   el.getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, right: 390, bottom: h, width: 390, height: h, toJSON: () => ({}) }) as DOMRect;
@@ -114,5 +114,24 @@ describe('the daily ad ladder', () => {
     [Number.NaN, 0],
   ])('with %s ads today the fill reaches step %s', (ads, step) => {
     expect(pasoEscalera(ads)).toBe(step);
+  });
+});
+
+describe('spell buttons', () => {
+  it('the fever button moves into the scene, and spell buttons come before the round buttons', () => {
+    bootGame();
+    const row = $('spells')!;
+    const golpe = document.createElement('button');
+    golpe.id = 'sp_golpe';
+    const fiebre = document.createElement('button');
+    fiebre.id = 'sp_fiebre';
+    row.append(golpe, fiebre);
+    placeSpellButtons();
+    expect(fiebre.parentElement).toBe($('scene'));
+    expect(fiebre.classList.contains('fever-in-scene')).toBe(true);
+    expect(row.firstElementChild).toBe(golpe);
+    expect(Array.from(row.children).slice(1).every((b) => b.classList.contains('mx'))).toBe(true);
+    golpe.remove();
+    fiebre.remove();
   });
 });

@@ -2,7 +2,8 @@
 // that goes away once the player knows the game, the crew column keeper and the fever button's
 // place in the scene, and the daily ad ladder's fill.
 import './frame.css';
-import { $, setCls, setStyle, show, visible } from '../kit/dom';
+import { $, displayed, setCls, setStyle, show } from '../kit/dom';
+import { firstTime, listen, memory, onReset } from '../kit/memory';
 import { every, later } from '../kit/timers';
 import { S } from '../core/state';
 import { zoneState } from '../core/zone-state';
@@ -44,7 +45,6 @@ export function pistaRegla(): void {
 }
 
 // ---- crew column and fever button -----------------------------------------------------------
-const shown = (el: Element | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
 
 /** The fever button's top: 8 px under the crew column, never above 96 px nor lower than 62 px off the bottom. */
 export function fiebreTop(sceneH: number, crewBottom: number): number {
@@ -62,7 +62,25 @@ export function shrinkSteps(overflowAt: (size: number) => number, n: number): nu
   return size;
 }
 
-let crewMoved = false;
+const crewKeeper = memory('crewKeeper', () => ({ moved: false }));
+
+/** Spell buttons come first in the main row, before its round buttons; the fever button lives in
+ *  the scene, 4 px from its left edge. Runs whenever the row or the scene gains a button. */
+export function placeSpellButtons(): void {
+  const row = $('spells');
+  const scene = $('scene');
+  const f = $('sp_fiebre');
+  if (f && scene && f.parentElement !== scene) {
+    scene.append(f);
+    f.classList.add('fever-in-scene');
+  }
+  if (!row) return;
+  const firstMx = row.querySelector(':scope > .mx');
+  if (!firstMx) return;
+  for (const b of Array.from(row.querySelectorAll<HTMLElement>(':scope > [id^="sp_"]'))) {
+    if (firstMx.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) row.insertBefore(b, firstMx);
+  }
+}
 
 export function colocarFiebre(): void {
   const f = $('sp_fiebre');
@@ -70,7 +88,7 @@ export function colocarFiebre(): void {
   const crew = $('crew');
   if (!f || !scene || f.parentElement !== scene || zoneState.zone !== 'adv') return;
   const sr = scene.getBoundingClientRect();
-  const bottom = shown(crew) ? crew.getBoundingClientRect().bottom - sr.top : 0;
+  const bottom = displayed(crew) ? crew.getBoundingClientRect().bottom - sr.top : 0;
   setStyle(f, 'top', fiebreTop(scene.clientHeight, bottom) + 'px');
 }
 
@@ -79,13 +97,13 @@ export function guardaColumna(): void {
   const hud = $('hud');
   const crew = $('crew');
   const scene = $('scene');
-  if (!scene || !shown(hud) || !shown(crew)) return;
+  if (!scene || !displayed(hud) || !displayed(crew)) return;
   let b = hud.getBoundingClientRect().bottom;
-  for (const c of Array.from(hud.children)) if (shown(c)) b = Math.max(b, c.getBoundingClientRect().bottom);
+  for (const c of Array.from(hud.children)) if (displayed(c)) b = Math.max(b, c.getBoundingClientRect().bottom);
   const gap = Math.ceil(b + 6 - crew.getBoundingClientRect().top);
-  if (gap > 0 || (crewMoved && gap < -2)) {
+  if (gap > 0 || (crewKeeper.moved && gap < -2)) {
     setStyle(crew, 'top', Math.max(86, crew.offsetTop + gap) + 'px');
-    crewMoved = true;
+    crewKeeper.moved = true;
   }
   const limit = () => scene.getBoundingClientRect().bottom - 70;
   if (crew.getBoundingClientRect().bottom > limit()) {
@@ -109,7 +127,7 @@ export function pasoEscalera(adN: number): number {
 
 export function escalera(): void {
   const el = $('adday');
-  if (!shown(el)) return;
+  if (!displayed(el)) return;
   const n = String(pasoEscalera(S.adN));
   setStyle(el, '--paso', n);
   if (el.dataset.paso !== n) el.dataset.paso = n;
@@ -118,40 +136,51 @@ export function escalera(): void {
 // ---- install --------------------------------------------------------------------------------
 export function installLayout(): void {
   liftTopbar();
-  medirBordes();
-  window.addEventListener('resize', () => {
-    medirBordes();
-    guardaColumna();
-  });
-  if (typeof ResizeObserver !== 'undefined') {
+  const wire = firstTime('layout');
+  if (wire)
+    listen(window, 'resize', () => {
+      medirBordes();
+      guardaColumna();
+    });
+  // The bars are measured when the observer reports them, after the page's own layout, so the
+  // start-up never forces one.
+  if (wire && typeof ResizeObserver !== 'undefined') {
     const ro = new ResizeObserver(() => medirBordes());
+    onReset(() => ro.disconnect());
     for (const id of ['topbar', 'nav']) {
       const el = $(id);
       if (el) ro.observe(el);
     }
-  }
+  } else medirBordes();
   later(500, medirBordes);
   later(2000, medirBordes);
 
   pistaRegla();
   every(2000, pistaRegla);
 
-  // the fever button lives in the scene, 4 px from its left edge
-  const f = $('sp_fiebre');
-  const scene = $('scene');
-  if (f && scene && f.parentElement !== scene) {
-    scene.append(f);
-    f.classList.add('fv125');
-  }
+  placeSpellButtons();
   const crew = $('crew');
-  if (crew && typeof MutationObserver !== 'undefined') {
-    new MutationObserver(() => requestAnimationFrame(colocarFiebre)).observe(crew, { childList: true });
+  const row = $('spells');
+  if (wire && typeof MutationObserver !== 'undefined') {
+    if (crew) {
+      const mo = new MutationObserver(() => requestAnimationFrame(colocarFiebre));
+      mo.observe(crew, { childList: true });
+      onReset(() => mo.disconnect());
+    }
+    if (row) {
+      const mr = new MutationObserver(() => {
+        placeSpellButtons();
+        requestAnimationFrame(colocarFiebre);
+      });
+      mr.observe(row, { childList: true });
+      onReset(() => mr.disconnect());
+    }
   }
   every(1000, () => {
     if (zoneState.zone === 'adv') guardaColumna();
   });
   every(2000, colocarFiebre);
-  afterZone.append('crewLayout', (id) => {
+  afterZone.append('crewLayout', 'layout', (id) => {
     if (id === 'adv') requestAnimationFrame(guardaColumna);
   });
   requestAnimationFrame(guardaColumna);

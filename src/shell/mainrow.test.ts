@@ -6,7 +6,7 @@ import { info } from '../core/ui';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { totalEsencias } from './nav';
-import { acc131Sync, ajustarEtiquetas, botonesColumna, columnTop, rbBadge, type Columna } from './mainrow';
+import { acc131Sync, ajustarEtiquetas, botonesColumna, columnTop, rbBadge, refitLabels, type Columna } from './mainrow';
 
 describe('the rebirth chip', () => {
   it.each([
@@ -76,7 +76,7 @@ describe('the combat screen buttons', () => {
     expect(chip.querySelector('.rbl')!.textContent).toBe('RENACER');
     const badge = chip.querySelector<HTMLElement>('.rbb')!;
     expect([badge.textContent, badge.hidden]).toEqual(['', true]);
-    totalEsencias.replaceBase(() => 12.7);
+    totalEsencias.replaceBase('test', () => 12.7);
     chip.hidden = false;
     botonesColumna();
     expect([badge.textContent, badge.hidden]).toEqual(['+12', false]);
@@ -106,24 +106,36 @@ describe('the combat screen buttons', () => {
     acc131Sync();
   });
 
-  it('a label too wide shrinks by half pixels, never below 9.5 px, and never grows back', () => {
+  it('a label too wide shrinks by half pixels from its base size, never below 9.5 px, and grows back after a resize', () => {
     const btn = document.querySelector<HTMLElement>('#nav [data-z="tav"]')!;
     let textW = 8; // content width per px of font size
+    const size = () => parseFloat(btn.style.fontSize || '13');
     Object.defineProperty(btn, 'clientWidth', { configurable: true, get: () => 100 });
-    Object.defineProperty(btn, 'scrollWidth', { configurable: true, get: () => textW * parseFloat(btn.style.fontSize || '13') });
-    btn.style.fontSize = '13px';
-    ajustarEtiquetas();
-    expect(btn.style.fontSize).toBe('12.5px');
-    textW = 9.6;
-    ajustarEtiquetas();
-    expect(btn.style.fontSize).toBe('10.5px');
-    textW = 30;
-    ajustarEtiquetas();
-    expect(btn.style.fontSize).toBe('9.5px');
-    textW = 1;
-    ajustarEtiquetas();
-    expect(btn.style.fontSize).toBe('9.5px');
-    delete (btn as unknown as Record<string, unknown>).clientWidth;
-    delete (btn as unknown as Record<string, unknown>).scrollWidth;
+    Object.defineProperty(btn, 'scrollWidth', { configurable: true, get: () => textW * size() });
+    const real = window.getComputedStyle;
+    const spy = vi.spyOn(window, 'getComputedStyle').mockImplementation((el: Element) => (el === btn ? ({ fontSize: size() + 'px' } as CSSStyleDeclaration) : real(el)));
+    try {
+      refitLabels();
+      ajustarEtiquetas();
+      expect(btn.style.fontSize).toBe('12.5px');
+      // the same text at the same width is not measured again
+      textW = 30;
+      ajustarEtiquetas();
+      expect(btn.style.fontSize).toBe('12.5px');
+      textW = 9.6;
+      window.dispatchEvent(new Event('resize'));
+      expect(btn.style.fontSize).toBe('10.5px');
+      textW = 30;
+      window.dispatchEvent(new Event('resize'));
+      expect(btn.style.fontSize).toBe('9.5px');
+      // room again: back to the base size
+      textW = 1;
+      window.dispatchEvent(new Event('resize'));
+      expect(btn.style.fontSize).toBe('');
+    } finally {
+      spy.mockRestore();
+      delete (btn as unknown as Record<string, unknown>).clientWidth;
+      delete (btn as unknown as Record<string, unknown>).scrollWidth;
+    }
   });
 });

@@ -1,10 +1,11 @@
 // The combat screen's own buttons: the main row under the scene (dailies, achievements, worlds,
 // story), the row with the meteor and the weekend challenge, the gifts button and the rebirth
 // chip down the right of the scene, and the label fitting of every small button.
+import { memory } from '../kit/memory';
 import { closeInfo } from './dialog';
-import './frame.css';
+import './mainrow.css';
 import { op } from '../kit/op';
-import { $, again, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
+import { $, again, displayed, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
 import { every } from '../kit/timers';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
@@ -44,8 +45,8 @@ export function buildMainRow(): void {
 
 // ---- the meteor and challenge row -----------------------------------------------------------
 function dressChallenge(chip: HTMLElement): void {
-  if (chip.dataset.c121) return;
-  chip.dataset.c121 = '1';
+  if (chip.dataset.dressed) return;
+  chip.dataset.dressed = '1';
   chip.replaceChildren(h('span', { class: 'dci', text: '👹' }), h('span', { class: 'dct' }, h('b', { text: 'Desafío' }), h('small', { text: 'fin de semana' })));
 }
 
@@ -126,18 +127,16 @@ export function columnTop(c: Columna): number {
   return top;
 }
 
-const displayed = (el: HTMLElement | null): el is HTMLElement => Boolean(el && visible(el) && el.getClientRects().length > 0);
 
-let chipShown = false;
-let chipDressed = false;
+const chipState = memory('rebirthChip', () => ({ chipShown: false, chipDressed: false }));
 
 /** The right-hand chip column: the rebirth chip's look, badge, place and entrance. */
 export function botonesColumna(): void {
   const chip = $('rbChip');
   if (!chip) return;
-  if (!chipDressed) {
-    chipDressed = true;
-    chip.classList.add('i18n-no', 'col121');
+  if (!chipState.chipDressed) {
+    chipState.chipDressed = true;
+    chip.classList.add('i18n-no', 'chip-column');
     chip.replaceChildren(
       h('span', { class: 'rbi', text: '✦' }),
       h('small', { class: 'rbl', text: RB_LABEL[idioma()] ?? RB_LABEL.es }),
@@ -168,21 +167,35 @@ export function botonesColumna(): void {
     maxTop: scene ? scene.clientHeight - chip.offsetHeight - 8 : 0,
   });
   if (visible(chip)) {
-    if (!chipShown) again(chip, 'rbin');
-    chipShown = true;
+    if (!chipState.chipShown) again(chip, 'rbin');
+    chipState.chipShown = true;
     setStyle(chip, 'top', Math.round(top) + 'px');
-  } else chipShown = false;
+  } else chipState.chipShown = false;
 }
 
 // ---- label fitting --------------------------------------------------------------------------
 const FIT = ['#nav button', '#spells button', '#acc131 > *'];
 export const MIN_FONT = 9.5;
 
-/** Shrinks, 0.5 px at a time down to 9.5 px, every small button whose content is too wide. */
+/** What each button was last fitted for: the viewport width and its text. */
+let fitted = new WeakMap<HTMLElement, string>();
+
+/** Forgets every fit, so the next pass fits each label again from its base size (after a resize). */
+export function refitLabels(): void {
+  fitted = new WeakMap();
+}
+
+/** Fits every small button whose text or viewport width changed: from its base size, shrinking
+ *  0.5 px at a time down to 9.5 px while its content is too wide. */
 export function ajustarEtiquetas(): void {
+  const w = typeof window !== 'undefined' ? window.innerWidth : 0;
   for (const sel of FIT) {
     document.querySelectorAll<HTMLElement>(sel).forEach((b) => {
       if (!displayed(b)) return;
+      const key = w + '|' + b.textContent;
+      if (fitted.get(b) === key) return;
+      fitted.set(b, key);
+      if (b.style.fontSize) b.style.fontSize = '';
       for (let i = 0; i < 40 && b.scrollWidth > b.clientWidth + 1; i++) {
         const fs = parseFloat(getComputedStyle(b).fontSize);
         if (!(fs > MIN_FONT)) break;
@@ -199,4 +212,8 @@ export function installMainRow(): void {
   every(1000, acc131Sync);
   every(1000, botonesColumna);
   every(1000, ajustarEtiquetas);
+  window.addEventListener('resize', () => {
+    refitLabels();
+    ajustarEtiquetas();
+  });
 }

@@ -1,18 +1,10 @@
 // The vector icons of the bottom bar and the main row, each drawn on a 32-unit square.
 // Every picture takes its own gradient ids from a counter, since ids are looked up page-wide.
 
+import { starPoints } from '../kit/draw';
+
 let seq = 0;
 
-/** Points of a star with n tips around (cx, cy), tips at radius R and notches at r. */
-export function star(cx: number, cy: number, R: number, r: number, n = 5): string {
-  const pts: string[] = [];
-  for (let i = 0; i < n * 2; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / n;
-    const d = i % 2 ? r : R;
-    pts.push((cx + d * Math.cos(a)).toFixed(2) + ',' + (cy + d * Math.sin(a)).toFixed(2));
-  }
-  return pts.join(' ');
-}
 
 const grad = (id: string, stops: [number, string][], x2 = 0, y2 = 1): string =>
   '<linearGradient id="' + id + '" x1="0" y1="0" x2="' + x2 + '" y2="' + y2 + '">' +
@@ -32,7 +24,7 @@ export const IC: Record<string, Draw> = {
     '<path d="M6.6 11h18.8l1.7 16.1a2.2 2.2 0 0 1-2.2 2.4H7.1a2.2 2.2 0 0 1-2.2-2.4z" fill="url(#a' + u + ')" stroke="#8e1f5c" stroke-width="1.2" stroke-linejoin="round"/>' +
     '<path d="M7.6 13.1h16.8" stroke="#ffe0f1" stroke-width="1.2" stroke-linecap="round" opacity=".75"/>' +
     '<circle cx="11" cy="12.6" r="1.1" fill="#8e1f5c"/><circle cx="21" cy="12.6" r="1.1" fill="#8e1f5c"/>' +
-    '<polygon points="' + star(16, 21, 5.6, 2.4) + '" fill="url(#b' + u + ')" stroke="#9a5a00" stroke-width=".9" stroke-linejoin="round"/>',
+    '<polygon points="' + starPoints(16, 21, 5.6, 2.4) + '" fill="url(#b' + u + ')" stroke="#9a5a00" stroke-width=".9" stroke-linejoin="round"/>',
 
   // beer mug with white foam
   tav: (u) =>
@@ -53,9 +45,9 @@ export const IC: Record<string, Draw> = {
     '<g transform="rotate(38 23 9)">' +
     '<rect x="21.8" y="6" width="2.6" height="11" rx="1.1" fill="url(#b' + u + ')" stroke="#4a2a0c" stroke-width=".8"/>' +
     '<rect x="17.6" y="2.4" width="11" height="5" rx="1.2" fill="url(#a' + u + ')" stroke="#2c3247" stroke-width="1"/></g>' +
-    '<polygon points="' + star(12.5, 9, 2.6, 0.8, 4) + '" fill="#ffd84d"/>' +
-    '<polygon points="' + star(8, 11.6, 1.9, 0.6, 4) + '" fill="#ff9a3d"/>' +
-    '<polygon points="' + star(15.6, 5.4, 1.6, 0.5, 4) + '" fill="#ffb347"/>' +
+    '<polygon points="' + starPoints(12.5, 9, 2.6, 0.8, 4) + '" fill="#ffd84d"/>' +
+    '<polygon points="' + starPoints(8, 11.6, 1.9, 0.6, 4) + '" fill="#ff9a3d"/>' +
+    '<polygon points="' + starPoints(15.6, 5.4, 1.6, 0.5, 4) + '" fill="#ffb347"/>' +
     '<circle cx="10.2" cy="6.4" r=".7" fill="#ffe9a0"/>',
 
   // two figures, violet and blue
@@ -104,7 +96,7 @@ export const IC: Record<string, Draw> = {
     '<rect x="14.4" y="17.4" width="3.2" height="4.6" fill="url(#b' + u + ')"/>' +
     '<rect x="10.4" y="21.6" width="11.2" height="3.8" rx="1" fill="url(#a' + u + ')" stroke="#8a5200" stroke-width="1.1"/>' +
     '<rect x="8.4" y="25.2" width="15.2" height="3" rx="1" fill="url(#b' + u + ')" stroke="#5e3800" stroke-width="1"/>' +
-    '<polygon points="' + star(16, 10.3, 3.2, 1.4) + '" fill="#fff6cc" opacity=".9"/>' +
+    '<polygon points="' + starPoints(16, 10.3, 3.2, 1.4) + '" fill="#fff6cc" opacity=".9"/>' +
     '<path d="M11 6.4v3.4" stroke="#fff" stroke-width="1.2" stroke-linecap="round" opacity=".55"/>',
 
   // folded map with a red cross
@@ -124,7 +116,7 @@ export const IC: Record<string, Draw> = {
     '<path d="M16 9.4C12.4 6.8 7.8 6.4 4 7.6v17.2c4-1 8.4-.6 12 1.9z" fill="#fbf7ff" stroke="#2e1070" stroke-width="1.1" stroke-linejoin="round"/>' +
     '<path d="M16 9.4c3.6-2.6 8.2-3 12-1.8v17.2c-4-1-8.4-.6-12 1.9z" fill="#efe6ff" stroke="#2e1070" stroke-width="1.1" stroke-linejoin="round"/>' +
     '<path d="M6.4 11.4c2.4-.4 4.8-.1 7 .9M6.4 14.6c2.4-.4 4.8-.1 7 .9M6.4 17.8c2.4-.4 4.8-.1 7 .9" stroke="#b9a6dd" stroke-width="1" stroke-linecap="round" fill="none"/>' +
-    '<polygon points="' + star(22, 15.6, 4.4, 1.9) + '" fill="url(#b' + u + ')" stroke="#9a5a00" stroke-width=".8" stroke-linejoin="round"/>',
+    '<polygon points="' + starPoints(22, 15.6, 4.4, 1.9) + '" fill="url(#b' + u + ')" stroke="#9a5a00" stroke-width=".8" stroke-linejoin="round"/>',
 };
 
 /** The markup of one icon, with fresh gradient ids; empty for an unknown key. */

@@ -7,9 +7,9 @@ vi.mock('../platform/assets', () => ({
   assetUrl: (p: string) => (shipped.has(p) ? p : null),
 }));
 
-import { bootGame, advance } from '../test/boot';
+import { bootGame, clock } from '../test/boot';
 import { $ } from '../kit/dom';
-import { S } from '../core/state';
+import { S, today } from '../core/state';
 import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { syncChain } from '../core/sync';
@@ -63,9 +63,10 @@ describe('the dot limiter', () => {
 
 describe('the bottom bar', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
     bootGame();
     goZone('adv');
+    // The day's free contract is counted before any dot is seen, as the page's first refresh does.
+    today();
     S.v153 = { visto: {} };
   });
   afterEach(() => {
@@ -129,10 +130,10 @@ describe('the bottom bar', () => {
     goZone('tav');
     avisosNav();
     goZone('adv');
-    advance(10 * MIN);
+    clock.t += 10 * MIN;
     avisosNav();
     expect(bar().classList.contains('bz153')).toBe(true);
-    advance(1000);
+    clock.t += 1000;
     avisosNav();
     expect(bar().classList.contains('bz153')).toBe(false);
   });

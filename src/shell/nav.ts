@@ -288,7 +288,7 @@ export function installNav(): void {
   fields({ v153: () => ({ visto: {} }) }, repairV153);
   buildNav();
   applyCovers();
-  syncChain.append('zoneSync', tavernDot);
+  syncChain.append('zoneSync', 'tavernDot', tavernDot);
   every(1500, rebirthDot);
   every(1000, avisosNav);
   // the first pass right after the first refresh, so no more than two dots ever show

@@ -9,7 +9,7 @@ import { sfx } from '../core/seams';
 import { S, SLOT } from '../core/state';
 import { masterVol, mute, musOff, resetSwitches } from '../sound/switches';
 import { $, h, visible } from '../kit/dom';
-import { guard } from '../core/tap-guard';
+import { guard, guardWatch } from '../core/tap-guard';
 
 const gains: number[] = [];
 const sounds: string[] = [];
@@ -42,12 +42,9 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-/** Lets the tap guard's observer see the dialog appear, as a page does before any tap can come
- *  (the DOM delivers its observations on a real task, outside the fake timers). */
+/** The tap guard sees the dialog appear, as its observers let it in a page before any tap can come. */
 async function seen(): Promise<void> {
-  vi.useRealTimers();
-  await new Promise((r) => setTimeout(r, 5));
-  vi.useFakeTimers();
+  guardWatch();
 }
 /** Past the tap guard of a dialog that has just opened. */
 const settle = async () => {
@@ -145,8 +142,8 @@ describe('the settings dialog', () => {
   });
 
   it('later rows are given the settings body: the language first, the quality before the version line', () => {
-    cfgRows.fill('idioma', (cfg) => cfg.prepend(h('div', { id: 'langRow' })));
-    cfgRows.fill('calidad', (cfg) => cfg.insertBefore(h('div', { id: 'fxRow' }), cfg.querySelector('.cfv')));
+    cfgRows.fill('idioma', 'test', (cfg) => cfg.prepend(h('div', { id: 'langRow' })));
+    cfgRows.fill('calidad', 'test', (cfg) => cfg.insertBefore(h('div', { id: 'fxRow' }), cfg.querySelector('.cfv')));
     ajustes();
     const ids = [...$('ibody')!.querySelector('.cfg')!.children].map((c) => c.id || c.className);
     expect(ids[0]).toBe('langRow');

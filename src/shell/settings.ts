@@ -1,6 +1,7 @@
 // The settings dialog (master volume, sound effects, music), the gear button that opens it and
 // the "?" help buttons of the sheet headers.
-import { $, esc, h } from '../kit/dom';
+import './settings.css';
+import { $, esc, h, svgH } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { slots } from '../kit/slots';
 import { info } from '../core/ui';
@@ -128,23 +129,15 @@ function addHelpButtons(): void {
 
 // ---- the gear ------------------------------------------------------------------------------------
 function gearPicture(): SVGSVGElement {
-  const NS = 'http://www.w3.org/2000/svg';
-  const svg = document.createElementNS(NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 32 32');
-  svg.setAttribute('aria-hidden', 'true');
-  const c = (r: string, attrs: Record<string, string>) => {
-    const e = document.createElementNS(NS, 'circle');
-    e.setAttribute('cx', '16');
-    e.setAttribute('cy', '16');
-    e.setAttribute('r', r);
-    for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
-    svg.append(e);
-  };
+  const c = (r: string, attrs: Record<string, string>) => svgH('circle', { cx: '16', cy: '16', r, ...attrs });
   // a dashed ring (the teeth) around a disc with a light hub
-  c('12.4', { fill: 'none', stroke: '#aeaabf', 'stroke-width': '5', 'stroke-dasharray': '4.6 5.139', 'stroke-dashoffset': '2.3' });
-  c('9.6', { fill: '#8a859c', stroke: '#c3bfd2', 'stroke-width': '1.4' });
-  c('4', { fill: '#f1eef8', stroke: '#6e6982', 'stroke-width': '1' });
-  return svg;
+  return svgH(
+    'svg',
+    { viewBox: '0 0 32 32', 'aria-hidden': 'true' },
+    c('12.4', { fill: 'none', stroke: '#aeaabf', 'stroke-width': '5', 'stroke-dasharray': '4.6 5.139', 'stroke-dashoffset': '2.3' }),
+    c('9.6', { fill: '#8a859c', stroke: '#c3bfd2', 'stroke-width': '1.4' }),
+    c('4', { fill: '#f1eef8', stroke: '#6e6982', 'stroke-width': '1' }),
+  );
 }
 
 function addGear(): void {

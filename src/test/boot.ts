@@ -1,21 +1,36 @@
-// Boots a fresh game in happy-dom from a given save, for tests of screens and chains.
+// Boots a fresh game in happy-dom from a given save, for tests of screens and chains. Every boot
+// starts from nothing: a new page skeleton, fake timers on one clock, every in-memory value,
+// chain, slot and event handler reset, and every install run again, as a page start does.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { setClock } from '../platform/clock';
-import { S, reapplyFields, SLOT } from '../core/state';
-import { loadGame, installCoreFields } from '../core/boot';
+import { S, SLOT } from '../core/state';
+import { loadGame } from '../core/boot';
 import { install } from '../install';
 import { setRefresh } from '../core/render';
 import { doRender } from '../core/screen';
-import { zoneState } from '../core/zone-state';
 import { resetRand, setRand } from '../kit/rng';
-import { away } from '../core/offline';
-import { pauseState } from '../core/pause';
-import { tapState } from '../core/tap';
+import { resetMemory } from '../kit/memory';
+import { resetOps } from '../kit/op';
+import { resetSlots } from '../kit/slots';
+import { resetEvents } from '../kit/events';
+import { resetTimers } from '../kit/timers';
+import { setStrictOwners } from '../kit/owners';
 
-let installed = false;
-export const clock = { t: 0 };
+// A real task turn, for the few page callbacks that the fake timers never reach (the DOM's
+// observers deliver on the environment's own timers).
+const realTimeout = globalThis.setTimeout;
+
+/** The game's clock: the fake timers' time. Setting it moves the time without running timers. */
+export const clock = {
+  get t(): number {
+    return Date.now();
+  },
+  set t(v: number) {
+    vi.setSystemTime(v);
+  },
+};
 
 export interface BootOptions {
   save?: Record<string, unknown> | null;
@@ -24,45 +39,50 @@ export interface BootOptions {
   rand?: () => number;
 }
 
-/** Loads the page skeleton once, installs every feature once, then loads the given save. */
+const skeleton = (() => {
+  const html = readFileSync(join(__dirname, '../../index.html'), 'utf8');
+  return html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
+})();
+
+const afterBoot: (() => void)[] = [];
+
+/** Runs fn after every boot of this test file (spies a file puts around the game's chains). */
+export function everyBoot(fn: () => void): void {
+  afterBoot.push(fn);
+}
+
+/** Starts a fresh page from the given save under fake timers, with every feature installed. */
 export function bootGame(o: BootOptions = {}): typeof S {
-  clock.t = o.now ?? new Date('2026-12-28T10:00:00').getTime();
-  setClock({ now: () => clock.t, mono: () => clock.t });
+  vi.useFakeTimers({ now: o.now ?? new Date('2026-12-28T10:00:00').getTime() });
+  resetTimers();
+  resetMemory();
+  resetOps();
+  resetSlots();
+  resetEvents();
+  setStrictOwners(true);
+  setClock({ now: () => Date.now(), mono: () => Date.now() });
   if (o.rand) setRand(o.rand);
   else resetRand();
   localStorage.clear();
   if (o.raw !== undefined) localStorage.setItem(SLOT, o.raw);
-  else if (o.save) localStorage.setItem(SLOT, JSON.stringify({ last: clock.t, ...o.save }));
-  if (!installed) {
-    const html = readFileSync(join(__dirname, '../../index.html'), 'utf8');
-    const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
-    document.body.innerHTML = body;
-  }
+  else if (o.save) localStorage.setItem(SLOT, JSON.stringify({ last: Date.now(), ...o.save }));
+  document.body.className = '';
+  document.body.innerHTML = skeleton;
   loadGame();
-  zoneState.zone = 'adv';
-  zoneState.moreTab = 'q';
-  away.offPend = 0;
-  away.hiddenAt = 0;
-  away.offSecs = 0;
-  pauseState.pauseAt = 0;
-  tapState.combo = 0;
-  tapState.comboT = 0;
-  tapState.furia = 0;
-  if (!installed) {
-    install();
-    installed = true;
-  } else {
-    reapplyFields();
-    installCoreFields();
-  }
+  install();
   setRefresh(doRender);
+  for (const fn of afterBoot) fn();
   return S;
 }
 
-/** Moves the injected clock (and fake timers, when they are on). */
+/** Moves the clock and runs the timers that fall due. */
 export function advance(ms: number): void {
-  clock.t += ms;
-  if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
+  vi.advanceTimersByTime(ms);
+}
+
+/** Lets the page's own callbacks (DOM observers) run: one real task turn, no waiting. */
+export function flushPage(): Promise<void> {
+  return new Promise((r) => realTimeout(r, 0));
 }
 
 /** A press on the crystal like a player's. */

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openGame, slot, state } from './helpers';
+import type { Page } from '@playwright/test';
+import { test, expect, openGame, slot, state, tapNav } from './helpers';
 
 const exitDlg = (page: Page) => page.locator('#exitdlg');
 const dialog = (page: Page) => page.locator('#info');
@@ -13,7 +13,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 test('the volume slider at 35 reads "35%" and is kept across a restart, with both switches on', async ({ page }) => {
-  const errors = await openGame(page);
+  await openGame(page);
   await openSettings(page);
   await expect(page.locator('#cfgV')).toHaveText('80%');
   await page.locator('#cfgVol').fill('35');
@@ -30,11 +30,10 @@ test('the volume slider at 35 reads "35%" and is kept across a restart, with bot
   await expect(page.locator('#cfgVol')).toHaveValue('35');
   await expect(page.locator('#cfgSfx')).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('#cfgMus')).toHaveAttribute('aria-checked', 'true');
-  expect(errors).toEqual([]);
 });
 
 test('back on the mine asks to leave, and back again closes the question', async ({ page }) => {
-  const errors = await openGame(page);
+  await openGame(page);
   await page.goBack();
   await expect(exitDlg(page)).toBeVisible();
   await expect(exitDlg(page)).toContainText('¿Quieres salir del juego?');
@@ -48,7 +47,6 @@ test('back on the mine asks to leave, and back again closes the question', async
   await expect(exitDlg(page)).toBeHidden();
   expect((await slot(page)).coins).toBe(4321);
   expect(page.url()).toMatch(/127\.0\.0\.1:\d+\/$/);
-  expect(errors).toEqual([]);
 });
 
 test('back with the settings open closes them and does not ask to leave', async ({ page }) => {
@@ -65,8 +63,8 @@ test('back with the settings open closes them and does not ask to leave', async 
 });
 
 test('back from a sheet goes to the mine', async ({ page }) => {
-  await openGame(page);
-  await page.evaluate(() => (globalThis as any).goZone('rebirth'));
+  await openGame(page, { save: { best: 30, level: 30 } });
+  await tapNav(page, 'rebirth');
   await expect(page.locator('#sh_more')).toBeVisible();
   await page.goBack();
   await expect(page.locator('#sh_more')).toBeHidden();
@@ -91,8 +89,8 @@ test('a tap on a dialog button within 450 ms of it opening is swallowed', async 
 });
 
 test('the help button of a sheet explains it', async ({ page }) => {
-  await openGame(page);
-  await page.evaluate(() => (globalThis as any).goZone('tav'));
+  await openGame(page, { save: { best: 3, level: 3 } });
+  await tapNav(page, 'tav');
   await page.locator('#sh_gacha .shq').tap();
   await expect(page.locator('#ititle')).toHaveText('🍺 Taberna');
   await expect(page.locator('#ibody b')).toHaveText(['Público', 'Privado']);

@@ -1,20 +1,16 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openGame, state } from './helpers';
+import type { Page } from '@playwright/test';
+import { test, expect, openGame, state, tapNav } from './helpers';
 
 const SAVE = { hpV: 120, tot: 1 };
 
-/** Opens the forge the way a player does: the bottom bar's "Forja" button when it is there. */
+/** Opens the forge the way a player does: the bottom bar's "Forja" button. */
 async function openForge(page: Page): Promise<void> {
-  const btn = page.locator('#nav [data-z="forge"]');
-  if (await btn.count()) await btn.tap();
-  else await page.evaluate(() => (globalThis as any).goZone('forge'));
-  await page.clock.runFor(300);
+  await tapNav(page, 'forge');
   await expect(page.locator('#sh_shop')).toBeVisible();
 }
 
 async function backToMine(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as any).goZone('adv'));
-  await page.clock.runFor(300);
+  await tapNav(page, 'adv');
 }
 
 /** The HP one tap on the crystal takes. */
@@ -25,7 +21,7 @@ async function tapDamage(page: Page): Promise<number> {
 }
 
 test('buying Afilado takes its price, raises its level and makes taps stronger', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, coins: 1000 } });
+  await openGame(page, { save: { ...SAVE, coins: 1000 } });
   await page.clock.runFor(300);
   const d1 = await tapDamage(page);
   const coins = (await state(page)).coins;
@@ -44,7 +40,6 @@ test('buying Afilado takes its price, raises its level and makes taps stronger',
   await backToMine(page);
   const d2 = await tapDamage(page);
   expect(d2 / d1).toBeCloseTo(1.1, 6);
-  expect(errors).toEqual([]);
 });
 
 test('with too little gold every buy button is disabled and a press changes nothing', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { openGame, state } from './helpers';
+import { test, expect, openGame, state } from './helpers';
 
 const BAR = [
   { z: 'tienda', label: 'Tienda', sheet: 'sh_tienda', title: '🛒 TIENDA' },
@@ -20,7 +20,7 @@ const shownDots = (page: Page) =>
   );
 
 test('the bottom bar reads Tienda, Taberna, Forja, Equipo, Renacer, Regalos; each opens its sheet and ✕ goes back to the mine', async ({ page }) => {
-  const errors = await openGame(page);
+  await openGame(page);
   await expect(page.locator('#nav [data-z]')).toHaveText(BAR.map((b) => b.label));
   for (const b of BAR) {
     await navBtn(page, b.z).click();
@@ -36,7 +36,6 @@ test('the bottom bar reads Tienda, Taberna, Forja, Equipo, Renacer, Regalos; eac
     await expect(page.locator('#zname')).toHaveText('⚔️ Aventura');
     await expect(page.locator('#nav .on')).toHaveCount(0);
   }
-  expect(errors).toEqual([]);
 });
 
 test('a new game shows the tavern dot, which rests while the tavern is open', async ({ page }) => {
@@ -112,7 +111,7 @@ test('opening the sheets requests no missing picture, shows no broken image and 
   page.on('response', (r) => {
     if (r.status() >= 400) bad.push(r.status() + ' ' + r.url());
   });
-  const errors = await openGame(page);
+  await openGame(page);
   await page.clock.runFor(3500); // past the background preloading
   for (const b of BAR) {
     await navBtn(page, b.z).click();
@@ -128,11 +127,10 @@ test('opening the sheets requests no missing picture, shows no broken image and 
   await page.locator('#sh_more .shx').click();
   await page.clock.runFor(500);
   expect(bad).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('the main row and the gifts button lead where they say', async ({ page }) => {
-  const errors = await openGame(page);
+  await openGame(page);
   await expect(page.locator('#spells .mx')).toHaveText(['Diarias', 'Logros', 'Mundos', 'Historia']);
   await page.locator('#spells .mx', { hasText: 'Logros' }).click();
   await page.clock.runFor(400);
@@ -151,7 +149,6 @@ test('the main row and the gifts button lead where they say', async ({ page }) =
   await expect(navBtn(page, 'gifts')).toHaveClass(/\bon\b/);
   // with neither the meteor nor the challenge, their row takes no room
   await expect(page.locator('#acc131')).toBeHidden();
-  expect(errors).toEqual([]);
 });
 
 test('the tap hint shows to a beginner and is gone for good from layer 3', async ({ page }) => {
@@ -168,7 +165,7 @@ test('the tap hint shows to a beginner and is gone for good from layer 3', async
 
 test('the mine and a sheet fit the phone at three sizes', async ({ page }) => {
   mkdirSync('e2e/shots', { recursive: true });
-  const errors = await openGame(page);
+  await openGame(page);
   for (const [w, h] of [
     [360, 640],
     [390, 844],
@@ -197,15 +194,17 @@ test('the mine and a sheet fit the phone at three sizes', async ({ page }) => {
     await page.locator('#sh_shop .shx').click();
     await page.clock.runFor(600);
   }
-  expect(errors).toEqual([]);
 });
 
 test('a rebirth chip that shows lights the rebirth dot and opens the rebirth tab', async ({ page }) => {
-  const errors = await openGame(page);
+  await openGame(page, { save: { rbTip: 1 } });
   await page.clock.runFor(1600);
   await expect(page.locator('#rbChip')).toBeHidden();
   expect(await shownDots(page)).toEqual(['dot_gacha']);
-  await page.evaluate(() => (document.getElementById('rbChip')!.hidden = false));
+  // past the rebirth wall the chip shows at the wall's next check
+  await page.evaluate(() => ((globalThis as any).__ql.S.level = 31));
+  await page.clock.runFor(2100);
+  await expect(page.locator('#rbChip')).toBeVisible();
   await page.clock.runFor(1600);
   await expect(page.locator('#rbChip .rbl')).toHaveText('RENACER');
   expect((await shownDots(page)).sort()).toEqual(['dot_gacha', 'dot_rb131']);
@@ -218,7 +217,6 @@ test('a rebirth chip that shows lights the rebirth dot and opens the rebirth tab
   await expect(navBtn(page, 'rebirth')).toHaveClass(/\bon\b/);
   await page.clock.runFor(1100);
   expect(await shownDots(page)).toEqual(['dot_gacha']);
-  expect(errors).toEqual([]);
 });
 
 test('a label too long for a narrow phone shrinks to 9.5 px and no further', async ({ page }) => {

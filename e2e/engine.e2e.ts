@@ -1,14 +1,12 @@
-import { test, expect } from '@playwright/test';
-import { openGame, slot, state } from './helpers';
+import { test, expect, openGame, slot, state } from './helpers';
 
 const T = new Date('2026-12-28T10:00:00').getTime();
 
 test('a fresh start writes a new game to the slot within 5 s', async ({ page }) => {
-  const errors = await openGame(page);
+  await openGame(page);
   await page.clock.runFor(5000);
   const s = await slot(page);
   expect(s).toMatchObject({ gems: 6, cpub: 5, level: 1 });
-  expect(errors).toEqual([]);
 });
 
 test('a corrupt slot starts a new game and keeps its old text under the backup key', async ({ page }) => {
@@ -19,16 +17,17 @@ test('a corrupt slot starts a new game and keeps its old text under the backup k
   await expect(page.locator('#lvl')).toContainText('Capa 1');
 });
 
-test('a save from 10 h ago pays its offline gold once', async ({ page }) => {
+test('a save from 10 h ago pays 8 h of offline gold once', async ({ page }) => {
   await openGame(page, { time: T, save: { level: 30, team: 5, coins: 0, last: T - 10 * 3600 * 1000, hpV: 120, tot: 1e6 } });
   await page.clock.runFor(1000);
-  const paid = (await state(page)).coins;
-  expect(paid).toBeGreaterThan(0);
-  const expected = await page.evaluate(() => {
-    const S = (globalThis as any).__ql.S;
-    return S.coins;
+  const { paid, rate } = await page.evaluate(() => {
+    const ql = (globalThis as any).__ql;
+    return { paid: ql.S.coins as number, rate: ql.offRate() as number };
   });
-  expect(expected).toBe(paid);
+  // the rate times the 8 h cap, plus the little the miners dug in the first second
+  expect(rate).toBeGreaterThan(0);
+  expect(paid).toBeGreaterThanOrEqual(rate * 28800);
+  expect(paid).toBeLessThan(rate * 28800 * 1.001);
   await page.clock.runFor(5000);
   await page.reload();
   await page.clock.runFor(2000);

@@ -1,8 +1,7 @@
-import { test, expect } from '@playwright/test';
-import { openGame, state } from './helpers';
+import { test, expect, openGame, state, tapNav } from './helpers';
 
 test('ten taps break layer 1 and show layer 2', async ({ page }) => {
-  const errors = await openGame(page);
+  await openGame(page);
   await expect(page.locator('#lvl')).toHaveText('Capa 1 · Cuevas Cristal ☀️');
   await expect(page.locator('#hptxt')).toHaveText('Roca: 17 / 17');
   for (let i = 0; i < 10; i++) await page.tap('#rock');
@@ -10,7 +9,6 @@ test('ten taps break layer 1 and show layer 2', async ({ page }) => {
   await expect(page.locator('#lvl')).toHaveText('Capa 2 · Cuevas Cristal ☀️');
   await expect(page.locator('#hptxt')).toHaveText('Roca: 38 / 38');
   await expect(page.locator('#coins')).toHaveText('22');
-  expect(errors).toEqual([]);
 });
 
 test('a boss counts down while the mine is shown, fails after 30 s and heals', async ({ page }) => {
@@ -32,12 +30,12 @@ test('a boss counts down while the mine is shown, fails after 30 s and heals', a
 test('opening the forge pauses passive damage and the mine resumes on return', async ({ page }) => {
   await openGame(page, { save: { level: 3, team: 5, hpV: 120, tot: 1 } });
   await page.clock.runFor(500);
+  await tapNav(page, 'forge');
   const a = (await state(page)).passiveC;
-  await page.evaluate(() => (globalThis as any).goZone('forge'));
   await page.clock.runFor(3000);
   const b = (await state(page)).passiveC;
   expect(b).toBe(a);
-  await page.evaluate(() => (globalThis as any).goZone('adv'));
+  await tapNav(page, 'adv');
   await page.clock.runFor(1000);
   expect((await state(page)).passiveC).toBeGreaterThan(b);
 });
@@ -55,17 +53,15 @@ test('a tap while a dialog covers the mine changes nothing', async ({ page }) =>
 });
 
 test('every zone opens its sheet with its header and pauses the game', async ({ page }) => {
-  await openGame(page, { save: { team: 3, level: 3 } });
+  await openGame(page, { save: { team: 3, level: 31, best: 31, hpV: 120, tot: 1 } });
   const heads: Record<string, string> = { tav: '🍺 TABERNA', forge: '🔨 FORJA', team: '👥 EQUIPO', worlds: '🗺️ MUNDOS', rebirth: '✦ RENACER', gifts: '🎁 REGALOS', tienda: '🛒 TIENDA' };
   for (const [z, head] of Object.entries(heads)) {
-    await page.evaluate((id) => (globalThis as any).goZone(id), z);
-    await page.clock.runFor(400);
+    await tapNav(page, z);
     await expect(page.locator('.sheet:not([hidden]) .sht').last()).toHaveText(head);
     const a = (await state(page)).passiveC;
     await page.clock.runFor(1000);
     expect((await state(page)).passiveC).toBe(a);
+    await tapNav(page, 'adv');
+    await expect(page.locator('.sheet:not([hidden])')).toHaveCount(0);
   }
-  await page.locator('.sheet:not([hidden]) .shx').last().click();
-  await page.clock.runFor(400);
-  await expect(page.locator('.sheet:not([hidden])')).toHaveCount(0);
 });

@@ -1,0 +1,31 @@
+import { test, expect } from './helpers';
+import { openGame, slot, state } from './helpers';
+
+test('a save with values out of range starts playable, showing no negative, NaN or Infinity', async ({ page }) => {
+  const errors = await openGame(page, { save: { coins: -500, tier: 99, pick: 2.5, team: -3, level: 399, best: 399, tot: 1e30, gems: 12 } });
+  await page.clock.runFor(300);
+  const s = await state(page);
+  expect(s).toMatchObject({ coins: 0, tier: 13, pick: 2, team: 0, level: 399, gems: 12 });
+  const shown = await page.evaluate(() => ['topbar', 'hud', 'spells'].map((id) => document.getElementById(id)!.textContent).join(' '));
+  expect(shown).not.toMatch(/NaN|Infinity|-\d/);
+  const [hp, max] = await page.evaluate(() => {
+    const t = document.getElementById('hptxt')!.textContent!;
+    return t.slice(t.indexOf(':') + 1).split('/').map((x) => x.trim());
+  });
+  expect(hp).toBe(max);
+  await page.tap('#rock');
+  expect((await state(page)).taps).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('gold that overflows is kept as the largest number through a save and a reload', async ({ page }) => {
+  const errors = await openGame(page, { save: { coins: 1.7e308, tot: 5, hpV: 120 } });
+  await page.evaluate(() => ((globalThis as any).__ql.S.coins += 1.7e308));
+  await page.clock.runFor(5100);
+  expect((await slot(page)).coins).toBe(Number.MAX_VALUE);
+  await expect(page.locator('#coins')).not.toContainText('Infinity');
+  await page.reload();
+  await page.waitForSelector('#rock');
+  expect((await state(page)).coins).toBe(Number.MAX_VALUE);
+  expect(errors).toEqual([]);
+});
