@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';
 import { curMax } from '../core/hp';
-import { fx, sfx } from '../core/seams';
+import { fx, liveParticles, sfx, spawn } from '../core/seams';
 import { P, resetEngine } from './engine';
 import { confetti, layerFx, seg } from './hits';
 import { ponerCalidad, qs } from './quality';
@@ -75,5 +75,23 @@ describe('break and confetti', () => {
   it('confetti of 10 gives hearts at 0, 3, 6 and 9', () => {
     confetti(10);
     expect(P.map((p, i) => (p.t === 'heart' ? i : -1)).filter((i) => i >= 0)).toEqual([0, 3, 6, 9]);
+  });
+});
+
+describe('particles other features ask for', () => {
+  const sparkle = { type: 'star', color: '#ff3d1a', x: 120, y: 240, vx: 0.5, vy: -1.5, g: -0.01, size: 5, life: 0.9 };
+
+  it('go into the engine with their fields, are counted live, and stop at the level cap', () => {
+    spawn(sparkle);
+    expect(P[0]).toMatchObject({ t: 'star', c: '#ff3d1a', x: 120, y: 240, vx: 0.5, vy: -1.5, g: -0.01, s: 5, life: 0.9 });
+    expect(liveParticles()).toBe(1);
+    ponerCalidad(0, false); // 70 at the lowest level
+    for (let i = 0; i < 100; i++) spawn(sparkle);
+    expect([P.length, liveParticles()]).toEqual([70, 70]);
+  });
+
+  it('a spray by name takes its colours, count and kinds', () => {
+    fx('burstP', { x: 50, y: 60 }, { c: ['#111111', '#222222'], n: 4, power: 6, kinds: ['ring', 'dot'] });
+    expect(P.map((p) => p.t + p.c)).toEqual(['ring#111111', 'dot#222222', 'ring#111111', 'dot#222222']);
   });
 });

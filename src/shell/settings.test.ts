@@ -143,6 +143,7 @@ describe('the settings dialog', () => {
 
   it('later rows are given the settings body: the language first, the quality before the version line', () => {
     cfgRows.fill('idioma', 'test', (cfg) => cfg.prepend(h('div', { id: 'langRow' })));
+    cfgRows.clear('calidad'); // the effects' own quality row gives way to the probe
     cfgRows.fill('calidad', 'test', (cfg) => cfg.insertBefore(h('div', { id: 'fxRow' }), cfg.querySelector('.cfv')));
     ajustes();
     const ids = [...$('ibody')!.querySelector('.cfg')!.children].map((c) => c.id || c.className);

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openGame } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openGame, test } from './helpers';
 
 const CRITS = { critC: 40, level: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
 const bigShown = (page: Page) => page.locator('#stage .pop.big:not(.pv-out)').count();
