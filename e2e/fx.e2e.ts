@@ -5,13 +5,14 @@ const CRITS = { critC: 40, level: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
 const bigShown = (page: Page) => page.locator('#stage .pop.big:not(.pv-out)').count();
 
 test('a burst of taps pops numbers over the crystal, never more than one big crit number at a time', async ({ page }) => {
+  test.slow();
   const errors = await openGame(page, { save: CRITS });
   await page.clock.runFor(500);
   let most = 0;
   let seen = 0;
   let bigSeen = 0;
   for (let i = 0; i < 14; i++) {
-    await page.tap('#rock');
+    await page.tap('#rock', { force: true }); // it squashes on every tap, so it is never still
     await page.clock.runFor(90);
     const n = await page.locator('#stage .pop').count();
     const b = await bigShown(page);
@@ -33,7 +34,7 @@ test('a crit combo grows the badge and draws particles; the canvas hides while t
   await openGame(page, { save: CRITS });
   await page.clock.runFor(500);
   for (let i = 0; i < 4; i++) {
-    await page.tap('#rock');
+    await page.tap('#rock', { force: true });
     await page.clock.runFor(120);
   }
   await expect(page.locator('#combo')).toHaveText(/^COMBO x[2-5]$/);

@@ -553,7 +553,8 @@ export function installEngine(): void {
     rects();
   });
   listen(window, 'scroll', rects, { passive: true });
-  seguro('fx:rects', rects);
+  // first measured at the next frame, so the start-up itself forces no layout
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => seguro('fx:rects', rects));
   const id = nativeEvery(300, rects);
   onReset(() => clearInterval(id));
   if (!started && typeof requestAnimationFrame === 'function') {
