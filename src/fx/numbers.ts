@@ -58,13 +58,25 @@ function numberSize(el: HTMLElement): [number, number] {
   return [(n * 0.62 * fs + 4 + ava) * mini * scale, (fs + 6) * mini * scale];
 }
 
+/** The combo badge's box from the crystal's cached rectangle (it sits at 16 % left of and 10 % below
+ *  the crystal's top left corner) and its text: reading its layout would force one in the frame. */
+function comboBox(el: Element): Box {
+  const [cx, cy, w, hh] = RR.rk;
+  const left = cx - w / 2 - 0.16 * w;
+  const top = cy - hh / 2 + 0.1 * hh;
+  const n = el.textContent?.length ?? 0;
+  if (n === 0) return { left, top, right: left, bottom: top };
+  // 18 px italic text, 10 px padding and 2 px border each side, 4 px for the tilt
+  return { left: left - 4, top: top - 4, right: left + n * 0.62 * 18 + 24 + 4, bottom: top + 18 * 1.2 + 10 + 4 };
+}
+
 const stageScale = (): number => (stageSize.lw > 0 && stageSize.w > 0 ? stageSize.w / stageSize.lw : 1);
 
 /** Screen boxes and widths, in one place so tests can give a fake layout. */
 export const lay = {
   box(el: Element): Box {
     if (el.id === 'stage') return { left: RR.st.left, top: RR.st.top, right: RR.st.left + stageSize.w, bottom: RR.st.top + stageSize.h };
-    if (el.id === 'combo') return el.getBoundingClientRect();
+    if (el.id === 'combo') return comboBox(el);
     const e = el as HTMLElement;
     const k = stageScale();
     const [w, hh] = numberSize(e);
