@@ -97,6 +97,7 @@ test('the help button of a sheet explains it', async ({ page }) => {
 });
 
 test('a boss fail shows its toast for 2.4 s', async ({ page }) => {
+  test.slow(); // 30 s of frames on the fake clock, each drawing the boss's sparks on the effects canvas
   await openGame(page, { save: { level: 10 }, paused: true });
   await page.clock.runFor(30500);
   const t = page.locator('#toast');

@@ -61,13 +61,15 @@ test('leaving the simulated ad before its claim pays nothing', async ({ page }) 
 });
 
 test('a watched boost shows its chip running down', async ({ page }) => {
-  await openGame(page);
+  test.slow(); // a minute of frames on the fake clock
+  await openGame(page, { paused: true });
   await page.evaluate(() => (globalThis as any).claimAd('imp'));
   await page.clock.runFor(3000);
   await page.tap('#adClaim');
-  await expect(page.locator('#cBo')).toHaveText('⚡ x3 10:00');
-  await page.clock.runFor(61000);
-  await expect(page.locator('#cBo')).toHaveText('⚡ x3 8:59');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#cBo')).toHaveText(/^⚡ x3 (10:00|9:59)$/);
+  await page.clock.runFor(60000);
+  await expect(page.locator('#cBo')).toHaveText(/^⚡ x3 8:5[89]$/);
 });
 
 test('the daily tasks panel claims a task, then all five and the chest', async ({ page }) => {

@@ -24,12 +24,10 @@ const late = () => {
   };
 };
 
-const port = Number(process.env.QL_PORT || 4190);
+// The bench's own port (QL_PORT), so it never meets another engineer's server.
+const port = Number(process.env.QL_PORT) || 4190;
 const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
-// A free port of the system's choosing, so the bench never meets another server.
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' } });
-const addr = server.httpServer.address();
-const url = 'http://127.0.0.1:' + addr.port + '/';
+const url = 'http://127.0.0.1:' + port + '/';
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const state = late();
@@ -39,8 +37,6 @@ try {
       sessionStorage.setItem('b', '1');
       localStorage.setItem('quellum_v2', JSON.stringify(s));
     }
-  }, late());
-  await page.goto('http://127.0.0.1:' + port + '/');
   }, state);
   await page.goto(url);
   await page.waitForTimeout(1500);
@@ -93,9 +89,7 @@ try {
     globalThis.goZone('adv');
     const pt = { x: 195, y: 400 };
     const tap = measure(() => q.press(pt), 200, 41);
-    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
-  });
-    return { tick, save, refresh, refreshForge, tap, layoutReads, tapReads, repaired, level, bytes: JSON.stringify(q.S).length };
+    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, tapReads, repaired, level, bytes: JSON.stringify(q.S).length };
   }, state);
   const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
   console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
@@ -109,6 +103,78 @@ try {
     console.log('the load repair changed these fields of the bench state: ' + r.repaired.join(', '));
     process.exitCode = 1;
   }
+
+  // Tap storm: 15 taps a second for 10 s at the highest effects quality, with the CPU slowed 4×.
+  const storm = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  await storm.addInitScript((s) => {
+    if (!sessionStorage.getItem('b')) {
+      sessionStorage.setItem('b', '1');
+      localStorage.setItem('quellum_v2', JSON.stringify(s));
+      localStorage.setItem('ql_fx_calidad', '2');
+      localStorage.setItem('ql_fx_calidad_u', '1');
+    }
+  }, late());
+  await storm.goto(url);
+  await storm.waitForTimeout(1500);
+  const cdp = await storm.context().newCDPSession(storm);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const st = await storm.evaluate(
+    () =>
+      new Promise((done) => {
+        // script time per frame: every frame callback and every tap between two frames
+        let acc = 0;
+        const raf = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (cb) =>
+          raf((t) => {
+            const t0 = performance.now();
+            try {
+              cb(t);
+            } finally {
+              acc += performance.now() - t0;
+            }
+          });
+        const per = [];
+        const gaps = [];
+        let last = 0;
+        let on = true;
+        const meter = (t) => {
+          if (last) {
+            per.push(acc);
+            gaps.push(t - last);
+          }
+          acc = 0;
+          last = t;
+          if (on) raf(meter);
+        };
+        raf(meter);
+        const rock = document.getElementById('rock');
+        const r = rock.getBoundingClientRect();
+        let taps = 0;
+        let peak = 0;
+        const id = setInterval(() => {
+          const t0 = performance.now();
+          rock.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, button: 0 }));
+          acc += performance.now() - t0;
+          taps++;
+          peak = Math.max(peak, (globalThis.__qlfx ? globalThis.__qlfx.P.length : 0));
+        }, 1000 / 15);
+        setTimeout(() => {
+          clearInterval(id);
+          on = false;
+          const s = per.slice().sort((a, b) => a - b);
+          const q = (f) => s[Math.min(s.length - 1, Math.floor(f * s.length))];
+          done({
+            frames: per.length, taps, median: q(0.5), p95: q(0.95), over50: per.filter((x) => x > 50).length,
+            gapsOver50: gaps.filter((g) => g > 50).length, peak, level: globalThis.__qlfx ? globalThis.__qlfx.level() : -1,
+          });
+        }, 10000);
+      }),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const ms = (v) => v.toFixed(2) + ' ms';
+  console.log('tap storm (15 taps/s for 10 s, quality ' + st.level + ', CPU 4× slower): ' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles');
+  console.log('  script time per frame   median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   goal p95 < 6 ms');
+  console.log('  frames with over 50 ms of script: ' + st.over50 + '   frame gaps over 50 ms: ' + st.gapsOver50 + '   goal 0');
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -28,6 +28,7 @@ import { installWall } from './economy/wall';
 import { installBuyMany } from './economy/buy-many';
 import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
+import { installFx } from './fx/install';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
@@ -55,6 +56,7 @@ export function install(): void {
   seguro('sonido', installSoundSwitches);
   seguro('sfx', installSound);
   seguro('ajustes', installSettings);
+  seguro('efectos', installFx);
   seguro('atras', installBack);
   seguro('arte', installArt);
   seguro('fotos', installPictures);

@@ -65,7 +65,7 @@ function coreDmg(d: number): void {
   S.coins += d * lootM();
   S.tot += d;
   S.hp -= d;
-  fx('segment');
+  fx('layerFx');
   if (S.tot >= 2000 * Math.pow(4, S.mil)) {
     S.gems += 2;
     S.mil += 1;
@@ -157,7 +157,7 @@ function coreClear(): void {
   S.coins += chest;
   if (fight.curMon) monsterPayout(chest);
   countDay('clears');
-  fx('break', null, boss);
+  fx('fxBreak', null, boss);
   if (boss) {
     S.bossK += 1;
     S.runBoss += 1;

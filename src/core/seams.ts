@@ -1,7 +1,7 @@
 // Calls the core makes into features that live elsewhere (heroes, rewards, story, sound, effects,
 // art, tavern). Each is an op with a neutral default; the owning feature replaces or wraps it when
 // it installs, so the core never imports those features.
-import { op } from '../kit/op';
+import { op, type Op } from '../kit/op';
 import { AB } from '../data/talents';
 
 /** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
@@ -57,6 +57,8 @@ export const HANA_AB = AB.hana;
 export const pulse = op('pulse', (_id: string): void => undefined);
 /** Shows an expression on the stage character ('happy', 'angry', 'closed', 'shock'). */
 export const setExp = op('setExp', (_kind: string): void => undefined);
+/** The avatar picture of a character id ('' when there is none). */
+export const ava = op('ava', (_id: string): string => '');
 
 // tavern and weapons
 export const eqG = op('eqG', (): EquippedPick | null => null);
@@ -105,36 +107,57 @@ export const offlineHeld = op('offlineHeld', (): boolean => false);
 // spells
 /** When the boss help dialog last opened (0 when never); the rebirth nudge stays quiet for 5 minutes after it. */
 export const bossHelpAt = op('bossHelpAt', (): number => 0);
+/** True while the crystal burns after a meteor. */
+export const burning = op('burning', (): boolean => false);
+
+// languages
+/** The translation of a shown Spanish text; the text itself until languages exist. */
+export const tr = op('tr', (text: string): string => text);
 
 // effects and art
 /** The floating number's steps, outermost first (the tap context only reads the press's multiplier). */
 export const POP_STEPS = ['placement', 'freyaWeapon', 'tapContext', 'qualityCap', 'qualityBigCap', 'fluidCap'] as const;
 export const pop = op('pop', (_e: TapPoint, _v: number, _kind: PopKind): void => undefined, { steps: POP_STEPS });
-/** The named effects the game asks for. A feature that asks for one of its own adds its name by
- *  augmentation: declare module '../core/seams' { interface EffectNames { sparkle: true } } */
+/** The named effects the game asks for, each with the argument it takes. A feature that asks for
+ *  one of its own adds it by augmentation: declare module '../core/seams' { interface EffectNames { sparkle: number } } */
 export interface EffectNames {
-  break: true;
-  coinRain: true;
-  confetti: true;
-  crit: true;
-  crystal: true;
-  flash: true;
-  furyBurst: true;
-  segment: true;
-  segmentReset: true;
-  shake: true;
-  shakeBig: true;
-  tapFlash: true;
-  burstP: true;
-  shock: true;
-  charge: true;
-  squash: true;
-  coinBounce: true;
-  starFall: true;
-  ring: true;
+  /** A tap's flash and sparks; true on a crit. */
+  fxHit: boolean;
+  fxCrit: { dmg: number; fury: boolean };
+  fxFuria: undefined;
+  /** The crystal breaking; true for a boss. */
+  fxBreak: boolean;
+  /** A hit's share of the layer bar's segments. */
+  layerFx: undefined;
+  segmentReset: undefined;
+  crystal: undefined;
+  coinRain: number;
+  confetti: number;
+  flash: string;
+  shake: undefined;
+  shakeBig: undefined;
+  shock: { c: string; size?: number };
+  burstP: { c: string[]; n: number; power: number; kinds?: string[] };
+  charge: string;
+  squash: undefined;
+  coinBounce: number;
+  starFall: number;
+  ring: string;
 }
 export type EffectName = keyof EffectNames;
-export const fx = op('fx', (_name: EffectName, _e?: TapPoint | null, _arg?: unknown): void => undefined);
+type EffectCall = <K extends EffectName>(name: K, e?: TapPoint | null, arg?: EffectNames[K]) => void;
+/** Fire-and-forget effects by name: they draw, never change the game and never fail outward. */
+export const fx = op('fx', (_name: EffectName, _e?: TapPoint | null, _arg?: EffectNames[EffectName]): void => undefined) as EffectCall &
+  Op<[EffectName, (TapPoint | null)?, EffectNames[EffectName]?], void>;
+/** Fluid mode's factor: 1 while frames are smooth, down to 0.45 when they get slow. */
+export const fxQ = op('fxQ', (): number => 1);
+/** The effects quality level from the page classes: 0 with `fxb`, 1 with `fxm`, else 2. */
+export function calidad(): 0 | 1 | 2 {
+  const b = typeof document !== 'undefined' ? document.body : null;
+  if (!b) return 2;
+  if (b.classList.contains('fxb')) return 0;
+  return b.classList.contains('fxm') ? 1 : 2;
+}
 export const aura = op('aura', (): void => undefined);
 export const spawn = op('spawn', (_p: SpawnSpec): void => undefined);
 export const liveParticles = op('liveParticles', (): number => 0);

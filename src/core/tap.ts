@@ -54,7 +54,7 @@ function coreHit(e: TapPoint): void {
   if (tapState.furia > 0 && !fury) {
     p *= 5;
     tapState.furia -= 1;
-    fx('furyBurst', e);
+    fx('fxFuria', e);
   }
   if (inCrew('hana')) {
     abS.hana += 1;
@@ -71,8 +71,8 @@ function coreHit(e: TapPoint): void {
   tapMultiplier(kind);
   pop(e, p, kind);
   swing();
-  fx('tapFlash', e);
-  if (crit) fx('crit', e, tapState.combo);
+  fx('fxHit', e, crit);
+  if (crit) fx('fxCrit', e, { dmg: p, fury });
   dmg(p);
   render();
 }

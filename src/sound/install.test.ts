@@ -26,6 +26,7 @@ describe('sound in the installed game', () => {
     expect(audio.AC).toBeNull();
     tapRock();
     expect([audio.AC !== null, SX.chain !== null, S.taps]).toEqual([true, true, 1]);
+    rig.clear(); // the tap's own hit sounds
     sfx('win', 1);
     snd(440, 0.1, 'sine', 0.05);
     expect(rig.voices().length).toBe(5 + 1);

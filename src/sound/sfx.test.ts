@@ -5,7 +5,7 @@ import { soundRig, type SoundRig } from '../test/sound-rig';
 import { sfx, snd } from '../core/seams';
 import { installSound, SFX } from './sfx';
 import { SX } from './synth';
-import { fxQ } from './fx-read';
+import { fxQ } from '../core/seams';
 import { installSoundSwitches, mute } from './switches';
 import { resetRand, setRand } from '../kit/rng';
 import { resetClock, setClock } from '../platform/clock';

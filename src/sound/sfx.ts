@@ -3,9 +3,8 @@
 // their real owner and the first gesture of the player makes the audio context.
 import { mono } from '../platform/clock';
 import { rand } from '../kit/rng';
-import { snd as sndSeam, sfx as sfxSeam } from '../core/seams';
+import { calidad, fxQ, snd as sndSeam, sfx as sfxSeam } from '../core/seams';
 import { installAudioContext } from './context';
-import { calidad, fxQ } from './fx-read';
 import { mute } from './switches';
 import { SX, type Wave } from './synth';
 

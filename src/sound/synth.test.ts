@@ -4,7 +4,7 @@ import { FakeAudioContext, FakeNode, r4 } from '../test/fake-audio';
 import { soundRig, type SoundRig } from '../test/sound-rig';
 import { audio, installAudioContext, resetAudio } from './context';
 import { SX } from './synth';
-import { fxQ } from './fx-read';
+import { fxQ } from '../core/seams';
 import { resetRand, setRand } from '../kit/rng';
 import { masterVol } from './switches';
 

@@ -5,7 +5,7 @@
 import { rand } from '../kit/rng';
 import { later } from '../kit/timers';
 import { audio, ensureAC, masterOut } from './context';
-import { fxQ } from './fx-read';
+import { fxQ } from '../core/seams';
 import { mute } from './switches';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';

@@ -4,7 +4,7 @@ import { installFakeAudio, voices, type FakeAudioContext, type Voice } from './f
 import { audio, resetAudio } from '../sound/context';
 import { resetSynth, SX } from '../sound/synth';
 import { resetSndLimits } from '../sound/sfx';
-import { fxQ } from '../sound/fx-read';
+import { fxQ } from '../core/seams';
 import { resetSwitches } from '../sound/switches';
 
 export interface SoundRig {

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, openGame, test } from './helpers';
+
+const CRITS = { critC: 40, level: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
+const bigShown = (page: Page) => page.locator('#stage .pop.big:not(.pv-out)').count();
+
+test('a burst of taps pops numbers over the crystal, never more than one big crit number at a time', async ({ page }) => {
+  test.slow();
+  const errors = await openGame(page, { save: CRITS });
+  await page.clock.runFor(500);
+  let most = 0;
+  let seen = 0;
+  let bigSeen = 0;
+  for (let i = 0; i < 14; i++) {
+    await page.tap('#rock', { force: true }); // it squashes on every tap, so it is never still
+    await page.clock.runFor(90);
+    const n = await page.locator('#stage .pop').count();
+    const b = await bigShown(page);
+    seen = Math.max(seen, n);
+    most = Math.max(most, b);
+    bigSeen += b;
+  }
+  expect(seen).toBeGreaterThan(1);
+  expect(bigSeen).toBeGreaterThan(0);
+  expect(most).toBe(1);
+  // the numbers are at most the quality row's cap, and leave after their lifetime
+  expect(seen).toBeLessThanOrEqual(7);
+  await page.clock.runFor(1200);
+  await expect(page.locator('#stage .pop')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a crit combo grows the badge and draws particles; the canvas hides while the forge covers the mine', async ({ page }) => {
+  await openGame(page, { save: CRITS });
+  await page.clock.runFor(500);
+  for (let i = 0; i < 4; i++) {
+    await page.tap('#rock', { force: true });
+    await page.clock.runFor(120);
+  }
+  await expect(page.locator('#combo')).toHaveText(/^COMBO x[2-5]$/);
+  expect(await page.evaluate(() => (globalThis as any).__qlfx.P.length)).toBeGreaterThan(20);
+  await page.screenshot({ path: 'e2e/shots/fx-crit-combo.png' });
+  await page.evaluate(() => (globalThis as any).goZone('forge'));
+  await page.clock.runFor(300);
+  await expect(page.locator('#fx')).toHaveCSS('visibility', 'hidden');
+  await page.evaluate(() => (globalThis as any).goZone('adv'));
+  await page.clock.runFor(300);
+  await expect(page.locator('#fx')).toHaveCSS('visibility', 'visible');
+});
+
+test('breaking a boss shatters the crystal with a flash', async ({ page }) => {
+  const errors = await openGame(page, { save: { level: 10, hp: 1, hpV: 120, tot: 1e6, taps: 50 } });
+  await page.clock.runFor(500);
+  await page.tap('#rock');
+  await page.clock.runFor(60);
+  await expect(page.locator('#rock')).toHaveClass(/\bbrk\b/);
+  await expect(page.locator('#flash')).toHaveClass(/\bon\b/);
+  expect(await page.evaluate(() => (globalThis as any).__qlfx.P.length)).toBeGreaterThan(90);
+  await page.screenshot({ path: 'e2e/shots/fx-boss-break.png' });
+  await page.clock.runFor(900);
+  await expect(page.locator('#rock')).not.toHaveClass(/\bbrk\b/);
+  expect(errors).toEqual([]);
+});
+
+test('the quality row switches the page class, and the choice survives a restart', async ({ page }) => {
+  await openGame(page);
+  await page.tap('#gearb');
+  await expect(page.locator('#cfgFx')).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(page.locator('#cfgFx b')).toHaveText('✨ Calidad de efectos');
+  await expect(page.locator('#cfgFx + #cfv')).toHaveCount(1);
+  await page.locator('#cfgFx .fxq', { hasText: 'Baja' }).tap();
+  await expect(page.locator('body')).toHaveClass(/\bfxb\b/);
+  await expect(page.locator('#cfgFx .fxq.on')).toHaveText('Baja');
+  await page.locator('#cfgFx .fxq', { hasText: 'Media' }).tap();
+  await expect(page.locator('body')).toHaveClass(/\bfxm\b/);
+  await expect(page.locator('body')).not.toHaveClass(/\bfxb\b/);
+  expect(await page.evaluate(() => [localStorage.getItem('ql_fx_calidad'), localStorage.getItem('ql_fx_calidad_u')])).toEqual(['1', '1']);
+
+  await page.reload();
+  await page.waitForSelector('#gearb');
+  await expect(page.locator('body')).toHaveClass(/\bfxm\b/);
+  await page.tap('#gearb');
+  await expect(page.locator('#cfgFx .fxq.on')).toHaveText('Media');
+});
