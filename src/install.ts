@@ -17,6 +17,7 @@ import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
+import { installI18n } from './i18n/install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -36,4 +37,5 @@ export function install(): void {
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
   seguro('monedas', () => installCurrency());
+  seguro('idiomas', installI18n);
 }

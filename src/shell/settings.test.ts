@@ -111,11 +111,11 @@ describe('master volume', () => {
 });
 
 describe('the settings dialog', () => {
-  it('is opened by the gear, pauses the game at once, and lists volume, effects and music', () => {
+  it('is opened by the gear, pauses the game at once, and lists language, volume, effects and music', () => {
     $('gearb')!.click();
     expect([visible($('info')), $('ititle')!.textContent, gamePaused()]).toEqual([true, '⚙️ Ajustes', true]);
     const rows = [...$('ibody')!.querySelectorAll('.cfg > .cfr b')].map((b) => b.textContent);
-    expect(rows).toEqual(['🔊 Volumen general', '💥 Efectos de sonido', '🎵 Música']);
+    expect(rows).toEqual(['🌐 Idioma', '🔊 Volumen general', '💥 Efectos de sonido', '🎵 Música']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { resetRand, setRand } from '../kit/rng';
 import { away } from '../core/offline';
 import { pauseState } from '../core/pause';
 import { tapState } from '../core/tap';
+import { setDeviceTag } from '../i18n/lang';
 
 let installed = false;
 export const clock = { t: 0 };
@@ -49,6 +50,7 @@ export function bootGame(o: BootOptions = {}): typeof S {
   tapState.comboT = 0;
   tapState.furia = 0;
   if (!installed) {
+    setDeviceTag(() => 'es-ES');
     install();
     installed = true;
   } else {

@@ -1,0 +1,7 @@
+import type { Row } from '../lookup';
+
+export const MINE: Row[] = [
+];
+
+export const MINE_TPL: Row[] = [
+];

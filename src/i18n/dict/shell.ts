@@ -1,0 +1,7 @@
+import type { Row } from '../lookup';
+
+export const SHELL: Row[] = [
+];
+
+export const SHELL_TPL: Row[] = [
+];

@@ -1,0 +1,49 @@
+// The translator: chooses the language at start, publishes `__i18n`, mounts the language row in
+// the settings dialog and runs the live page pass.
+import './i18n.css';
+import { every } from '../kit/timers';
+import { render } from '../core/render';
+import { cfgRows } from '../shell/settings';
+import { LG, type I18n, type Lang } from './lang';
+import { buildTables, setDataLang, traducir, useTables } from './lookup';
+import { DICC, TPL } from './dict';
+import { FALTAN, FALTAN_H, arrancar, auditar, pass, setIdioma, todo } from './pass';
+import { cambiarIdioma, montarFila, montarFilas } from './row';
+
+let started = false;
+
+export function installI18n(): void {
+  useTables(buildTables(DICC, TPL));
+  const l = LG();
+  setIdioma(l);
+  setDataLang(l);
+  pass.after = montarFilas;
+  cfgRows.fill('idioma', montarFila);
+  const api: I18n = {
+    get: () => pass.IDIOMA as Lang,
+    t: (text, lang) => traducir(text, lang),
+    set: (x) => cambiarIdioma(x),
+    auditar,
+    faltan: () => [...FALTAN],
+    faltanH: () => [...FALTAN_H],
+    limpiar: () => {
+      FALTAN.clear();
+      FALTAN_H.clear();
+    },
+    vivo: (x) => {
+      setIdioma(x);
+      setDataLang(x);
+      document.documentElement.lang = x;
+      todo();
+      render();
+    },
+  };
+  (globalThis as { __i18n?: I18n }).__i18n = api;
+  if (started) return;
+  started = true;
+  every(30000, () => {
+    if (pass.IDIOMA !== 'es') todo();
+  });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
+  else arrancar();
+}
