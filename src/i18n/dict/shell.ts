@@ -1,7 +1,95 @@
+// The screen frame: top bar, bottom bar, sheets, dialogs, settings, help, exit question, main row.
 import type { Row } from '../lookup';
 
 export const SHELL: Row[] = [
+  // top bar and currencies
+  ['Oro rúnico', 'Rune gold', 'Or runique'],
+  ['oro rúnico', 'rune gold', 'or runique'],
+  ['Zona actual', 'Current zone', 'Zone actuelle'],
+  ['Por segundo', 'Per second', 'Par seconde'],
+  ['Fragmentos de alba', 'Dawn shards', "Éclats d'aube"],
+  ['Alba sintetizada', 'Synthetic dawn', 'Aube synthétique'],
+  ['Contratos públicos', 'Public contracts', 'Contrats publics'],
+  ['Contratos privados', 'Private contracts', 'Contrats privés'],
+  // zones, bottom bar and sheet headers
+  ['Aventura', 'Adventure', 'Aventure'],
+  ['Taberna', 'Tavern', 'Taverne'],
+  ['Forja', 'Forge', 'Forge'],
+  ['Equipo', 'Team', 'Équipe'],
+  ['Mundos', 'Worlds', 'Mondes'],
+  ['Más', 'More', 'Plus'],
+  ['Tienda', 'Shop', 'Boutique'],
+  ['Renacer', 'Rebirth', 'Renaître'],
+  ['Regalos', 'Gifts', 'Cadeaux'],
+  ['Contratos y reclutamiento', 'Contracts and recruiting', 'Contrats et recrutement'],
+  ['Mejoras, picos y armas', 'Upgrades, pickaxes and weapons', 'Améliorations, pioches et armes'],
+  ['Aliados, talentos y habilidades', 'Allies, talents and abilities', 'Alliés, talents et capacités'],
+  ['Capas, biomas y jefes', 'Layers, biomes and bosses', 'Couches, biomes et boss'],
+  ['Misiones, logros, renacer y bonos', 'Quests, achievements, rebirth and boosts', 'Missions, succès, renaissance et bonus'],
+  ['Picos míticos y oro rúnico', 'Mythic pickaxes and rune gold', 'Pioches mythiques et or runique'],
+  ['Vuelve a la capa 1 más fuerte', 'Go back to layer 1 stronger', 'Retourne à la couche 1 plus fort'],
+  ['Premios gratis por ver anuncios', 'Free prizes for watching ads', 'Prix gratuits en regardant des pubs'],
+  ['Volver a la aventura', 'Back to the adventure', "Retour à l'aventure"],
+  ['Cerrar', 'Close', 'Fermer'],
+  ['Ayuda', 'Help', 'Aide'],
+  // main row and chips
+  ['Diarias', 'Daily', 'Quotidien'],
+  ['Logros', 'Awards', 'Succès'],
+  ['Historia', 'Story', 'Histoire'],
+  ['📅 Tareas diarias', '📅 Daily tasks', '📅 Tâches quotidiennes'],
+  ['Desafío', 'Challenge', 'Défi'],
+  ['fin de semana', 'weekend', 'week-end'],
+  // settings
+  ['⚙️ Ajustes', '⚙️ Settings', '⚙️ Réglages'],
+  ['Ajustes', 'Settings', 'Réglages'],
+  ['🌐 Idioma', '🌐 Language', '🌐 Langue'],
+  ['Language · Langue', 'Idioma · Langue', 'Idioma · Language'],
+  ['🔊 Volumen general', '🔊 Master volume', '🔊 Volume général'],
+  ['Volumen general', 'Master volume', 'Volume général'],
+  ['💥 Efectos de sonido', '💥 Sound effects', '💥 Effets sonores'],
+  ['Golpes, hechizos y premios', 'Hits, spells and prizes', 'Coups, sorts et prix'],
+  ['🎵 Música', '🎵 Music', '🎵 Musique'],
+  ['Música', 'Music', 'Musique'],
+  ['Efectos', 'Effects', 'Effets'],
+  ['Música de fondo y de la historia', 'Background and story music', "Musique de fond et de l'histoire"],
+  ['Quellum v1.56', 'Quellum v1.56', 'Quellum v1.56'],
+  ['Quellum', 'Quellum', 'Quellum'],
+  ['⚠️ No se pudo guardar el idioma', '⚠️ The language could not be saved', "⚠️ Impossible d'enregistrer la langue"],
+  // help
+  [
+    '📜 <b>Público</b>: gratis jugando. 📕 <b>Privado</b>: con 💠 y mejores premios.<br>Lo repetido sube de ★.',
+    '📜 <b>Public</b>: free as you play. 📕 <b>Private</b>: with 💠 and better prizes.<br>Duplicates gain a ★.',
+    '📜 <b>Public</b> : gratuit en jouant. 📕 <b>Privé</b> : avec 💠 et de meilleurs prix.<br>Les doublons gagnent une ★.',
+  ],
+  ['Público', 'Public', 'Public'],
+  ['Privado', 'Private', 'Privé'],
+  ['Gasta 🪙 en mejoras. Empieza por las que ya puedes pagar.', 'Spend 🪙 on upgrades. Start with the ones you can already afford.', 'Dépense tes 🪙 en améliorations. Commence par celles que tu peux déjà payer.'],
+  [
+    'Todos tus aliados luchan a la vez. En <b>Ver personaje</b> subes talentos y equipas su arma.',
+    'All your allies fight at once. In <b>View character</b> you raise talents and equip their weapon.',
+    'Tous tes alliés combattent en même temps. Dans <b>Voir le personnage</b>, tu montes les talents et équipes son arme.',
+  ],
+  ['Ver personaje', 'View character', 'Voir le personnage'],
+  ['Cada 10 capas hay un <b>jefe</b>. Si resiste, mejora y vuelve a intentarlo.', 'Every 10 layers there is a <b>boss</b>. If it holds out, upgrade and try again.', 'Toutes les 10 couches, il y a un <b>boss</b>. S’il résiste, améliore-toi et réessaie.'],
+  ['Un arma mítica por personaje, cambia cada día. Repetirla le sube una ★.', 'One mythic weapon per character, changing every day. A duplicate gives it one more ★.', 'Une arme mythique par personnage, qui change chaque jour. Un doublon lui ajoute une ★.'],
+  ['Vuelves a la capa 1 y ganas <b>reflejos de alma</b> para mejoras permanentes.', 'You go back to layer 1 and earn <b>soul reflections</b> for permanent upgrades.', 'Tu reviens à la couche 1 et gagnes des <b>reflets d’âme</b> pour des améliorations permanentes.'],
+  ['Premios por ver anuncios. Siempre es opcional.', 'Prizes for watching ads. Always optional.', 'Des prix pour regarder des pubs. Toujours facultatif.'],
+  // the exit question
+  ['¿Quieres salir del juego?', 'Do you want to leave the game?', 'Veux-tu quitter le jeu ?'],
+  [
+    'Tu progreso se guarda solo. Tu equipo seguirá minando oro rúnico mientras no estás (hasta 8 horas).',
+    'Your progress saves itself. Your team keeps mining rune gold while you are away (up to 8 hours).',
+    'Ta progression est enregistrée automatiquement. Ton équipe continue de miner de l’or runique pendant ton absence (jusqu’à 8 heures).',
+  ],
+  ['Seguir jugando', 'Keep playing', 'Continuer à jouer'],
+  ['Salir', 'Leave', 'Quitter'],
+  // signs that stay the same in every language
+  ['MAX', 'MAX', 'MAX'],
+  ['…', '…', '…'],
+  ['???', '???', '???'],
 ];
 
 export const SHELL_TPL: Row[] = [
+  ['Quellum v{#}', 'Quellum v{#}', 'Quellum v{#}'],
+  ['{#} h {#} min', '{#} h {#} min', '{#} h {#} min'],
 ];
