@@ -106,3 +106,104 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
   });
 }
+
+test.describe('choosing the language', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the settings row switches Spanish → English → French with a reload, keeping the progress', async ({ page }) => {
+    const errors = await openGame(page, { save: { level: 7, coins: 1234, hpV: 120, tot: 1 } });
+    await expect(page.locator('#lvl')).toHaveText(/^Capa 7 · Cuevas Cristal/);
+    await page.locator('#gearb').click();
+    await page.clock.runFor(500);
+    const row = page.locator('.cfg > .cfr').first();
+    await expect(row).toContainText('🌐 Idioma');
+    await expect(row.locator('.lgsel button.on')).toHaveText('ES');
+    await page.locator('.lgsel button[data-l="en"]').click();
+    await page.clock.runFor(200);
+    await page.waitForLoadState('load');
+    await page.waitForSelector('#rock');
+    await expect(page.locator('#lvl')).toHaveText(/^Layer 7 · Crystal Caves/);
+    expect(await page.evaluate(() => [localStorage.getItem('ql_lang'), document.documentElement.lang, (globalThis as any).__i18n.get()])).toEqual(['en', 'en', 'en']);
+    expect(await page.evaluate(() => (globalThis as any).__ql.S.level)).toBe(7);
+    await page.locator('#gearb').click();
+    await page.clock.runFor(500);
+    await expect(page.locator('#ititle')).toHaveText('⚙️ Settings');
+    await expect(page.locator('.cflang .cfl')).toHaveText('🌐 LanguageIdioma · Langue');
+    await page.locator('.lgsel button[data-l="fr"]').click();
+    await page.clock.runFor(200);
+    await page.waitForSelector('#rock');
+    await expect(page.locator('#lvl')).toHaveText(/^Couche 7 · Grottes de Cristal/);
+    await expect(page.locator('#nav [data-z="forge"] .nbl')).toHaveText('Forge');
+    await expect(page.locator('#nav [data-z="tav"] .nbl')).toHaveText('Taverne');
+    expect(errors).toEqual([]);
+  });
+
+  test('a language choice that cannot be stored shows a notice and keeps Spanish', async ({ page }) => {
+    await openGame(page);
+    await page.evaluate(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'ql_lang') throw new Error('quota');
+        return set.call(this, k, v);
+      };
+      (globalThis as any).__reloaded = false;
+      addEventListener('beforeunload', () => ((globalThis as any).__reloaded = true));
+    });
+    await page.locator('#gearb').click();
+    await page.clock.runFor(500);
+    await page.locator('.lgsel button[data-l="fr"]').click();
+    await page.clock.runFor(1000);
+    expect(await page.evaluate(() => [(globalThis as any).__reloaded, localStorage.getItem('ql_lang'), (globalThis as any).__i18n.get()])).toEqual([false, null, 'es']);
+    await expect(page.locator('.lgsel button.on')).toHaveText('ES');
+    await page.locator('#iclose').click();
+    await expect(page.locator('#toast')).toHaveText('⚠️ No se pudo guardar el idioma');
+  });
+});
+
+test.describe('counters in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the HP line and the boss timer keep moving in English while the page pass runs', async ({ page }) => {
+    const errors = await openGame(page, { save: { level: 10, hpV: 120, tot: 1 } });
+    await page.clock.runFor(1000);
+    const hp = page.locator('#hptxt');
+    const boss = page.locator('#boss');
+    await expect(boss).toHaveText(/^👹 BOSS · 5\/5 · \d+s$/);
+    const t1 = await boss.textContent();
+    const h1 = await hp.textContent();
+    expect(h1).toMatch(/^Core: |^Rock: /);
+    await page.tap('#rock');
+    await page.tap('#rock');
+    await page.clock.runFor(2000);
+    const t2 = await boss.textContent();
+    const h2 = await hp.textContent();
+    expect([t2 !== t1, h2 !== h1]).toEqual([true, true]);
+    // past the 30 s full pass of the whole page the counters still move and stay English
+    await page.evaluate(() => ((globalThis as any).__ql.S.level = 3));
+    await page.clock.runFor(31000);
+    const h3 = await hp.textContent();
+    await page.tap('#rock');
+    await page.clock.runFor(500);
+    const h4 = await hp.textContent();
+    expect(h3).toMatch(/^Rock: /);
+    expect(h4).toMatch(/^Rock: /);
+    expect(h4).not.toBe(h3);
+    await expect(page.locator('#lvl')).toHaveText(/^Layer \d+ · Crystal Caves/);
+    expect(await page.evaluate(() => (globalThis as any).__i18n.auditar())).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('Spanish', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a device in another language plays in Spanish: no text changes, the row is still mounted', async ({ page }) => {
+    await openGame(page);
+    await expect(page.locator('#hint')).toHaveText('👆 Toca el cristal para picar');
+    await page.locator('#gearb').click();
+    await page.clock.runFor(500);
+    await expect(page.locator('.cfg > .cfr').first()).toContainText('🌐 IdiomaLanguage · Langue');
+    await expect(page.locator('.cfg .cflang')).toHaveCount(1);
+    expect(await page.evaluate(() => [(globalThis as any).__i18n.get(), document.documentElement.lang])).toEqual(['es', 'es']);
+  });
+});

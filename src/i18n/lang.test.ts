@@ -40,11 +40,14 @@ describe('the language rule', () => {
 
   it('a store that cannot be read counts as nothing stored', () => {
     localStorage.setItem(LANG_KEY, 'en');
-    vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
-      throw new Error('denied');
-    });
-    setDeviceTag(() => 'fr-BE');
-    expect(LG()).toBe('fr');
+    const store = globalThis.localStorage;
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: () => { throw new Error('denied'); } });
+    try {
+      setDeviceTag(() => 'fr-BE');
+      expect(LG()).toBe('fr');
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: store });
+    }
   });
 
   it('T and txt fall back English → Spanish and French → English → Spanish', () => {
