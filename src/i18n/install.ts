@@ -7,7 +7,7 @@ import { cfgRows } from '../shell/settings';
 import { LG, type I18n, type Lang } from './lang';
 import { buildTables, setDataLang, traducir, useTables } from './lookup';
 import { DICC, TPL } from './dict';
-import { FALTAN, FALTAN_H, arrancar, auditar, pass, setIdioma, todo } from './pass';
+import { FALTAN, FALTAN_H, arrancar, auditar, flushPass, pass, setIdioma, todo } from './pass';
 import { cambiarIdioma, montarFila, montarFilas } from './row';
 
 let started = false;
@@ -39,6 +39,8 @@ export function installI18n(): void {
     },
   };
   (globalThis as { __i18n?: I18n }).__i18n = api;
+  // developer handle: the benchmark runs the pass over the waiting changes synchronously
+  (globalThis as Record<string, unknown>).QL_i18n = { flush: flushPass };
   if (started) return;
   started = true;
   every(30000, () => {

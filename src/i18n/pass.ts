@@ -329,6 +329,13 @@ export function arrancar(): void {
   todo();
 }
 
+/** Handles the changes waiting for the observer at once, or drops them (the benchmark's baseline). */
+export function flushPass(run = true): number {
+  const list = observer?.takeRecords() ?? [];
+  if (run && list.length) procesar(list);
+  return list.length;
+}
+
 export function stopPass(): void {
   observer?.disconnect();
   observer = null;
