@@ -125,6 +125,9 @@ test.describe('choosing the language', () => {
     await expect(page.locator('#lvl')).toHaveText(/^Layer 7 · Crystal Caves/);
     expect(await page.evaluate(() => [localStorage.getItem('ql_lang'), document.documentElement.lang, (globalThis as any).__i18n.get()])).toEqual(['en', 'en', 'en']);
     expect(await page.evaluate(() => (globalThis as any).__ql.S.level)).toBe(7);
+    // a box with its own three texts follows the same choice
+    await page.evaluate(() => (document.getElementById('rbChip')!.hidden = false));
+    await expect(page.locator('#rbChip .rbl')).toHaveText('REBIRTH');
     await page.locator('#gearb').click();
     await page.clock.runFor(500);
     await expect(page.locator('#ititle')).toHaveText('⚙️ Settings');

@@ -17,10 +17,11 @@ import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
 import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
-import { installI18n } from './i18n/install';
+import { installI18n, installLanguage } from './i18n/install';
 
 export function install(): void {
   seguro('reloj', installClock);
+  seguro('idioma', installLanguage);
   seguro('core', installCoreFields);
   seguro('zonas', installZones);
   seguro('mina', installMine);

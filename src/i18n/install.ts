@@ -4,6 +4,7 @@ import './i18n.css';
 import { every } from '../kit/timers';
 import { render } from '../core/render';
 import { cfgRows } from '../shell/settings';
+import { idioma } from '../shell/mainrow';
 import { LG, type I18n, type Lang } from './lang';
 import { buildTables, setDataLang, traducir, useTables } from './lookup';
 import { DICC, TPL } from './dict';
@@ -12,13 +13,13 @@ import { cambiarIdioma, montarFila, montarFilas } from './row';
 
 let started = false;
 
-export function installI18n(): void {
+/** First of all installs: the language of this page, the tables, and `__i18n` for every feature. */
+export function installLanguage(): void {
   useTables(buildTables(DICC, TPL));
   const l = LG();
   setIdioma(l);
   setDataLang(l);
-  pass.after = montarFilas;
-  cfgRows.fill('idioma', montarFila);
+  idioma.replaceBase(() => pass.IDIOMA);
   const api: I18n = {
     get: () => pass.IDIOMA as Lang,
     t: (text, lang) => traducir(text, lang),
@@ -41,6 +42,12 @@ export function installI18n(): void {
   (globalThis as { __i18n?: I18n }).__i18n = api;
   // developer handle: the benchmark runs the pass over the waiting changes synchronously
   (globalThis as Record<string, unknown>).QL_i18n = { flush: flushPass };
+}
+
+/** Last of all installs: the language row in the settings and the live page pass. */
+export function installI18n(): void {
+  pass.after = montarFilas;
+  cfgRows.fill('idioma', montarFila);
   if (started) return;
   started = true;
   every(30000, () => {
