@@ -37,6 +37,7 @@ export const SHELL: Row[] = [
   ['Logros', 'Awards', 'Succès'],
   ['Historia', 'Story', 'Histoire'],
   ['📅 Tareas diarias', '📅 Daily tasks', '📅 Tâches quotidiennes'],
+  ['🏆 Logros', '🏆 Achievements', '🏆 Succès'],
   ['Desafío', 'Challenge', 'Défi'],
   ['fin de semana', 'weekend', 'week-end'],
   // settings
@@ -54,6 +55,11 @@ export const SHELL: Row[] = [
   ['Música de fondo y de la historia', 'Background and story music', "Musique de fond et de l'histoire"],
   ['Quellum v1.56', 'Quellum v1.56', 'Quellum v1.56'],
   ['Quellum', 'Quellum', 'Quellum'],
+  ['✨ Calidad de efectos', '✨ Effects quality', '✨ Qualité des effets'],
+  ['Si el juego se traba o se cierra, usa Baja', 'If the game stutters or closes, use Low', 'Si le jeu rame ou se ferme, choisis Basse'],
+  ['Baja', 'Low', 'Basse'],
+  ['Media', 'Medium', 'Moyenne'],
+  ['Alta', 'High', 'Haute'],
   ['⚠️ No se pudo guardar el idioma', '⚠️ The language could not be saved', "⚠️ Impossible d'enregistrer la langue"],
   // help
   [
