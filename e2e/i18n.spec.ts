@@ -66,23 +66,27 @@ for (const locale of ['en-US', 'fr-FR']) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('every screen shows no untranslated text: new, mid and late game', async ({ page }) => {
+    test('every screen shows no untranslated text: new, mid and late game', async ({ context }) => {
       const found: string[] = [];
+      let page = await context.newPage();
       const errors = await openGame(page);
       await crawl(page, 'new', found);
-      await page.evaluate(() => sessionStorage.clear());
-      await openGame(page, { save: { level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 } });
+      page = await context.newPage();
+      errors.push(...(await openGame(page, { save: { level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 } })));
+      await expect(page.locator('#lvl')).toContainText('12');
       await crawl(page, 'mid', found);
-      await page.evaluate(() => sessionStorage.clear());
-      await openGame(page, { save: late() });
+      page = await context.newPage();
+      errors.push(...(await openGame(page, { save: late() })));
+      await expect(page.locator('#lvl')).toContainText('185');
       await crawl(page, 'late', found);
       if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
       expect(found).toEqual([]);
       expect(errors).toEqual([]);
     });
 
-    test('boss fights, banners, epics and notices show no untranslated text', async ({ page }) => {
+    test('boss fights, banners, epics and notices show no untranslated text', async ({ context }) => {
       const found: string[] = [];
+      let page = await context.newPage();
       await page.addInitScript(() => (Math.random = () => 0.0005));
       await openGame(page, { save: { level: 10, coins: 0, fire: 2, hpV: 120, tot: 1 } });
       await audit(page, 'boss', found);
@@ -94,13 +98,36 @@ for (const locale of ['en-US', 'fr-FR']) {
       await page.tap('#rock');
       await page.clock.runFor(300);
       await audit(page, 'boss beaten', found);
+      await expect(page.locator('#epicT')).toHaveText(locale === 'en-US' ? 'WHAT IS THIS ENERGY…?' : 'QUELLE EST CETTE ÉNERGIE… ?');
       await page.clock.runFor(4000);
       await audit(page, 'banners', found);
-      await page.evaluate(() => sessionStorage.clear());
+      page = await context.newPage();
       await openGame(page, { time: T0, save: { level: 30, team: 5, coins: 0, last: T0 - 10 * 3600 * 1000, hpV: 120, tot: 1e6 } });
       await audit(page, 'offline', found);
       await page.clock.runFor(3000);
       await audit(page, 'offline later', found);
+      // a milestone, a new pickaxe tier with its banner and rarity shout
+      page = await context.newPage();
+      await openGame(page, { save: { coins: 1e7, sharp: 9, tier: 4, hpV: 120, tot: 1 } });
+      await zone(page, 'forge');
+      await page.clock.runFor(500);
+      await page.tap('#b_sharp');
+      await audit(page, 'milestone', found);
+      await expect(page.locator('#toast')).toHaveText(locale === 'en-US' ? '⭐ tap damage x2' : '⭐ dégâts par toucher x2');
+      await page.tap('#bTier');
+      await page.clock.runFor(100);
+      await audit(page, 'new tier', found);
+      expect((await page.evaluate(() => (globalThis as any).__ql.S.tier))).toBe(5);
+      await zone(page, 'adv');
+      const banners: string[] = [];
+      for (let i = 0; i < 30 && banners.length < 1; i++) {
+        await page.clock.runFor(100);
+        const t = await page.locator('#ban').textContent();
+        if (t) banners.push(t);
+      }
+      expect(banners).toEqual([locale === 'en-US' ? 'SILVER PICKAXE!' : 'PIOCHE EN ARGENT !']);
+      await page.clock.runFor(3000);
+      await audit(page, 'after the tier', found);
       if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
       expect(found).toEqual([]);
     });
