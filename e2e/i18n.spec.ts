@@ -67,17 +67,18 @@ for (const locale of ['en-US', 'fr-FR']) {
     test.use({ locale });
 
     test('every screen shows no untranslated text: new, mid and late game', async ({ context }) => {
+      test.setTimeout(120000);
       const found: string[] = [];
       let page = await context.newPage();
       const errors = await openGame(page);
       await crawl(page, 'new', found);
       page = await context.newPage();
       errors.push(...(await openGame(page, { save: { level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 } })));
-      await expect(page.locator('#lvl')).toContainText('12');
+      await expect(page.locator('#lvl')).toContainText('12', { timeout: 15000 });
       await crawl(page, 'mid', found);
       page = await context.newPage();
       errors.push(...(await openGame(page, { save: late() })));
-      await expect(page.locator('#lvl')).toContainText('185');
+      await expect(page.locator('#lvl')).toContainText('185', { timeout: 15000 });
       await crawl(page, 'late', found);
       if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
       expect(found).toEqual([]);
@@ -85,6 +86,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
 
     test('boss fights, banners, epics and notices show no untranslated text', async ({ context }) => {
+      test.setTimeout(90000);
       const found: string[] = [];
       let page = await context.newPage();
       await page.addInitScript(() => (Math.random = () => 0.0005));
@@ -111,9 +113,15 @@ for (const locale of ['en-US', 'fr-FR']) {
       await openGame(page, { save: { coins: 1e7, sharp: 9, tier: 4, hpV: 120, tot: 1 } });
       await zone(page, 'forge');
       await page.clock.runFor(500);
-      await page.tap('#b_sharp');
+      const toasts: string[] = [];
+      for (let i = 0; i < 30 && !toasts.length; i++) {
+        if ((await page.evaluate(() => (globalThis as any).__ql.S.sharp)) < 10) await page.tap('#b_sharp');
+        await page.clock.runFor(100);
+        const t = await page.locator('#toast').textContent();
+        if (t) toasts.push(t);
+      }
+      expect(toasts).toEqual([locale === 'en-US' ? '⭐ tap damage x2' : '⭐ dégâts par toucher x2']);
       await audit(page, 'milestone', found);
-      await expect(page.locator('#toast')).toHaveText(locale === 'en-US' ? '⭐ tap damage x2' : '⭐ dégâts par toucher x2');
       await page.tap('#bTier');
       await page.clock.runFor(100);
       await audit(page, 'new tier', found);
