@@ -72,10 +72,12 @@ for (const locale of ['en-US', 'fr-FR']) {
       let page = await context.newPage();
       const errors = await openGame(page);
       await crawl(page, 'new', found);
+      await page.close();
       page = await context.newPage();
       errors.push(...(await openGame(page, { save: { level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 } })));
       await expect(page.locator('#lvl')).toContainText('12', { timeout: 15000 });
       await crawl(page, 'mid', found);
+      await page.close();
       page = await context.newPage();
       errors.push(...(await openGame(page, { save: late() })));
       await expect(page.locator('#lvl')).toContainText('185', { timeout: 15000 });
@@ -103,12 +105,14 @@ for (const locale of ['en-US', 'fr-FR']) {
       await expect(page.locator('#epicT')).toHaveText(locale === 'en-US' ? 'WHAT IS THIS ENERGY…?' : 'QUELLE EST CETTE ÉNERGIE… ?');
       await page.clock.runFor(4000);
       await audit(page, 'banners', found);
+      await page.close();
       page = await context.newPage();
       await openGame(page, { time: T0, save: { level: 30, team: 5, coins: 0, last: T0 - 10 * 3600 * 1000, hpV: 120, tot: 1e6 } });
       await audit(page, 'offline', found);
       await page.clock.runFor(3000);
       await audit(page, 'offline later', found);
       // a milestone, a new pickaxe tier with its banner and rarity shout
+      await page.close();
       page = await context.newPage();
       await openGame(page, { save: { coins: 1e7, sharp: 9, tier: 4, hpV: 120, tot: 1 } });
       await zone(page, 'forge');
