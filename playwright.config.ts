@@ -31,6 +31,7 @@ export default defineConfig({
     baseURL: 'http://127.0.0.1:' + port + '/',
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
     hasTouch: true,
     isMobile: true,
     browserName: 'chromium',

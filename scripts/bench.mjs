@@ -28,6 +28,7 @@ const late = () => {
 const port = Number(process.env.QL_PORT) || 4190;
 const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
 const url = 'http://127.0.0.1:' + port + '/';
+const port = Number(process.env.QL_BENCH_PORT) || 4190;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const state = late();
@@ -39,6 +40,8 @@ try {
     }
   }, state);
   await page.goto(url);
+  }, late());
+  await page.goto('http://127.0.0.1:' + port + '/');
   await page.waitForTimeout(1500);
   const r = await page.evaluate((saved) => {
     const q = globalThis.__ql;
@@ -91,6 +94,55 @@ try {
     const tap = measure(() => q.press(pt), 200, 41);
     return { tick, crew, save, refresh, refreshForge, tap, layoutReads, tapReads, repaired, level, bytes: JSON.stringify(q.S).length };
   }, state);
+    return { tick, save, refresh, refreshForge, tap, layoutReads, level, bytes: JSON.stringify(q.S).length };
+  });
+  // the page pass in English: the changes of one tick and refresh, handled by the translator
+  const en = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'en-US' });
+  await en.addInitScript((s) => {
+    if (!sessionStorage.getItem('b')) {
+      sessionStorage.setItem('b', '1');
+      localStorage.setItem('quellum_v2', JSON.stringify(s));
+      localStorage.setItem('ql_lang', 'en');
+    }
+  }, late());
+  await en.goto('http://127.0.0.1:' + port + '/');
+  await en.waitForTimeout(1500);
+  const p = await en.evaluate(() => {
+    const q = globalThis.__ql;
+    const flush = globalThis.QL_i18n.flush;
+    const med = (a) => a.slice().sort((x, y) => x - y)[a.length >> 1];
+    // one batch: 40 ticks and refreshes, each followed by the pass over its changes (or, for the
+    // baseline, by dropping them); the pass costs the difference
+    const batch = (run) => {
+      let records = 0;
+      const t0 = performance.now();
+      for (let i = 0; i < 40; i++) {
+        q.S.coins *= 1.013;
+        q.S.hp *= 0.97;
+        q.tick();
+        q.doRender();
+        records += flush(run);
+      }
+      return [(performance.now() - t0) / 40, records / 40];
+    };
+    const one = (zone) => {
+      globalThis.goZone(zone);
+      flush();
+      const out = [];
+      let records = 0;
+      for (let b = 0; b < 41; b++) {
+        const [base] = batch(false);
+        const [full, n] = batch(true);
+        out.push(full - base);
+        records += n;
+      }
+      return { ms: Math.max(0, med(out)), records: records / 41 };
+    };
+    const mine = one('adv');
+    const forge = one('forge');
+    globalThis.goZone('adv');
+    return { mine, forge, lang: globalThis.__i18n.get(), missing: globalThis.__i18n.auditar().length };
+  });
   const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
   console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
   console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs   crew: ' + r.crew);
@@ -175,6 +227,11 @@ try {
   console.log('tap storm (15 taps/s for 10 s, quality ' + st.level + ', CPU 4× slower): ' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles');
   console.log('  script time per frame   median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   goal p95 < 6 ms');
   console.log('  frames with over 50 ms of script: ' + st.over50 + '   frame gaps over 50 ms: ' + st.gapsOver50 + '   goal 0');
+console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
+  console.log('layout reads inside one refresh: ' + r.layoutReads);
+  console.log('page pass per refresh (' + p.lang + ')    median ' + f(p.mine.ms) + '   goal < 500 µs   (' + p.mine.records.toFixed(1) + ' changes)');
+  console.log('  … with the forge open    median ' + f(p.forge.ms) + '   goal < 500 µs   (' + p.forge.records.toFixed(1) + ' changes)');
+  console.log('untranslated texts after the run: ' + p.missing);
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -34,10 +34,12 @@ import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
 import { installRewards } from './rewards/install';
+import { installI18n, installLanguage } from './i18n/install';
 
 export function install(): void {
   seguro('reloj', installClock);
   seguro('capas', installOverlays);
+  seguro('idioma', installLanguage);
   seguro('core', installCoreFields);
   seguro('unaPagina', installOnePage);
   seguro('pantalla', installScreen);
@@ -70,4 +72,5 @@ export function install(): void {
   seguro('heroes', installHeroes);
   seguro('recompensas', installRewards);
   seguro('monedas', () => installCurrency());
+  seguro('idiomas', installI18n);
 }

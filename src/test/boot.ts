@@ -17,6 +17,7 @@ import { resetSlots } from '../kit/slots';
 import { resetEvents } from '../kit/events';
 import { resetTimers } from '../kit/timers';
 import { setStrictOwners } from '../kit/owners';
+import { setDeviceTag } from '../i18n/lang';
 
 // A real task turn, for the few page callbacks that the fake timers never reach (the DOM's
 // observers deliver on the environment's own timers).
@@ -69,6 +70,7 @@ export function bootGame(o: BootOptions = {}): typeof S {
   document.body.className = '';
   document.body.innerHTML = skeleton;
   loadGame();
+  setDeviceTag(() => 'es-ES');
   install();
   setRefresh(doRender);
   for (const fn of afterBoot) fn();

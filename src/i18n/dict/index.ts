@@ -1,0 +1,12 @@
+// The phrase table and the template table: every area of the game keeps its own rows in its own
+// file here; the order of the files is the order of the rows.
+import type { Row } from '../lookup';
+import { SHELL, SHELL_TPL } from './shell';
+import { MINE, MINE_TPL } from './mine';
+import { FORGE, FORGE_TPL } from './forge';
+import { TAVERN, TAVERN_TPL } from './tavern';
+
+/** Exact Spanish phrases → English, French. */
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN];
+/** Spanish templates, every number written "{#}" → English, French. */
+export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL];
