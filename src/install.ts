@@ -24,6 +24,8 @@ import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
+import { installConfirm } from './economy/confirm';
+import { installPaidRebirth } from './economy/paid-rebirth';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -41,11 +43,13 @@ export function install(): void {
   seguro('sfx', installSound);
   seguro('ajustes', installSettings);
   seguro('atras', installBack);
+  seguro('confirmar', installConfirm);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
   seguro('renacer', installRebirth);
+  seguro('renacerPagado', installPaidRebirth);
   seguro('muro', installWall);
   seguro('varias', installBuyMany);
   seguro('mundos', installWorlds);

@@ -7,7 +7,7 @@ export function dlgOpen(): boolean {
   return visible($('info')) || visible($('modal'));
 }
 
-const UI_IDS = ['gres', 'story', 'modal', 'join', 'lore', 'boot', 'gx134'];
+const UI_IDS = ['gres', 'story', 'modal', 'join', 'lore', 'boot', 'gx134', 'cc156'];
 
 /** Any sheet or covering screen is up (the general dialog does not count). */
 export function uiOpen(): boolean {

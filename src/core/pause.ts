@@ -21,7 +21,7 @@ export function addPauseReason(tag: string, f: Reason): void {
 /** The audio pause reasons; `bg` means the app is in the background. */
 export const audioReasons = new Set<string>();
 
-const COVER_IDS = ['join', 'lore', 'story', 'boot', 'info', 'modal', 'exitdlg', 'des', 'gx134'];
+const COVER_IDS = ['join', 'lore', 'story', 'boot', 'info', 'modal', 'exitdlg', 'des', 'gx134', 'cc156'];
 
 export function gamePaused(): boolean {
   if (pageHidden()) return true;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, clock } from '../test/boot';
+import { advance, bootGame, clock } from '../test/boot';
+import { QUIET_MS, cerrarConfirmar } from './confirm';
 import { S } from '../core/state';
 import { doRender } from '../core/screen';
 import { tavern } from './contracts';
@@ -16,6 +17,7 @@ beforeEach(() => {
   tavern.ctType = 'pub';
 });
 afterEach(() => {
+  cerrarConfirmar(false);
   resetReveal();
   vi.useRealTimers();
 });
@@ -33,13 +35,22 @@ describe('tavern sheet', () => {
     expect([...document.querySelectorAll('#tvBuy [data-k]')].map((b) => (b as HTMLElement).dataset.k)).toEqual(['priv:1', 'priv:10']);
   });
 
-  it('shows the guarantee counters of the selected kind', () => {
+  it('shows the guarantee bars of the selected kind', () => {
     bootGame({ save: { tot: 1, pity5: 79, pityM: 40 } });
     doRender();
-    expect($('pityb').textContent).toBe('🌟 Legendario garantizado · en 1');
+    const bars = () =>
+      [...document.querySelectorAll('#pityb .pbar')].map((b) => [
+        b.querySelector('.pbh span')!.textContent,
+        b.querySelector('.pbh b')!.textContent,
+        (b.querySelector('.pbt i') as HTMLElement).style.width,
+      ]);
+    expect(bars()).toEqual([['🌟 Legendario garantizado', 'en 1', '98.8%']]);
     S.pity5 = 45;
     $('ctPriv').click();
-    expect($('pityb').textContent).toBe('🌟 Legendario garantizado · ¡el próximo!\n⚜\uFE0F Mítico garantizado · en 60');
+    expect(bars()).toEqual([
+      ['🌟 Legendario garantizado', '¡el próximo!', '100.0%'],
+      ['⚜\uFE0F Mítico garantizado', 'en 60', '40.0%'],
+    ]);
   });
 
   it('the free contract button hides after the claim and comes back after local midnight', () => {
@@ -59,6 +70,9 @@ describe('tavern sheet', () => {
     bootGame({ save: { tot: 1, gems: 1000 } });
     doRender();
     (document.querySelector('#tvBuy [data-k="pub:10"]') as HTMLElement).click();
+    expect(S.gems).toBe(1000);
+    advance(QUIET_MS);
+    (document.querySelector('#cc156 [data-cc="ok"]') as HTMLElement).click();
     expect(S.gems).toBe(0);
     expect(S.cpub).toBe(15);
     doRender();
