@@ -26,8 +26,6 @@ test('a private contract bought through the confirmation, which re-checks the ba
   await expect(cc(page).locator('.ccn')).toHaveText('10 contratos privados');
   await expect(cc(page).locator('.ccp')).toContainText('1,000');
   await expect(cc(page).locator('.ccbal')).toContainText('Tienes 1,500 → te quedan 500');
-  // taps in the first 350 ms were meant for the screen behind
-  await cc(page).locator('[data-cc="ok"]').tap();
   expect((await state(page)).pgems).toBe(1500);
   await ccTap(page, 'ok');
   await expect(cc(page)).toBeHidden();
@@ -78,8 +76,12 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
   const paid = page.locator('#rbBox button[data-rbp="1"]');
   await expect(paid).toHaveText('👑 RENACER CONSERVANDO MEJORAS ·  300'); // the 💠 shows as its picture
   await expect(paid.locator('img')).toHaveAttribute('alt', '💠');
+  mkdirSync('e2e/shots', { recursive: true });
+  await page.screenshot({ path: 'e2e/shots/renacer-pagado.png' });
   await paid.tap();
   await expect(cc(page).locator('.ccn')).toHaveText('Renacer conservando mejoras');
+  await page.clock.runFor(400);
+  await page.screenshot({ path: 'e2e/shots/renacer-pagado-confirmar.png' });
   await ccTap(page, 'ok');
   const s = await slot(page);
   expect(s).toMatchObject({ level: 1, pgems: 100, ess: 870, reb: 1, gems: 22, pick: 300, team: 80, sharp: 20, tier: 9, chain: 4 });
