@@ -78,13 +78,17 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
   await expect(paid.locator('img')).toHaveAttribute('alt', '💠');
   mkdirSync('e2e/shots', { recursive: true });
   await page.screenshot({ path: 'e2e/shots/renacer-pagado.png' });
+  // the mine ran for a moment before the tab opened, so the layer may be past 150 by now
+  const pre = await state(page);
+  const gain = Number(((await page.locator('#rbSum .rbbig').textContent()) || '').replace(/\D/g, ''));
+  expect(gain).toBeGreaterThanOrEqual(870);
   await paid.tap();
   await expect(cc(page).locator('.ccn')).toHaveText('Renacer conservando mejoras');
   await page.clock.runFor(400);
   await page.screenshot({ path: 'e2e/shots/renacer-pagado-confirmar.png' });
   await ccTap(page, 'ok');
   const s = await slot(page);
-  expect(s).toMatchObject({ level: 1, pgems: 100, ess: 870, reb: 1, gems: 22, pick: 300, team: 80, sharp: 20, tier: 9, chain: 4 });
+  expect(s).toMatchObject({ level: 1, pgems: 100, ess: gain, reb: 1, gems: 10 + 5 + Math.floor(pre.level / 20), pick: 300, team: 80, sharp: 20, tier: 9, chain: 4 });
   expect(s.coins).toBeGreaterThanOrEqual(1e12); // kept, plus what the miners earned meanwhile
   expect(s.al).toMatchObject({ freya: 40, tyr: 12 });
   expect(s.tr).toEqual({ freya: { 0: 2 } });
