@@ -35,6 +35,8 @@ import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
 import { installRewards } from './rewards/install';
 import { installI18n, installLanguage } from './i18n/install';
+import { installConfirm } from './economy/confirm';
+import { installPaidRebirth } from './economy/paid-rebirth';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -62,9 +64,11 @@ export function install(): void {
   seguro('atras', installBack);
   seguro('arte', installArt);
   seguro('fotos', installPictures);
+  seguro('confirmar', installConfirm);
   seguro('forja', installForge);
   seguro('hitos', installMilestones);
   seguro('renacer', installRebirth);
+  seguro('renacerPagado', installPaidRebirth);
   seguro('muro', installWall);
   seguro('varias', installBuyMany);
   seguro('mundos', installWorlds);

@@ -129,6 +129,8 @@ describe('doRebirth', () => {
     fight.bossT = 12;
     fight.curMon = true;
     goZone('rebirth');
+    // the heroes tidy the crew from the unlocked list on load; the rebirth keeps that crew
+    const crew = [...S.crew];
     expect(doRebirth()).toBe(true);
     const saved = JSON.parse(localStorage.getItem('quellum_v2')!);
     for (const s of [S as unknown as Record<string, unknown>, saved]) {
@@ -143,7 +145,7 @@ describe('doRebirth', () => {
       expect(s).toMatchObject({ ess: 100 + 870, essTot: 500 + 870, reb: 5, gems: 40 + 5 + 7 });
       // kept
       expect(s).toMatchObject({
-        best: 163, pgems: 77, cpub: 9, cpriv: 2, rbU: RICH.rbU, ul: RICH.ul, crew: ['hana', 'freya', 'aria'], own: RICH.own, eq: 'p_a', hist: RICH.hist,
+        best: 163, pgems: 77, cpub: 9, cpriv: 2, rbU: RICH.rbU, ul: RICH.ul, crew, own: RICH.own, eq: 'p_a', hist: RICH.hist,
         free: 1, pity: 7, pity5: 33, recN: 15, elixU: 2e12, spT: { f: 5 }, ms: [10, 25], won: true, tot: 5e9,
       });
       expect(s.sx).toEqual({ fail: 4, deep: 1 });

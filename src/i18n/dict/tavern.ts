@@ -2,6 +2,16 @@
 import type { Row } from '../lookup';
 
 export const TAVERN: Row[] = [
+  ['📜 CONTRATO PÚBLICO', '📜 PUBLIC CONTRACT', '📜 CONTRAT PUBLIC'],
+  ['📕 CONTRATO PRIVADO', '📕 PRIVATE CONTRACT', '📕 CONTRAT PRIVÉ'],
+  ['Picos, armas y objetos · Común a Legendario', 'Pickaxes, weapons and items · Common to Legendary', 'Pioches, armes et objets · Commun à Légendaire'],
+  ['Mejores premios · Míticos y Mochila de Maná', 'Better prizes · Mythics and the Mana Backpack', 'Meilleurs prix · Mythiques et Sac de Mana'],
+  ['⚜️ Mítico garantizado', '⚜️ Mythic guaranteed', '⚜️ Mythique garanti'],
+  ['También en los contratos: 🐺 Tyr · 🗡️ Vidar · 🙏 Frigg', 'Also in the contracts: 🐺 Tyr · 🗡️ Vidar · 🙏 Frigg', 'Aussi dans les contrats : 🐺 Tyr · 🗡️ Vidar · 🙏 Frigg'],
+  ['🌟 Legendario garantizado', '🌟 Legendary guaranteed', '🌟 Légendaire garanti'],
+  ['Probabilidades', 'Odds', 'Probabilités'],
+  ['Historial', 'History', 'Historique'],
+  ['Canjear por contratos', 'Trade for contracts', 'Échanger contre des contrats'],
   ['Usar x1', 'Use x1', 'Utiliser x1'],
   ['Usar x10', 'Use x10', 'Utiliser x10'],
   ['🎁 Contrato público diario · gratis', '🎁 Daily public contract · free', '🎁 Contrat public du jour · gratuit'],
@@ -10,5 +20,6 @@ export const TAVERN: Row[] = [
 ];
 
 export const TAVERN_TPL: Row[] = [
+  ['en {#}', 'in {#}', 'dans {#}'],
   ['🌟 Legendario garantizado · en {#}', '🌟 Legendary guaranteed · in {#}', '🌟 Légendaire garanti · dans {#}'],
 ];
