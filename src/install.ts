@@ -20,6 +20,9 @@ import { installMilestones } from './economy/milestones';
 import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
+import { installMusicAndPause } from './sound/music-install';
+import { installStory } from './story/install';
+import { fastReady } from './story/boot-screen';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -35,6 +38,7 @@ export function install(): void {
   seguro('anuncios', installAnnounce);
   seguro('sonido', installSoundSwitches);
   seguro('sfx', installSound);
+  seguro('musica', installMusicAndPause);
   seguro('ajustes', installSettings);
   seguro('atras', installBack);
   seguro('forja', installForge);
@@ -42,4 +46,7 @@ export function install(): void {
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
   seguro('monedas', () => installCurrency());
+  seguro('historia', installStory);
+  // the boot screen's fast rule, once everything above has installed
+  seguro('arranque:listo', fastReady);
 }

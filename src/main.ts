@@ -15,12 +15,18 @@ import { SX } from './sound/synth';
 import { audio } from './sound/context';
 import { recruit } from './economy/contracts';
 import { showGacha } from './economy/reveal';
+import { bootHandling, mountBoot } from './story/boot-screen';
+import { pausarAudio, reanudarAudio } from './sound/audio-pause';
+import { music } from './sound/music';
+
+mountBoot();
 
 void initBridge();
 const res = loadGame();
+bootHandling();
 if (res.corrupt || !res.found) save();
 install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, pausarAudio, reanudarAudio, music };
