@@ -17,7 +17,7 @@ import { recruit } from './economy/contracts';
 import { showGacha } from './economy/reveal';
 import { bootHandling, mountBoot } from './story/boot-screen';
 import { pausarAudio, reanudarAudio } from './sound/audio-pause';
-import { music } from './sound/music';
+import { fetchMusic, music } from './sound/music';
 
 mountBoot();
 
@@ -26,6 +26,7 @@ const res = loadGame();
 bootHandling();
 if (res.corrupt || !res.found) save();
 install();
+fetchMusic();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.

@@ -276,6 +276,16 @@ export function watchdog(): void {
   if (musMode() !== music.mMode) playMode(musMode());
 }
 
+/** Requests the files: the two themes at once, the three loops 300 ms after the page has loaded.
+ *  The page start calls it right after the installs. */
+export function fetchMusic(): void {
+  fetchTrack('lore');
+  fetchTrack('title');
+  const loops = () => later(300, () => (['day', 'night', 'boss'] as const).forEach(fetchTrack));
+  if (document.readyState === 'complete') loops();
+  else window.addEventListener('load', loops, { once: true });
+}
+
 let timers = false;
 
 export function installMusic(): void {
@@ -292,11 +302,6 @@ export function installMusic(): void {
   g.setStory = setStory;
   if (timers || typeof window === 'undefined') return;
   timers = true;
-  fetchTrack('lore');
-  fetchTrack('title');
-  const loops = () => later(300, () => (['day', 'night', 'boss'] as const).forEach(fetchTrack));
-  if (document.readyState === 'complete') loops();
-  else window.addEventListener('load', loops, { once: true });
   everyWith({ whileHidden: true }, 1500, decodeStep);
   every(1000, watchdog);
   let first = true;
