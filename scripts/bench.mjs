@@ -33,6 +33,8 @@ try {
     if (!sessionStorage.getItem('b')) {
       sessionStorage.setItem('b', '1');
       localStorage.setItem('quellum_v2', JSON.stringify(s));
+      // measure the mine, not the boot screen
+      localStorage.setItem('ql_arranque_directo', '1');
     }
   }, late());
   await page.goto('http://127.0.0.1:' + port + '/');
