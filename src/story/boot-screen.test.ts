@@ -5,7 +5,7 @@ import { S } from '../core/state';
 import { visible } from '../kit/dom';
 import { resetTimers } from '../kit/timers';
 import { music, resetMusic } from '../sound/music';
-import { barTarget, boot, bootHandling, fastReady, installRelease, mountBoot, resetBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
+import { barStep, barTarget, boot, bootHandling, fastReady, installRelease, mountBoot, resetBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -48,6 +48,22 @@ describe('the curves', () => {
 });
 
 describe('the boot timeline', () => {
+  it('the bar climbs 8 % of the gap per frame, snaps to full once ready and marks the screen ok', () => {
+    open();
+    clock.t += 1000;
+    barStep();
+    const p1 = boot.p;
+    expect(p1).toBeCloseTo(0.08 * barTarget(1, false), 5);
+    barStep();
+    expect(boot.p).toBeCloseTo(p1 + (barTarget(1, false) - p1) * 0.08, 5);
+    expect($('btPct').textContent).toBe(Math.floor(boot.p) + '%');
+    boot.bootReady = true;
+    let frames = 0;
+    while (barStep()) frames++;
+    expect([boot.p, $('btFill').style.width, $('boot').classList.contains('ok')]).toEqual([100, '100.0%', true]);
+    expect(frames).toBeLessThan(80);
+  });
+
   it('covers the page and pauses nothing but the game; the base rule shows the start button 700 ms after ready', () => {
     open();
     expect(visible($('boot'))).toBe(true);

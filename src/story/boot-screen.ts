@@ -4,7 +4,7 @@
 // music, plays the prologue on a save's first start and lets the mine appear.
 import './boot.css';
 import { $, h, visible } from '../kit/dom';
-import { every, clearEvery, later } from '../kit/timers';
+import { every, clearEvery, later, nativeEvery } from '../kit/timers';
 import { mono } from '../platform/clock';
 import { read } from '../platform/storage';
 import { hasAsset } from '../platform/assets';
@@ -232,7 +232,7 @@ export function bootHandling(): void {
   const el = $('boot');
   if (!el) return;
   $('btGo')?.addEventListener('click', start);
-  boot.tipTimer = setInterval(() => {
+  boot.tipTimer = nativeEvery(BOOT.TIP_MS, () => {
     const tip = $('btTip');
     if (!tip) return;
     tip.classList.remove('on');
@@ -241,7 +241,7 @@ export function bootHandling(): void {
       boot.tip++;
       tip.classList.add('on');
     });
-  }, BOOT.TIP_MS);
+  });
   later(Math.max(BOOT.READY_MIN, BOOT.READY_BY - (mono() - boot.t0)), () => {
     boot.bootReady = true;
     if (!el.classList.contains('vid')) el.classList.add('ok');
