@@ -14,6 +14,8 @@ async function storm(browser, soundOn) {
   await page.addInitScript((s) => {
     localStorage.setItem('quellum_v2', JSON.stringify(s));
     localStorage.setItem('ql_fx_calidad', '2');
+    // measure the mine, not the boot screen
+    localStorage.setItem('ql_arranque_directo', '1');
   }, save);
   await page.goto('http://127.0.0.1:' + port + '/');
   await page.waitForSelector('#rock');

@@ -37,6 +37,8 @@ try {
     if (!sessionStorage.getItem('b')) {
       sessionStorage.setItem('b', '1');
       localStorage.setItem('quellum_v2', JSON.stringify(s));
+      // measure the mine, not the boot screen
+      localStorage.setItem('ql_arranque_directo', '1');
     }
   }, state);
   await page.goto(url);

@@ -37,6 +37,9 @@ import { installRewards } from './rewards/install';
 import { installI18n, installLanguage } from './i18n/install';
 import { installConfirm } from './economy/confirm';
 import { installPaidRebirth } from './economy/paid-rebirth';
+import { installMusicAndPause } from './sound/music-install';
+import { installStory } from './story/install';
+import { fastReady } from './story/boot-screen';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -59,6 +62,7 @@ export function install(): void {
   seguro('anuncios', installAnnounce);
   seguro('sonido', installSoundSwitches);
   seguro('sfx', installSound);
+  seguro('musica', installMusicAndPause);
   seguro('ajustes', installSettings);
   seguro('efectos', installFx);
   seguro('atras', installBack);
@@ -77,4 +81,7 @@ export function install(): void {
   seguro('recompensas', installRewards);
   seguro('monedas', () => installCurrency());
   seguro('idiomas', installI18n);
+  seguro('historia', installStory);
+  // the boot screen's fast rule, once everything above has installed
+  seguro('arranque:listo', fastReady);
 }
