@@ -31,6 +31,9 @@ import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
+import { installWeapons } from './economy/weapons';
+import { installWeaponView } from './economy/weapon-view';
+import { installShop } from './economy/shop';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -63,5 +66,8 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('armas', installWeapons);
+  seguro('armasVista', installWeaponView);
+  seguro('tienda', installShop);
   seguro('monedas', () => installCurrency());
 }
