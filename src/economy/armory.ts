@@ -59,7 +59,7 @@ const equipChip = (kind: 'pico' | 'arma', id: string): string => '<button type="
 function hanaCard(g: PickPrize): string {
   const st = copies(g.id);
   const own = st > 0 ? '<small class="ars">' + stars(st) + (S.eq === g.id ? ' · equipado' : '') + '</small>' : '';
-  return '<div class="arc" data-c="hana"><div class="ara">' + prizePickSvg(g.c, 13, g.ac, g.id) + '</div><div class="art"><small class="arl">HANA</small><b>' + esc(g.n) +
+  return '<div class="arc" data-c="hana"><div class="ara">' + prizePickSvg(g.c, 13, g.ac, g.id) + '</div><div class="art"><small class="arl">Hana</small><b>' + esc(g.n) +
     '</b><small>' + esc(pkStats(g)) + '</small>' + own + '</div><div class="arbs">' + priceBtn('pico', g.id, g.price ?? 0, st) +
     (st > 0 && S.eq !== g.id ? equipChip('pico', g.id) : '') + '</div></div>';
 }
@@ -67,7 +67,7 @@ function hanaCard(g: PickPrize): string {
 function allyCard(ally: string, w: WeaponRow): string {
   const st = copies(w.id);
   const on = (S.weq || {})[w.a] === w.id;
-  const label = (NOMBRE[ally] ?? ally).toUpperCase() + (recruited(ally) ? '' : ' · ' + T('aún sin reclutar', 'not recruited yet', 'pas encore recruté'));
+  const label = (NOMBRE[ally] ?? ally) + (recruited(ally) ? '' : ' · ' + T('aún sin reclutar', 'not recruited yet', 'pas encore recruté'));
   const own = st > 0 ? '<small class="ars">' + stars(st) + (on ? ' · ' + T('equipada', 'equipped', 'équipée') : '') + '</small>' : '';
   return '<div class="arc' + (w.rara ? ' mochila' : '') + '" data-c="' + esc(ally) + '"><div class="ara">' + wIcon(w) + '</div><div class="art"><small class="arl">' + esc(label) +
     '</small><b>' + esc(w.n) + '</b><small>' + esc(wStatsTxt(w, wEf(w))) + '</small>' + own + '</div><div class="arbs">' + priceBtn('arma', w.id, w.price, st) +
