@@ -22,7 +22,7 @@ export const CPACKS: readonly (readonly [number, number])[] = [
 export const ELX_PRICE = 120;
 
 /** Rune gold per hour of a pack: twice the offline earnings, at least 1000. */
-export const coinHour = (): number => Math.max(1000, offRate() * 3600 * 2);
+export const coinHour = (rate = offRate()): number => Math.max(1000, rate * 3600 * 2);
 
 /** Whole number with the Spanish digit grouping: 12345 → "12.345". */
 export const grouped = (n: number): string => String(Math.max(0, Math.floor(Number(n) || 0))).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
