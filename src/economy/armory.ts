@@ -88,6 +88,8 @@ export function armeriaHTML(t = now()): string {
   return s + '</div>';
 }
 
+/** The shop's own blocks, never part of an older list. */
+const KEEP = '.tbal, #ar133, .elixc, .ofd, .sk156s';
 const MYTH_HEAD = /picos m[ií]ticos|mythic pickaxes|pioches mythiques/i;
 
 /** Removes any other list of mythic pickaxes from the shop: its heading and what follows it up to the next heading. */
@@ -97,7 +99,7 @@ export function quitarMiticosViejos(sec: HTMLElement): void {
     let n = hd.nextElementSibling;
     while (n && !/^H[34]$/.test(n.tagName)) {
       const next = n.nextElementSibling;
-      n.remove();
+      if (!n.matches(KEEP)) n.remove();
       n = next;
     }
     hd.remove();

@@ -6,7 +6,7 @@ import { toast } from '../core/ui';
 import { goZone, tiendaRender } from '../core/zones';
 import { offRate } from '../core/offline';
 import { fmt } from '../core/format';
-import { CARDS, delDia, diaK, hash } from './armory';
+import { CARDS, armoryStep, delDia, diaK, hash } from './armory';
 import { CPACKS, coinHour } from './shop';
 
 const at = (s: string) => new Date(s).getTime();
@@ -141,6 +141,20 @@ describe('the shop', () => {
     const sec = shop({ pgems: 12345 });
     expect([...sec.children].map((e) => e.id || e.className)).toEqual(['tbal', 'ar133', 'elx142', 'tgh', 'muted', 'tpk']);
     expect(sec.querySelector('.tbal b')!.textContent).toBe('12.345');
+  });
+
+  it('the armory replaces any older list of mythic pickaxes and any earlier armory block', () => {
+    const sec = shop({});
+    const old = document.createElement('div');
+    old.innerHTML = '<h4>PICOS MÍTICOS</h4><p class="muted">x</p><div class="myc">m1</div><h4 id="keep">Otra</h4>';
+    sec.querySelector('.tbal')!.after(...old.children);
+    armoryStep(sec);
+    expect(sec.querySelector('.tbal')).not.toBeNull();
+    expect(sec.querySelectorAll('#ar133')).toHaveLength(1);
+    expect(sec.textContent).not.toContain('PICOS MÍTICOS');
+    expect(sec.querySelector('.myc')).toBeNull();
+    expect(sec.querySelector('#keep')).not.toBeNull();
+    expect(sec.querySelector('#ar133')!.nextElementSibling!.className).toBe('tgh');
   });
 
   it('the elixir card asks the elixir op and redraws the shop only when it sold', () => {
