@@ -40,6 +40,9 @@ import { installPaidRebirth } from './economy/paid-rebirth';
 import { installMusicAndPause } from './sound/music-install';
 import { installStory } from './story/install';
 import { fastReady } from './story/boot-screen';
+import { installWeapons } from './economy/weapons';
+import { installWeaponView } from './economy/weapon-view';
+import { installShop } from './economy/shop';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -79,6 +82,9 @@ export function install(): void {
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
   seguro('recompensas', installRewards);
+  seguro('armas', installWeapons);
+  seguro('armasVista', installWeaponView);
+  seguro('tienda', installShop);
   seguro('monedas', () => installCurrency());
   seguro('idiomas', installI18n);
   seguro('historia', installStory);

@@ -3,6 +3,7 @@
 // it installs, so the core never imports those features.
 import { op, type Op } from '../kit/op';
 import { AB } from '../data/talents';
+import { toast } from './ui';
 
 /** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
 export type PopKind = boolean | 'n' | 'b' | 'a' | 'd' | 'x' | 'f';
@@ -55,6 +56,8 @@ export const hanaStrike = op('hanaStrike', (_e: TapPoint): void => undefined);
 export const HANA_AB = AB.hana;
 /** Restarts the pulse of a character's portrait in the crew column. */
 export const pulse = op('pulse', (_id: string): void => undefined);
+/** Builds a character's sheet in the general dialog (its body is `ibody`); extensions add panels to it. */
+export const openChar = op('openChar', (_id: string): void => undefined);
 /** Shows an expression on the stage character ('happy', 'angry', 'closed', 'shock'). */
 export const setExp = op('setExp', (_kind: string): void => undefined);
 /** The avatar picture of a character id ('' when there is none). */
@@ -105,6 +108,11 @@ export const musCheck = op('musCheck', (): void => undefined);
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
 // spells
+/** Buys 30 minutes of the elixir and says whether it did; the spells own it, until then it only says so. */
+export const usarElixir = op('usarElixir', (): boolean => {
+  toast('🧪 Elixir de Alba');
+  return false;
+});
 /** When the boss help dialog last opened (0 when never); the rebirth nudge stays quiet for 5 minutes after it. */
 export const bossHelpAt = op('bossHelpAt', (): number => 0);
 /** True while the crystal burns after a meteor. */
