@@ -29,6 +29,7 @@ import { installBuyMany } from './economy/buy-many';
 import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
+import { installLevels } from './heroes/install-levels';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
 
@@ -63,5 +64,6 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('niveles', installLevels);
   seguro('monedas', () => installCurrency());
 }

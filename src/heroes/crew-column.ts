@@ -6,6 +6,7 @@ import { $, again, h } from '../kit/dom';
 import { S } from '../core/state';
 import { ROSTER, isRosterId } from '../data/roster';
 import { crewState } from './roster';
+import { AURA, isMax } from './levels';
 
 const byId = new Map<string, (typeof ROSTER)[number]>(ROSTER.map((r) => [r.id, r]));
 
@@ -22,6 +23,11 @@ export function crewColumn(): void {
     const r = byId.get(id)!;
     const cm = h('div', { class: 'cm' + (id === S.active ? ' on' : ''), 'data-id': id, title: r.n, role: 'img', 'aria-label': r.n }, h('span', { class: 'cmi' }, r.n.charAt(0)));
     cm.style.setProperty('--cc', r.c);
+    if (isMax(id) && id !== 'hana') {
+      cm.classList.add('max');
+      cm.style.setProperty('--au1', AURA[id].c);
+      cm.style.setProperty('--au2', AURA[id].c2);
+    }
     nodes.push(cm);
   }
   el.replaceChildren(...nodes);
