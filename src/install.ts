@@ -19,6 +19,7 @@ import { installNotices } from './shell/notices';
 import { installAnnounce } from './shell/announce';
 import { installSoundSwitches } from './sound/switches';
 import { installSound } from './sound/sfx';
+import { installSignatures } from './sound/signatures';
 import { installSettings } from './shell/settings';
 import { installBack } from './shell/back';
 import { installForge } from './economy/forge';
@@ -53,6 +54,7 @@ export function install(): void {
   seguro('anuncios', installAnnounce);
   seguro('sonido', installSoundSwitches);
   seguro('sfx', installSound);
+  seguro('firmas', installSignatures);
   seguro('ajustes', installSettings);
   seguro('atras', installBack);
   seguro('arte', installArt);
