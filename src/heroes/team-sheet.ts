@@ -68,7 +68,7 @@ export function cardHTML(row: (typeof ROSTER)[number]): string {
 
 function rosterSig(): string {
   const locked = ROSTER.filter((r) => !S.ul.includes(r.id)).map((r) => reqHTML(r.id));
-  return [S.ul.join(','), S.active, JSON.stringify(S.al), JSON.stringify(S.tr), teamState.upSig, locked.join('')].join('|');
+  return [S.ul.join(','), S.active, JSON.stringify(S.al), JSON.stringify(S.tr), locked.join('')].join('|');
 }
 
 /** Draws the roster when its signature changed; fills the status texts in place. */
@@ -113,9 +113,13 @@ export function ptsSync(): void {
   }
   show($('dot_team'), any);
   if (sig !== teamState.upSig) {
+    // the first pass only notes it: the cards drawn so far already read who can be improved
+    const first = teamState.upSig === '';
     teamState.upSig = sig;
-    crewState.sig = '';
-    rosterDirty();
+    if (!first) {
+      crewState.sig = '';
+      rosterDirty();
+    }
   }
   auraSync();
 }
