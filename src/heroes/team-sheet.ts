@@ -145,7 +145,8 @@ function ensureAuraLayers(hero: HTMLElement): { glow: HTMLElement; flame: HTMLEl
 export function auraSync(): void {
   const a = isMax(S.active) ? (S.active as AllyId) : '';
   const hero = $('hero');
-  if (hero && a !== teamState.aura) {
+  // a stage drawn again loses its aura layers: they come back at the next pass
+  if (hero && (a !== teamState.aura || (a && (hero.dataset.aura !== a || !hero.classList.contains('flm') || !hero.querySelector('.hflame'))))) {
     teamState.aura = a;
     const { flame } = ensureAuraLayers(hero);
     if (a) {
