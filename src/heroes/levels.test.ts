@@ -4,6 +4,8 @@ import { advance, bootGame } from '../test/boot';
 import { S, SLOT } from '../core/state';
 import { renderNow } from '../core/render';
 import { epic, toast } from '../core/ui';
+import { liveParticles, spawn } from '../core/seams';
+import { goZone } from '../core/zones';
 import { $ } from '../kit/dom';
 import { bulkCost, canUp, chestAt, heroCost, isMax, talCost } from './levels';
 import { openChar, sheetState } from './sheet';
@@ -187,5 +189,26 @@ describe('canUp, the crew dot and the aura', () => {
     renderNow();
     expect($('hero')!.dataset.aura).toBe('tyr');
     expect(said.length).toBe(0);
+  });
+
+  it('aura particles every 240 ms from the figure on stage, only in the mine, unpaused and under 120 live', () => {
+    boot({ al: { vidar: 100 }, active: 'vidar' });
+    renderNow();
+    const made: string[] = [];
+    spawn.wrap('t', (_n, p) => void made.push(p.color));
+    let live = 0;
+    liveParticles.wrap('t', () => live);
+    $('hero')!.getBoundingClientRect = () => ({ left: 100, top: 300, width: 64, height: 96, right: 164, bottom: 396, x: 100, y: 300, toJSON: () => ({}) });
+    advance(240 * 5);
+    expect(made.length).toBe(5);
+    // Vidar's are dark-purple or violet shadow puffs
+    expect(made.every((c) => c === '#9a5bff' || c === '#2a0a4a')).toBe(true);
+    live = 121;
+    advance(240 * 3);
+    expect(made.length).toBe(5);
+    live = 0;
+    goZone('team');
+    advance(240 * 3);
+    expect(made.length).toBe(5);
   });
 });
