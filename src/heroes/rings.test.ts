@@ -224,6 +224,7 @@ describe('the locked-ally card', () => {
     aliadoBloqueado();
     expect(document.querySelectorAll('.f152').length).toBe(0);
     goZone('team');
+    renderNow();
     aliadoBloqueado();
     const row = document.querySelector<HTMLElement>('.rc.lock .f152')!;
     const html = row.innerHTML;

@@ -183,14 +183,17 @@ export function aliados(): void {
   if (!crew) return;
   crew.classList.remove('oc152');
   const seen = new Set<string>();
-  for (const cm of Array.from(crew.querySelectorAll<HTMLElement>('.cm[data-id]'))) {
-    const id = cm.dataset.id!;
+  const kids = crew.children;
+  for (let i = 0; i < kids.length; i++) {
+    const cm = kids[i] as HTMLElement;
+    const id = cm.dataset.id;
+    if (!id) continue;
     seen.add(id);
     const e = nodo(id, cm);
-    const colour = cm.style.getPropertyValue('--cc').trim() || '#7fb4ff';
-    if (colour !== e.colour) {
-      e.colour = colour;
-      for (const el of [e.ring, e.flash, e.label]) el.style.setProperty('--rc', colour);
+    // a portrait keeps its colour until the column is drawn again (nodo then forgets it)
+    if (!e.colour) {
+      e.colour = cm.style.getPropertyValue('--cc').trim() || '#7fb4ff';
+      for (const el of [e.ring, e.flash, e.label]) el.style.setProperty('--rc', e.colour);
     }
     const gk = own(GOLPE, id);
     if (gk) {

@@ -81,6 +81,11 @@ export function rosterSync(): void {
     list = $('roster')!;
     list.addEventListener('click', onRosterClick);
   }
+  // only the crew screen shows the roster: elsewhere it is drawn afresh when the screen opens
+  if (zoneState.zone !== 'team') {
+    teamState.rosterSig = '';
+    return;
+  }
   const sig = rosterSig();
   if (sig !== teamState.rosterSig) {
     teamState.rosterSig = sig;
