@@ -63,10 +63,13 @@ test('never more than two red dots, the most important first', async ({ page }) 
   await openGame(page, { save: { coins: 1e6, cpub: 3 } });
   await page.clock.runFor(1500);
   expect((await shownDots(page)).sort()).toEqual(['dot_gacha', 'dot_shop']);
-  // two more sections with news: gifts and team outrank the tavern and the forge
+  // two more sections with news: gifts and team outrank the tavern and the forge (an ally joins
+  // whose first level the gold pays)
   await page.evaluate(() => {
     document.getElementById('dot_more')!.hidden = false;
-    document.getElementById('dot_team')!.hidden = false;
+    const S = (globalThis as any).__ql.S;
+    S.best = 12;
+    S.ul.push('freya');
   });
   await page.clock.runFor(1100);
   expect((await shownDots(page)).sort()).toEqual(['dot_more', 'dot_team']);

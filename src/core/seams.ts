@@ -179,7 +179,7 @@ export interface SigilOpts {
   dur: number;
   size?: number;
 }
-export const fxHana = op('fxHana', (_e: TapPoint): void => undefined);
+export const fxHana = op('fxHana', (_e: TapPoint): void => undefined, { steps: ['signature'] });
 export const sigil = op('sigil', (_x: number, _y: number, _o: SigilOpts): void => undefined);
 /** Three claw slashes; `onHit` runs after 300 ms (here at once: nothing is drawn). */
 export const clawFx = op('clawFx', (_x: number, _y: number, _c: string, onHit?: () => void): void => {

@@ -236,6 +236,7 @@ describe('what the player reads', () => {
   it('the sheet gets the weapon panel after its ability block once; a tap equips, saves and reopens', () => {
     game({ w_freya1: 1, w_freya3: 2 }, { freya: 'w_freya1' });
     let opened = 0;
+    openChar.resetBase();
     openChar.replaceBase('test', () => {
       opened++;
       const b = document.getElementById('ibody') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'ibody' }));

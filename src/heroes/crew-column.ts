@@ -7,6 +7,7 @@ import { S } from '../core/state';
 import { isRosterId } from '../data/roster';
 import { crewState } from './roster';
 import { avatarEl, switchChar } from './stage';
+import { AURA, isMax } from './levels';
 
 /** The signature of what the crew views show. */
 export function crewSig(): string {
@@ -23,8 +24,16 @@ export function crewColumn(): void {
   if (crewState.sig === sig) return;
   crewState.sig = sig;
   let m = '';
-  for (const id of S.crew) if (isRosterId(id)) m += avatarEl(id, id === S.active ? 'big' : '');
+  for (const id of S.crew) if (isRosterId(id)) m += avatarEl(id, id === S.active ? 'big on' : '');
   el.innerHTML = m;
+  for (const c of Array.from(el.children) as HTMLElement[]) {
+    const id = c.dataset.id || '';
+    if (id === 'hana' || !isRosterId(id) || !isMax(id)) continue;
+    const au = AURA[id as keyof typeof AURA];
+    c.classList.add('max');
+    c.style.setProperty('--au1', au.c);
+    c.style.setProperty('--au2', au.c2);
+  }
   if (wired !== el) {
     wired = el;
     el.addEventListener('click', (e) => {
