@@ -31,6 +31,7 @@ import { installCurrency } from './shell/currency';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
+import { installStory } from './story/install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -63,5 +64,6 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('historia', installStory);
   seguro('monedas', () => installCurrency());
 }

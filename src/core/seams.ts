@@ -99,6 +99,8 @@ export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: 
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
+/** The story music claim: a track name ('lore', 'title') takes the music over while set; null gives it back. */
+export const setStory = op('setStory', (_track: string | null): void => undefined);
 /** Picks one of three texts (Spanish, English, French) by the language choice. */
 export const T = op('T', (es: string, _en: string, _fr: string): string => es);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
