@@ -17,6 +17,16 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 export { expect };
 
+/** Every chapter of the story, for saves of players who have already watched it. */
+export const STORY_SEEN = [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300];
+
+/** A given save that says nothing of the story has watched it already, so a chapter does not
+ *  cover a test of another feature; a save with its own `lore` list keeps it. */
+function storySeen(save: unknown): unknown {
+  if (!save || typeof save !== 'object' || Array.isArray(save) || 'lore' in save) return save;
+  return { lore: STORY_SEEN, introSeen: 1, ...save };
+}
+
 /** Opens the game with a given save in the slot (or none), with the page clock installed. */
 export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
@@ -26,7 +36,7 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
     if (m.type() === 'error') errors.push(m.text());
   });
   await page.clock.install({ time: opts.time ?? new Date('2026-12-28T10:00:00').getTime() });
-  const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(opts.save));
+  const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(storySeen(opts.save)));
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -3,7 +3,7 @@ import { openGame, state } from './helpers';
 
 const crewIds = (page: import('@playwright/test').Page) => page.locator('#crew .cm').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id));
 
-test('beating the layer-10 boss brings Freya into the crew column with her arrival announced', async ({ page }) => {
+test('beating the layer-10 boss brings Freya into the crew column and her join scene', async ({ page }) => {
   const errors = await openGame(page, { save: { level: 10, best: 10, pick: 4000, tot: 1, hpV: 120 } });
   await page.clock.runFor(300);
   expect(await crewIds(page)).toEqual(['hana']);
@@ -16,8 +16,9 @@ test('beating the layer-10 boss brings Freya into the crew column with her arriv
   expect(s.crew).toEqual(['hana', 'freya']);
   expect(s.mochi).toBe(true);
   await page.clock.runFor(2000);
-  await expect(page.locator('#epicT')).toHaveText('⚔️ FREYA SE HA UNIDO A TU EQUIPO');
-  await expect(page.locator('#epicS')).toHaveText('🏹 PUNTERÍA PERFECTA');
+  await expect(page.locator('#join')).toBeVisible();
+  await expect(page.locator('#jname')).toHaveText('FREYA');
+  await expect(page.locator('#jbadge')).toHaveText('🏹');
   expect(errors).toEqual([]);
 });
 
