@@ -85,7 +85,8 @@ test('breaking the layer-100 boss plays the ending in English, then Aria joins',
   await page.clock.runFor(300);
   const lang = await page.evaluate(() => (globalThis as any).__ql.T('es', 'en', 'fr'));
   const en = lang === 'en';
-  for (let i = 0; i < 40 && (await state(page)).level === 100; i++) await page.tap('#rock');
+  // the allies hit too, so the crystal may break between two taps: a late tap lands on the story
+  for (let i = 0; i < 40 && (await state(page)).level === 100; i++) await page.tap('#rock', { force: true });
   expect((await state(page)).won).toBe(true);
   const story = page.locator('#story');
   await expect(story).toBeVisible();
