@@ -84,6 +84,24 @@ describe('the join queue', () => {
     expect(joinQ).toEqual([]);
   });
 
+  it('a scene queued while a chapter plays starts once the chapter closes; the next chapter waits for it', () => {
+    bootGame({ save: { best: 6, level: 6, ul: ['hana'], lore: [] } });
+    advance(900);
+    expect($('lore')!.hidden).toBe(false);
+    joinQ.push('freya');
+    advance(3000);
+    expect(shown()).toBe(false);
+    ($('lskip') as HTMLElement).click();
+    advance(700);
+    expect($('lore')!.hidden).toBe(true);
+    S.level = 11;
+    advance(600);
+    expect(shown()).toBe(true);
+    advance(5000);
+    expect($('lore')!.hidden).toBe(true);
+    expect(S.lore).toEqual([5]);
+  });
+
   it('drops an id with no script or roster row', () => {
     bootGame({ save: STORY_SEEN });
     joinQ.push('nadie', 'freya');
