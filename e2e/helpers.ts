@@ -17,6 +17,16 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 export { expect };
 
+/** Every chapter of the story, for saves of players who have already watched it. */
+export const STORY_SEEN = [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300];
+
+/** A given save that says nothing of the story has watched it already, so a chapter does not
+ *  cover a test of another feature; a save with its own `lore` list keeps it. */
+function storySeen(save: unknown): unknown {
+  if (!save || typeof save !== 'object' || Array.isArray(save) || 'lore' in save) return save;
+  return { lore: STORY_SEEN, introSeen: 1, ...save };
+}
+
 /** Opens the game with a given save in the slot (or none), with the page clock installed. The
  *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
  *  countdown to the second on a busy machine. Unless `boot` is set, the page opens straight on the
@@ -31,7 +41,7 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   const t0 = opts.time ?? new Date('2026-12-28T10:00:00').getTime();
   await page.clock.install({ time: t0 });
   if (opts.paused) await page.clock.pauseAt(t0);
-  const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(opts.save));
+  const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(storySeen(opts.save)));
   await page.addInitScript(
     ([t, direct]) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -92,6 +92,7 @@ test('the worlds sheet shows eleven cards and where the player stands, at two la
     const g = globalThis as any;
     g.__ql.S.level = 45;
     g.__ql.S.best = 61;
+    g.__ql.S.ul = ['hana', 'freya', 'tyr', 'vidar'];
     g.goZone('adv');
   });
   await page.clock.runFor(400);
@@ -107,7 +108,7 @@ test('the worlds sheet shows eleven cards and where the player stands, at two la
 });
 
 test('past the wall the chip shows and leads to the rebirth tab', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, level: 31, best: 31, rbTip: 1 } });
+  const errors = await openGame(page, { save: { ...SAVE, level: 31, best: 31, ul: ['hana', 'freya', 'tyr'], rbTip: 1 } });
   await page.clock.runFor(2100);
   await expect(page.locator('#rbChip')).toBeVisible();
   await page.locator('#rbChip').tap();

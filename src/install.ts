@@ -89,6 +89,7 @@ export function install(): void {
   seguro('armasVista', installWeaponView);
   seguro('tienda', installShop);
   seguro('niveles', installLevels);
+  seguro('historia', installStory);
   seguro('monedas', () => installCurrency());
   seguro('idiomas', installI18n);
   seguro('historia', installStory);

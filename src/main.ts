@@ -9,7 +9,7 @@ import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
 import { abS } from './core/abilities';
-import { sfx, snd } from './core/seams';
+import { sfx, snd, T } from './core/seams';
 import { SX } from './sound/synth';
 import { audio } from './sound/context';
 import { recruit } from './economy/contracts';
@@ -30,4 +30,4 @@ fetchMusic();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T };

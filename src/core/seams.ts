@@ -104,6 +104,8 @@ export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: 
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
+/** The story music claim: a track name ('lore', 'title') takes the music over while set; null gives it back. */
+export const setStory = op('setStory', (_track: string | null): void => undefined);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 

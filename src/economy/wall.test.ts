@@ -12,6 +12,7 @@ import { zoneState } from '../core/zone-state';
 import { recordEach } from '../test/record';
 import { bossHelpAt } from '../core/seams';
 import { NUDGE_TITLE, muro, wallMem, wallTimers } from './wall';
+import { STORY_SEEN } from '../test/story-seen';
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
@@ -20,7 +21,7 @@ const nudgeOpen = () => !$('info').hidden && $('ititle').textContent === NUDGE_T
 
 /** A game on the mine with the wall's check running; the memory of the last session's nudge is gone. */
 function mine(save: Record<string, unknown>): void {
-  bootGame({ save: { hpV: 120, tot: 1, rbTip: 1, ...save } });
+  bootGame({ save: { ...STORY_SEEN, hpV: 120, tot: 1, rbTip: 1, ...save } });
   $('info').hidden = true;
   $('rbChip').hidden = true;
   Object.assign(wallMem, { layer: 0, fails: 0, nudgeLayer: 0, nudgeT: 0 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { advance, bootGame, clock } from '../test/boot';
+import { STORY_SEEN } from '../test/story-seen';
 import { S, SLOT } from '../core/state';
 import { setRand } from '../kit/rng';
 import { dmg } from '../core/damage';
@@ -19,7 +20,7 @@ const W = (id: string) => wpRow(id)!;
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 /** A game whose allies are recruited (all by default), with the given weapons owned and equipped. */
 function game(own: Record<string, number> = {}, weq: Record<string, string> = {}, ul = ALL, extra: Record<string, unknown> = {}) {
-  return bootGame({ save: { tot: 1, ul, crew: ul, own, weq, ...extra } });
+  return bootGame({ save: { tot: 1, ...STORY_SEEN, ul, crew: ul, own, weq, ...extra } });
 }
 
 afterEach(() => {

@@ -14,6 +14,8 @@ import { setRand, scripted } from '../kit/rng';
 import { abS } from './ab-state';
 import { abStatus, freyaAttack, friggPray, fxFlecha, fxFrutos, tyrAttack, tyrBuff, vidAttack, vidExecute, vidStab, frutosGold } from './abilities';
 import { allyBase, nbChest } from './talents';
+import { STORY_SEEN } from '../test/story-seen';
+import { crewCheck, joinQ } from './roster';
 
 const hits: number[] = [];
 const said: string[] = [];
@@ -51,7 +53,7 @@ function times(o: { wrap: (tag: string, w: (next: (...a: any[]) => void, ...a: a
   });
   return out;
 }
-const ALLIES3 = { best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, level: 5, tot: 1, hpV: 120 };
+const ALLIES3 = { ...STORY_SEEN, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, level: 5, tot: 1, hpV: 120 };
 
 describe('basic attacks', () => {
   it('at speed 1 Freya attacks every 1.5 s, Tyr every 1.4 s and Vidar every 1.8 s, none before its first period', () => {
@@ -228,7 +230,10 @@ describe('abilities', () => {
   });
 
   it("Frigg's prayer adds 5 s after 200 s of boss-layer time, summed over several bosses", () => {
-    bootGame({ save: { best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120 } });
+    bootGame({ save: { ...STORY_SEEN, best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120 } });
+    // the allies this save lets in skip their join scenes, which would pause the fight
+    crewCheck();
+    joinQ.length = 0;
     S.hp = 1e15;
     const p = times(friggPray);
     play(120000);

@@ -1,6 +1,6 @@
 // The heroes' install: the saved fields and their repair, the owners of the heroes' seams, the
-// crew rebuild, the repair of early unlocks, the stage character, the crew column and the
-// stand-in join announcement.
+// crew rebuild, the repair of early unlocks, the stage character and the crew column (the join
+// scenes are the story's).
 import { every, later } from '../kit/timers';
 import { S, fields } from '../core/state';
 import { syncChain } from '../core/sync';
@@ -10,7 +10,6 @@ import { corregirAdelantados, crewCheck, crewState, joinQ, loadRepair, todos } f
 import { hanaMult, talentGlobalPct, talentValue } from './talents';
 import { abilityTick, allyTick, hanaStrikeShow } from './abilities';
 import { crewColumn, pulsePortrait } from './crew-column';
-import { joinStep } from './join-standin';
 import { buildChar, fullBody, react, setExp } from './stage';
 
 let timers = false;
@@ -43,5 +42,4 @@ export function installHeroes(): void {
   timers = true;
   every(700, todos);
   later(1500, () => corregirAdelantados());
-  every(1000, joinStep);
 }

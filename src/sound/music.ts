@@ -10,7 +10,7 @@ import { assetUrl } from '../platform/assets';
 import { S } from '../core/state';
 import { isBoss } from '../core/formulas';
 import { isNight } from '../core/damage';
-import { musCheck as musCheckSeam } from '../core/seams';
+import { musCheck as musCheckSeam, setStory as setStorySeam } from '../core/seams';
 import { bajarMusica, subirMusica } from '../economy/reveal';
 import { audio, ensureAC, masterOut } from './context';
 import { musOff, toggleMusic } from './switches';
@@ -290,6 +290,7 @@ let timers = false;
 
 export function installMusic(): void {
   musCheckSeam.replaceBase('sound', musCheck);
+  setStorySeam.replaceBase('sound', (k) => setStory(k as Track | null));
   bajarMusica.replaceBase('sound', duckDown);
   subirMusica.replaceBase('sound', duckUp);
   toggleMusic.unwrap('musica');

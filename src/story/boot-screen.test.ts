@@ -121,7 +121,8 @@ describe('the boot timeline', () => {
     $('btGo').click();
     $('btGo').click();
     expect($('boot').classList.contains('bye')).toBe(true);
-    expect(S.introSeen).toBe(1);
+    // the prologue plays over the mine now; it is marked seen when it ends
+    expect([S.introSeen, visible($('lore'))]).toEqual([0, true]);
     advance(649);
     expect(visible($('boot'))).toBe(true);
     advance(1);

@@ -8,12 +8,12 @@ import { every, clearEvery, later, nativeEvery } from '../kit/timers';
 import { mono } from '../platform/clock';
 import { read } from '../platform/storage';
 import { hasAsset } from '../platform/assets';
-import { S, save } from '../core/state';
+import { S } from '../core/state';
 import { T } from '../core/seams';
 import { qlEvento } from '../shell/analytics';
 import { musOff } from '../sound/switches';
 import { music, musicStart, decodeStep } from '../sound/music';
-import { playLore } from './lore-seam';
+import { startPrologue } from './chapters';
 
 export const TIPS = [
   'Consejo: encadena críticos para desatar la FURIA.',
@@ -277,10 +277,8 @@ export function start(): void {
   if (!S.introSeen) {
     const lore = $('lore');
     lore?.classList.add('nofade');
-    playLore('INTRO', () => {
-      S.introSeen = 1;
+    startPrologue(() => {
       $('lore')?.classList.remove('nofade');
-      save();
     });
   }
   el.classList.add('bye');
