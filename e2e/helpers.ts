@@ -18,7 +18,9 @@ export const test = base.extend<{ pageErrors: string[] }>({
 export { expect };
 
 /** Opens the game with a given save in the slot (or none), with the page clock installed. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number } = {}): Promise<string[]> {
+// The GPU effect layer stays off ("qlx_px" = "0") unless a test asks for it, so the effects of the
+// other tests are the canvas engine's and the page elements.
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; gpu?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -27,12 +29,13 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   });
   await page.clock.install({ time: opts.time ?? new Date('2026-12-28T10:00:00').getTime() });
   const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(opts.save));
-  await page.addInitScript((t) => {
+  await page.addInitScript(([t, gpu]) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
+    if (!gpu) localStorage.setItem('qlx_px', '0');
     if (t !== null) localStorage.setItem('quellum_v2', t);
-  }, text);
+  }, [text, !!opts.gpu] as const);
   await page.goto('/');
   await page.waitForSelector('#rock');
   return errors;
