@@ -89,8 +89,6 @@ export function preloadAvatars(): void {
   }
 }
 
-const nativeAppend = Element.prototype.append;
-
 /** The stage's append while the layer is installed: numbers go to the GPU, the rest as usual. */
 function interceptar(this: HTMLElement, ...nodes: (Node | string)[]): void {
   const L = gpu.layer;
@@ -101,7 +99,7 @@ function interceptar(this: HTMLElement, ...nodes: (Node | string)[]): void {
       } catch (e) {
         console.warn('[px] pop', e);
       }
-    } else nativeAppend.call(this, n);
+    } else Element.prototype.append.call(this, n);
   }
 }
 
