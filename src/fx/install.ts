@@ -9,6 +9,7 @@ import { P, burstP, installEngine, rockPos, spawn, type PType } from './engine';
 import { ensureStage, installNumbers } from './numbers';
 import { installQuality, qs } from './quality';
 import { installGpu } from './gpu';
+import { installMeter } from './meter';
 import {
   aura, buildFxElements, coinRain, confetti, fireHit, flash, fxBreak, fxCrit, fxFuria, fxHit, hitSparks, layerFx, seg, shake, shock, themeState,
 } from './hits';
@@ -76,6 +77,7 @@ export function installFx(): void {
   installQuality();
   installNumbers();
   installGpu();
+  installMeter();
   // handle for the browser tests and the benchmark
   (globalThis as Record<string, unknown>).__qlfx = { P, fxQ, level: () => qs.lv };
 }
