@@ -10,6 +10,7 @@ import { ensureStage, installNumbers } from './numbers';
 import { installQuality, qs } from './quality';
 import { installGpu } from './gpu';
 import { installMeter } from './meter';
+import { installRings } from './rings';
 import {
   aura, buildFxElements, coinRain, confetti, fireHit, flash, fxBreak, fxCrit, fxFuria, fxHit, hitSparks, layerFx, seg, shake, shock, themeState,
 } from './hits';
@@ -78,6 +79,7 @@ export function installFx(): void {
   installNumbers();
   installGpu();
   installMeter();
+  installRings();
   // handle for the browser tests and the benchmark
   (globalThis as Record<string, unknown>).__qlfx = { P, fxQ, level: () => qs.lv };
 }
