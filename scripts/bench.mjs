@@ -135,6 +135,7 @@ try {
   const lazyGz = lazy.reduce((n, f) => n + gz(f), 0);
   console.log('first-load JavaScript (gzip): ' + kib(first) + '   goal < 150 KiB');
   console.log('GPU chunk and the renderer parts it loads (gzip): ' + kib(lazyGz) + ' in ' + lazy.length + ' files   goal < 140 KiB');
+  console.log('  ' + lazy.map((f) => f.replace(/^assets\//, '') + ' ' + kib(gz(f))).join(', '));
 } finally {
   await browser.close();
   server.httpServer.close();

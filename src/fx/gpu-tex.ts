@@ -180,8 +180,10 @@ export function paintOnda(part: 'sw' | 'sf' | 'sr', colour: string): Painted {
 const FONT = (f: number) => '900 ' + f + 'px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 type LS = CanvasRenderingContext2D & { letterSpacing?: string };
 
+let ruler: LS | null | undefined;
 function measure(text: string, f: number, ls: number): number {
-  const ctx = lienzo(1, 1).ctx as LS | null;
+  if (ruler === undefined) ruler = lienzo(1, 1).ctx as LS | null;
+  const ctx = ruler;
   if (!ctx) return text.length * f * 0.62;
   ctx.font = FONT(f);
   ctx.letterSpacing = ls + 'px';
