@@ -30,8 +30,9 @@ function storySeen(save: unknown): unknown {
 /** Opens the game with a given save in the slot (or none), with the page clock installed. The
  *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
  *  countdown to the second on a busy machine. Unless `boot` is set, the page opens straight on the
- *  mine (the boot screen is skipped). */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean } = {}): Promise<string[]> {
+ *  mine (the boot screen is skipped). The GPU effect layer stays off ("qlx_px" = "0") unless `gpu`
+ *  is set, so the effects of the other tests are the canvas engine's and the page elements. */
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -43,14 +44,15 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   if (opts.paused) await page.clock.pauseAt(t0);
   const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(storySeen(opts.save)));
   await page.addInitScript(
-    ([t, direct]) => {
+    ([t, direct, gpu]) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.clear();
       if (t !== null) localStorage.setItem('quellum_v2', t);
       if (direct) localStorage.setItem('ql_arranque_directo', '1');
+      if (!gpu) localStorage.setItem('qlx_px', '0');
     },
-    [text, !opts.boot] as const,
+    [text, !opts.boot, !!opts.gpu] as const,
   );
   await page.goto('/');
   await page.waitForSelector('#rock');

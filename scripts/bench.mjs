@@ -3,6 +3,11 @@
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = 'dist';
 
 const late = () => {
   const own = {};
@@ -158,18 +163,57 @@ try {
     process.exitCode = 1;
   }
 
-  // Tap storm: 15 taps a second for 10 s at the highest effects quality, with the CPU slowed 4×.
+  // Tap storm: 15 taps a second for 10 s at the highest effects quality, with the CPU slowed 4×,
+  // once on the canvas engine ("qlx_px" = "0") and once on the GPU layer, side by side.
+  const ms = (v) => v.toFixed(2) + ' ms';
+  const rows = [];
+  const jsAsked = new Set();
+  for (const gpu of [false, true]) {
+    const st = await tapStorm(gpu, jsAsked);
+    rows.push([gpu ? 'GPU layer    ' : 'canvas engine', st]);
+  }
+  console.log('tap storm (15 taps/s for 10 s, quality ' + rows[0][1].level + ', CPU 4× slower), script time per frame:');
+  for (const [name, st] of rows) {
+    console.log('  ' + name + '  median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   frames over 50 ms ' + st.over50 + '   gaps over 50 ms ' + st.gapsOver50 +
+      '   (' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles' + (st.active === undefined ? '' : ', GPU active ' + st.active) + ')');
+  }
+  console.log('  goals: p95 < 6 ms, 0 frames over 50 ms, the GPU layer no slower than the canvas engine');
+
+  // gzip sizes: the page's own script, and what the GPU layer fetches when it starts
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/src="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const gz = (f) => gzipSync(readFileSync(join(dist, f))).length;
+  const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
+  const first = entry.reduce((n, f) => n + gz(f), 0);
+  const lazy = [...jsAsked].filter((f) => !entry.includes(f));
+  const lazyGz = lazy.reduce((n, f) => n + gz(f), 0);
+  console.log('first-load JavaScript (gzip): ' + kib(first) + '   goal < 150 KiB');
+  console.log('GPU chunk and the renderer parts it loads (gzip): ' + kib(lazyGz) + ' in ' + lazy.length + ' files   goal < 140 KiB');
+  console.log('  ' + lazy.map((f) => f.replace(/^assets\//, '') + ' ' + kib(gz(f))).join(', '));
+} finally {
+  await browser.close();
+  server.httpServer.close();
+}
+
+/** One tap storm; with `gpu` the GPU layer is waited for before the storm starts. */
+async function tapStorm(gpu, jsAsked) {
   const storm = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await storm.addInitScript((s) => {
+  if (gpu) storm.on('request', (r) => {
+    const m = r.url().match(/(assets\/[^?#]+\.js)/);
+    if (m) jsAsked.add(m[1]);
+  });
+  await storm.addInitScript(([s, gpu]) => {
     if (!sessionStorage.getItem('b')) {
       sessionStorage.setItem('b', '1');
       localStorage.setItem('quellum_v2', JSON.stringify(s));
       localStorage.setItem('ql_fx_calidad', '2');
       localStorage.setItem('ql_fx_calidad_u', '1');
+      if (!gpu) localStorage.setItem('qlx_px', '0');
     }
-  }, late());
+  }, [late(), gpu]);
   await storm.goto(url);
   await storm.waitForTimeout(1500);
+  if (gpu) await storm.waitForFunction(() => globalThis.QLX_px && globalThis.QLX_px.activo(), null, { timeout: 10000 });
   const cdp = await storm.context().newCDPSession(storm);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const st = await storm.evaluate(
@@ -220,6 +264,7 @@ try {
           done({
             frames: per.length, taps, median: q(0.5), p95: q(0.95), over50: per.filter((x) => x > 50).length,
             gapsOver50: gaps.filter((g) => g > 50).length, peak, level: globalThis.__qlfx ? globalThis.__qlfx.level() : -1,
+            active: globalThis.QLX_px ? globalThis.QLX_px.activo() : undefined,
           });
         }, 10000);
       }),
@@ -237,4 +282,6 @@ console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 20
 } finally {
   await browser.close();
   server.httpServer.close();
+  await storm.close();
+  return st;
 }

@@ -8,6 +8,9 @@ import { pressSteps } from '../core/tap';
 import { P, burstP, installEngine, rockPos, spawn, type PType } from './engine';
 import { ensureStage, installNumbers } from './numbers';
 import { installQuality, qs } from './quality';
+import { installGpu } from './gpu';
+import { installMeter } from './meter';
+import { installRings } from './rings';
 import {
   aura, buildFxElements, coinRain, confetti, fireHit, flash, fxBreak, fxCrit, fxFuria, fxHit, hitSparks, layerFx, seg, shake, shock, themeState,
 } from './hits';
@@ -74,6 +77,9 @@ export function installFx(): void {
   pressSteps.fill('sparks', 'efectos', () => hitSparks());
   installQuality();
   installNumbers();
+  installGpu();
+  installMeter();
+  installRings();
   // handle for the browser tests and the benchmark
   (globalThis as Record<string, unknown>).__qlfx = { P, fxQ, level: () => qs.lv };
 }

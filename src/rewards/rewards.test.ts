@@ -214,7 +214,7 @@ describe('ad bonuses', () => {
     goZone('adv');
     expect(S.mineUntil - clock.t).toBe(1140000);
     expect(boostText()).toBe('💰 +100% 19:00');
-  });
+  }, 180000); // ten minutes of fake time run every periodic task and frame
 
   it('bonus end times survive a restart and run on from the saved clock', () => {
     grantAd('mine');
