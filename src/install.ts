@@ -32,6 +32,7 @@ import { installFx } from './fx/install';
 import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
+import { installBoosts } from './core/spells-install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -65,5 +66,6 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('hechizos', installBoosts);
   seguro('monedas', () => installCurrency());
 }

@@ -225,7 +225,8 @@ describe('abilities', () => {
   });
 
   it("Frigg's prayer adds 5 s after 200 s of boss-layer time, summed over several bosses", () => {
-    bootGame({ save: { best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120 } });
+    // a running elixir keeps the boss help's dialogs (which pause the mine) out of this long fight
+    bootGame({ save: { best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120, elixU: 4e12 } });
     S.hp = 1e15;
     const p = times(friggPray);
     play(120000);
