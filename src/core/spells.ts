@@ -163,6 +163,8 @@ export function buildSpellButtons(): void {
   }
 }
 
+const shiftHooked = { done: false };
+
 export function installSpells(): void {
   restoreTimers();
   buildSpellButtons();
@@ -181,9 +183,13 @@ export function installSpells(): void {
   });
   spellTickSeam.replaceBase('spells', spellTick);
   syncChain.append('zoneSync', 'spells', spellsSync);
-  onShift((d, t0) => {
-    for (const m of [sp.spT, sp.spU]) for (const k of Object.keys(m)) if (m[k] > t0) m[k] += d;
-  });
+  if (!shiftHooked.done) {
+    // the pause's hooks outlive a restart of the installs; the timers keep their identity
+    shiftHooked.done = true;
+    onShift((d, t0) => {
+      for (const m of [sp.spT, sp.spU]) for (const k of Object.keys(m)) if (m[k] > t0) m[k] += d;
+    });
+  }
   every(1000, copyTimers);
   const keep = (): void => {
     copyTimers();
