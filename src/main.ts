@@ -15,6 +15,7 @@ import { audio } from './sound/context';
 import { recruit } from './economy/contracts';
 import { showGacha } from './economy/reveal';
 import { offRate } from './core/offline';
+import { bossFail } from './core/bosses';
 
 void initBridge();
 const res = loadGame();
@@ -23,4 +24,4 @@ install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, bossFail };
