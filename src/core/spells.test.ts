@@ -258,10 +258,10 @@ describe('the boss help', () => {
     expect($('ibody').textContent).toContain('Llevas 2 intentos en la capa 20.');
     expect($('bhRb')).toBeNull();
     press('bhNo');
-    advance(5 * 60000);
+    clock.t += 5 * 60000; // the time passes without a frame drawn
     fail();
     expect(title()).toBe('');
-    advance(60000);
+    clock.t += 60000;
     fail();
     expect(title()).toBe('💪 ¡El jefe es muy fuerte!');
     expect(bossHelp.count).toBe(4);
@@ -317,7 +317,7 @@ describe('the boss help', () => {
     fail();
     expect(title()).toBe('🧪 Un regalo de Lyra');
     press('iclose');
-    advance(7 * 60000);
+    clock.t += 7 * 60000;
     fail();
     expect(title()).toBe('💪 ¡El jefe es muy fuerte!');
   });

@@ -363,8 +363,5 @@ export function installMoves(): void {
   hanaSeam.replaceBase('moves', fxHana);
   rockSeam.replaceBase('moves', crystal);
   heroPt.replaceBase('moves', () => ({ x: RR.hr.left + RR.hr.width * 0.55, y: RR.hr.top + RR.hr.height * 0.4 }));
-  layer('msh');
-  layer('dim');
-  layer('redf');
 }
 

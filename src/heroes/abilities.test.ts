@@ -245,7 +245,7 @@ describe('abilities', () => {
     expect(p.length).toBe(1);
     expect(fight.bossT).toBeCloseTo(b + 5 - 0.1, 6);
     expect(abS.fgAcc).toBe(0);
-  });
+  }, 20000); // four minutes of ticks with every prayer's show
 });
 
 describe('ability timelines', () => {
