@@ -150,8 +150,9 @@ test('the main row and the gifts button lead where they say', async ({ page }) =
   await page.clock.runFor(500);
   await expect(page.locator('#sh_more .sht')).toHaveText('🎁 REGALOS');
   await expect(navBtn(page, 'gifts')).toHaveClass(/\bon\b/);
-  // with neither the meteor nor the challenge, their row takes no room
-  await expect(page.locator('#acc131')).toBeHidden();
+  // without the challenge, the meteor button spans its row alone
+  await expect(page.locator('#acc131')).toHaveClass(/\buno\b/);
+  await expect(page.locator('#acc131 > #bPD')).toBeVisible();
 });
 
 test('the tap hint shows to a beginner and is gone for good from layer 3', async ({ page }) => {

@@ -120,7 +120,8 @@ test('past the wall the chip shows and leads to the rebirth tab', async ({ page 
 
 test('three lost boss fights bring the nudge once per layer', async ({ page }) => {
   test.setTimeout(180000); // 90 s of frames on the fake clock, each drawing the boss's sparks
-  const errors = await openGame(page, { save: { ...SAVE, level: 40, best: 40, rbTip: 1 } });
+  // a running elixir keeps the boss help's own dialog out of the way
+  const errors = await openGame(page, { save: { ...SAVE, level: 40, best: 40, rbTip: 1, elixU: 4e12 } });
   await page.clock.runFor(3 * 30000 + 2500);
   await expect(page.locator('#ititle')).toHaveText('✦ La mina se volvió muy dura');
   await expect(page.locator('#ibody')).toContainText('La mina será más fácil hasta la capa 45');

@@ -45,6 +45,7 @@ import { fastReady } from './story/boot-screen';
 import { installWeapons } from './economy/weapons';
 import { installWeaponView } from './economy/weapon-view';
 import { installShop } from './economy/shop';
+import { installBoosts } from './core/spells-install';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -90,6 +91,7 @@ export function install(): void {
   seguro('tienda', installShop);
   seguro('niveles', installLevels);
   seguro('historia', installStory);
+  seguro('hechizos', installBoosts);
   seguro('monedas', () => installCurrency());
   seguro('idiomas', installI18n);
   seguro('historia', installStory);

@@ -20,6 +20,7 @@ import { pausarAudio, reanudarAudio } from './sound/audio-pause';
 import { fetchMusic, music } from './sound/music';
 
 mountBoot();
+import { bossFail } from './core/bosses';
 
 void initBridge();
 const res = loadGame();
@@ -30,4 +31,4 @@ fetchMusic();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail };

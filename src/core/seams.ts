@@ -3,7 +3,6 @@
 // it installs, so the core never imports those features.
 import { op, type Op } from '../kit/op';
 import { AB } from '../data/talents';
-import { toast } from './ui';
 
 /** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
 export type PopKind = boolean | 'n' | 'b' | 'a' | 'd' | 'x' | 'f';
@@ -111,10 +110,7 @@ export const offlineHeld = op('offlineHeld', (): boolean => false);
 
 // spells
 /** Buys 30 minutes of the elixir and says whether it did; the spells own it, until then it only says so. */
-export const usarElixir = op('usarElixir', (): boolean => {
-  toast('🧪 Elixir de Alba');
-  return false;
-});
+export const usarElixir = op('usarElixir', (): boolean => false);
 /** When the boss help dialog last opened (0 when never); the rebirth nudge stays quiet for 5 minutes after it. */
 export const bossHelpAt = op('bossHelpAt', (): number => 0);
 /** True while the crystal burns after a meteor. */

@@ -230,7 +230,8 @@ describe('abilities', () => {
   });
 
   it("Frigg's prayer adds 5 s after 200 s of boss-layer time, summed over several bosses", () => {
-    bootGame({ save: { ...STORY_SEEN, best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120 } });
+    bootGame({ save: { ...STORY_SEEN, best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120, elixU: 4e12 } });
+    // a running elixir keeps the boss help's dialogs (which pause the mine) out of this long fight
     // the allies this save lets in skip their join scenes, which would pause the fight
     crewCheck();
     joinQ.length = 0;
