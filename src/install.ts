@@ -35,6 +35,7 @@ import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
 import { installRewards } from './rewards/install';
 import { installI18n, installLanguage } from './i18n/install';
+import { installOnboarding } from './story/onboarding';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -72,5 +73,6 @@ export function install(): void {
   seguro('heroes', installHeroes);
   seguro('recompensas', installRewards);
   seguro('monedas', () => installCurrency());
+  seguro('primerMinuto', installOnboarding);
   seguro('idiomas', installI18n);
 }

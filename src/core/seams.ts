@@ -101,6 +101,8 @@ export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: 
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
+/** The boot screen's fast ready rule: the onboarding layer calls it once the game is loaded this far. */
+export const bootFast = op('bootFast', (): void => undefined);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
