@@ -17,6 +17,7 @@ import { gamePaused } from '../core/pause';
 import { zoneState } from '../core/zone-state';
 import { render } from '../core/render';
 import { ban, toast } from '../core/ui';
+import { tr } from '../core/seams';
 import { MYTH } from '../data/prizes';
 import '../core/events';
 import { addPanel, host, onPanelTap, panelAbierto, panelWatch, refrescarPanel } from './panels';
@@ -206,7 +207,7 @@ function rowSecret(L: Grupo): string {
   if (val(L) >= 1)
     return (
       '<div class="lg sec found" data-g="' + esc(c.id) + '"><span class="lgi">' + L.ic + '</span><div class="lgm"><b>' + esc(L.n) + '</b><small>' +
-      esc('¡Descubriste un logro secreto! ' + L.d(1)) + '</small><small>' + esc(rTxt(c.r)) + '</small></div>' + btn(c.id, true, 'Reclamar') + '</div>'
+      '<span>¡Descubriste un logro secreto!</span> <span>' + esc(L.d(1)) + '</span></small><small>' + esc(rTxt(c.r)) + '</small></div>' + btn(c.id, true, 'Reclamar') + '</div>'
     );
   return '<div class="lg sec hid"><span class="lgi">❓</span><div class="lgm"><b>???</b><small>' + esc('«' + (L.hint ?? '') + '»') + '</small></div><button type="button" disabled>🔒</button></div>';
 }
@@ -245,7 +246,7 @@ export function logroReclamar(id: string): void {
   S.ach[id] = 1;
   festejo(grantReward(c.r));
   const next = lgCur(L);
-  if (next) later(1300, () => toast('🔓 Nuevo logro: ' + L.d(next.g)));
+  if (next) later(1300, () => toast(tr('🔓 Nuevo logro:') + ' ' + tr(L.d(next.g))));
   seguro('guardar', save);
   seguro('render', render);
   seguro('panel', refrescarPanel);
