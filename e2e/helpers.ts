@@ -20,7 +20,7 @@ export { expect };
 /** Opens the game with a given save in the slot (or none), with the page clock installed. The
  *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
  *  countdown to the second on a busy machine. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean } = {}): Promise<string[]> {
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; firstMinute?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -30,7 +30,14 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   const t0 = opts.time ?? new Date('2026-12-28T10:00:00').getTime();
   await page.clock.install({ time: t0 });
   if (opts.paused) await page.clock.pauseAt(t0);
-  const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(opts.save));
+  // Tests play as a player past the first minute (every section open, no welcome gift) unless
+  // they ask for the first minute itself or bring a raw slot.
+  let save = opts.save;
+  if (!opts.firstMinute && opts.raw === undefined) {
+    if (save === undefined) save = { v152: { nuevo: 0 } };
+    else if (save && typeof save === 'object' && !Array.isArray(save) && !('v152' in save)) save = { ...save, v152: { nuevo: 0 } };
+  }
+  const text = opts.raw ?? (save === undefined ? null : JSON.stringify(save));
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
