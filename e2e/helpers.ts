@@ -31,8 +31,9 @@ function storySeen(save: unknown): unknown {
  *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
  *  countdown to the second on a busy machine. Unless `boot` is set, the page opens straight on the
  *  mine (the boot screen is skipped). The GPU effect layer stays off ("qlx_px" = "0") unless `gpu`
- *  is set, so the effects of the other tests are the canvas engine's and the page elements. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean } = {}): Promise<string[]> {
+ *  is set, so the effects of the other tests are the canvas engine's and the page elements. Tests play as a player past the first
+ *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot. */
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -42,7 +43,12 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   const t0 = opts.time ?? new Date('2026-12-28T10:00:00').getTime();
   await page.clock.install({ time: t0 });
   if (opts.paused) await page.clock.pauseAt(t0);
-  const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(storySeen(opts.save)));
+  let save = opts.save;
+  if (!opts.firstMinute && opts.raw === undefined) {
+    if (save === undefined) save = { v152: { nuevo: 0 } };
+    else if (save && typeof save === 'object' && !Array.isArray(save) && !('v152' in save)) save = { ...save, v152: { nuevo: 0 } };
+  }
+  const text = opts.raw ?? (save === undefined ? null : JSON.stringify(storySeen(save)));
   await page.addInitScript(
     ([t, direct, gpu]) => {
       if (sessionStorage.getItem('__seeded')) return;

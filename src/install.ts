@@ -46,6 +46,7 @@ import { installWeapons } from './economy/weapons';
 import { installWeaponView } from './economy/weapon-view';
 import { installShop } from './economy/shop';
 import { installBoosts } from './core/spells-install';
+import { installOnboarding } from './story/onboarding';
 
 export function install(): void {
   seguro('reloj', installClock);
@@ -93,6 +94,7 @@ export function install(): void {
   seguro('historia', installStory);
   seguro('hechizos', installBoosts);
   seguro('monedas', () => installCurrency());
+  seguro('primerMinuto', installOnboarding);
   seguro('idiomas', installI18n);
   seguro('historia', installStory);
   // the boot screen's fast rule, once everything above has installed

@@ -148,7 +148,8 @@ describe('doRebirth', () => {
         best: 163, pgems: 77, cpub: 9, cpriv: 2, rbU: RICH.rbU, ul: RICH.ul, crew, own: RICH.own, eq: 'p_a', hist: RICH.hist,
         free: 1, pity: 7, pity5: 33, recN: 15, elixU: 2e12, spT: { f: 5 }, ms: [10, 25], won: true, tot: 5e9,
       });
-      expect(s.sx).toEqual({ fail: 4, deep: 1 });
+      // the trackers record is created at load with its days list
+      expect(s.sx).toEqual({ fail: 4, days: [], deep: 1 });
     }
     expect([fight.bossT, fight.curMon]).toEqual([0, false]);
     expect(log).toContain('epic:HAS RENACIDO|+338 reflejos de alma · +12 💎 · multiplicador x9.38|#b06bff');
@@ -170,7 +171,7 @@ describe('doRebirth', () => {
   it('below layer 150 leaves the deep mark alone, and a lone gain brings no extra toast', () => {
     bootGame({ save: { hpV: 120, tot: 1, level: 30 } });
     doRebirth();
-    expect((S as unknown as Record<string, unknown>).sx).toBeUndefined();
+    expect((S as unknown as { sx?: { deep?: number } }).sx?.deep).toBeUndefined();
     expect([S.ess, S.gems]).toEqual([54, 6 + 5 + 1]);
   });
 });

@@ -16,6 +16,8 @@ import { MODO_PRUEBA, unidad } from './ad-settings';
 import { availAd, claimAd, installBonuses } from './bonuses';
 import { installPanels } from './panels';
 import { installDaily } from './daily';
+import { installPass } from './pass';
+import { installAchievements } from './achievements';
 
 export let phoneAds: PhoneAds | null = null;
 
@@ -57,4 +59,6 @@ export function installRewards(): void {
   installBonuses();
   installPanels();
   installDaily();
+  seguro('logros', installAchievements);
+  seguro('pase', installPass);
 }
