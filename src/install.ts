@@ -33,6 +33,7 @@ import { installHeroes } from './heroes/install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
+import { installChats } from './story/chats';
 import { installRewards } from './rewards/install';
 import { installI18n, installLanguage } from './i18n/install';
 
@@ -70,6 +71,7 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('charlas', installChats);
   seguro('recompensas', installRewards);
   seguro('monedas', () => installCurrency());
   seguro('idiomas', installI18n);

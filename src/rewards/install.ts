@@ -15,6 +15,8 @@ import { MODO_PRUEBA, unidad } from './ad-settings';
 import { installBonuses } from './bonuses';
 import { installPanels } from './panels';
 import { installDaily } from './daily';
+import { installWeekend } from './weekend';
+import { installReminders } from './reminders';
 
 export let phoneAds: PhoneAds | null = null;
 
@@ -53,4 +55,6 @@ export function installRewards(): void {
   installBonuses();
   installPanels();
   installDaily();
+  installWeekend();
+  installReminders();
 }
