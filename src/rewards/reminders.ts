@@ -3,10 +3,12 @@
 // reminders: without the phone's notification service nothing here runs.
 import { $, esc, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
+import { listenOnce } from '../kit/listen-once';
+
 import { every } from '../kit/timers';
 import { now } from '../platform/clock';
 import { bridge, initBridge, type NotificationService, type Reminder } from '../platform/bridge';
-import { onVisibility } from '../platform/visibility';
+import { pageHidden } from '../platform/visibility';
 import { S, save } from '../core/state';
 import { fmt } from '../core/format';
 import { OFF_MAX, offRate } from '../core/offline';
@@ -181,10 +183,10 @@ export function preguntaCharla(): void {
 }
 
 export function installReminders(): void {
-  document.addEventListener('click', (e) => seguro('avisos', () => onDialogTap(e)), true);
+  listenOnce(document, 'avisos', 'click', (e) => seguro('avisos', () => onDialogTap(e)));
   addChatTrigger(() => seguro('avisos', preguntaCharla));
   every(250, () => seguro('avisos', preguntar));
-  onVisibility((hidden) => seguro('avisos', () => (hidden ? programar() : cancelar())));
+  listenOnce(document, 'avisos:vista', 'visibilitychange', () => seguro('avisos', () => (pageHidden() ? programar() : cancelar())), false);
   (globalThis as Record<string, unknown>).qlAvisos154 = qlAvisos154;
   void initBridge().then((b) =>
     seguro('avisos', () => {

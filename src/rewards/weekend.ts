@@ -4,6 +4,8 @@
 import './weekend.css';
 import { $, h, setCls, setStyle, setText, show, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
+import { listenOnce } from '../kit/listen-once';
+
 import { memory } from '../kit/memory';
 import { clearEvery, every, later, type TimerId } from '../kit/timers';
 import { rand } from '../kit/rng';
@@ -400,7 +402,7 @@ export function installWeekend(): void {
     ($('acc131') ?? document.body).append(chip);
   }
   if (!$('des')) document.body.append(h('div', { id: 'des', hidden: true }));
-  document.addEventListener('click', onTap, true);
+  listenOnce(document, 'desafio', 'click', onTap);
   chipSync();
   every(1500, () => seguro('desafio', chipSync));
   every(150, () => seguro('desafio', desDress));

@@ -3,11 +3,13 @@
 import './chats.css';
 import { $, h, show, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
+import { listenOnce } from '../kit/listen-once';
+
 import { memory } from '../kit/memory';
 import { every, later } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { now } from '../platform/clock';
-import { pageHidden, onVisibility } from '../platform/visibility';
+import { pageHidden } from '../platform/visibility';
 import { S, fields, save } from '../core/state';
 import { isBoss } from '../core/formulas';
 import { T, fx, joinQ, loreBusy, qlVuelta, sfx, snd } from '../core/seams';
@@ -383,21 +385,22 @@ export function installChats(): void {
   });
   const t = now();
   Object.assign(seen, { reb: S.reb || 0, level: S.level, bossAt: 0, taps: S.taps, idleSince: t, idleAt: t });
-  document.addEventListener('click', (e) => seguro('charla', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)), true);
+  listenOnce(document, 'charla:hoja', 'click', (e) => seguro('charla', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)));
   every(700, () => seguro('charla', mostrarCharla));
   every(1200, () => seguro('charla', triggers));
   every(100, () => seguro('aviso', avisoJefe));
   every(20_000, () => {
     S.t145 = now();
   });
-  onVisibility((hidden) =>
+  listenOnce(document, 'charla:vista', 'visibilitychange', () => {
+    const hidden = pageHidden();
     seguro('charla', () => {
       if (hidden) {
         S.t145 = now();
         save();
       } else if (S.t145) bienvenida(now() - S.t145);
-    }),
-  );
+    });
+  }, false);
   const last = S.t145;
   later(0, () => seguro('charla', () => last && bienvenida(now() - last)));
 }
