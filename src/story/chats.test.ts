@@ -20,7 +20,7 @@ describe('the chat triggers', () => {
     S.best = 120;
     vi.advanceTimersByTime(1200);
     expect(keys()).toEqual(['hito100', 'hito25', 'hito50']);
-    expect(chatQueue().map((c) => (c.lines[0].t as string[])[0])).toEqual(['¡Capa 100! Nadie había llegado tan hondo.']);
+    expect(chatQueue().map((c) => (c.lines[0].t as readonly string[])[0])).toEqual(['¡Capa 100! Nadie había llegado tan hondo.']);
   });
 
   it('all allies unlocked with talents untouched: the whole-team line once and no talent chat; then rank 1 and rank 5 chats go first', () => {
