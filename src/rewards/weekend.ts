@@ -98,7 +98,8 @@ export function cristal(): string {
     '<polygon points="44,168 110,212 110,120" fill="#7a1040" fill-opacity=".5"/>' +
     '<polygon points="176,168 110,212 110,120" fill="#40061f" fill-opacity=".55"/>' +
     '<polygon points="' + hex + '" fill="none" stroke="#fff" stroke-opacity=".75" stroke-width="2.4" stroke-linejoin="round"/>' +
-    '<polyline points="44,66 110,120 176,66 M110,120 110,212" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.4"/>' +
+    '<polyline points="44,66 110,120 176,66" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.4"/>' +
+    '<polyline points="110,120 110,212" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.4"/>' +
     cracks +
     '</g></svg>'
   );
@@ -181,7 +182,7 @@ export function desPantalla(result?: { pct: number; won: Premio[] }): void {
   box.append(btn('x', '✕', 'dx'), ...head());
   if (result) {
     box.append(h('p', { class: 'dinfo dres', text: tr('Resultado: ' + result.pct + '%') }));
-    if (result.won.length) box.append(h('p', { class: 'dinfo dgift', text: '🎁 ' + result.won.map((w) => tr(w.label)).join(' · ') }));
+    if (result.won.length) box.append(h('p', { class: 'dinfo dgift i18n-no', text: '🎁 ' + result.won.map((w) => tr(w.label)).join(' · ') }));
   }
   box.append(h('p', { class: 'dinfo', text: tr(RULE) }), h('p', { class: 'dinfo dbest', text: tr('Tu mejor resultado hoy: ' + (rec.mejor || 0) + '%') }));
   const rows = h('div', { class: 'dprem' });
