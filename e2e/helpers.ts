@@ -20,7 +20,7 @@ export { expect };
 /** Opens the game with a given save in the slot (or none), with the page clock installed. The
  *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
  *  countdown to the second on a busy machine. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean } = {}): Promise<string[]> {
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; chats?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -31,12 +31,14 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   await page.clock.install({ time: t0 });
   if (opts.paused) await page.clock.pauseAt(t0);
   const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(opts.save));
-  await page.addInitScript((t) => {
+  await page.addInitScript(([t, chats]) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
     if (t !== null) localStorage.setItem('quellum_v2', t);
-  }, text);
+    // the character chats stay shut unless a test asks for them, so none covers another test's taps
+    if (!chats) localStorage.setItem('ql_sin_charlas', '1');
+  }, [text, Boolean(opts.chats)] as const);
   await page.goto('/');
   await page.waitForSelector('#rock');
   return errors;

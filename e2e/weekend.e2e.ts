@@ -67,7 +67,7 @@ test('the boss warning shows in the last 5 s of a boss', async ({ page }) => {
 
 test('a layer milestone chat opens over the mine and closes with taps', async ({ page }) => {
   test.setTimeout(90000);
-  await openGame(page, { save: { best: 26, level: 26, ch145: {} }, paused: true });
+  await openGame(page, { save: { best: 26, level: 26, ch145: {} }, paused: true, chats: true });
   await page.clock.runFor(2500);
   const ch = page.locator('#ch145');
   await expect(ch).toBeVisible();

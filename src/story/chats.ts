@@ -9,6 +9,7 @@ import { memory } from '../kit/memory';
 import { every, later } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { now } from '../platform/clock';
+import { read } from '../platform/storage';
 import { pageHidden } from '../platform/visibility';
 import { S, fields, save } from '../core/state';
 import { isBoss } from '../core/formulas';
@@ -107,6 +108,9 @@ let shut = false;
 export function keepChatsShut(on: boolean): void {
   shut = on;
 }
+
+/** Browser tests of other features set this key, so no chat covers their taps. */
+const SHUT_KEY = 'ql_sin_charlas';
 
 export function mostrarCharla(): void {
   if (shut || chat.open || !chat.queue.length || hayEscena()) return;
@@ -349,6 +353,8 @@ function onSheetClick(e: Event): void {
 const warn = memory('bossWarn', () => ({ s: 0 }));
 
 export function avisoJefe(): void {
+  // off boss layers, once the banner is down there is nothing to look at
+  if (!isBoss(S.level) && warn.s === -1) return;
   const on = isBoss(S.level) && fight.bossT > 0 && fight.bossT <= 5 && zoneState.zone === 'adv' && !gamePaused();
   const b = $('bw145');
   const v = $('bw145v');
@@ -357,7 +363,7 @@ export function avisoJefe(): void {
   const rv = $('revive');
   if (rv) rv.classList.toggle('bw145p', on && visible(rv));
   if (!on) {
-    warn.s = 0;
+    warn.s = isBoss(S.level) ? 0 : -1;
     return;
   }
   const s = Math.ceil(fight.bossT - 1e-9);
@@ -383,6 +389,7 @@ export function installChats(): void {
     e.stopPropagation();
     seguro('charla', () => tapCharla(e.target as Element));
   });
+  if (read(SHUT_KEY) === '1') shut = true;
   const t = now();
   Object.assign(seen, { reb: S.reb || 0, level: S.level, bossAt: 0, taps: S.taps, idleSince: t, idleAt: t });
   listenOnce(document, 'charla:hoja', 'click', (e) => seguro('charla', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)));
