@@ -32,8 +32,8 @@ function storySeen(save: unknown): unknown {
  *  countdown to the second on a busy machine. Unless `boot` is set, the page opens straight on the
  *  mine (the boot screen is skipped). The GPU effect layer stays off ("qlx_px" = "0") unless `gpu`
  *  is set, so the effects of the other tests are the canvas engine's and the page elements. Tests play as a player past the first
- *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean } = {}): Promise<string[]> {
+ *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot; the character chats stay shut unless `chats`. */
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean; chats?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -50,15 +50,17 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   }
   const text = opts.raw ?? (save === undefined ? null : JSON.stringify(storySeen(save)));
   await page.addInitScript(
-    ([t, direct, gpu]) => {
+    ([t, direct, gpu, chats]) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.clear();
       if (t !== null) localStorage.setItem('quellum_v2', t);
       if (direct) localStorage.setItem('ql_arranque_directo', '1');
       if (!gpu) localStorage.setItem('qlx_px', '0');
+      // the character chats stay shut unless a test asks for them, so none covers another test's taps
+      if (!chats) localStorage.setItem('ql_sin_charlas', '1');
     },
-    [text, !opts.boot, !!opts.gpu] as const,
+    [text, !opts.boot, !!opts.gpu, !!opts.chats] as const,
   );
   await page.goto('/');
   await page.waitForSelector('#rock');

@@ -35,6 +35,7 @@ import { installLevels } from './heroes/install-levels';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
+import { installChats } from './story/chats';
 import { installRewards } from './rewards/install';
 import { installI18n, installLanguage } from './i18n/install';
 import { installConfirm } from './economy/confirm';
@@ -86,6 +87,7 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('charlas', installChats);
   seguro('recompensas', installRewards);
   seguro('armas', installWeapons);
   seguro('armasVista', installWeaponView);

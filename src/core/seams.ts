@@ -80,6 +80,15 @@ export const efDe = op('efDe', (_ally: string): WeaponEffect | null => null);
 // rewards
 export const welcomeBack = op('welcomeBack', (_secs: number, _gold: number): boolean => false);
 export const dblOffer = op('dblOffer', (_chest: number): void => undefined);
+/** The daily streak as the reminders read it: whether today's prize is claimed, and tomorrow's
+ *  day number, prize icon and label; null while there is no streak. */
+export interface StreakSummary {
+  claimedToday: boolean;
+  day: number;
+  icon: string;
+  label: string;
+}
+export const qlRacha = op('qlRacha', (): StreakSummary | null => null);
 export const passPoints = op('passPoints', (_n: number): void => undefined);
 
 // story and sound
@@ -105,6 +114,13 @@ export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
 /** The story music claim: a track name ('lore', 'title') takes the music over while set; null gives it back. */
 export const setStory = op('setStory', (_track: string | null): void => undefined);
+/** A lore chapter plays, or the boss hold keeps chapters and chats waiting. */
+export const loreBusy = op('loreBusy', (): boolean => false);
+/** How many join scenes wait to play. */
+export const joinQ = op('joinQ', (): number => 0);
+/** Hands the welcome-back greeting to the return card (text, speaker, absence in ms, a function
+ *  that queues it as a chat); false when there is no card to take it. */
+export const qlVuelta = op('qlVuelta', (_text: string, _who: string, _ms: number, _asChat: () => void): boolean => false);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 

@@ -18,6 +18,8 @@ import { installPanels } from './panels';
 import { installDaily } from './daily';
 import { installPass } from './pass';
 import { installAchievements } from './achievements';
+import { installWeekend } from './weekend';
+import { installReminders } from './reminders';
 
 export let phoneAds: PhoneAds | null = null;
 
@@ -61,4 +63,6 @@ export function installRewards(): void {
   installDaily();
   seguro('logros', installAchievements);
   seguro('pase', installPass);
+  seguro('desafio', installWeekend);
+  seguro('avisos', installReminders);
 }

@@ -95,7 +95,8 @@ describe('the combat screen buttons', () => {
     document.body.append(h('button', { id: 'bPD', text: '☄️ Meteoro' }));
     acc131Sync();
     expect([row.classList.contains('vacio'), row.classList.contains('uno')]).toEqual([false, true]);
-    const des = document.body.appendChild(h('button', { id: 'desChip', text: 'x' }));
+    const des = $('desChip') ?? document.body.appendChild(h('button', { id: 'desChip', text: 'x' }));
+    des.hidden = false;
     acc131Sync();
     expect(des.parentElement).toBe(row);
     expect(des.textContent).toBe('👹Desafíofin de semana');
