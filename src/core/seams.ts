@@ -79,6 +79,8 @@ export const efDe = op('efDe', (_ally: string): WeaponEffect | null => null);
 export const welcomeBack = op('welcomeBack', (_secs: number, _gold: number): boolean => false);
 export const dblOffer = op('dblOffer', (_chest: number): void => undefined);
 export const passPoints = op('passPoints', (_n: number): void => undefined);
+/** The shop's gold-pack rate per hour (NaN until the shop sells gold packs). */
+export const coinHour = op('coinHour', (): number => NaN);
 
 // story and sound
 /** The named sound effects. A feature that plays a sound of its own adds its name by augmentation:

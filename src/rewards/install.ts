@@ -15,6 +15,10 @@ import { MODO_PRUEBA, unidad } from './ad-settings';
 import { installBonuses } from './bonuses';
 import { installPanels } from './panels';
 import { installDaily } from './daily';
+import { installStreak } from './streak';
+import { installGifts } from './gifts';
+import { installBossOffers } from './boss-offers';
+import { installWelcome } from './welcome';
 
 export let phoneAds: PhoneAds | null = null;
 
@@ -53,4 +57,8 @@ export function installRewards(): void {
   installBonuses();
   installPanels();
   installDaily();
+  installStreak();
+  installGifts();
+  installBossOffers();
+  installWelcome();
 }
