@@ -319,6 +319,8 @@ export function sumarAnuncio(): void {
   }
   gifts.adsSig = '';
   render();
+  // the open gifts sheet shows the new count at once, even while its sheet holds the game
+  seguro('regalos', adsSync);
 }
 
 export function qlEscalera(): string {
@@ -341,11 +343,13 @@ function fillGifts(): void {
   const ads = $('ads');
   if (!ads) return;
   ensurePanels();
-  if (!ads.querySelector('.rch')) {
-    const box = document.createElement('div');
-    box.innerHTML = rachaHTML(true);
-    if (box.firstElementChild) ads.prepend(box.firstElementChild);
-  }
+  // a card drawn before midnight is drawn again, so a new day's prize shows when the sheet opens
+  const box = document.createElement('div');
+  box.innerHTML = rachaHTML(true);
+  const fresh = box.firstElementChild;
+  const have = ads.querySelector('.rch');
+  if (fresh && !have) ads.prepend(fresh);
+  else if (fresh && have && have.innerHTML !== fresh.innerHTML) have.replaceWith(fresh);
   adsSync();
 }
 
