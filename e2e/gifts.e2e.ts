@@ -65,6 +65,7 @@ test('a beaten boss shows its victory card and pays its chest again by ad', asyn
 test('the gifts tab: streak, ladder and cards; two ads climb the ladder and pay a meteor', async ({ page }) => {
   await openGame(page, { save: { ...BASE, rachaVista: 'Mon Dec 28 2026' }, paused: true });
   await page.tap('#bonbtn');
+  await page.clock.runFor(800);
   await expect(page.locator('#sh_more')).toBeVisible();
   await expect(page.locator('#ads .rch [data-racha]')).toHaveText('🎁 Reclamar día 1');
   await expect(page.locator('#adcards .adr')).toHaveCount(6);

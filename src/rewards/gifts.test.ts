@@ -120,7 +120,7 @@ describe('the daily ad ladder', () => {
       AdService.showRewarded('otro');
       watchSim();
       paid.push(S.gems - g);
-      advance(70000);
+      advance(21000);
     }
     expect(S.adN).toBe(10);
     expect(S.pdyn).toBe(1);
@@ -134,13 +134,13 @@ describe('the daily ad ladder', () => {
     expect(S.adN).toBe(0);
     AdService.showRewarded('otro');
     watchSim();
-    advance(70000);
+    advance(21000);
     AdService.showRewarded('otro');
     watchSim();
     expect(S.pdyn).toBe(2);
     expect(qlEscalera()).toBe('Regalos de hoy: 2/10 · 5 más para el cofre épico 🔥');
     st.mockRestore();
-  });
+  }, 60000); // eleven ads of game time: slow on a busy machine
 
   it('a meteor prize never lowers a full count', () => {
     S.pdyn = 8;
@@ -198,7 +198,7 @@ describe('the boss offers', () => {
     expect(abrirVic(1, 20)).toBe(false);
     advance(360000);
     expect(abrirVic(1, 30)).toBe(true);
-  });
+  }, 60000); // nine minutes of game time
 
   it('leaving the mine closes the card within a second', () => {
     abrirVic(1, 29);

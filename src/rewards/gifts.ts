@@ -201,6 +201,8 @@ function ensurePanels(): { cards: HTMLElement; day: HTMLElement } | null {
 }
 
 export function adsSync(): void {
+  // only the open gifts tab is kept up to date; opening it rebuilds it in full
+  if (zoneState.zone !== 'more' || zoneState.moreTab !== 'b') return;
   const p = ensurePanels();
   if (!p) return;
   let force = false;
