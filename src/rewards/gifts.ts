@@ -241,7 +241,6 @@ export function extraSync(): void {
   setText(b, String(av));
   show(b, av > 0);
   setCls($('bonbtn'), 'hot', av > 0);
-  show($('dot_more'), av > 0);
 }
 
 // ---- the ladder -----------------------------------------------------------------------------------
