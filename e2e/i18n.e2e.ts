@@ -207,7 +207,8 @@ test.describe('counters in English', () => {
   test.use({ locale: 'en-GB' });
 
   test('the HP line and the boss timer keep moving in English while the page pass runs', async ({ page }) => {
-    const errors = await openGame(page, { save: { level: 10, hpV: 120, tot: 1 } });
+    // today's streak was already offered, so no welcome card stops the counters
+    const errors = await openGame(page, { save: { rachaVista: 'Mon Dec 28 2026', level: 10, hpV: 120, tot: 1 } });
     await page.clock.runFor(1000);
     const hp = page.locator('#hptxt');
     const boss = page.locator('#boss');

@@ -90,6 +90,8 @@ export interface StreakSummary {
 }
 export const qlRacha = op('qlRacha', (): StreakSummary | null => null);
 export const passPoints = op('passPoints', (_n: number): void => undefined);
+/** The shop's gold-pack rate per hour (NaN until the shop sells gold packs). */
+export const coinHour = op('coinHour', (): number => NaN);
 
 // story and sound
 /** The named sound effects. A feature that plays a sound of its own adds its name by augmentation:

@@ -13,6 +13,7 @@ import { recordEach } from '../test/record';
 import { bossHelpAt } from '../core/seams';
 import { NUDGE_TITLE, muro, wallMem, wallTimers } from './wall';
 import { STORY_SEEN } from '../test/story-seen';
+import { vicS } from '../rewards/boss-offers';
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
@@ -26,6 +27,8 @@ function mine(save: Record<string, unknown>): void {
   $('info').hidden = true;
   $('rbChip').hidden = true;
   Object.assign(wallMem, { layer: 0, fails: 0, nudgeLayer: 0, nudgeT: 0 });
+  // the boss's retry offer was just made, so only the nudge speaks here
+  vicS.ultimaOferta = Number.POSITIVE_INFINITY;
   goZone('adv');
   wallTimers();
 }

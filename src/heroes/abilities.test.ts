@@ -16,6 +16,7 @@ import { abStatus, freyaAttack, friggPray, fxFlecha, fxFrutos, tyrAttack, tyrBuf
 import { allyBase, nbChest } from './talents';
 import { STORY_SEEN } from '../test/story-seen';
 import { crewCheck, joinQ } from './roster';
+import { vicS } from '../rewards/boss-offers';
 
 const hits: number[] = [];
 const said: string[] = [];
@@ -53,7 +54,8 @@ function times(o: { wrap: (tag: string, w: (next: (...a: any[]) => void, ...a: a
   });
   return out;
 }
-const ALLIES3 = { ...STORY_SEEN, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, level: 5, tot: 1, hpV: 120 };
+// today's streak was already offered, so no welcome card pauses the fights
+const ALLIES3 = { ...STORY_SEEN, rachaVista: 'Mon Dec 28 2026', best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, level: 5, tot: 1, hpV: 120 };
 
 describe('basic attacks', () => {
   it('at speed 1 Freya attacks every 1.5 s, Tyr every 1.4 s and Vidar every 1.8 s, none before its first period', () => {
@@ -230,11 +232,13 @@ describe('abilities', () => {
   });
 
   it("Frigg's prayer adds 5 s after 200 s of boss-layer time, summed over several bosses", () => {
-    bootGame({ save: { ...STORY_SEEN, best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120, elixU: 4e12 } });
+    bootGame({ save: { ...STORY_SEEN, best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120, elixU: 4e12, rachaVista: 'Mon Dec 28 2026' } });
     // a running elixir keeps the boss help's dialogs (which pause the mine) out of this long fight
     // the allies this save lets in skip their join scenes, which would pause the fight
     crewCheck();
     joinQ.length = 0;
+    // the boss's retry offer was just made: no dialog stops the clock between the fails
+    vicS.ultimaOferta = Number.POSITIVE_INFINITY;
     S.hp = 1e15;
     const p = times(friggPray);
     play(120000);

@@ -20,6 +20,10 @@ import { installPass } from './pass';
 import { installAchievements } from './achievements';
 import { installWeekend } from './weekend';
 import { installReminders } from './reminders';
+import { installStreak } from './streak';
+import { installGifts } from './gifts';
+import { installBossOffers } from './boss-offers';
+import { installWelcome } from './welcome';
 
 export let phoneAds: PhoneAds | null = null;
 
@@ -65,4 +69,8 @@ export function installRewards(): void {
   seguro('pase', installPass);
   seguro('desafio', installWeekend);
   seguro('avisos', installReminders);
+  seguro('racha', installStreak);
+  seguro('regalos', installGifts);
+  seguro('ofertasJefe', installBossOffers);
+  seguro('vuelta', installWelcome);
 }

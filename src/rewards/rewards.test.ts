@@ -110,6 +110,7 @@ describe('the simulated ad', () => {
 
   it('a failing grant loses neither the daily count nor the ladder step nor the others', () => {
     const steps: string[] = [];
+    ladderStep.resetBase();
     ladderStep.replaceBase('test', () => void steps.push('ladder'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     AdService.showRewarded('bossx2', () => {

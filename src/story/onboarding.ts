@@ -19,12 +19,14 @@ import { ADS } from '../data/ads';
 import { RB } from '../data/rb';
 import { qlEvento } from '../shell/analytics';
 import { closeInfo } from '../shell/dialog';
-import { pkRefresh } from '../rewards/bonuses';
+import { pkRefresh } from '../art/pick';
 
 export interface V152 {
   nuevo?: 0 | 1;
   regalo?: 1;
   guia?: number;
+  /** The streak is offered from the second session of a new player on. */
+  racha153?: number;
   p: Record<string, 1>;
   visto: Record<string, 1>;
   abierto: Record<string, 1>;

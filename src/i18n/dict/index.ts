@@ -7,8 +7,9 @@ import { FORGE, FORGE_TPL } from './forge';
 import { TAVERN, TAVERN_TPL } from './tavern';
 import { REWARDS, REWARDS_TPL } from './rewards';
 import { WEEKEND, WEEKEND_TPL } from './weekend';
+import { GIFTS, GIFTS_TPL } from './gifts';
 
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...REWARDS, ...WEEKEND];
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...REWARDS, ...WEEKEND, ...GIFTS];
 /** Spanish templates, every number written "{#}" → English, French. */
-export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...REWARDS_TPL, ...WEEKEND_TPL];
+export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...REWARDS_TPL, ...WEEKEND_TPL, ...GIFTS_TPL];
