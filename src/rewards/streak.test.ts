@@ -4,6 +4,13 @@ const TZ0 = process.env.TZ;
 process.env.TZ = 'Europe/Madrid';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, clock } from '../test/boot';
+
+// The offer's own rules are tested here: every spend is taken as accepted at once (the
+// confirmation dialog has its own tests).
+vi.mock('../economy/confirm', async (orig) => ({
+  ...(await orig<typeof import('../economy/confirm')>()),
+  confirmarCompra: (_d: unknown, onBuy: () => void) => onBuy(),
+}));
 import { S, dayText } from '../core/state';
 import { gps } from '../core/formulas';
 import { coinHour } from '../core/seams';

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { STORY_SEEN } from '../test/story-seen';
 import { describe, expect, it, vi } from 'vitest';
 import { bootGame, clock } from '../test/boot';
 import { $, h } from '../kit/dom';
@@ -12,9 +13,12 @@ import { charla, chatOpen, chatQueue, bienvenida } from './chats';
 const tap = (sel = '#ch145'): void => document.querySelector<HTMLElement>(sel)!.click();
 const keys = () => Object.keys(S.ch145 || {}).sort();
 
+// The story watched, the day's streak already offered and no first-minute guide: nothing else covers the chats.
+const QUIET = { ...STORY_SEEN, rachaVista: 'Mon Dec 28 2026', v152: { nuevo: 0 } };
+
 describe('the chat triggers', () => {
   it('a best layer jumping from 20 to 120 marks 25, 50 and 100 and says only the layer-100 line', () => {
-    bootGame({ save: { best: 20, level: 20, ch145: {} } });
+    bootGame({ save: { ...QUIET, best: 20, level: 20, ch145: {} } });
     vi.advanceTimersByTime(1300);
     expect(chatQueue().length).toBe(0);
     S.best = 120;
@@ -25,7 +29,7 @@ describe('the chat triggers', () => {
 
   it('all allies unlocked with talents untouched: the whole-team line once and no talent chat; then rank 1 and rank 5 chats go first', () => {
     const ul = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
-    bootGame({ save: { best: 5, level: 5, ul, crew: ul, ch145: {} } });
+    bootGame({ save: { ...QUIET, best: 5, level: 5, ul, crew: ul, ch145: {} } });
     vi.advanceTimersByTime(2400);
     expect(keys()).toEqual(['todos']);
     expect(chatQueue().length).toBe(1);
@@ -38,7 +42,7 @@ describe('the chat triggers', () => {
   });
 
   it('a rebirth after load speaks; idleness speaks after 150 s and then not again for 40 min', () => {
-    bootGame({ save: { best: 5, level: 5, reb: 1, ch145: { hito25: 1 } } });
+    bootGame({ save: { ...QUIET, best: 5, level: 5, reb: 1, ch145: { hito25: 1 } } });
     vi.advanceTimersByTime(1200);
     expect(chatQueue().length).toBe(0);
     S.reb = 2;
@@ -61,7 +65,7 @@ describe('the chat triggers', () => {
 
 describe('the chat screen', () => {
   it('opens when no scene is up, pauses the game, types out, and buttons must be chosen', () => {
-    bootGame({ chats: true, save: { best: 5, level: 5, ch145: {} } });
+    bootGame({ chats: true, save: { ...QUIET, best: 5, level: 5, ch145: {} } });
     const act = vi.fn();
     $('info')!.hidden = false;
     charla('hana', [{ t: ['Hola', 'Hi', 'Salut'] }, { t: 'Dos', bt: [{ t: ['Sí', 'Yes', 'Oui'], f: act }] }]);
@@ -83,7 +87,7 @@ describe('the chat screen', () => {
   });
 
   it('a chat waits on a boss layer unless it says otherwise; soloAventura waits for the mine', () => {
-    bootGame({ chats: true, save: { best: 30, level: 30, ch145: { hito25: 1 } } });
+    bootGame({ chats: true, save: { ...QUIET, best: 30, level: 30, ch145: { hito25: 1 } } });
     charla('hana', [{ t: 'jefe' }]);
     charla('freya', [{ t: 'talento' }], { sinJefe: false, primero: true });
     vi.advanceTimersByTime(700);
@@ -94,7 +98,7 @@ describe('the chat screen', () => {
   });
 
   it('the welcome-back greeting: nothing under 6 h, the long one from 24 h, handed to the return card when it takes it', () => {
-    bootGame({ save: { best: 5, level: 5, ch145: { hito25: 1 } } });
+    bootGame({ save: { ...QUIET, best: 5, level: 5, ch145: { hito25: 1 } } });
     bienvenida(5 * 3600_000);
     expect(chatQueue().length).toBe(0);
     const seen: string[] = [];
@@ -105,7 +109,7 @@ describe('the chat screen', () => {
 
   it('the talent shortcut closes the sheet through its close step and opens the ally chat at once', () => {
     const ul = ['hana', 'freya'];
-    bootGame({ chats: true, save: { best: 5, level: 5, ul, crew: ul, ch145: { hito25: 1 } } });
+    bootGame({ chats: true, save: { ...QUIET, best: 5, level: 5, ul, crew: ul, ch145: { hito25: 1 } } });
     const info = $('info')!;
     info.hidden = false;
     const up = info.querySelector('#ibody')!.appendChild(h('button', { class: 'tup', text: '+' }));
@@ -120,7 +124,7 @@ describe('the chat screen', () => {
 describe('the boss warning', () => {
   it('shows in the last 5 s with a pair of beats per second, hides when a menu pauses the game', () => {
     const beats: number[] = [];
-    bootGame({ save: { best: 30, level: 30, ch145: { hito25: 1 } } });
+    bootGame({ save: { ...QUIET, best: 30, level: 30, ch145: { hito25: 1 } } });
     snd.wrap('test', (_n, hz) => void beats.push(hz));
     fight.bossT = 5.4;
     vi.advanceTimersByTime(100);
