@@ -255,7 +255,8 @@ export function comprarOferta(t = now()): boolean {
   return true;
 }
 
-/** The offer card goes into the shop after its elixir card, else first. */
+/** The offer card goes into the shop's top blocks in their order: balance line, armory of the
+ *  day, daily offer, elixir card. */
 export function ponerOferta(): void {
   const t = $('tienda');
   if (!t || t.querySelector('.ofd')) return;
@@ -263,8 +264,8 @@ export function ponerOferta(): void {
   box.innerHTML = ofertaHTML();
   const card = box.firstElementChild;
   if (!card) return;
-  const elix = t.querySelector('.elix, #elixCard');
-  if (elix) elix.after(card);
+  const before = t.querySelector('#ar133') ?? t.querySelector('#tbal');
+  if (before && before.parentElement === t) before.after(card);
   else t.prepend(card);
 }
 
