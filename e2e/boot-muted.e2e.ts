@@ -22,6 +22,12 @@ test('the intro plays muted after the retry, the start button appears and starts
   expect(await page.evaluate(() => (globalThis as any).__ql.S.hp)).toBe(hp);
   await page.clock.runFor(1500);
   await expect(page.locator('#btVid')).toHaveCount(0);
+  // the first start plays the prologue over the mine; skipping it counts it as seen
+  await expect(page.locator('#lore')).toBeVisible();
+  await page.clock.runFor(400);
+  await page.locator('#lskip').tap();
+  await page.clock.runFor(800);
+  await expect(page.locator('#lore')).toBeHidden();
   expect((await slot(page)).introSeen).toBe(1);
   await page.tap('#rock');
   expect(await page.evaluate(() => (globalThis as any).__ql.S.hp)).toBeLessThan(hp);

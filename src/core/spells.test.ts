@@ -183,13 +183,15 @@ describe('the meteor', () => {
   });
 
   it('with no charge and no ad only its toast shows', () => {
-    bootGame({ save: { hpV: 120, tot: 1, pdyn: 0 } });
+    // the meteor's ad is still cooling down (the bonus refill frees it again within a second)
+    bootGame({ now: T0, save: { hpV: 120, tot: 1, pdyn: 0, cd: { pdyn: T0 + 3600000 } } });
     const hp = S.hp;
-    $('bPD').click();
-    advance(1300);
-    expect(log).toContain('toast:' + NO_METEOR);
-    expect(S.hp).toBe(hp);
     expect($('nPD').textContent).toBe('⏳');
+    $('bPD').click();
+    expect(log).toContain('toast:' + NO_METEOR);
+    expect($('nPD').textContent).toBe('⏳');
+    advance(1300);
+    expect(S.hp).toBe(hp);
   });
 });
 
@@ -286,6 +288,10 @@ describe('the boss help', () => {
     expect($('bhElx').textContent).toBe('🧪 Elixir de Alba · x3 daño 30 min · 120 💠 TIENES 150 💠');
     press('bhElx');
     expect($('info').hidden).toBe(true);
+    // the spend confirmation asks first; "Comprar" pays
+    expect(S.pgems).toBe(150);
+    advance(400);
+    document.querySelector<HTMLElement>('[data-cc="ok"]')!.click();
     expect(S.pgems).toBe(30);
     expect(elixOn()).toBe(true);
   });

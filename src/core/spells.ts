@@ -10,7 +10,6 @@ import { $, h, setCls, setDisabled, setStyle, setText } from '../kit/dom';
 import { now } from '../platform/clock';
 import { S, save, type Dict } from './state';
 import { onShift } from './pause';
-import { countDay } from './damage';
 import { render } from './render';
 import { hitCore } from './tap';
 import { abBanner } from './ui';
@@ -99,7 +98,6 @@ function coreCast(id: string): void {
   const t = now();
   if (!row || t < (sp.spT[id] || 0)) return;
   sp.spT[id] = t + (row.cd ?? 0) * 1000;
-  countDay('spells');
   abBanner('HECHIZO', row.n.toUpperCase(), row.c);
   sp.spU[id] = t + (row.dur ?? 0) * 1000;
   const p = rockPos();

@@ -8,6 +8,7 @@ import { offRate } from '../core/offline';
 import { fmt } from '../core/format';
 import { CARDS, armoryStep, delDia, diaK, hash } from './armory';
 import { CPACKS, coinHour } from './shop';
+import { usarElixir } from '../core/seams';
 
 // The shop's own rules are tested here: every spend is taken as accepted at once (the
 // confirmation dialog has its own tests).
@@ -166,8 +167,24 @@ describe('the shop', () => {
 
   it('the elixir card asks the elixir op and redraws the shop only when it sold', () => {
     const sec = shop({ pgems: 500 });
-    sec.querySelector<HTMLElement>('[data-elx]')!.click();
-    expect(toasts).toEqual(['🧪 Elixir de Alba']);
+    // the elixir's own op refuses first, then sells
+    const asked: boolean[] = [];
+    let sells = false;
+    usarElixir.wrap('prueba', (next) => {
+      const ok = sells && next();
+      asked.push(ok);
+      return ok;
+    });
+    const card = () => sec.querySelector<HTMLElement>('[data-elx]')!;
+    card().setAttribute('data-mark', '1');
+    card().click();
+    expect(asked).toEqual([false]);
     expect(S.pgems).toBe(500);
+    expect(card().hasAttribute('data-mark')).toBe(true);
+    sells = true;
+    card().click();
+    expect(asked).toEqual([false, true]);
+    expect(S.pgems).toBe(500 - 120);
+    expect(card().hasAttribute('data-mark')).toBe(false);
   });
 });

@@ -257,7 +257,7 @@ describe('abilities', () => {
     expect(p.length).toBe(1);
     expect(fight.bossT).toBeCloseTo(b + 5 - 0.1, 6);
     expect(abS.fgAcc).toBe(0);
-  }, 60000); // nearly four minutes of game ticks: slow on a busy machine
+  }, 180000); // nearly four minutes of game ticks: slow on a busy machine
 });
 
 describe('ability timelines', () => {

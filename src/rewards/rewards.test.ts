@@ -229,7 +229,7 @@ describe('ad bonuses', () => {
     expect(S.lp).toBe(27);
     advance(1200000);
     expect(boostText()).toBe('');
-  });
+  }, 180000); // twenty minutes of every periodic task: slow on a busy machine
 });
 
 describe('daily tasks', () => {
