@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootGame, clock, everyBoot } from '../test/boot';
 import { recordEach } from '../test/record';
+import { STORY_SEEN } from '../test/story-seen';
+import { vicS } from '../rewards/boss-offers';
 import { toast } from './ui';
 import { fx } from './seams';
 import { S, SLOT } from './state';
@@ -17,10 +19,14 @@ import { tick } from './tick';
 import { burn, meteorShare, meteorX, NO_METEOR } from './meteor';
 import { activarElixir, bossHelp, elixOn, pillText, usarElixir } from './elixir';
 
+// The story watched, the day's streak already offered, past the first minute: nothing else covers the mine.
+const QUIET = { ...STORY_SEEN, rachaVista: 'Mon Dec 28 2026', v152: { nuevo: 0 } };
 const log: string[] = [];
 recordEach(log);
 // each boot starts the chains afresh: the notices and effects are recorded again
 everyBoot(() => {
+  // the boss's own retry offer stays quiet, so the fails below meet the boss help alone
+  vicS.ultimaOferta = Number.POSITIVE_INFINITY;
   toast.wrap('registro', (_n, t) => void log.push('toast:' + t));
   fx.wrap('registro', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
 });
@@ -39,7 +45,7 @@ function play(ms: number): void {
 }
 /** A game on the mine with nothing over it. */
 function mine(save: Record<string, unknown>, now = T0): void {
-  bootGame({ now, save: { hpV: 120, tot: 1, ...save } });
+  bootGame({ now, save: { ...QUIET, hpV: 120, tot: 1, ...save } });
   $('info').hidden = true;
   goZone('adv');
 }
@@ -97,7 +103,7 @@ describe('the gold fever', () => {
   });
 
   it('a pause moves the fever and its cooldown on; the hidden spells are never offered', () => {
-    bootGame({ save: { hpV: 120, tot: 1 } });
+    bootGame({ save: { ...QUIET, hpV: 120, tot: 1 } });
     castSpell('fiebre');
     const [t, u] = [sp.spT.fiebre, sp.spU.fiebre];
     shiftT(60000, clock.t);
@@ -132,7 +138,7 @@ describe('the spell timers across restarts', () => {
   });
 
   it('closed 100 s after the cast and reopened 10 s later, 190 s of cooldown are left', () => {
-    bootGame({ now: T0, save: { hpV: 120, tot: 1 } });
+    bootGame({ now: T0, save: { ...QUIET, hpV: 120, tot: 1 } });
     castSpell('fiebre');
     advance(100000);
     const saved = localStorage.getItem(SLOT)!;
