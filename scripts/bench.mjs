@@ -21,7 +21,7 @@ const late = () => {
   const hist = [];
   for (let i = 0; i < 100; i++) hist.push({ id: 'p' + (i % 60), r: i % 6, t: 1766900000000 + i });
   return {
-    coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 205, runBest: 185, taps: 250000,
+    coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 305, runBest: 185, taps: 250000,
     critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 52, passiveC: 3e33, dynU: 300, won: true,
     enc: 40, lp: 12, pdyn: 4, pick: 480, team: 350, tier: 13, sharp: 160, critC: 25, critD: 140, teamM: 150, loot: 150,
     meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14,
@@ -32,8 +32,8 @@ const late = () => {
     own, hist, eq: 'p3', q: { clears: 300, boss: 12, crits: 900, spells: 4, mon: 3, rec: 2 },
     ach: { a1: 1, a2: 2, a3: 3 }, cd: { leg: 0, mine: 0 }, adClaim: { leg: 1 }, ms: [10, 25, 50, 75, 100], day: 'Mon Dec 28 2026',
     last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: { m: 37, t: Date.now() } } },
-    // every chapter up to the best layer already seen, so none plays over the mine
-    introSeen: 1, lore: [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200],
+    // past every chapter (the best layer is above the last one), so none plays over the mine
+    introSeen: 1, lore: [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300],
   };
 };
 
@@ -125,9 +125,13 @@ try {
     const pt = { x: 195, y: 400 };
     q.doRender();
     const layoutReads = reads;
+    // a single tap rarely crits or breaks the crystal: count over many, so every reaction is in
     reads = 0;
-    q.press(pt);
-    const tapReads = reads;
+    const level0 = q.S.level;
+    const crit0 = q.S.critN;
+    for (let i = 0; i < 300; i++) q.press(pt);
+    const tapReads = reads / 300;
+    const tapMix = (q.S.critN - crit0) + ' crits, ' + (q.S.level - level0) + ' layers';
     undo.forEach((u) => u && u());
     Element.prototype.getBoundingClientRect = gbcr;
     window.getComputedStyle = gcs;
@@ -141,7 +145,7 @@ try {
     const refreshForge = measure(q.doRender, 50, 41);
     globalThis.goZone('adv');
     const tap = measure(() => q.press(pt), 200, 41);
-    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, tapReads, repaired, cover, level, bytes: JSON.stringify(q.S).length };
+    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, tapReads, tapMix, repaired, cover, level, bytes: JSON.stringify(q.S).length };
   }, state);
   await page.close();
   console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
@@ -150,7 +154,7 @@ try {
   console.log('screen refresh (doRender)   median ' + f(r.refresh) + '   goal < 1000 µs');
   console.log('  … with the forge open      median ' + f(r.refreshForge) + '   goal < 1000 µs');
   console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
-  console.log('layout reads inside one refresh: ' + r.layoutReads + ', inside one tap: ' + r.tapReads + '   goal 0');
+  console.log('layout reads inside one refresh: ' + r.layoutReads + ', per tap: ' + r.tapReads.toFixed(2) + ' (over 300 taps: ' + r.tapMix + ')   goal 0');
   if (r.cover.length) {
     console.log('shown over the crystal at the start: ' + r.cover.join(', '));
     failed = true;
@@ -207,7 +211,7 @@ try {
   const rows = [];
   const jsAsked = new Set();
   for (const gpu of [false, true]) rows.push([gpu ? 'GPU layer    ' : 'canvas engine', await tapStorm(gpu, jsAsked)]);
-  console.log('tap storm (15 taps/s for 10 s, quality ' + rows[0][1].level + ', CPU 4× slower, sound on), script time per frame:');
+  console.log('tap storm (15 taps/s for 10 s, quality ' + (['baja', 'media', 'alta'][rows[0][1].level] ?? rows[0][1].level) + ', CPU 4× slower, sound on), script time per frame:');
   for (const [name, st] of rows) {
     console.log('  ' + name + '  median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   frames over 50 ms ' + st.over50 + '   gaps over 50 ms ' + st.gapsOver50 +
       '   voices at the peak ' + st.voices + ' (audio ' + st.audio + ')   (' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles' +
@@ -242,7 +246,7 @@ async function tapStorm(gpu, jsAsked) {
     : undefined;
   const storm = await openPage({ gpu, quality: true, onRequest });
   if (gpu) await storm.waitForFunction(() => globalThis.QLX_px && globalThis.QLX_px.activo(), null, { timeout: 10000 });
-  await storm.tap('#rock'); // a real gesture, so the audio context starts
+  await storm.tap('#rock', { timeout: 10000 }); // a real gesture, so the audio context starts
   await storm.waitForTimeout(300);
   const cdp = await storm.context().newCDPSession(storm);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
