@@ -6,8 +6,8 @@ import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 
-// the chapters up to layer 40 already seen, so none plays over the mine
-const save = { level: 37, best: 40, coins: 1e6, pick: 60, tier: 5, critC: 12, critD: 20, last: Date.now(), introSeen: 1, lore: [5, 11, 20, 30] };
+// the chapters up to layer 40 seen and the allies of those layers joined, so no scene plays over the mine
+const save = { level: 37, best: 40, coins: 1e6, pick: 60, tier: 5, critC: 12, critD: 20, last: Date.now(), introSeen: 1, lore: [5, 11, 20, 30], ul: ['hana', 'freya', 'tyr'] };
 
 let url = '';
 
