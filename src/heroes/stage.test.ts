@@ -41,6 +41,28 @@ describe('expressions', () => {
     expect(exp()).toBe('happy');
   });
 
+  it('reactions in quick succession replay the jump without reading the layout', () => {
+    const d = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { ...d, get() { reads++; return d.get!.call(this); } });
+    try {
+      const hm = document.querySelector('#hm')!;
+      react('shock');
+      advance(100);
+      reads = 0;
+      react('angry');
+      expect([hm.classList.contains('jump'), reads]).toEqual([false, 0]);
+      advance(50); // two frames later the jump plays again, and lasts its own 500 ms
+      expect(hm.classList.contains('jump')).toBe(true);
+      advance(450);
+      expect(hm.classList.contains('jump')).toBe(true);
+      advance(100);
+      expect(hm.classList.contains('jump')).toBe(false);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', d);
+    }
+  });
+
   it('a shock reaction shows the shock pose and a ring', () => {
     react('shock');
     expect([exp(), document.querySelectorAll('#hero > .hp-ring').length]).toEqual(['shock', 1]);

@@ -131,9 +131,7 @@ export function showExp(key: string, quiet = false): void {
   if (!p) return;
   const changed = k !== stage.cur;
   if (changed && !quiet && fullBody(S.active)) {
-    p.hm.classList.remove('flash');
-    void p.hm.offsetWidth;
-    p.hm.classList.add('flash');
+    replay(p.hm, 'flash');
   }
   stage.cur = k;
   for (const img of Array.from(p.faces.children) as HTMLElement[]) {
@@ -148,6 +146,23 @@ export function showExp(key: string, quiet = false): void {
     for (const img of Array.from(p.faces.querySelectorAll('.out'))) img.classList.remove('out');
     if (changed && !quiet) burst(p.hero, 48, 32, 9, 'spark');
   });
+}
+
+const classOff = new Map<string, ReturnType<typeof later>>();
+
+/** Plays a one-shot class animation again without forcing a layout inside the tap: a class not on
+ *  goes on now; one still on comes off now and back two frames later, once a frame was drawn
+ *  without it. With `ms` the class comes off again that long after it went on. */
+function replay(el: HTMLElement, cls: string, ms = 0): void {
+  const on = (): void => {
+    el.classList.add(cls);
+    const t = classOff.get(cls);
+    if (t) clearTimeout(t);
+    if (ms) classOff.set(cls, later(ms, () => el.classList.remove(cls)));
+  };
+  if (!el.classList.contains(cls)) return on();
+  el.classList.remove(cls);
+  requestAnimationFrame(() => requestAnimationFrame(on));
 }
 
 /** An expression for 1.8 s, then back to happy. */
@@ -166,10 +181,7 @@ const STAR_CH: Record<string, [string, string]> = { tyr: ['#ffd84d', '#ff9a4d'],
 export function react(key: string): void {
   const p = parts();
   if (p) {
-    p.hm.classList.remove('jump');
-    void p.hm.offsetWidth;
-    p.hm.classList.add('jump');
-    later(500, () => p.hm.classList.remove('jump'));
+    replay(p.hm, 'jump', 500);
     if (key === 'happy' || key === 'closed') {
       const stars = own(STAR_CH, S.active);
       burst(p.hero, 50, 20, 7, stars ? 'star' : 'heart', stars ?? ['#ff6fb5', '#ff6fb5']);
