@@ -5,8 +5,10 @@ import { SHELL, SHELL_TPL } from './shell';
 import { MINE, MINE_TPL } from './mine';
 import { FORGE, FORGE_TPL } from './forge';
 import { TAVERN, TAVERN_TPL } from './tavern';
+import { BOOT } from './boot';
+import { SCREENS, SCREENS_TPL } from './screens';
 
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN];
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...BOOT, ...SCREENS];
 /** Spanish templates, every number written "{#}" → English, French. */
-export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL];
+export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...SCREENS_TPL];
