@@ -7,8 +7,9 @@ import { FORGE, FORGE_TPL } from './forge';
 import { TAVERN, TAVERN_TPL } from './tavern';
 import { BOOT } from './boot';
 import { SCREENS, SCREENS_TPL } from './screens';
+import { CREW, CREW_TPL } from './crew';
 
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...BOOT, ...SCREENS];
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...BOOT, ...SCREENS, ...CREW];
 /** Spanish templates, every number written "{#}" → English, French. */
-export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...SCREENS_TPL];
+export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...SCREENS_TPL, ...CREW_TPL];
