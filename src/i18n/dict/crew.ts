@@ -2,7 +2,6 @@
 import type { Row } from '../lookup';
 
 export const CREW: Row[] = [
-  ['Arco de Abedul', 'Birch Bow', 'Arc de Bouleau'],
   ['Freya · Arco de Abedul ★', 'Freya · Birch Bow ★', 'Freya · Arc de Bouleau ★'],
   ['VIDAR — La hoja finalizadora', 'VIDAR — The finishing blade', 'VIDAR — La lame finale'],
   ['Habla poco y remata mucho; sigue a Hana porque no soporta dejar un cristal a medio romper.', 'He says little and finishes a lot; he follows Hana because he cannot bear leaving a crystal half broken.', 'Il parle peu et achève beaucoup ; il suit Hana car il ne supporte pas de laisser un cristal à moitié brisé.'],

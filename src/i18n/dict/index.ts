@@ -8,8 +8,9 @@ import { TAVERN, TAVERN_TPL } from './tavern';
 import { BOOT } from './boot';
 import { SCREENS, SCREENS_TPL } from './screens';
 import { CREW, CREW_TPL } from './crew';
+import { WEAPONS } from './weapons';
 
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...BOOT, ...SCREENS, ...CREW];
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...BOOT, ...SCREENS, ...CREW, ...WEAPONS];
 /** Spanish templates, every number written "{#}" → English, French. */
 export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...SCREENS_TPL, ...CREW_TPL];
