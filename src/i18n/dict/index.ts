@@ -9,8 +9,9 @@ import { BOOT } from './boot';
 import { SCREENS, SCREENS_TPL } from './screens';
 import { CREW, CREW_TPL } from './crew';
 import { WEAPONS } from './weapons';
+import { PRIZES, PRIZES_TPL } from './prizes';
 
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...BOOT, ...SCREENS, ...CREW, ...WEAPONS];
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...BOOT, ...SCREENS, ...CREW, ...WEAPONS, ...PRIZES];
 /** Spanish templates, every number written "{#}" → English, French. */
-export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...SCREENS_TPL, ...CREW_TPL];
+export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...SCREENS_TPL, ...CREW_TPL, ...PRIZES_TPL];
