@@ -21,6 +21,18 @@ export const CREW: Row[] = [
 
 export const CREW_TPL: Row[] = [
   ['Daño de Freya x{#}', "Freya's damage x{#}", 'Dégâts de Freya x{#}'],
+  ['Daño de Tyr x{#}', "Tyr's damage x{#}", 'Dégâts de Tyr x{#}'],
+  ['Daño de Vidar x{#}', "Vidar's damage x{#}", 'Dégâts de Vidar x{#}'],
+  ['Daño global +{#}%', 'Global damage +{#}%', 'Dégâts globaux +{#} %'],
+  ['Oro rúnico x{#}', 'Rune gold x{#}', 'Or runique x{#}'],
+  ['Crítico de Freya +{#}%', "Freya's critical +{#}%", 'Critique de Freya +{#} %'],
+  ['Daño de Vidar a jefes x{#}', "Vidar's boss damage x{#}", 'Dégâts de Vidar aux boss x{#}'],
+  ['Daño de Hana +{#}%', "Hana's damage +{#}%", 'Dégâts de Hana +{#} %'],
+  ['Daño de Freya x{#}<br>Crítico de Freya +{#}%', "Freya's damage x{#}<br>Freya's critical +{#}%", 'Dégâts de Freya x{#}<br>Critique de Freya +{#} %'],
+  ['Daño de Tyr x{#}<br>Daño global +{#}%', "Tyr's damage x{#}<br>Global damage +{#}%", 'Dégâts de Tyr x{#}<br>Dégâts globaux +{#} %'],
+  ['Daño de Vidar x{#}<br>Daño de Vidar a jefes x{#}', "Vidar's damage x{#}<br>Vidar's boss damage x{#}", 'Dégâts de Vidar x{#}<br>Dégâts de Vidar aux boss x{#}'],
+  ['Daño global +{#}%<br>Oro rúnico x{#}', 'Global damage +{#}%<br>Rune gold x{#}', 'Dégâts globaux +{#} %<br>Or runique x{#}'],
+  ['Daño global +{#}%<br>Daño de Hana +{#}%', "Global damage +{#}%<br>Hana's damage +{#}%", 'Dégâts globaux +{#} %<br>Dégâts de Hana +{#} %'],
   ['Inflige {#}% del daño de Vidar + {#}% de la vida faltante del objetivo (la mitad contra jefes) cada {#} s.', "Deals {#}% of Vidar's damage + {#}% of the target's missing HP (half against bosses) every {#} s.", 'Inflige {#} % des dégâts de Vidar + {#} % de la vie manquante de la cible (moitié contre les boss) toutes les {#} s.'],
   ['Ejecuta a los monstruos por debajo del {#}% de su vida máxima', 'Executes monsters below {#}% of their max HP', 'Exécute les monstres sous {#} % de leur vie max.'],
   ['🔒 Afilar y preparar (nivel {#})', '🔒 Sharpen and prepare (level {#})', '🔒 Affûter et préparer (niveau {#})'],
