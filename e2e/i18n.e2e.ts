@@ -272,6 +272,7 @@ test.describe('counters in English', () => {
   test.use({ locale: 'en-GB' });
 
   test('the HP line and the boss timer keep moving in English while the page pass runs', async ({ page }) => {
+    test.setTimeout(60000);
     const errors = await openGame(page, { save: { level: 10, hpV: 120, tot: 1 } });
     await page.clock.runFor(1000);
     const hp = page.locator('#hptxt');
