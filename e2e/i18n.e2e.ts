@@ -10,7 +10,7 @@ const late = () => {
     coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 205, runBest: 185, taps: 250000,
     critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 50, passiveC: 3e33, dynU: 300, won: true,
     enc: 40, lp: 12, pdyn: 4, pick: 480, team: 350, tier: 13, sharp: 160, critC: 25, critD: 140, teamM: 150, loot: 150,
-    meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14, own, hpV: 120, f144: 1,
+    meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14, own, hpV: 120, f144: 1, ul: ['freya', 'tyr', 'vidar', 'aria', 'frigg'], mochi: true,
   };
 };
 
@@ -19,11 +19,29 @@ async function audit(page: Page, where: string, found: string[]): Promise<void> 
   await page.clock.runFor(400);
   const list: string[] = await page.evaluate(() => (globalThis as any).__i18n.auditar());
   for (const s of list) found.push(where + ': ' + s);
+  if (process.env.QL_FALTAN && list.length) console.log('FALTA ' + JSON.stringify([where, list]));
 }
 
 async function zone(page: Page, z: string): Promise<void> {
   await page.evaluate((id) => (globalThis as any).goZone(id), z);
   await page.clock.runFor(400);
+}
+
+/** Presses the first element a selector finds, as a tap does; false when there is none. */
+async function press(page: Page, sel: string): Promise<boolean> {
+  const ok = await page.evaluate((q) => {
+    const el = [...document.querySelectorAll<HTMLElement>(q)].find((e) => !e.closest('[hidden]'));
+    el?.click();
+    return !!el;
+  }, sel);
+  await page.clock.runFor(400);
+  return ok;
+}
+
+/** Closes the general dialog and whatever confirmation sits over it. */
+async function closeAll(page: Page): Promise<void> {
+  await press(page, '#cfNo, .cfno');
+  await press(page, '#iclose');
 }
 
 /** Opens every screen the game has from one save and audits each. */
@@ -32,31 +50,60 @@ async function crawl(page: Page, tag: string, found: string[]): Promise<void> {
   for (const z of ['tav', 'forge', 'team', 'worlds', 'rebirth', 'gifts', 'tienda']) {
     await zone(page, z);
     await audit(page, tag + ' ' + z, found);
-    const q = page.locator('.sheet:not([hidden]) .shq').last();
-    if (await q.count()) {
-      await q.click();
+    if (await press(page, '.sheet:not([hidden]) .shq')) {
       await audit(page, tag + ' ' + z + ' help', found);
-      await page.locator('#iclose').click();
-      await page.clock.runFor(400);
+      await closeAll(page);
     }
+  }
+  // the tavern's dialogs and the spend confirmation of a pull
+  await zone(page, 'tav');
+  for (const b of ['#tvProb', '#tvHist', '#tvEx']) {
+    if (!(await press(page, b))) continue;
+    await audit(page, tag + ' tavern ' + b, found);
+    await closeAll(page);
+  }
+  if (await press(page, '#g1')) {
+    await audit(page, tag + ' tavern pull', found);
+    await closeAll(page);
+    await page.clock.runFor(3000);
+    await audit(page, tag + ' tavern reveal', found);
+    await press(page, '#tvRevOk, .tvrev button');
+  }
+  // the team sheet and each character sheet
+  await zone(page, 'team');
+  for (let i = 0; i < 6; i++) {
+    const ok = await page.evaluate((n) => {
+      const b = document.querySelectorAll<HTMLElement>('.rcv')[n];
+      b?.click();
+      return !!b;
+    }, i);
+    if (!ok) break;
+    await audit(page, tag + ' character ' + i, found);
+    await closeAll(page);
+  }
+  // the rebirth's confirmation
+  await zone(page, 'rebirth');
+  if (await press(page, '#rbGo, .rbgo')) {
+    await audit(page, tag + ' rebirth dialog', found);
+    await closeAll(page);
   }
   await zone(page, 'forge');
   await page.clock.runFor(500);
-  await page.locator('#msAdv').click();
+  await press(page, '#msAdv');
   await audit(page, tag + ' statistics', found);
-  await page.locator('#iclose').click();
+  await closeAll(page);
   await zone(page, 'adv');
-  for (const label of ['Diarias', 'Logros', 'Historia']) {
-    const b = page.locator('#spells .mx').nth(['Diarias', 'Logros', 'Mundos', 'Historia'].indexOf(label));
-    await b.click();
-    await audit(page, tag + ' ' + label, found);
-    await page.locator('#iclose').click();
-    await page.clock.runFor(400);
+  for (const k of ['q', 'a', 'w', 'h']) {
+    await press(page, '#spells .mx[data-k="' + k + '"]');
+    await audit(page, tag + ' panel ' + k, found);
+    // the diary opens from the story panel
+    if (k === 'h' && (await press(page, '#ibody .lrdiary, #ibody [data-diary]'))) await audit(page, tag + ' diary', found);
+    await closeAll(page);
+    await zone(page, 'adv');
   }
-  await page.locator('#gearb').click();
+  await press(page, '#gearb');
   await audit(page, tag + ' settings', found);
-  await page.locator('#iclose').click();
-  await page.clock.runFor(400);
+  await closeAll(page);
   await page.goBack();
   await audit(page, tag + ' exit', found);
   await page.goBack();
@@ -68,7 +115,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     test.use({ locale });
 
     test('every screen shows no untranslated text: new, mid and late game', async ({ context }) => {
-      test.setTimeout(120000);
+      test.setTimeout(300000);
       const found: string[] = [];
       let page = await context.newPage();
       const errors = await openGame(page);
@@ -86,6 +133,24 @@ for (const locale of ['en-US', 'fr-FR']) {
       if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
       expect(found).toEqual([]);
       expect(errors).toEqual([]);
+    });
+
+    test('the boot screen, its tips and the prompt to start show no untranslated text', async ({ page }) => {
+      const found: string[] = [];
+      await page.clock.install({ time: T0 });
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.clear();
+        localStorage.setItem('qlx_px', '0');
+      });
+      await page.goto('/');
+      await page.waitForSelector('#rock');
+      await audit(page, 'boot', found);
+      await page.clock.runFor(6000);
+      await audit(page, 'boot ready', found);
+      if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
+      expect(found).toEqual([]);
     });
 
     test('boss fights, banners, epics and notices show no untranslated text', async ({ context }) => {
@@ -207,6 +272,7 @@ test.describe('counters in English', () => {
   test.use({ locale: 'en-GB' });
 
   test('the HP line and the boss timer keep moving in English while the page pass runs', async ({ page }) => {
+    test.setTimeout(60000);
     // today's streak was already offered, so no welcome card stops the counters
     const errors = await openGame(page, { save: { rachaVista: 'Mon Dec 28 2026', level: 10, hpV: 120, tot: 1 } });
     await page.clock.runFor(1000);

@@ -16,6 +16,7 @@ const DICC: Row[] = [
 const TPL: Row[] = [
   ['Tienes {#} de oro', 'You have {#} gold', "Tu as {#} d'or"],
   ['Oro {#}', 'Gold {#}', 'Or {#}'],
+  ['{#} h {#} min', '{#} h {#} min', '{#} h {#} min'],
 ];
 
 const body = (html: string) => {
@@ -50,6 +51,13 @@ describe('text nodes', () => {
     recorrer(document.body);
     expect([...FALTAN]).toEqual(['Algo nuevo']);
     expect(auditar()).toEqual(['Algo nuevo']);
+  });
+
+  it('a time a template keeps the same in every language is no missing text', () => {
+    body('<div><p>13 h 59 min</p><p>13 h nada</p></div>');
+    recorrer(document.body);
+    expect([...FALTAN]).toEqual(['13 h nada']);
+    expect(auditar()).toEqual(['13 h nada']);
   });
 
   it('boxes marked i18n-no and style or script blocks are never touched', () => {

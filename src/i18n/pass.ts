@@ -3,7 +3,7 @@
 // and once every 30 s walks the whole page.
 import { esc } from '../kit/dom';
 import { CUR_RX } from '../shell/currency';
-import { currentTables, tieneLetras, traducir, traducirNucleo, traducirPartes } from './lookup';
+import { NUMRE, currentTables, tieneLetras, traducir, traducirNucleo, traducirPartes } from './lookup';
 
 export const IGNORAR = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT']);
 export const INLINE = new Set(['B', 'I', 'EM', 'STRONG', 'SMALL', 'BR', 'SPAN', 'U', 'IMG']);
@@ -48,6 +48,8 @@ function wrote(s: string): void {
   if (CUR_RX.test(t)) for (const p of t.split(/🪙|💎|💠/)) if (p.trim()) WRITTEN.add(p.trim());
 }
 const knownOutput = (t: string) => currentTables().TRADUCIDOS.has(t) || WRITTEN.has(t);
+/** A text a template keeps as it is in every language ("3 h 20 min"): translated, not missing. */
+const keptByTemplate = (t: string) => currentTables().TPL.has(t.replace(NUMRE, '{#}'));
 
 export function resetPass(): void {
   ESTADO = new WeakMap();
@@ -88,7 +90,7 @@ export function aplicarNodo(node: Text): void {
   const next = traducir(rec.orig, pass.IDIOMA);
   if (pass.IDIOMA !== 'es' && next === rec.orig && tieneLetras(rec.orig)) {
     const t = rec.orig.trim();
-    if (!knownOutput(t)) note(FALTAN, t);
+    if (!knownOutput(t) && !keptByTemplate(t)) note(FALTAN, t);
   }
   rec.out = next;
   if (cur !== next) {
@@ -352,7 +354,7 @@ export function auditar(): string[] {
     const p = t.parentElement;
     if (!p || IGNORAR.has(p.tagName) || p.closest(SKIP) || p.closest(HANDLED)) continue;
     const s = t.data.trim();
-    if (!s || !tieneLetras(s) || knownOutput(s)) continue;
+    if (!s || !tieneLetras(s) || knownOutput(s) || keptByTemplate(s)) continue;
     const rec = ESTADO.get(t);
     if (rec && rec.out !== rec.orig) continue;
     if (traducir(t.data, pass.IDIOMA) !== t.data) continue;

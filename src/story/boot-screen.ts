@@ -87,7 +87,7 @@ function build(video: boolean): HTMLElement {
     { id: 'boot', class: 'vid' },
     video ? h('video', { id: 'btVid', muted: true, playsinline: true, preload: 'auto', autoplay: true }) : null,
     h('div', { class: 'btShade' }),
-    h('div', { class: 'btTop' }, h('div', { class: 'btIco' }), h('h1', { class: 'btTitle' }, 'QUEL', h('span', { text: 'LUM' })), h('p', { class: 'btSub', text: 'La mina guarda un secreto' })),
+    h('div', { class: 'btTop' }, h('div', { class: 'btIco' }), h('h1', { class: 'btTitle i18n-no' }, 'QUEL', h('span', { text: 'LUM' })), h('p', { class: 'btSub', text: 'La mina guarda un secreto' })),
     h(
       'div',
       { class: 'btBot' },
@@ -95,7 +95,7 @@ function build(video: boolean): HTMLElement {
       h('div', { id: 'btPct', text: 'Cargando…' }),
       h('div', { id: 'btTip', class: 'on', text: 'Preparando la mina…' }),
       h('button', { id: 'btGo', type: 'button', hidden: true, text: 'TOCA PARA COMENZAR' }),
-      h('div', { class: 'btMaker' }, h('small', { text: 'UN JUEGO DE' }), h('b', { text: 'BRUMOSA' })),
+      h('div', { class: 'btMaker' }, h('small', { text: 'UN JUEGO DE' }), h('b', { class: 'i18n-no', text: 'BRUMOSA' })),
       h('div', { class: 'btVer', text: BOOT.VERSION }),
     ),
   );

@@ -9,7 +9,13 @@ import { REWARDS, REWARDS_TPL } from './rewards';
 import { WEEKEND, WEEKEND_TPL } from './weekend';
 import { GIFTS, GIFTS_TPL } from './gifts';
 
+import { BOOT } from './boot';
+import { SCREENS, SCREENS_TPL } from './screens';
+import { CREW, CREW_TPL } from './crew';
+import { WEAPONS } from './weapons';
+import { PRIZES, PRIZES_TPL } from './prizes';
+
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...REWARDS, ...WEEKEND, ...GIFTS];
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...REWARDS, ...WEEKEND, ...GIFTS, ...BOOT, ...SCREENS, ...CREW, ...WEAPONS, ...PRIZES];
 /** Spanish templates, every number written "{#}" → English, French. */
-export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...REWARDS_TPL, ...WEEKEND_TPL, ...GIFTS_TPL];
+export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...REWARDS_TPL, ...WEEKEND_TPL, ...GIFTS_TPL, ...SCREENS_TPL, ...CREW_TPL, ...PRIZES_TPL];

@@ -2,6 +2,11 @@
 import type { Row } from '../lookup';
 
 export const TAVERN: Row[] = [
+  // the spell buttons of the mine
+  ['Fiebre', 'Fever', 'Fièvre'],
+  ['Golpe', 'Strike', 'Frappe'],
+  ['Ritmo', 'Rhythm', 'Rythme'],
+  ['Alto', 'Halt', 'Halte'],
   ['📜 CONTRATO PÚBLICO', '📜 PUBLIC CONTRACT', '📜 CONTRAT PUBLIC'],
   ['📕 CONTRATO PRIVADO', '📕 PRIVATE CONTRACT', '📕 CONTRAT PRIVÉ'],
   ['Picos, armas y objetos · Común a Legendario', 'Pickaxes, weapons and items · Common to Legendary', 'Pioches, armes et objets · Commun à Légendaire'],
