@@ -1,46 +1,30 @@
-// The crew column at the left of the mine: one round portrait per crew member (the avatar picture,
-// or the initial when it does not ship), the one on stage bigger; tapping one calls it onto the
-// stage. Drawn again only when its signature (crew, stage, unlocks, levels, ranks) changed.
+// The crew column at the left of the mine: one round portrait per crew member, drawn again only
+// when the crew or the stage character changed. The portraits are drawn circles with the
+// character's initial until the stage art exists.
 import './crew.css';
-import { $, again } from '../kit/dom';
+import { $, again, h } from '../kit/dom';
 import { S } from '../core/state';
-import { isRosterId } from '../data/roster';
+import { ROSTER, isRosterId } from '../data/roster';
 import { crewState } from './roster';
-import { avatarEl, switchChar } from './stage';
-import { AURA, isMax } from './levels';
 
-/** The signature of what the crew views show. */
-export function crewSig(): string {
-  return S.crew.join(',') + '|' + S.active + '|' + S.ul.length + '|' + JSON.stringify(S.al) + JSON.stringify(S.tr) + '|';
-}
-
-let wired: HTMLElement | null = null;
+const byId = new Map<string, (typeof ROSTER)[number]>(ROSTER.map((r) => [r.id, r]));
 
 /** Draws the crew column when its signature changed. */
 export function crewColumn(): void {
   const el = $('crew');
   if (!el) return;
-  const sig = crewSig();
+  const sig = S.crew.join(',') + '|' + S.active;
   if (crewState.sig === sig) return;
   crewState.sig = sig;
-  let m = '';
-  for (const id of S.crew) if (isRosterId(id)) m += avatarEl(id, id === S.active ? 'big on' : '');
-  el.innerHTML = m;
-  for (const c of Array.from(el.children) as HTMLElement[]) {
-    const id = c.dataset.id || '';
-    if (id === 'hana' || !isRosterId(id) || !isMax(id)) continue;
-    const au = AURA[id as keyof typeof AURA];
-    c.classList.add('max');
-    c.style.setProperty('--au1', au.c);
-    c.style.setProperty('--au2', au.c2);
+  const nodes: HTMLElement[] = [];
+  for (const id of S.crew) {
+    if (!isRosterId(id)) continue;
+    const r = byId.get(id)!;
+    const cm = h('div', { class: 'cm' + (id === S.active ? ' on' : ''), 'data-id': id, title: r.n, role: 'img', 'aria-label': r.n }, h('span', { class: 'cmi' }, r.n.charAt(0)));
+    cm.style.setProperty('--cc', r.c);
+    nodes.push(cm);
   }
-  if (wired !== el) {
-    wired = el;
-    el.addEventListener('click', (e) => {
-      const cm = (e.target as HTMLElement).closest<HTMLElement>('.cm');
-      if (cm?.dataset.id) switchChar(cm.dataset.id);
-    });
-  }
+  el.replaceChildren(...nodes);
 }
 
 /** Restarts the pulse of a portrait (nothing when it is not shown). */

@@ -102,12 +102,12 @@ describe('the back action', () => {
   });
 
   it('never opens the exit dialog under a later screen; its own close step runs once it has one', () => {
-    const rv = overlay('rv156');
+    const des = overlay('des');
     atras();
     expect(exitOpen()).toBe(false);
-    overlayRowOf('rv156', { back: () => (rv.hidden = true), z: 97 }, 'outfits');
+    overlayRowOf('des', { pauses: true, covers: true, back: () => (des.hidden = true), z: 95 }, 'challenge');
     atras();
-    expect([visible(rv), exitOpen()]).toEqual([false, false]);
+    expect([visible(des), exitOpen()]).toEqual([false, false]);
     atras();
     expect(exitOpen()).toBe(true);
   });

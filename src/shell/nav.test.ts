@@ -63,8 +63,7 @@ describe('the dot limiter', () => {
 
 describe('the bottom bar', () => {
   beforeEach(() => {
-    // a player past the first minute: no section is locked by the onboarding
-    bootGame({ save: { v152: { nuevo: 0 } } });
+    bootGame();
     goZone('adv');
     // The day's free contract is counted before any dot is seen, as the page's first refresh does.
     today();
