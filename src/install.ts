@@ -30,6 +30,8 @@ import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
 import { installFx } from './fx/install';
 import { installHeroes } from './heroes/install';
+import { installWeaponFx } from './heroes/weapon-fx';
+import { installOutfits } from './heroes/outfits-install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
@@ -70,6 +72,8 @@ export function install(): void {
   seguro('mundos', installWorlds);
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
+  seguro('armas', installWeaponFx);
+  seguro('aspectos', installOutfits);
   seguro('recompensas', installRewards);
   seguro('monedas', () => installCurrency());
   seguro('idiomas', installI18n);

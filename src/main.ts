@@ -9,7 +9,8 @@ import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
 import { abS } from './core/abilities';
-import { sfx, snd } from './core/seams';
+import { efDe, sfx, snd } from './core/seams';
+import { mochila } from './heroes/weapon-fx';
 import { SX } from './sound/synth';
 import { audio } from './sound/context';
 import { recruit } from './economy/contracts';
@@ -23,4 +24,4 @@ install();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, efDe, mochila };
