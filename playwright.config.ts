@@ -23,7 +23,9 @@ const dist = process.env.QL_DIST || 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30000,
+  // Every test runs its minutes of game on the page clock, each frame drawing the effects: room for that.
+  timeout: 90000,
+  expect: { timeout: 10000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   reporter: [['list']],
@@ -31,6 +33,7 @@ export default defineConfig({
     baseURL: 'http://127.0.0.1:' + port + '/',
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
     hasTouch: true,
     isMobile: true,
     browserName: 'chromium',

@@ -36,6 +36,6 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts'],
     // A boot runs every install and minutes of fake time run every periodic task: room under load.
-    testTimeout: 20000,
+    testTimeout: 60000,
   },
 });

@@ -40,10 +40,20 @@ test('the gallery draws every crystal, chest, landscape and pickaxe with well-fo
     const stray = svgs.filter((s) => [...s.outerHTML.matchAll(/url\(#([^)]+)\)/g)].some((m) => !s.querySelector('[id="' + m[1] + '"]'))).length;
     return { n: svgs.length, dup: ids.length - new Set(ids).size, bad, stray, ms: (globalThis as any).__galleryMs as number };
   });
-  // 10 crystals, 10 boss crystals, the chest, 20 landscapes, 37 pickaxes
-  expect(r).toMatchObject({ n: 78, dup: 0, bad: 0, stray: 0 });
+  // 10 crystals, 10 boss crystals, the chest, 20 landscapes, 37 pickaxes, 40 weapons
+  expect(r).toMatchObject({ n: 118, dup: 0, bad: 0, stray: 0 });
   console.log('gallery built in ' + r.ms.toFixed(1) + ' ms');
   await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
+  // every weapon look: six types, each rarity's ornaments
+  await page.setViewportSize({ width: 900, height: 800 });
+  const armas = page.locator('#garmas');
+  await armas.scrollIntoViewIfNeeded();
+  await armas.screenshot({ path: 'test-results/gallery-weapons.png' });
+  const looks = await page.evaluate(() =>
+    [...document.querySelectorAll('#garmas .gcard > svg')].map((s) => [s.querySelectorAll('.waura').length, s.querySelectorAll('.wsk').length]),
+  );
+  expect(looks).toHaveLength(40);
+  expect(looks.filter(([a]) => a === 1)).toHaveLength(15);
   expect(errors).toEqual([]);
 });
 

@@ -18,7 +18,7 @@ test('a corrupt slot starts a new game and keeps its old text under the backup k
 });
 
 test('a save from 10 h ago pays 8 h of offline gold once', async ({ page }) => {
-  await openGame(page, { time: T, save: { level: 30, team: 5, coins: 0, last: T - 10 * 3600 * 1000, hpV: 120, tot: 1e6 } });
+  await openGame(page, { time: T, save: { level: 31, ul: ['hana', 'freya', 'tyr'], team: 5, coins: 0, last: T - 10 * 3600 * 1000, hpV: 120, tot: 1e6 } });
   await page.clock.runFor(1000);
   const { paid, rate } = await page.evaluate(() => {
     const ql = (globalThis as any).__ql;

@@ -85,7 +85,7 @@ test('reaching Afilado 10 celebrates the milestone and the line names the next o
 });
 
 test('a depth row opens at layer 50 and buys like the others', async ({ page }) => {
-  await openGame(page, { save: { ...SAVE, coins: 1e12, best: 50 } });
+  await openGame(page, { save: { ...SAVE, coins: 1e12, best: 50, ul: ['hana', 'freya', 'tyr'] } });
   await openForge(page);
   await expect(page.locator('#r_chain')).not.toHaveClass(/lk/);
   await expect(page.locator('#r_rage')).toHaveClass(/lk/);

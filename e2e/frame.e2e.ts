@@ -63,10 +63,13 @@ test('never more than two red dots, the most important first', async ({ page }) 
   await openGame(page, { save: { coins: 1e6, cpub: 3 } });
   await page.clock.runFor(1500);
   expect((await shownDots(page)).sort()).toEqual(['dot_gacha', 'dot_shop']);
-  // two more sections with news: gifts and team outrank the tavern and the forge
+  // two more sections with news: gifts and team outrank the tavern and the forge (an ally joins
+  // whose first level the gold pays)
   await page.evaluate(() => {
     document.getElementById('dot_more')!.hidden = false;
-    document.getElementById('dot_team')!.hidden = false;
+    const S = (globalThis as any).__ql.S;
+    S.best = 12;
+    S.ul.push('freya');
   });
   await page.clock.runFor(1100);
   expect((await shownDots(page)).sort()).toEqual(['dot_more', 'dot_team']);
@@ -147,8 +150,9 @@ test('the main row and the gifts button lead where they say', async ({ page }) =
   await page.clock.runFor(500);
   await expect(page.locator('#sh_more .sht')).toHaveText('🎁 REGALOS');
   await expect(navBtn(page, 'gifts')).toHaveClass(/\bon\b/);
-  // with neither the meteor nor the challenge, their row takes no room
-  await expect(page.locator('#acc131')).toBeHidden();
+  // without the challenge, the meteor button spans its row alone
+  await expect(page.locator('#acc131')).toHaveClass(/\buno\b/);
+  await expect(page.locator('#acc131 > #bPD')).toBeVisible();
 });
 
 test('the tap hint shows to a beginner and is gone for good from layer 3', async ({ page }) => {

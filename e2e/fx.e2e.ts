@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openGame, test } from './helpers';
 
-const CRITS = { critC: 40, level: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
+const CRITS = { rachaVista: 'Mon Dec 28 2026', critC: 40, level: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
 const bigShown = (page: Page) => page.locator('#stage .pop.big:not(.pv-out)').count();
 
 test('a burst of taps pops numbers over the crystal, never more than one big crit number at a time', async ({ page }) => {

@@ -17,10 +17,23 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 export { expect };
 
+/** Every chapter of the story, for saves of players who have already watched it. */
+export const STORY_SEEN = [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300];
+
+/** A given save that says nothing of the story has watched it already, so a chapter does not
+ *  cover a test of another feature; a save with its own `lore` list keeps it. */
+function storySeen(save: unknown): unknown {
+  if (!save || typeof save !== 'object' || Array.isArray(save) || 'lore' in save) return save;
+  return { lore: STORY_SEEN, introSeen: 1, ...save };
+}
+
 /** Opens the game with a given save in the slot (or none), with the page clock installed. The
  *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
- *  countdown to the second on a busy machine. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean } = {}): Promise<string[]> {
+ *  countdown to the second on a busy machine. Unless `boot` is set, the page opens straight on the
+ *  mine (the boot screen is skipped). The GPU effect layer stays off ("qlx_px" = "0") unless `gpu`
+ *  is set, so the effects of the other tests are the canvas engine's and the page elements. Tests play as a player past the first
+ *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot; the character chats stay shut unless `chats`. */
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean; chats?: boolean } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -30,13 +43,25 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   const t0 = opts.time ?? new Date('2026-12-28T10:00:00').getTime();
   await page.clock.install({ time: t0 });
   if (opts.paused) await page.clock.pauseAt(t0);
-  const text = opts.raw ?? (opts.save === undefined ? null : JSON.stringify(opts.save));
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    if (t !== null) localStorage.setItem('quellum_v2', t);
-  }, text);
+  let save = opts.save;
+  if (!opts.firstMinute && opts.raw === undefined) {
+    if (save === undefined) save = { v152: { nuevo: 0 } };
+    else if (save && typeof save === 'object' && !Array.isArray(save) && !('v152' in save)) save = { ...save, v152: { nuevo: 0 } };
+  }
+  const text = opts.raw ?? (save === undefined ? null : JSON.stringify(storySeen(save)));
+  await page.addInitScript(
+    ([t, direct, gpu, chats]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      if (t !== null) localStorage.setItem('quellum_v2', t);
+      if (direct) localStorage.setItem('ql_arranque_directo', '1');
+      if (!gpu) localStorage.setItem('qlx_px', '0');
+      // the character chats stay shut unless a test asks for them, so none covers another test's taps
+      if (!chats) localStorage.setItem('ql_sin_charlas', '1');
+    },
+    [text, !opts.boot, !!opts.gpu, !!opts.chats] as const,
+  );
   await page.goto('/');
   await page.waitForSelector('#rock');
   return errors;

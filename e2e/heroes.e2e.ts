@@ -3,21 +3,32 @@ import { openGame, state } from './helpers';
 
 const crewIds = (page: import('@playwright/test').Page) => page.locator('#crew .cm').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id));
 
-test('beating the layer-10 boss brings Freya into the crew column with her arrival announced', async ({ page }) => {
+test('beating the layer-10 boss brings Freya into the crew column and her join scene', async ({ page }) => {
   const errors = await openGame(page, { save: { level: 10, best: 10, pick: 4000, tot: 1, hpV: 120 } });
   await page.clock.runFor(300);
   expect(await crewIds(page)).toEqual(['hana']);
   for (let i = 0; i < 40 && (await state(page)).level === 10; i++) await page.tap('#rock');
   expect((await state(page)).level).toBe(11);
   await page.clock.runFor(1500);
-  expect(await crewIds(page)).toEqual(['hana', 'freya']);
   const s = await state(page);
   expect(s.ul).toEqual(['hana', 'freya']);
   expect(s.crew).toEqual(['hana', 'freya']);
   expect(s.mochi).toBe(true);
   await page.clock.runFor(2000);
-  await expect(page.locator('#epicT')).toHaveText('⚔️ FREYA SE HA UNIDO A TU EQUIPO');
-  await expect(page.locator('#epicS')).toHaveText('🏹 PUNTERÍA PERFECTA');
+  await expect(page.locator('#join')).toBeVisible();
+  await expect(page.locator('#jname')).toHaveText('FREYA');
+  await expect(page.locator('#jbadge')).toHaveText('🏹');
+  // through her scene, then she stands in the crew column
+  for (let i = 0; i < 60 && !(await page.locator('#jbtn').isVisible()); i++) {
+    await page.clock.runFor(1300);
+    const opt = page.locator('#join .jopt').last();
+    if (await opt.isVisible()) await opt.tap();
+    else await page.locator('#jname').tap();
+  }
+  await page.clock.runFor(400);
+  await page.locator('#jbtn').tap();
+  await page.clock.runFor(800);
+  expect(await crewIds(page)).toEqual(['hana', 'freya']);
   expect(errors).toEqual([]);
 });
 
@@ -28,7 +39,7 @@ test('with three allies the crystal loses HP with no tap, as the formulas say, o
   await page.addInitScript(() => {
     Math.random = () => 0.99;
   });
-  const errors = await openGame(page, { save: { level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], tot: 1, hpV: 120 } });
+  const errors = await openGame(page, { save: { rachaVista: 'Mon Dec 28 2026', level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], tot: 1, hpV: 120 } });
   await page.clock.runFor(300);
   const t = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(t + 500);

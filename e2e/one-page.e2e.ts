@@ -4,7 +4,7 @@ import { openGame, slot, state } from './helpers';
 const T = new Date('2026-12-28T10:00:00').getTime();
 
 test('a second page of the game shows it is open elsewhere and never overwrites the first one', async ({ page, context }) => {
-  test.setTimeout(90000); // two pages and sixty taps: slow on a busy machine
+  test.setTimeout(120000); // two whole pages, sixty taps and half a minute of frames on their clocks
   const errors = await openGame(page, { save: { coins: 0, tot: 1, hpV: 120, last: T } });
   await page.clock.runFor(500);
 

@@ -92,6 +92,7 @@ test('the worlds sheet shows eleven cards and where the player stands, at two la
     const g = globalThis as any;
     g.__ql.S.level = 45;
     g.__ql.S.best = 61;
+    g.__ql.S.ul = ['hana', 'freya', 'tyr', 'vidar'];
     g.goZone('adv');
   });
   await page.clock.runFor(400);
@@ -107,7 +108,7 @@ test('the worlds sheet shows eleven cards and where the player stands, at two la
 });
 
 test('past the wall the chip shows and leads to the rebirth tab', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, level: 31, best: 31, rbTip: 1 } });
+  const errors = await openGame(page, { save: { ...SAVE, level: 31, best: 31, ul: ['hana', 'freya', 'tyr'], rbTip: 1 } });
   await page.clock.runFor(2100);
   await expect(page.locator('#rbChip')).toBeVisible();
   await page.locator('#rbChip').tap();
@@ -119,7 +120,8 @@ test('past the wall the chip shows and leads to the rebirth tab', async ({ page 
 
 test('three lost boss fights bring the nudge once per layer', async ({ page }) => {
   test.setTimeout(180000); // 90 s of frames on the fake clock, each drawing the boss's sparks
-  const errors = await openGame(page, { save: { ...SAVE, level: 40, best: 40, rbTip: 1 } });
+  // a running elixir keeps the boss help's own dialog out of the way
+  const errors = await openGame(page, { save: { ...SAVE, level: 40, best: 40, rbTip: 1, elixU: 4e12 } });
   await page.clock.runFor(3 * 30000 + 2500);
   await expect(page.locator('#ititle')).toHaveText('✦ La mina se volvió muy dura');
   await expect(page.locator('#ibody')).toContainText('La mina será más fácil hasta la capa 45');

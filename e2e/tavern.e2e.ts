@@ -14,6 +14,13 @@ async function openTavern(page: Page): Promise<void> {
   await expect(page.locator('#sh_gacha')).toBeVisible();
 }
 
+/** Accepts the spend confirmation once its first 350 ms have passed. */
+async function comprar(page: Page): Promise<void> {
+  await expect(page.locator('#cc156')).toBeVisible();
+  await page.clock.runFor(400);
+  await page.locator('#cc156 [data-cc="ok"]').tap();
+}
+
 /** A tap on the reveal (anywhere but the skip button). */
 async function tapReveal(page: Page): Promise<void> {
   await page.locator('#gx134').tap({ position: { x: 195, y: 200 } });
@@ -74,6 +81,7 @@ test('buying contracts, the day’s free contract once a day, and a private pull
   const errors = await openGame(page, { save: { ...SAVE, gems: 1000, pgems: 100, pityM: 99, day: '' } });
   await openTavern(page);
   await page.locator('#tvBuy [data-k="pub:10"]').tap();
+  await comprar(page);
   await expect(page.locator('#toast')).toHaveText('📜 +10 contratos públicos');
   let s = await state(page);
   expect(s).toMatchObject({ gems: 0, cpub: 15 });
@@ -92,8 +100,10 @@ test('buying contracts, the day’s free contract once a day, and a private pull
   await page.tap('#ctPriv');
   await expect(page.locator('#tvBuy .tvbt')).toHaveText('Comprar contratos privados');
   await page.locator('#tvBuy [data-k="priv:1"]').tap();
+  await comprar(page);
   await expect(page.locator('#g1')).toBeEnabled();
-  await expect(page.locator('#pityb')).toContainText('Mítico garantizado · en 1');
+  await expect(page.locator('#pityb .pbar').nth(1)).toContainText('Mítico garantizado');
+  await expect(page.locator('#pityb .pbar').nth(1).locator('b')).toHaveText('en 1');
   await page.tap('#g1');
   await expect(reveal(page)).toBeVisible();
   await page.clock.runFor(2000);

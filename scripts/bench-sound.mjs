@@ -6,16 +6,20 @@ import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 
-const port = Number(process.env.QL_PORT || 4191);
-const save = { level: 37, best: 40, coins: 1e6, pick: 60, tier: 5, critC: 12, critD: 20, last: Date.now() };
+// the chapters up to layer 40 seen and the allies of those layers joined, so no scene plays over the mine
+const save = { level: 37, best: 40, coins: 1e6, pick: 60, tier: 5, critC: 12, critD: 20, last: Date.now(), introSeen: 1, lore: [5, 11, 20, 30], ul: ['hana', 'freya', 'tyr'] };
+
+let url = '';
 
 async function storm(browser, soundOn) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   await page.addInitScript((s) => {
     localStorage.setItem('quellum_v2', JSON.stringify(s));
     localStorage.setItem('ql_fx_calidad', '2');
+    // measure the mine, not the boot screen
+    localStorage.setItem('ql_arranque_directo', '1');
   }, save);
-  await page.goto('http://127.0.0.1:' + port + '/');
+  await page.goto(url);
   await page.waitForSelector('#rock');
   await page.waitForTimeout(800);
   await page.tap('#rock'); // the first gesture makes the audio context
@@ -74,7 +78,9 @@ async function storm(browser, soundOn) {
   return r;
 }
 
-const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
+// QL_PORT if given, else a free port of the system's choosing.
+const server = await preview({ preview: { port: Number(process.env.QL_PORT) || 0, host: '127.0.0.1', strictPort: true } });
+url = 'http://127.0.0.1:' + server.httpServer.address().port + '/';
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=user-gesture-required'] });
 try {
   const on = await storm(browser, true);

@@ -1,45 +1,87 @@
-// Prints the performance figures measured in the built page in Chromium: one tick without the
-// screen refresh, one save, one full screen refresh and one tap, on a late-game state.
+// Prints the performance figures measured in the built page (dist) in Chromium, on a late-game
+// state: one tick without the screen refresh (and with the whole roster in the crew), one save,
+// one full screen refresh (and with the forge open), one tap, the layout reads of a refresh and of
+// a tap, the English page pass per refresh, the tap storm on the canvas engine and on the GPU
+// layer with the voices alive at its peak, and the gzip sizes of the first-load and GPU scripts.
+// Builds nothing: `npm run bench` builds first. Serves dist on a free port (QL_PORT overrides).
+// Exits non-zero when the load repair changed a field of the bench state.
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
+const dist = 'dist';
+
+/** A late-game save in the shape the game itself writes. */
 const late = () => {
   const own = {};
   for (let i = 0; i < 60; i++) own['p' + i] = 1 + (i % 5);
   const hist = [];
   for (let i = 0; i < 100; i++) hist.push({ id: 'p' + (i % 60), r: i % 6, t: 1766900000000 + i });
   return {
-    coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 205, runBest: 185, taps: 250000,
+    coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 305, runBest: 185, taps: 250000,
     critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 52, passiveC: 3e33, dynU: 300, won: true,
     enc: 40, lp: 12, pdyn: 4, pick: 480, team: 350, tier: 13, sharp: 160, critC: 25, critD: 140, teamM: 150, loot: 150,
     meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14,
     rbU: { dmg: 40, gold: 30, pierce: 5, hpred: 25, time: 10, mon: 10, bossd: 20, mobd: 20 },
-    crew: ['hana', 'freya', 'tyr', 'vidar', 'aria'], ul: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'],
+    crew: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'], ul: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'],
     al: { freya: 80, aria: 75, tyr: 70, vidar: 66, frigg: 60 },
-    tr: { freya: { 0: 5, 1: 5, 2: 3 }, tyr: { 0: 5, 6: 4 }, aria: { 0: 5, 3: 5, 4: 2 } },
+    tr: { freya: { 0: 5, 1: 5, 2: 3 }, aria: { 0: 5, 3: 5, 4: 2 }, tyr: { 0: 5, 6: 4 } },
     own, hist, eq: 'p3', q: { clears: 300, boss: 12, crits: 900, spells: 4, mon: 3, rec: 2 },
     ach: { a1: 1, a2: 2, a3: 3 }, cd: { leg: 0, mine: 0 }, adClaim: { leg: 1 }, ms: [10, 25, 50, 75, 100], day: 'Mon Dec 28 2026',
     last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: { m: 37, t: Date.now() } } },
+    // past every chapter (the best layer is above the last one), so none plays over the mine
+    introSeen: 1, lore: [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300],
   };
 };
 
-// The bench's own port (QL_PORT), so it never meets another engineer's server.
-const port = Number(process.env.QL_PORT) || 4190;
-const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
-const url = 'http://127.0.0.1:' + port + '/';
+// QL_PORT if given, else a free port of the system's choosing, so the bench never meets another server.
+const server = await preview({ preview: { port: Number(process.env.QL_PORT) || 0, host: '127.0.0.1', strictPort: true } });
+const url = 'http://127.0.0.1:' + server.httpServer.address().port + '/';
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const state = late();
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await page.addInitScript((s) => {
+const state = late();
+
+/** A phone-sized page on the mine with the bench state; the GPU layer off unless `gpu`. The
+ *  state as the load left it (after every repair, before any tick) is kept in `__qlLoaded`. */
+async function openPage({ gpu = false, lang = '', quality = false, onRequest } = {}) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: lang === 'en' ? 'en-US' : 'es-ES' });
+  if (onRequest) page.on('request', onRequest);
+  await page.addInitScript(([s, gpu, lang, quality]) => {
     if (!sessionStorage.getItem('b')) {
       sessionStorage.setItem('b', '1');
       localStorage.setItem('quellum_v2', JSON.stringify(s));
+      localStorage.setItem('ql_arranque_directo', '1');
+      if (!gpu) localStorage.setItem('qlx_px', '0');
+      if (lang) localStorage.setItem('ql_lang', lang);
+      if (quality) {
+        localStorage.setItem('ql_fx_calidad', '2');
+        localStorage.setItem('ql_fx_calidad_u', '1');
+      }
     }
-  }, state);
+    let v;
+    Object.defineProperty(globalThis, '__ql', {
+      configurable: true,
+      get: () => v,
+      set(x) {
+        v = x;
+        globalThis.__qlLoaded = JSON.stringify(x.S);
+      },
+    });
+  }, [state, gpu, lang, quality]);
   await page.goto(url);
+  await page.waitForFunction(() => globalThis.__ql && document.getElementById('rock'));
   await page.waitForTimeout(1500);
+  return page;
+}
+
+const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
+const ms = (v) => v.toFixed(2) + ' ms';
+let failed = false;
+try {
+  // ---- tick, save, refresh, tap, layout reads -------------------------------------------------
+  const page = await openPage();
   const r = await page.evaluate((saved) => {
     const q = globalThis.__ql;
     const med = (a) => a.slice().sort((x, y) => x - y)[a.length >> 1];
@@ -54,8 +96,17 @@ try {
       return med(out);
     };
     // The state must be the one written: a field the load repair changed means the bench runs on another state.
-    const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
-    const repaired = Object.keys(saved).filter((k) => !['last', 'day'].includes(k) && !same(saved[k], q.S[k]));
+    const loaded = JSON.parse(globalThis.__qlLoaded);
+    const canon = (v) => JSON.stringify(v, (_, x) => (x && typeof x === 'object' && !Array.isArray(x) ? Object.fromEntries(Object.entries(x).sort(([a], [b]) => (a < b ? -1 : 1))) : x));
+    const same = (a, b) => canon(a) === canon(b);
+    const repaired = Object.keys(saved)
+      .filter((k) => !same(saved[k], loaded[k]))
+      .map((k) => k + ': ' + JSON.stringify(saved[k]) + ' → ' + JSON.stringify(loaded[k]));
+    // nothing may lie over the crystal (a chapter, a join scene, a dialog)
+    const rock = document.getElementById('rock');
+    const rb = rock.getBoundingClientRect();
+    const top = document.elementFromPoint(rb.left + rb.width / 2, rb.top + rb.height / 2);
+    const cover = top && !rock.contains(top) ? [(top.closest('[id]') || top).id || top.className] : [];
 
     // layout reads during one refresh and during one tap (any read after the first write forces a layout)
     let reads = 0;
@@ -65,62 +116,145 @@ try {
       Object.defineProperty(proto, prop, { ...d, get() { reads++; return d.get.call(this); } });
       return () => Object.defineProperty(proto, prop, d);
     };
-    const undo = ['offsetWidth', 'offsetHeight', 'offsetTop', 'offsetLeft', 'clientWidth', 'clientHeight', 'scrollTop', 'scrollHeight'].map((p) => wrapGet(HTMLElement.prototype, p) || wrapGet(Element.prototype, p));
+    const props = ['offsetWidth', 'offsetHeight', 'offsetTop', 'offsetLeft', 'clientWidth', 'clientHeight', 'scrollTop', 'scrollHeight'];
+    const undo = props.map((p) => wrapGet(HTMLElement.prototype, p) || wrapGet(Element.prototype, p));
     const gbcr = Element.prototype.getBoundingClientRect;
     Element.prototype.getBoundingClientRect = function () { reads++; return gbcr.call(this); };
     const gcs = window.getComputedStyle;
     window.getComputedStyle = function (...a) { reads++; return gcs.apply(this, a); };
+    const pt = { x: 195, y: 400 };
     q.doRender();
     const layoutReads = reads;
+    // a single tap rarely crits or breaks the crystal: count over many, so every reaction is in
     reads = 0;
-    q.press({ x: 195, y: 400 });
-    const tapReads = reads;
+    const level0 = q.S.level;
+    const crit0 = q.S.critN;
+    for (let i = 0; i < 300; i++) q.press(pt);
+    const tapReads = reads / 300;
+    const tapMix = (q.S.critN - crit0) + ' crits, ' + (q.S.level - level0) + ' layers';
     undo.forEach((u) => u && u());
     Element.prototype.getBoundingClientRect = gbcr;
     window.getComputedStyle = gcs;
 
     const level = q.S.level;
-    const tick = measure(q.tick, 200, 41);
     const crew = q.S.crew.join(' ');
+    const tick = measure(q.tick, 200, 41);
     const save = measure(q.save, 50, 41);
     const refresh = measure(q.doRender, 50, 41);
     globalThis.goZone('forge');
     const refreshForge = measure(q.doRender, 50, 41);
     globalThis.goZone('adv');
-    const pt = { x: 195, y: 400 };
     const tap = measure(() => q.press(pt), 200, 41);
-    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, tapReads, repaired, level, bytes: JSON.stringify(q.S).length };
+    return { tick, crew, save, refresh, refreshForge, tap, layoutReads, tapReads, tapMix, repaired, cover, level, bytes: JSON.stringify(q.S).length };
   }, state);
-  const f = (ms) => (ms * 1000).toFixed(1) + ' µs';
+  await page.close();
   console.log('Late-game state: layer ' + r.level + ', save slot ' + r.bytes + ' bytes');
-  console.log('tick (no screen refresh)  median ' + f(r.tick) + '   goal < 50 µs   crew: ' + r.crew);
-  console.log('save()                    median ' + f(r.save) + '   goal < 500 µs');
-  console.log('screen refresh (doRender) median ' + f(r.refresh) + '   goal < 1000 µs');
-  console.log('  … with the forge open    median ' + f(r.refreshForge) + '   goal < 1000 µs');
+  console.log('tick (no screen refresh)    median ' + f(r.tick) + '   goal < 50 µs   crew (' + r.crew.split(' ').length + '): ' + r.crew);
+  console.log('save()                      median ' + f(r.save) + '   goal < 500 µs');
+  console.log('screen refresh (doRender)   median ' + f(r.refresh) + '   goal < 1000 µs');
+  console.log('  … with the forge open      median ' + f(r.refreshForge) + '   goal < 1000 µs');
   console.log('tap (press → hitCore → dmg) median ' + f(r.tap) + '   goal < 200 µs');
-  console.log('layout reads inside one refresh: ' + r.layoutReads + ', inside one tap: ' + r.tapReads);
+  console.log('layout reads inside one refresh: ' + r.layoutReads + ', per tap: ' + r.tapReads.toFixed(2) + ' (over 300 taps: ' + r.tapMix + ')   goal 0');
+  if (r.cover.length) {
+    console.log('shown over the crystal at the start: ' + r.cover.join(', '));
+    failed = true;
+  }
   if (r.repaired.length) {
-    console.log('the load repair changed these fields of the bench state: ' + r.repaired.join(', '));
-    process.exitCode = 1;
+    console.log('the load repair changed these fields of the bench state:\n  ' + r.repaired.join('\n  '));
+    failed = true;
   }
 
-  // Tap storm: 15 taps a second for 10 s at the highest effects quality, with the CPU slowed 4×.
-  const storm = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await storm.addInitScript((s) => {
-    if (!sessionStorage.getItem('b')) {
-      sessionStorage.setItem('b', '1');
-      localStorage.setItem('quellum_v2', JSON.stringify(s));
-      localStorage.setItem('ql_fx_calidad', '2');
-      localStorage.setItem('ql_fx_calidad_u', '1');
-    }
-  }, late());
-  await storm.goto(url);
-  await storm.waitForTimeout(1500);
+  // ---- the live translation pass in English -----------------------------------------------------
+  const en = await openPage({ lang: 'en' });
+  const p = await en.evaluate(() => {
+    const q = globalThis.__ql;
+    const flush = globalThis.QL_i18n.flush;
+    const med = (a) => a.slice().sort((x, y) => x - y)[a.length >> 1];
+    // one batch: 40 ticks and refreshes, each followed by the pass over its changes (or, for the
+    // baseline, by dropping them); the pass costs the difference
+    const batch = (run) => {
+      let records = 0;
+      const t0 = performance.now();
+      for (let i = 0; i < 40; i++) {
+        q.S.coins *= 1.013;
+        q.S.hp *= 0.97;
+        q.tick();
+        q.doRender();
+        records += flush(run);
+      }
+      return [(performance.now() - t0) / 40, records / 40];
+    };
+    const one = (zone) => {
+      globalThis.goZone(zone);
+      flush();
+      const out = [];
+      let records = 0;
+      for (let b = 0; b < 41; b++) {
+        const [base] = batch(false);
+        const [full, n] = batch(true);
+        out.push(full - base);
+        records += n;
+      }
+      return { ms: Math.max(0, med(out)), records: records / 41 };
+    };
+    const mine = one('adv');
+    const forge = one('forge');
+    globalThis.goZone('adv');
+    return { mine, forge, lang: globalThis.__i18n.get(), missing: globalThis.__i18n.auditar().length };
+  });
+  await en.close();
+  console.log('page pass per refresh (' + p.lang + ')  median ' + f(p.mine.ms) + '   goal < 500 µs   (' + p.mine.records.toFixed(1) + ' changes)');
+  console.log('  … with the forge open      median ' + f(p.forge.ms) + '   goal < 500 µs   (' + p.forge.records.toFixed(1) + ' changes)');
+  console.log('untranslated texts after the run: ' + p.missing);
+
+  // ---- tap storm: canvas engine and GPU layer side by side --------------------------------------
+  const rows = [];
+  const jsAsked = new Set();
+  for (const gpu of [false, true]) rows.push([gpu ? 'GPU layer    ' : 'canvas engine', await tapStorm(gpu, jsAsked)]);
+  console.log('tap storm (15 taps/s for 10 s, quality ' + (['baja', 'media', 'alta'][rows[0][1].level] ?? rows[0][1].level) + ', CPU 4× slower, sound on), script time per frame:');
+  for (const [name, st] of rows) {
+    console.log('  ' + name + '  median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   frames over 50 ms ' + st.over50 + '   gaps over 50 ms ' + st.gapsOver50 +
+      '   voices at the peak ' + st.voices + ' (audio ' + st.audio + ')   (' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles' +
+      (st.active === undefined ? '' : ', GPU active ' + st.active) + ')');
+  }
+  console.log('  goals: p95 < 6 ms, 0 frames over 50 ms, the GPU layer no slower than the canvas engine; voices capped at 28');
+
+  // ---- gzip sizes: the page's own script, and what the GPU layer fetches when it starts ---------
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+  const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
+  const first = entry.reduce((n, file) => n + gz(file), 0);
+  const lazy = [...jsAsked].filter((file) => !entry.includes(file));
+  const lazyGz = lazy.reduce((n, file) => n + gz(file), 0);
+  console.log('first-load JavaScript (gzip): ' + kib(first) + ' in ' + entry.length + ' files   goal < 150 KiB');
+  console.log('GPU chunk and the renderer parts it loads (gzip): ' + kib(lazyGz) + ' in ' + lazy.length + ' files   goal < 140 KiB');
+  console.log('  ' + lazy.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
+} finally {
+  await browser.close();
+  server.httpServer.close();
+}
+if (failed) process.exitCode = 1;
+
+/** One tap storm with sound on; with `gpu` the GPU layer is waited for before the storm starts. */
+async function tapStorm(gpu, jsAsked) {
+  const onRequest = gpu
+    ? (req) => {
+        const m = req.url().match(/(assets\/[^?#]+\.js)/);
+        if (m) jsAsked.add(m[1]);
+      }
+    : undefined;
+  const storm = await openPage({ gpu, quality: true, onRequest });
+  if (gpu) await storm.waitForFunction(() => globalThis.QLX_px && globalThis.QLX_px.activo(), null, { timeout: 10000 });
+  await storm.tap('#rock', { timeout: 10000 }); // a real gesture, so the audio context starts
+  await storm.waitForTimeout(300);
   const cdp = await storm.context().newCDPSession(storm);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const st = await storm.evaluate(
     () =>
       new Promise((done) => {
+        const q = globalThis.__ql;
+        q.SX.peak = q.SX.live;
         // script time per frame: every frame callback and every tap between two frames
         let acc = 0;
         const raf = window.requestAnimationFrame.bind(window);
@@ -148,34 +282,31 @@ try {
         };
         raf(meter);
         const rock = document.getElementById('rock');
-        const r = rock.getBoundingClientRect();
+        const box = rock.getBoundingClientRect();
         let taps = 0;
         let peak = 0;
         const id = setInterval(() => {
           const t0 = performance.now();
-          rock.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, button: 0 }));
+          rock.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, button: 0 }));
           acc += performance.now() - t0;
           taps++;
-          peak = Math.max(peak, (globalThis.__qlfx ? globalThis.__qlfx.P.length : 0));
+          peak = Math.max(peak, globalThis.__qlfx ? globalThis.__qlfx.P.length : 0);
         }, 1000 / 15);
         setTimeout(() => {
           clearInterval(id);
           on = false;
           const s = per.slice().sort((a, b) => a - b);
-          const q = (f) => s[Math.min(s.length - 1, Math.floor(f * s.length))];
+          const at = (x) => s[Math.min(s.length - 1, Math.floor(x * s.length))];
           done({
-            frames: per.length, taps, median: q(0.5), p95: q(0.95), over50: per.filter((x) => x > 50).length,
+            frames: per.length, taps, median: at(0.5), p95: at(0.95), over50: per.filter((x) => x > 50).length,
             gapsOver50: gaps.filter((g) => g > 50).length, peak, level: globalThis.__qlfx ? globalThis.__qlfx.level() : -1,
+            active: globalThis.QLX_px ? globalThis.QLX_px.activo() : undefined,
+            voices: q.SX.peak, audio: q.audio.AC ? q.audio.AC.state : 'none',
           });
         }, 10000);
       }),
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const ms = (v) => v.toFixed(2) + ' ms';
-  console.log('tap storm (15 taps/s for 10 s, quality ' + st.level + ', CPU 4× slower): ' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles');
-  console.log('  script time per frame   median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   goal p95 < 6 ms');
-  console.log('  frames with over 50 ms of script: ' + st.over50 + '   frame gaps over 50 ms: ' + st.gapsOver50 + '   goal 0');
-} finally {
-  await browser.close();
-  server.httpServer.close();
+  await storm.close();
+  return st;
 }

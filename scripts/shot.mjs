@@ -5,6 +5,8 @@ const p = await b.newPage({ viewport: { width: +w, height: +hh }, hasTouch: true
 const logs = [];
 p.on('console', m => logs.push(m.type() + ': ' + m.text()));
 p.on('pageerror', e => logs.push('ERR ' + e.message));
+// straight to the mine unless BOOT=1 asks for the boot screen
+if (!process.env.BOOT) await p.addInitScript(() => localStorage.setItem('ql_arranque_directo', '1'));
 await p.goto(url);
 await p.waitForTimeout(800);
 if (process.env.TAPS) for (let i = 0; i < +process.env.TAPS; i++) await p.tap('#rock');

@@ -9,18 +9,26 @@ import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
 import { abS } from './core/abilities';
-import { sfx, snd } from './core/seams';
+import { sfx, snd, T } from './core/seams';
 import { SX } from './sound/synth';
 import { audio } from './sound/context';
 import { recruit } from './economy/contracts';
 import { showGacha } from './economy/reveal';
 import { offRate } from './core/offline';
+import { bootHandling, mountBoot } from './story/boot-screen';
+import { pausarAudio, reanudarAudio } from './sound/audio-pause';
+import { fetchMusic, music } from './sound/music';
+
+mountBoot();
+import { bossFail } from './core/bosses';
 
 void initBridge();
 const res = loadGame();
+bootHandling();
 if (res.corrupt || !res.found) save();
 install();
+fetchMusic();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail };

@@ -59,3 +59,16 @@ export function uid(tag: string): string {
   idN += 1;
   return tag + idN.toString(36);
 }
+
+/** Every channel of h moved toward the channel of o by the fraction t, rounded half up, as
+ *  "rgb(r,g,b)"; colours of three or six digits, with or without "#" (an empty one reads as #888). */
+export function mezcla(h: string, o: string, t: number): string {
+  const fix = (c: string): string => {
+    const s = typeof c === 'string' ? c.trim() : '';
+    return s && s[0] !== '#' ? '#' + s : s;
+  };
+  const a = hx(fix(h));
+  const b = hx(fix(o));
+  const f = Math.max(0, Math.min(1, Number(t) || 0));
+  return 'rgb(' + [0, 1, 2].map((i) => round(a[i] + (b[i] - a[i]) * f)).join(',') + ')';
+}

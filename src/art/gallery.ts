@@ -9,6 +9,9 @@ import { halfHex } from './color';
 import { crySvg } from './crystal';
 import { bgPicture, skyHtml, themeVars } from './scenery';
 import { PKD, pkSvg } from './pick';
+import { qlArmaSvg } from './weapon';
+import { WP } from '../data/weapons';
+import { GR } from '../data/prizes';
 
 /** Colour and accent of the pickaxes that are not forge tiers, as the prize rows give them. */
 const PRIZE: Readonly<Record<string, [string, string]>> = {
@@ -41,6 +44,8 @@ export function galleryHtml(): string {
     const [c, fc] = t ? [PICKS[+t[1]].c, ''] : PRIZE[key] || ['#888', ''];
     s += card(key + ' · ' + PKD[key].h + ' / ' + (PKD[key].hd || 'wood'), pkSvg(c, t ? +t[1] : 13, fc, key));
   }
+  s += '</div><h2>Armas de los aliados</h2><div class="grid" id="garmas">';
+  for (const w of WP) s += card(w.id + ' · ' + GR[w.r] + '<br>' + txt(w.n), qlArmaSvg(w), 'background:#0c0618');
   return s + '</div>';
 }
 

@@ -74,6 +74,7 @@ describe('breaking crystals', () => {
   it('the first break at layer 100 plays the ending once', () => {
     bootGame({ save: { level: 100 } });
     const end = vi.fn();
+    playEnding.resetBase();
     playEnding.replaceBase('test', end);
     dmg(S.hp);
     S.level = 100;

@@ -101,7 +101,7 @@ function rollVariant(): void {
     show(aura, true);
     ban(v.ban, v.c, '#7a4dff');
     sfx('win', v.x >= 3 ? 2 : 1);
-    if (v.id === 'x') epic('¿QUÉ ES ESTA ENERGÍA…?', 'Algo antiguo despertó dentro del cristal.', v.c);
+    if (v.id === 'x') epic('¿QUÉ ES ESTA ENERGÍA…?', 'Algo antiguo despertó dentro del cristal.', v.c, true);
   } else show(aura, false);
 }
 

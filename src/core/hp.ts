@@ -25,6 +25,10 @@ function power(): number {
   wpCache.v = v;
   return v;
 }
+/** Forgets the cached weapons power (its owner installed after the first crystal was measured). */
+export function forgetPower(): void {
+  wpCache.t = -Infinity;
+}
 
 /** The rebirth wall: the layer past which crystals grow much harder; 15 deeper per rebirth, at most 200. */
 export const muro = (): number => Math.min(200, 30 + 15 * (S.reb || 0));

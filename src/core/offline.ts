@@ -1,5 +1,6 @@
 // Time away: counting stays, the offline check and the one payment of offline gold.
 import { S, save } from './state';
+import { op } from '../kit/op';
 import { now } from '../platform/clock';
 import { gps, lootM, nbChest } from './formulas';
 import { gamePaused, audioReasons } from './pause';
@@ -30,8 +31,9 @@ export function awayEnd(): void {
   if (s >= 60) away.offPend += s;
 }
 
-/** The app's background reason: adding it saves, removing it counts the stay. */
-export function setBackground(on: boolean): void {
+/** The app's background reason: adding it saves, removing it counts the stay. The audio pause
+ *  takes it over (it also suspends the sound). */
+export const setBackground = op('setBackground', (on: boolean): void => {
   if (on) {
     if (!audioReasons.has('bg')) {
       audioReasons.add('bg');
@@ -42,7 +44,7 @@ export function setBackground(on: boolean): void {
     audioReasons.delete('bg');
     awayEnd();
   }
-}
+});
 
 /** The time since the last save, counted on the next turn of the event loop after the load. */
 export function measureOffline(last: number = S.last): void {

@@ -55,6 +55,8 @@ export const hanaStrike = op('hanaStrike', (_e: TapPoint): void => undefined);
 export const HANA_AB = AB.hana;
 /** Restarts the pulse of a character's portrait in the crew column. */
 export const pulse = op('pulse', (_id: string): void => undefined);
+/** Builds a character's sheet in the general dialog (its body is `ibody`); extensions add panels to it. */
+export const openChar = op('openChar', (_id: string): void => undefined);
 /** Shows an expression on the stage character ('happy', 'angry', 'closed', 'shock'). */
 export const setExp = op('setExp', (_kind: string): void => undefined);
 /** The avatar picture of a character id ('' when there is none). */
@@ -78,7 +80,18 @@ export const efDe = op('efDe', (_ally: string): WeaponEffect | null => null);
 // rewards
 export const welcomeBack = op('welcomeBack', (_secs: number, _gold: number): boolean => false);
 export const dblOffer = op('dblOffer', (_chest: number): void => undefined);
+/** The daily streak as the reminders read it: whether today's prize is claimed, and tomorrow's
+ *  day number, prize icon and label; null while there is no streak. */
+export interface StreakSummary {
+  claimedToday: boolean;
+  day: number;
+  icon: string;
+  label: string;
+}
+export const qlRacha = op('qlRacha', (): StreakSummary | null => null);
 export const passPoints = op('passPoints', (_n: number): void => undefined);
+/** The shop's gold-pack rate per hour (NaN until the shop sells gold packs). */
+export const coinHour = op('coinHour', (): number => NaN);
 
 // story and sound
 /** The named sound effects. A feature that plays a sound of its own adds its name by augmentation:
@@ -101,10 +114,21 @@ export const snd = op('snd', (_hz: number, _dur: number, _wave?: string, _vol?: 
 export const milestones = op('milestones', (): void => undefined);
 export const playEnding = op('playEnding', (): void => undefined);
 export const musCheck = op('musCheck', (): void => undefined);
+/** The story music claim: a track name ('lore', 'title') takes the music over while set; null gives it back. */
+export const setStory = op('setStory', (_track: string | null): void => undefined);
+/** A lore chapter plays, or the boss hold keeps chapters and chats waiting. */
+export const loreBusy = op('loreBusy', (): boolean => false);
+/** How many join scenes wait to play. */
+export const joinQ = op('joinQ', (): number => 0);
+/** Hands the welcome-back greeting to the return card (text, speaker, absence in ms, a function
+ *  that queues it as a chat); false when there is no card to take it. */
+export const qlVuelta = op('qlVuelta', (_text: string, _who: string, _ms: number, _asChat: () => void): boolean => false);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
 // spells
+/** Buys 30 minutes of the elixir and says whether it did; the spells own it, until then it only says so. */
+export const usarElixir = op('usarElixir', (): boolean => false);
 /** When the boss help dialog last opened (0 when never); the rebirth nudge stays quiet for 5 minutes after it. */
 export const bossHelpAt = op('bossHelpAt', (): number => 0);
 /** True while the crystal burns after a meteor. */
@@ -171,7 +195,7 @@ export interface SigilOpts {
   dur: number;
   size?: number;
 }
-export const fxHana = op('fxHana', (_e: TapPoint): void => undefined);
+export const fxHana = op('fxHana', (_e: TapPoint): void => undefined, { steps: ['signature'] });
 export const sigil = op('sigil', (_x: number, _y: number, _o: SigilOpts): void => undefined);
 /** Three claw slashes; `onHit` runs after 300 ms (here at once: nothing is drawn). */
 export const clawFx = op('clawFx', (_x: number, _y: number, _c: string, onHit?: () => void): void => {

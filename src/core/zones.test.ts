@@ -109,6 +109,7 @@ describe('the shop', () => {
     goZone('tienda');
     vi.advanceTimersByTime(100);
     const body = $('sh_tienda')!.querySelector<HTMLElement>('.shb')!;
+    tiendaRender.resetBase();
     tiendaRender.replaceBase('test', () => {
       body.scrollTop = 0;
     });

@@ -13,6 +13,7 @@ import { fx, sfx } from '../core/seams';
 import { toast } from '../core/ui';
 import { NUEVAS, type UpgKey } from '../data/upg';
 import { buyDepth, celebrar, meteorFactor, milestoneTimers, multHito, pintar, precioN, recordarHitos } from './milestones';
+import { STORY_SEEN } from '../test/story-seen';
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
@@ -27,7 +28,7 @@ const NO_HANA = ['', '', '', '', ''];
 
 /** Boots a game from a save with the forge open and repainted. */
 function forge(save: Record<string, unknown> = {}): void {
-  bootGame({ save: { hpV: 120, tot: 1, ...save } });
+  bootGame({ save: { ...STORY_SEEN, hpV: 120, tot: 1, ...save } });
   zoneState.zone = 'forge';
   doRender();
   pintar();
@@ -66,7 +67,7 @@ describe('milestones', () => {
   });
 
   it('Afilado 9 → 10 celebrates within 400 ms, names level 25 next and doubles the tap', () => {
-    bootGame({ save: { sharp: 9, coins: 1e6, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
+    bootGame({ save: { ...STORY_SEEN, sharp: 9, coins: 1e6, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
     zoneState.zone = 'forge';
     S.crew = NO_HANA;
     doRender();
@@ -175,7 +176,7 @@ describe('depth upgrades', () => {
     [8, 250, 2],
     [4, 500, 1.5],
   ])('Furia 10 with %i presses spaced %i ms multiplies the tap by %s', (n, gap, mult) => {
-    bootGame({ save: { rage: 10, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
+    bootGame({ save: { ...STORY_SEEN, rage: 10, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
     S.crew = NO_HANA;
     setRand(() => 0.99);
     let hit = 0;
@@ -204,7 +205,7 @@ describe('depth upgrades', () => {
     [1, 0.019, 2],
     [1, 0.02, 1],
   ])('Golpe en cadena %i with a roll of %s deals the tap %i times', (chain, roll, times) => {
-    bootGame({ save: { chain, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
+    bootGame({ save: { ...STORY_SEEN, chain, level: 51, hpV: 120, tot: 1, crew: NO_HANA } });
     S.crew = NO_HANA;
     setRand(scripted([0.99, roll]));
     const hp = S.hp;

@@ -114,6 +114,8 @@ describe('the rebirth upgrades', () => {
 });
 
 describe('doRebirth', () => {
+  // the boot's default clock; a fever cooldown still running at it is kept as it stands
+  const T0 = new Date('2026-12-28T10:00:00').getTime();
   const RICH = {
     hpV: 120, tot: 5e9, level: 150, best: 163, runBest: 150, runBoss: 3, coins: 1e12, gems: 40, pgems: 77, cpub: 9, cpriv: 2,
     pick: 300, team: 120, sharp: 60, critC: 25, critD: 40, teamM: 30, loot: 44, meteor: 15, fire: 0, enc: 3, lp: 2, pdyn: 4,
@@ -121,7 +123,7 @@ describe('doRebirth', () => {
     ess: 100, essTot: 500, reb: 4, rbU: { dmg: 7, gold: 3, pierce: 2, hpred: 1, time: 5, mon: 2, bossd: 4, mobd: 6 },
     tr: { freya: { 0: 3 } }, al: { freya: 40, aria: 12, tyr: 9, vidar: 3, frigg: 20 },
     ul: ['hana', 'freya', 'aria'], crew: ['hana', 'freya', 'aria', '', ''], own: { p_a: 3 }, eq: 'p_a', hist: [{ id: 'x' }],
-    free: 1, pity: 7, pity5: 33, recN: 15, elixU: 2e12, spT: { f: 5 }, ms: [10, 25], won: true, sx: { fail: 4 },
+    free: 1, pity: 7, pity5: 33, recN: 15, elixU: 2e12, spT: { fiebre: T0 + 60000 }, ms: [10, 25], won: true, sx: { fail: 4 },
   };
 
   it('resets the run, keeps everything else, pays essence and gems and saves the whole of it at once', () => {
@@ -129,6 +131,8 @@ describe('doRebirth', () => {
     fight.bossT = 12;
     fight.curMon = true;
     goZone('rebirth');
+    // the heroes tidy the crew from the unlocked list on load; the rebirth keeps that crew
+    const crew = [...S.crew];
     expect(doRebirth()).toBe(true);
     const saved = JSON.parse(localStorage.getItem('quellum_v2')!);
     for (const s of [S as unknown as Record<string, unknown>, saved]) {
@@ -143,10 +147,11 @@ describe('doRebirth', () => {
       expect(s).toMatchObject({ ess: 100 + 870, essTot: 500 + 870, reb: 5, gems: 40 + 5 + 7 });
       // kept
       expect(s).toMatchObject({
-        best: 163, pgems: 77, cpub: 9, cpriv: 2, rbU: RICH.rbU, ul: RICH.ul, crew: ['hana', 'freya', 'aria'], own: RICH.own, eq: 'p_a', hist: RICH.hist,
-        free: 1, pity: 7, pity5: 33, recN: 15, elixU: 2e12, spT: { f: 5 }, ms: [10, 25], won: true, tot: 5e9,
+        best: 163, pgems: 77, cpub: 9, cpriv: 2, rbU: RICH.rbU, ul: RICH.ul, crew, own: RICH.own, eq: 'p_a', hist: RICH.hist,
+        free: 1, pity: 7, pity5: 33, recN: 15, elixU: 2e12, spT: RICH.spT, ms: [10, 25], won: true, tot: 5e9,
       });
-      expect(s.sx).toEqual({ fail: 4, deep: 1 });
+      // the trackers record is created at load with its days list
+      expect(s.sx).toEqual({ fail: 4, days: [], deep: 1 });
     }
     expect([fight.bossT, fight.curMon]).toEqual([0, false]);
     expect(log).toContain('epic:HAS RENACIDO|+338 reflejos de alma · +12 💎 · multiplicador x9.38|#b06bff');
@@ -168,7 +173,7 @@ describe('doRebirth', () => {
   it('below layer 150 leaves the deep mark alone, and a lone gain brings no extra toast', () => {
     bootGame({ save: { hpV: 120, tot: 1, level: 30 } });
     doRebirth();
-    expect((S as unknown as Record<string, unknown>).sx).toBeUndefined();
+    expect((S as unknown as { sx?: { deep?: number } }).sx?.deep).toBeUndefined();
     expect([S.ess, S.gems]).toEqual([54, 6 + 5 + 1]);
   });
 });

@@ -74,7 +74,7 @@ describe('reveal tables', () => {
     expect(o).not.toContain('★');
     const w = cartaHTML({ g: { id: 'w_freya0', n: 'Arco de Abedul', r: 0, wpn: 1, a: 'freya' }, tag: '¡Nuevo!', st: 1 });
     expect(w).toContain('Freya');
-    expect(w).toContain('⚔️');
+    expect(w).toContain('class="wic r0');
   });
 });
 

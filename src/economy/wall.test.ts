@@ -12,18 +12,23 @@ import { zoneState } from '../core/zone-state';
 import { recordEach } from '../test/record';
 import { bossHelpAt } from '../core/seams';
 import { NUDGE_TITLE, muro, wallMem, wallTimers } from './wall';
+import { STORY_SEEN } from '../test/story-seen';
+import { vicS } from '../rewards/boss-offers';
 
 const log: string[] = [];
 const $ = (id: string) => document.getElementById(id)!;
 const chip = () => !$('rbChip').hidden;
 const nudgeOpen = () => !$('info').hidden && $('ititle').textContent === NUDGE_TITLE;
 
-/** A game on the mine with the wall's check running; the memory of the last session's nudge is gone. */
+/** A game on the mine with the wall's check running; the memory of the last session's nudge is gone.
+ *  A running elixir keeps the boss help's own dialog out of the way. */
 function mine(save: Record<string, unknown>): void {
-  bootGame({ save: { hpV: 120, tot: 1, rbTip: 1, ...save } });
+  bootGame({ save: { ...STORY_SEEN, hpV: 120, tot: 1, rbTip: 1, elixU: 4e12, ...save } });
   $('info').hidden = true;
   $('rbChip').hidden = true;
   Object.assign(wallMem, { layer: 0, fails: 0, nudgeLayer: 0, nudgeT: 0 });
+  // the boss's retry offer was just made, so only the nudge speaks here
+  vicS.ultimaOferta = Number.POSITIVE_INFINITY;
   goZone('adv');
   wallTimers();
 }

@@ -188,6 +188,23 @@ const ADD = new Set<string>(['arrow', 'fireball', 'meteor', 'fbolt']);
 const DASH = [6, 5];
 const NO_DASH: number[] = [];
 
+/** Moves one particle by one frame (dt seconds, k = 60 dt); trails and arrow sparks spawn here. */
+export function move(p: Particle, dt: number, k: number): void {
+  p.age += dt;
+  p.vy += p.g * k;
+  p.x += p.vx * k;
+  p.y += p.vy * k;
+  p.rot += p.vr * k;
+  if (TRAILS.has(p.t)) trail(p);
+  else if (p.t === 'arrow' && P.length < 200) {
+    spawn({ x: p.x - Math.cos(p.rot) * 24, y: p.y - Math.sin(p.rot) * 24, t: 'star', c: '#bfe6ff', vx: between(-1, 1), vy: between(-1, 1), s: between(4, 9), life: 0.35 });
+  }
+  if (p.bounce > 0 && p.y > eng.H - 16 && p.vy > 0) {
+    p.vy *= -0.5;
+    p.bounce -= 1;
+  }
+}
+
 /** One frame of the canvas engine: move, draw, cull. t is the frame time stamp in ms. */
 function frameStep(t: number): void {
   const dt = Math.min(0.05, Math.max(0, (t - eng.last) / 1000));
@@ -203,19 +220,7 @@ function frameStep(t: number): void {
   // particles appended during the pass (trails, sparks) are moved and drawn in it too
   for (let i = 0; i < P.length; i++) {
     const p = P[i];
-    p.age += dt;
-    p.vy += p.g * k;
-    p.x += p.vx * k;
-    p.y += p.vy * k;
-    p.rot += p.vr * k;
-    if (TRAILS.has(p.t)) trail(p);
-    else if (p.t === 'arrow') {
-      spawn({ x: p.x - Math.cos(p.rot) * 24, y: p.y - Math.sin(p.rot) * 24, t: 'star', c: '#bfe6ff', vx: between(-1, 1), vy: between(-1, 1), s: between(4, 9), life: 0.35 });
-    }
-    if (p.bounce > 0 && p.y > eng.H - 16 && p.vy > 0) {
-      p.vy *= -0.5;
-      p.bounce -= 1;
-    }
+    move(p, dt, k);
     if (ctx) draw(ctx, p);
   }
   // keep the survivors in place; dead records go back to the pool

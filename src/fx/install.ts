@@ -8,6 +8,10 @@ import { pressSteps } from '../core/tap';
 import { P, burstP, installEngine, rockPos, spawn, type PType } from './engine';
 import { ensureStage, installNumbers } from './numbers';
 import { installQuality, qs } from './quality';
+import { installGpu } from './gpu';
+import { installMeter } from './meter';
+import { installRings } from './rings';
+import { MOVES, installMoves } from './moves';
 import {
   aura, buildFxElements, coinRain, confetti, fireHit, flash, fxBreak, fxCrit, fxFuria, fxHit, hitSparks, layerFx, seg, shake, shock, themeState,
 } from './hits';
@@ -61,7 +65,7 @@ export function installFx(): void {
   buildFxElements();
   installEngine();
   fx.replaceBase('efectos', (name, e, arg) => {
-    const f = FX[name] as ((e: TapPoint | null | undefined, arg: unknown) => void) | undefined;
+    const f = (FX[name] as ((e: TapPoint | null | undefined, arg: unknown) => void) | undefined) ?? MOVES[name];
     if (f) f(e, arg);
   });
   auraSeam.replaceBase('efectos', aura);
@@ -72,8 +76,12 @@ export function installFx(): void {
     next(base);
   });
   pressSteps.fill('sparks', 'efectos', () => hitSparks());
+  installMoves();
   installQuality();
   installNumbers();
+  installGpu();
+  installMeter();
+  installRings();
   // handle for the browser tests and the benchmark
   (globalThis as Record<string, unknown>).__qlfx = { P, fxQ, level: () => qs.lv };
 }

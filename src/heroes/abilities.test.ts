@@ -14,6 +14,9 @@ import { setRand, scripted } from '../kit/rng';
 import { abS } from './ab-state';
 import { abStatus, freyaAttack, friggPray, fxFlecha, fxFrutos, tyrAttack, tyrBuff, vidAttack, vidExecute, vidStab, frutosGold } from './abilities';
 import { allyBase, nbChest } from './talents';
+import { STORY_SEEN } from '../test/story-seen';
+import { crewCheck, joinQ } from './roster';
+import { vicS } from '../rewards/boss-offers';
 
 const hits: number[] = [];
 const said: string[] = [];
@@ -51,7 +54,8 @@ function times(o: { wrap: (tag: string, w: (next: (...a: any[]) => void, ...a: a
   });
   return out;
 }
-const ALLIES3 = { best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, level: 5, tot: 1, hpV: 120 };
+// today's streak was already offered, so no welcome card pauses the fights
+const ALLIES3 = { ...STORY_SEEN, rachaVista: 'Mon Dec 28 2026', best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, level: 5, tot: 1, hpV: 120 };
 
 describe('basic attacks', () => {
   it('at speed 1 Freya attacks every 1.5 s, Tyr every 1.4 s and Vidar every 1.8 s, none before its first period', () => {
@@ -228,7 +232,13 @@ describe('abilities', () => {
   });
 
   it("Frigg's prayer adds 5 s after 200 s of boss-layer time, summed over several bosses", () => {
-    bootGame({ save: { best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120 } });
+    bootGame({ save: { ...STORY_SEEN, best: 151, ul: ['hana', 'frigg'], level: 20, tot: 1, hpV: 120, elixU: 4e12, rachaVista: 'Mon Dec 28 2026' } });
+    // a running elixir keeps the boss help's dialogs (which pause the mine) out of this long fight
+    // the allies this save lets in skip their join scenes, which would pause the fight
+    crewCheck();
+    joinQ.length = 0;
+    // the boss's retry offer was just made: no dialog stops the clock between the fails
+    vicS.ultimaOferta = Number.POSITIVE_INFINITY;
     S.hp = 1e15;
     const p = times(friggPray);
     play(120000);
@@ -247,7 +257,7 @@ describe('abilities', () => {
     expect(p.length).toBe(1);
     expect(fight.bossT).toBeCloseTo(b + 5 - 0.1, 6);
     expect(abS.fgAcc).toBe(0);
-  }, 60000); // nearly four minutes of game ticks: slow on a busy machine
+  }, 180000); // nearly four minutes of game ticks: slow on a busy machine
 });
 
 describe('ability timelines', () => {

@@ -45,6 +45,8 @@ function due(k: TimerKey, ms: number, t: number): boolean {
 }
 
 const onStage = (id: string): boolean => S.active === id;
+/** The ability shows carry a sound signature as their innermost step, whoever wraps them later. */
+const SIGNED = { steps: ['signature'] } as const;
 const at = (ms: number, fn: () => void): void => {
   later(ms, fn);
 };
@@ -108,7 +110,7 @@ export const fxFlecha = op('fxFlecha', (): void => {
     spray(p, ['#ffffff', '#bfe6ff', '#7fc8ff'], 34, 15);
     for (let k = 0; k < 6; k++) slash(p.x, p.y, '#bfe6ff', k * 0.523, 70, 0.3);
   });
-});
+}, SIGNED);
 
 /** The toast of a Tyr window: its balanced base bonus and its length. */
 export function tyrText(i: 0 | 1 | 2): string {
@@ -129,7 +131,7 @@ export const tyrBuff = op('tyrBuff', (_name: string, text: string): void => {
     shock(p, '#ff4a2a', 250);
     spray(p, ['#ff4a2a', '#ff9a4d', '#ffffff', '#3a0a0a'], 30, 13);
   });
-});
+}, SIGNED);
 
 /** Vidar's stab: ten times his hit plus a share of the missing HP (half on bosses). */
 export const vidStab = op('vidStab', (): void => {
@@ -162,7 +164,7 @@ export const vidStab = op('vidStab', (): void => {
     shock(p, '#9a5bff', 280);
     spray(p, ['#2a0a4a', '#9a5bff', '#ffffff'], 30, 13);
   });
-});
+}, SIGNED);
 
 /** Vidar's execution: a crystal under his threshold is finished. */
 export const vidExecute = op('vidExecute', (): void => {
@@ -187,7 +189,7 @@ export const vidExecute = op('vidExecute', (): void => {
     sfx('hit2');
     render();
   });
-});
+}, SIGNED);
 
 /** Rune gold of one gathering of Aria. */
 export const frutosGold = (): number => nbChest() * (5 + 3 * tv('aria', 2) + 8 * tv('aria', 5)) * lootM();
@@ -214,7 +216,7 @@ export const fxFrutos = op('fxFrutos', (): void => {
     shock(p, '#ffd84d', 260);
     fx('coinBounce', p, 26);
   });
-});
+}, SIGNED);
 
 /** Frigg's prayer: five more seconds on the boss timer. */
 export const friggPray = op('friggPray', (): void => {
@@ -232,7 +234,7 @@ export const friggPray = op('friggPray', (): void => {
     shock(q, '#fff3b0', 320);
   });
   render();
-});
+}, SIGNED);
 
 // ---- the per-tick drivers ----------------------------------------------------------------------
 export function abilityTick(): void {

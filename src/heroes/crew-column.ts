@@ -1,30 +1,46 @@
-// The crew column at the left of the mine: one round portrait per crew member, drawn again only
-// when the crew or the stage character changed. The portraits are drawn circles with the
-// character's initial until the stage art exists.
+// The crew column at the left of the mine: one round portrait per crew member (the avatar picture,
+// or the initial when it does not ship), the one on stage bigger; tapping one calls it onto the
+// stage. Drawn again only when its signature (crew, stage, unlocks, levels, ranks) changed.
 import './crew.css';
-import { $, again, h } from '../kit/dom';
+import { $, again } from '../kit/dom';
 import { S } from '../core/state';
-import { ROSTER, isRosterId } from '../data/roster';
+import { isRosterId } from '../data/roster';
 import { crewState } from './roster';
+import { avatarEl, switchChar } from './stage';
+import { AURA, isMax } from './levels';
 
-const byId = new Map<string, (typeof ROSTER)[number]>(ROSTER.map((r) => [r.id, r]));
+/** The signature of what the crew views show. */
+export function crewSig(): string {
+  return S.crew.join(',') + '|' + S.active + '|' + S.ul.length + '|' + JSON.stringify(S.al) + JSON.stringify(S.tr) + '|';
+}
+
+let wired: HTMLElement | null = null;
 
 /** Draws the crew column when its signature changed. */
 export function crewColumn(): void {
   const el = $('crew');
   if (!el) return;
-  const sig = S.crew.join(',') + '|' + S.active;
+  const sig = crewSig();
   if (crewState.sig === sig) return;
   crewState.sig = sig;
-  const nodes: HTMLElement[] = [];
-  for (const id of S.crew) {
-    if (!isRosterId(id)) continue;
-    const r = byId.get(id)!;
-    const cm = h('div', { class: 'cm' + (id === S.active ? ' on' : ''), 'data-id': id, title: r.n, role: 'img', 'aria-label': r.n }, h('span', { class: 'cmi' }, r.n.charAt(0)));
-    cm.style.setProperty('--cc', r.c);
-    nodes.push(cm);
+  let m = '';
+  for (const id of S.crew) if (isRosterId(id)) m += avatarEl(id, id === S.active ? 'big on' : '');
+  el.innerHTML = m;
+  for (const c of Array.from(el.children) as HTMLElement[]) {
+    const id = c.dataset.id || '';
+    if (id === 'hana' || !isRosterId(id) || !isMax(id)) continue;
+    const au = AURA[id as keyof typeof AURA];
+    c.classList.add('max');
+    c.style.setProperty('--au1', au.c);
+    c.style.setProperty('--au2', au.c2);
   }
-  el.replaceChildren(...nodes);
+  if (wired !== el) {
+    wired = el;
+    el.addEventListener('click', (e) => {
+      const cm = (e.target as HTMLElement).closest<HTMLElement>('.cm');
+      if (cm?.dataset.id) switchChar(cm.dataset.id);
+    });
+  }
 }
 
 /** Restarts the pulse of a portrait (nothing when it is not shown). */

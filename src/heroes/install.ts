@@ -1,15 +1,16 @@
 // The heroes' install: the saved fields and their repair, the owners of the heroes' seams, the
-// crew rebuild, the repair of early unlocks, the crew column and the stand-in join announcement.
+// crew rebuild, the repair of early unlocks, the stage character and the crew column (the join
+// scenes are the story's).
 import { every, later } from '../kit/timers';
-import { fields } from '../core/state';
+import { S, fields } from '../core/state';
 import { syncChain } from '../core/sync';
 import { teamEnter } from '../core/zones';
-import { abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, crewDirty, globalPct, hanaM, hanaStrike, lunaM, offlineHeld, pulse, tv } from '../core/seams';
+import { abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, crewDirty, fullBody as fullBodySeam, globalPct, hanaM, hanaStrike, lunaM, offlineHeld, pulse, react as reactSeam, setExp as setExpSeam, tv } from '../core/seams';
 import { corregirAdelantados, crewCheck, crewState, joinQ, loadRepair, todos } from './roster';
 import { hanaMult, talentGlobalPct, talentValue } from './talents';
 import { abilityTick, allyTick, hanaStrikeShow } from './abilities';
 import { crewColumn, pulsePortrait } from './crew-column';
-import { joinStep } from './join-standin';
+import { buildChar, fullBody, react, setExp } from './stage';
 
 let timers = false;
 
@@ -27,15 +28,18 @@ export function installHeroes(): void {
   crewDirty.replaceBase('heroes', () => {
     crewState.sig = '';
   });
+  reactSeam.replaceBase('heroes', react);
+  setExpSeam.replaceBase('heroes', setExp);
+  fullBodySeam.replaceBase('heroes', fullBody);
   offlineHeld.wrap('unirse', (next) => joinQ.length > 0 || next());
   teamEnter.wrap('equipo', (next) => {
     crewState.sig = '';
     next();
   });
   syncChain.fill('crewSync', 'heroes', crewColumn);
+  buildChar(S.active);
   if (timers) return;
   timers = true;
   every(700, todos);
   later(1500, () => corregirAdelantados());
-  every(1000, joinStep);
 }

@@ -33,11 +33,32 @@ export interface AdNetwork {
   onFailedToShow(fn: (err: unknown) => void): void;
 }
 
+/** One reminder handed to the phone: shown at its moment, even while the phone is idle. */
+export interface Reminder {
+  id: number;
+  title: string;
+  body: string;
+  at: number;
+  idle: boolean;
+}
+
+/** The phone's local notifications, as the game uses them. Every call swallows its own errors. */
+export interface NotificationService {
+  /** Asks to show notifications; true only when display is granted. Rejects when the request fails. */
+  requestPermission(): Promise<boolean>;
+  /** Schedules the list; an entry replaces a scheduled one with the same id. */
+  schedule(list: Reminder[]): Promise<void>;
+  /** Cancels the ids; ids not scheduled are ignored. */
+  cancel(ids: number[]): Promise<void>;
+}
+
 export interface Bridge {
   native: boolean;
   analytics: AnalyticsService | null;
   lifecycle: LifecycleService | null;
   ads?: AdNetwork | null;
+  /** Present only inside the phone app; a browser has no reminders. */
+  notifications?: NotificationService | null;
 }
 
 /** Browser analytics sink: keeps the events and logs them. */

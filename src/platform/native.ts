@@ -1,6 +1,6 @@
 // The native side of the bridge, loaded only inside the phone app.
 import { registerPlugin } from '@capacitor/core';
-import type { AdNetwork, Bridge, Flat } from './bridge';
+import type { AdNetwork, Bridge, Flat, NotificationService, Reminder } from './bridge';
 
 interface FirebaseAnalyticsPlugin {
   logEvent(o: { name: string; params: Flat }): Promise<void>;
@@ -36,6 +36,24 @@ function adNetwork(p: AdMobPlugin): AdNetwork {
   };
 }
 
+// The calls of the local-notification plugin that the game uses.
+interface LocalNotificationsPlugin {
+  requestPermissions(): Promise<{ display?: string }>;
+  schedule(o: { notifications: { id: number; title: string; body: string; schedule: { at: Date; allowWhileIdle: boolean } }[] }): Promise<unknown>;
+  cancel(o: { notifications: { id: number }[] }): Promise<unknown>;
+}
+
+function notifications(p: LocalNotificationsPlugin): NotificationService {
+  return {
+    requestPermission: () => p.requestPermissions().then((r) => r?.display === 'granted'),
+    schedule: (list: Reminder[]) =>
+      p
+        .schedule({ notifications: list.map((r) => ({ id: r.id, title: r.title, body: r.body, schedule: { at: new Date(r.at), allowWhileIdle: r.idle } })) })
+        .then(() => undefined, () => undefined),
+    cancel: (ids) => p.cancel({ notifications: ids.map((id) => ({ id })) }).then(() => undefined, () => undefined),
+  };
+}
+
 export async function nativeBridge(): Promise<Bridge> {
   let fa: FirebaseAnalyticsPlugin | null = null;
   try {
@@ -55,9 +73,16 @@ export async function nativeBridge(): Promise<Bridge> {
   } catch {
     ads = null;
   }
+  let notes: NotificationService | null = null;
+  try {
+    notes = notifications(registerPlugin<LocalNotificationsPlugin>('LocalNotifications'));
+  } catch {
+    notes = null;
+  }
   return {
     native: true,
     ads,
+    notifications: notes,
     analytics: fa && {
       logEvent: (name, params) => fa!.logEvent({ name, params }).catch(() => undefined),
       setUserProperty: (key, value) => fa!.setUserProperty({ key, value }).catch(() => undefined),

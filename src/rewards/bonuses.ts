@@ -1,5 +1,6 @@
 // The ad bonuses: claiming one through a rewarded ad, granting it, the refill task that makes
 // them available again within a second, the gold chest, and the two bonus chips of the mine.
+import { pkRefresh } from '../art/pick';
 import { $, h, setCls, setText, show } from '../kit/dom';
 import { op } from '../kit/op';
 import { every } from '../kit/timers';
@@ -18,8 +19,6 @@ export type BonusKey = 'leg' | 'mine' | 'pdyn' | 'gacha' | 'frag' | 'imp';
 export const BONOS: BonusKey[] = ['leg', 'mine', 'pdyn', 'gacha', 'frag', 'imp'];
 export const PDYN_MAX = 6;
 
-/** The pickaxe art follows the legendary pickaxe; the art fills it. */
-export const pkRefresh = op('pkRefresh', (): void => undefined);
 /** The gifts panel is rebuilt in full at its next refresh; the gifts screen fills it. */
 export const giftsDirty = op('giftsDirty', (): void => undefined);
 

@@ -1,4 +1,5 @@
 // The rewards' installs: the ad service and its back-end, the ad bonuses, the daily tasks.
+import { meteorAd, meteorAdReady } from '../core/meteor';
 import { every } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { initBridge, isNativePlatform } from '../platform/bridge';
@@ -12,9 +13,17 @@ import { simAd } from './sim-ad';
 import { PhoneAds } from './phone-ad';
 import { waitOverlay } from './phone-wait';
 import { MODO_PRUEBA, unidad } from './ad-settings';
-import { installBonuses } from './bonuses';
+import { availAd, claimAd, installBonuses } from './bonuses';
 import { installPanels } from './panels';
 import { installDaily } from './daily';
+import { installPass } from './pass';
+import { installAchievements } from './achievements';
+import { installWeekend } from './weekend';
+import { installReminders } from './reminders';
+import { installStreak } from './streak';
+import { installGifts } from './gifts';
+import { installBossOffers } from './boss-offers';
+import { installWelcome } from './welcome';
 
 export let phoneAds: PhoneAds | null = null;
 
@@ -49,8 +58,19 @@ function installPhone(): void {
 
 export function installRewards(): void {
   installAdService();
+  // the meteor's "▶ GRATIS" asks its ad here
+  meteorAdReady.replaceBase('rewards', () => availAd('pdyn'));
+  meteorAd.replaceBase('rewards', () => claimAd('pdyn'));
   if (isNativePlatform()) installPhone();
   installBonuses();
   installPanels();
   installDaily();
+  seguro('logros', installAchievements);
+  seguro('pase', installPass);
+  seguro('desafio', installWeekend);
+  seguro('avisos', installReminders);
+  seguro('racha', installStreak);
+  seguro('regalos', installGifts);
+  seguro('ofertasJefe', installBossOffers);
+  seguro('vuelta', installWelcome);
 }

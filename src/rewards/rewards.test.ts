@@ -110,6 +110,7 @@ describe('the simulated ad', () => {
 
   it('a failing grant loses neither the daily count nor the ladder step nor the others', () => {
     const steps: string[] = [];
+    ladderStep.resetBase();
     ladderStep.replaceBase('test', () => void steps.push('ladder'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     AdService.showRewarded('bossx2', () => {
@@ -214,7 +215,7 @@ describe('ad bonuses', () => {
     goZone('adv');
     expect(S.mineUntil - clock.t).toBe(1140000);
     expect(boostText()).toBe('💰 +100% 19:00');
-  });
+  }, 180000); // ten minutes of fake time run every periodic task and frame
 
   it('bonus end times survive a restart and run on from the saved clock', () => {
     grantAd('mine');
@@ -228,7 +229,7 @@ describe('ad bonuses', () => {
     expect(S.lp).toBe(27);
     advance(1200000);
     expect(boostText()).toBe('');
-  });
+  }, 180000); // twenty minutes of every periodic task: slow on a busy machine
 });
 
 describe('daily tasks', () => {

@@ -125,21 +125,21 @@ describe('the announcement queue', () => {
 });
 
 describe('epics on a boss layer', () => {
-  it('wait until the boss is beaten, in call order, while the fight\'s own epics pass at once', () => {
+  it('wait until the boss is beaten, in call order, while the epics the caller marks as the fight\'s pass at once', () => {
     S.level = 20;
     const shown = play(
       {
-        0: [() => epic('¡NIVEL MÁXIMO!', ''), () => epic('EL GUARDIÁN HA DESPERTADO', 'Capa 20')],
+        0: [() => epic('¡NIVEL MÁXIMO!', ''), () => epic('EL GUARDIÁN HA DESPERTADO', 'Capa 20', undefined, true), () => epic('UN GUARDIÁN SIN MARCA', '')],
         100: [() => epic('¡RÉCORD!', '')],
-        4000: [() => epic('¿QUÉ ES ESTA ENERGÍA…?', '')],
+        4000: [() => epic('¿QUÉ ES ESTA ENERGÍA…?', '', undefined, true)],
       },
       8000,
     );
     expect(shown).toEqual(['epic|EL GUARDIÁN HA DESPERTADO', 'epic|¿QUÉ ES ESTA ENERGÍA…?']);
-    expect(epicPending.map((e) => e[0])).toEqual(['¡NIVEL MÁXIMO!', '¡RÉCORD!']);
+    expect(epicPending.map((e) => e[0])).toEqual(['¡NIVEL MÁXIMO!', 'UN GUARDIÁN SIN MARCA', '¡RÉCORD!']);
     S.level = 21;
     // one waiting epic joins the queue every 3.4 s once off the boss layer
-    expect(play({}, 8000)).toEqual(['epic|¡NIVEL MÁXIMO!', 'epic|¡RÉCORD!']);
+    expect(play({}, 11000)).toEqual(['epic|¡NIVEL MÁXIMO!', 'epic|UN GUARDIÁN SIN MARCA', 'epic|¡RÉCORD!']);
     expect(epicPending).toEqual([]);
   });
 });

@@ -120,12 +120,11 @@ function abBase(who: string, text: string, colour?: string): void {
   });
 }
 
-/** Epics of the boss fight itself pass at once; others wait while the layer is a boss layer. */
-const BOSS_EPIC = ['GUARDIÁN', 'ENERGÍA'];
-
-function epicBase(title: string, sub?: string, colour?: string): void {
+/** Epics of the boss fight itself (the caller marks them) pass at once; others wait while the
+ *  layer is a boss layer. */
+function epicBase(title: string, sub?: string, colour?: string, fight?: boolean): void {
   const tt = str(title);
-  if (isBoss(S.level) && !BOSS_EPIC.some((w) => tt.includes(w))) {
+  if (isBoss(S.level) && fight !== true) {
     epicPending.push([tt, str(sub), colour]);
     return;
   }

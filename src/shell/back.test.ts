@@ -102,12 +102,12 @@ describe('the back action', () => {
   });
 
   it('never opens the exit dialog under a later screen; its own close step runs once it has one', () => {
-    const des = overlay('des');
+    const rv = overlay('rv156');
     atras();
     expect(exitOpen()).toBe(false);
-    overlayRowOf('des', { pauses: true, covers: true, back: () => (des.hidden = true), z: 95 }, 'challenge');
+    overlayRowOf('rv156', { back: () => (rv.hidden = true), z: 97 }, 'outfits');
     atras();
-    expect([visible(des), exitOpen()]).toEqual([false, false]);
+    expect([visible(rv), exitOpen()]).toEqual([false, false]);
     atras();
     expect(exitOpen()).toBe(true);
   });

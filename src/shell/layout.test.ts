@@ -120,6 +120,8 @@ describe('the daily ad ladder', () => {
 describe('spell buttons', () => {
   it('the fever button moves into the scene, and spell buttons come before the round buttons', () => {
     bootGame();
+    // the spells' own buttons make way for this fixture
+    document.querySelectorAll('[id^="sp_"]').forEach((b) => b.remove());
     const row = $('spells')!;
     const golpe = document.createElement('button');
     golpe.id = 'sp_golpe';

@@ -89,12 +89,14 @@ describe('the combat screen buttons', () => {
 
   it('the meteor and challenge row: one button spans it, none hides it, the chip is moved in and dressed', () => {
     const row = $('acc131')!;
+    $('bPD')?.remove(); // the meteor's own button makes way for this fixture
     acc131Sync();
     expect([row.classList.contains('vacio'), row.classList.contains('uno')]).toEqual([true, false]);
     document.body.append(h('button', { id: 'bPD', text: '☄️ Meteoro' }));
     acc131Sync();
     expect([row.classList.contains('vacio'), row.classList.contains('uno')]).toEqual([false, true]);
-    const des = document.body.appendChild(h('button', { id: 'desChip', text: 'x' }));
+    const des = $('desChip') ?? document.body.appendChild(h('button', { id: 'desChip', text: 'x' }));
+    des.hidden = false;
     acc131Sync();
     expect(des.parentElement).toBe(row);
     expect(des.textContent).toBe('👹Desafíofin de semana');

@@ -63,7 +63,8 @@ describe('the dot limiter', () => {
 
 describe('the bottom bar', () => {
   beforeEach(() => {
-    bootGame();
+    // a player past the first minute: no section is locked by the onboarding
+    bootGame({ save: { v152: { nuevo: 0 } } });
     goZone('adv');
     // The day's free contract is counted before any dot is seen, as the page's first refresh does.
     today();

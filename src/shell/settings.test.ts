@@ -108,11 +108,11 @@ describe('master volume', () => {
 });
 
 describe('the settings dialog', () => {
-  it('is opened by the gear, pauses the game at once, and lists volume, effects, music and effects quality', () => {
+  it('is opened by the gear, pauses the game at once, and lists language, volume, effects, music and effects quality', () => {
     $('gearb')!.click();
     expect([visible($('info')), $('ititle')!.textContent, gamePaused()]).toEqual([true, '⚙️ Ajustes', true]);
     const rows = [...$('ibody')!.querySelectorAll('.cfg > .cfr b')].map((b) => b.textContent);
-    expect(rows).toEqual(['🔊 Volumen general', '💥 Efectos de sonido', '🎵 Música', '✨ Calidad de efectos']);
+    expect(rows).toEqual(['🌐 Idioma', '🔊 Volumen general', '💥 Efectos de sonido', '🎵 Música', '✨ Calidad de efectos']);
   });
 
   it.each([
@@ -142,6 +142,7 @@ describe('the settings dialog', () => {
   });
 
   it('later rows are given the settings body: the language first, the quality before the version line', () => {
+    cfgRows.clear('idioma'); // the language's own row gives way to the probe
     cfgRows.fill('idioma', 'test', (cfg) => cfg.prepend(h('div', { id: 'langRow' })));
     cfgRows.clear('calidad'); // the effects' own quality row gives way to the probe
     cfgRows.fill('calidad', 'test', (cfg) => cfg.insertBefore(h('div', { id: 'fxRow' }), cfg.querySelector('.cfv')));

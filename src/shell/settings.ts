@@ -58,9 +58,11 @@ function volumeRow(): HTMLElement {
 
 function switchRow(id: string, title: string, sub: string, label: string, button: string, isOn: () => boolean): HTMLElement {
   const sw = h('button', { id, class: 'sw', type: 'button', role: 'switch', 'aria-label': label, title: label, 'aria-checked': String(isOn()) });
+  sw.classList.toggle('on', isOn());
   sw.addEventListener('click', () => {
     seguro('ajustes:' + button, () => $(button)?.click());
     sw.setAttribute('aria-checked', String(isOn()));
+    sw.classList.toggle('on', isOn());
     seguro('ajustes:guardar', save);
   });
   return h('div', { class: 'cfr' }, h('div', { class: 'cfl' }, h('b', { text: title }), h('small', { text: sub })), sw);

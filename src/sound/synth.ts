@@ -7,6 +7,7 @@ import { later } from '../kit/timers';
 import { audio, ensureAC, masterOut } from './context';
 import { fxQ } from '../core/seams';
 import { mute } from './switches';
+import { audioReasons } from '../core/pause';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
 
@@ -155,7 +156,7 @@ export const SX = {
 
   /** The voice gate: effects on, the chain built and room under the cap. */
   ok(): boolean {
-    return !mute && SX.init() && SX.live < SX.cap();
+    return !mute && audioReasons.size === 0 && SX.init() && SX.live < SX.cap();
   },
 
   tone(r: VoiceReq): void {

@@ -17,6 +17,8 @@ import { resetSlots } from '../kit/slots';
 import { resetEvents } from '../kit/events';
 import { resetTimers } from '../kit/timers';
 import { setStrictOwners } from '../kit/owners';
+import { setDeviceTag } from '../i18n/lang';
+import { keepChatsShut } from '../story/chats';
 
 // A real task turn, for the few page callbacks that the fake timers never reach (the DOM's
 // observers deliver on the environment's own timers).
@@ -37,6 +39,8 @@ export interface BootOptions {
   raw?: string;
   now?: number;
   rand?: () => number;
+  /** Lets the character chats open (they stay shut otherwise, so no chat pauses a test's game). */
+  chats?: boolean;
 }
 
 const skeleton = (() => {
@@ -68,7 +72,9 @@ export function bootGame(o: BootOptions = {}): typeof S {
   else if (o.save) localStorage.setItem(SLOT, JSON.stringify({ last: Date.now(), ...o.save }));
   document.body.className = '';
   document.body.innerHTML = skeleton;
+  keepChatsShut(!o.chats);
   loadGame();
+  setDeviceTag(() => 'es-ES');
   install();
   setRefresh(doRender);
   for (const fn of afterBoot) fn();

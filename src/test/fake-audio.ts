@@ -123,6 +123,9 @@ export class FakeBuffer {
   getChannelData(i: number) {
     return this.data[i];
   }
+  get duration() {
+    return this.length / this.sampleRate;
+  }
 }
 
 const p = (v: number) => new FakeParam(v);
@@ -189,6 +192,11 @@ export class FakeAudioContext {
   suspend() {
     this.state = 'suspended';
     return Promise.resolve();
+  }
+  /** Decodes any bytes into a silent buffer of one second per 1000 bytes. */
+  decodeAudioData(b: ArrayBuffer) {
+    if (this.failing.has('decode')) return Promise.reject(new Error('cannot decode'));
+    return Promise.resolve(new FakeBuffer(2, Math.max(1, Math.round((b.byteLength / 1000) * this.sampleRate)), this.sampleRate));
   }
 }
 

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './helpers';
+import { mkdirSync } from 'node:fs';
+import { openGame, slot, state } from './helpers';
+
+const SAVE = { hpV: 120, tot: 1, best: 5 };
+const cc = (page: Page) => page.locator('#cc156');
+
+async function openTavern(page: Page): Promise<void> {
+  await page.locator('#nav [data-z="tav"]').tap();
+  await page.clock.runFor(400);
+  await expect(page.locator('#sh_gacha')).toBeVisible();
+}
+
+/** Waits out the confirmation's first 350 ms, then taps one of its buttons. */
+async function ccTap(page: Page, act: 'ok' | 'no' | 'gifts'): Promise<void> {
+  await expect(cc(page)).toBeVisible();
+  await page.clock.runFor(400);
+  await cc(page).locator('[data-cc="' + act + '"]').tap();
+}
+
+test('a private contract bought through the confirmation, which re-checks the balance and then pays', async ({ page }) => {
+  const errors = await openGame(page, { save: { ...SAVE, pgems: 1500 } });
+  await openTavern(page);
+  await page.tap('#ctPriv');
+  await page.locator('#tvBuy [data-k="priv:10"]').tap();
+  await expect(cc(page).locator('.ccn')).toHaveText('10 contratos privados');
+  await expect(cc(page).locator('.ccp')).toContainText('1,000');
+  await expect(cc(page).locator('.ccbal')).toContainText('Tienes 1,500 → te quedan 500');
+  expect((await state(page)).pgems).toBe(1500);
+  await ccTap(page, 'ok');
+  await expect(cc(page)).toBeHidden();
+  const s = await state(page);
+  expect([s.pgems, s.cpriv]).toEqual([500, 10]);
+  expect((await slot(page)).pgems).toBe(500);
+  // spent elsewhere while it was open: nothing is paid and the shortage is told
+  await page.locator('#tvBuy [data-k="priv:1"]').tap();
+  await page.evaluate(() => ((globalThis as any).__ql.S.pgems = 40));
+  await ccTap(page, 'ok');
+  await expect(page.locator('#toast')).toHaveText('Te faltan 60 '); // the 💠 shows as its picture
+  await expect(page.locator('#toast img')).toHaveAttribute('alt', '💠');
+  expect((await state(page)).cpriv).toBe(10);
+  expect(errors).toEqual([]);
+});
+
+test('cancel, the backdrop and back change nothing; back leaves the tavern open', async ({ page }) => {
+  const errors = await openGame(page, { save: { ...SAVE, gems: 500, level: 10 } });
+  await openTavern(page);
+  const before = await state(page);
+  await page.locator('#tvBuy [data-k="pub:1"]').tap();
+  await ccTap(page, 'no');
+  await expect(cc(page)).toBeHidden();
+  await page.locator('#tvBuy [data-k="pub:1"]').tap();
+  await page.clock.runFor(400);
+  await cc(page).tap({ position: { x: 10, y: 10 } });
+  await expect(cc(page)).toBeHidden();
+  await page.locator('#tvBuy [data-k="pub:1"]').tap();
+  await expect(cc(page)).toBeVisible();
+  await page.goBack();
+  await expect(cc(page)).toBeHidden();
+  await expect(page.locator('#sh_gacha')).toBeVisible();
+  await expect(page.locator('#exitdlg')).toBeHidden();
+  const after = await state(page);
+  expect([after.gems, after.cpub]).toEqual([before.gems, before.cpub]);
+  expect(errors).toEqual([]);
+});
+
+test('the paid rebirth goes through the confirmation and keeps gold, forge and the allies’ levels', async ({ page }) => {
+  const errors = await openGame(page, {
+    save: {
+      hpV: 120, tot: 1, level: 150, best: 150, runBest: 150, runBoss: 3, coins: 1e12, pick: 300, team: 80, sharp: 20, tier: 9, chain: 4,
+      pgems: 400, gems: 10, ess: 0, ul: ['hana', 'freya', 'tyr'], al: { freya: 40, tyr: 12 }, tr: { freya: { 0: 2 } },
+    },
+  });
+  await page.locator('#nav [data-z="rebirth"]').tap();
+  await page.clock.runFor(500);
+  const paid = page.locator('#rbBox button[data-rbp="1"]');
+  await expect(paid).toHaveText('👑 RENACER CONSERVANDO MEJORAS ·  300'); // the 💠 shows as its picture
+  await expect(paid.locator('img')).toHaveAttribute('alt', '💠');
+  mkdirSync('e2e/shots', { recursive: true });
+  await page.screenshot({ path: 'e2e/shots/renacer-pagado.png' });
+  // the mine ran for a moment before the tab opened, so the layer may be past 150 by now
+  const pre = await state(page);
+  const gain = Number(((await page.locator('#rbSum .rbbig').textContent()) || '').replace(/\D/g, ''));
+  expect(gain).toBeGreaterThanOrEqual(870);
+  await paid.tap();
+  await expect(cc(page).locator('.ccn')).toHaveText('Renacer conservando mejoras');
+  await page.clock.runFor(400);
+  await page.screenshot({ path: 'e2e/shots/renacer-pagado-confirmar.png' });
+  await ccTap(page, 'ok');
+  const s = await slot(page);
+  expect(s).toMatchObject({ level: 1, pgems: 100, ess: gain, reb: 1, gems: 10 + 5 + Math.floor(pre.level / 20), pick: 300, team: 80, sharp: 20, tier: 9, chain: 4 });
+  expect(s.coins).toBeGreaterThanOrEqual(1e12); // kept, plus what the miners earned meanwhile
+  expect(s.al).toMatchObject({ freya: 40, tyr: 12 });
+  expect(s.tr).toEqual({ freya: { 0: 2 } });
+  await expect(page.locator('#rbSum')).toContainText('Disponible en la capa 30');
+  await expect(paid).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the guarantee bars fill with pulls', async ({ page }) => {
+  const errors = await openGame(page, { save: { ...SAVE, cpub: 10, pity5: 40 } });
+  await openTavern(page);
+  const fill = page.locator('#pityb .pbar .pbt i');
+  await expect(fill).toHaveAttribute('style', /width:50\.0%/);
+  await page.tap('#g10');
+  await expect(page.locator('#gx134')).toBeVisible();
+  await page.clock.runFor(4600);
+  await page.locator('#gx134').tap({ position: { x: 195, y: 200 } });
+  await expect(page.locator('#gx134')).toBeHidden();
+  const p = (await state(page)).pity5;
+  expect(p).not.toBe(40);
+  await page.clock.runFor(300);
+  await expect(fill).toHaveAttribute('style', new RegExp('width:' + ((p / 80) * 100).toFixed(1).replace('.', '\\.') + '%'));
+  await expect(page.locator('#pityb .pbh b')).toHaveText('en ' + (80 - p));
+  expect(errors).toEqual([]);
+});
+
+test('a history entry saved as markup shows as text', async ({ page }) => {
+  const bad = '<img src=x onerror="window.__xss=1">';
+  const errors = await openGame(page, { save: { ...SAVE, hist: [{ n: bad, r: 7, t: '' }] } });
+  await openTavern(page);
+  await page.tap('#tvHist');
+  await expect(page.locator('#ibody .tvh span')).toHaveText(bad);
+  await expect(page.locator('#ibody .tvh b')).toHaveText('Mítico');
+  await expect(page.locator('#ibody img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  expect(errors).toEqual([]);
+});
+
+for (const [w, hh] of [
+  [390, 844],
+  [360, 640],
+] as const) {
+  test('screenshots of the tavern and its dialogs at ' + w + 'x' + hh, async ({ page }) => {
+    mkdirSync('e2e/shots', { recursive: true });
+    await page.setViewportSize({ width: w, height: hh });
+    const errors = await openGame(page, {
+      save: { ...SAVE, gems: 640, pgems: 80, cpub: 7, cpriv: 2, pity5: 61, pityM: 37, own: { c1: 1, m2: 1 }, hist: [{ n: 'Pico de Cobre', r: 0, t: '' }, { n: 'Pico Infernal Abaddon', r: 5, t: '' }] },
+    });
+    await openTavern(page);
+    const shot = (n: string) => page.screenshot({ path: 'e2e/shots/taberna-' + n + '-' + w + 'x' + hh + '.png' });
+    await shot('publico');
+    await page.tap('#ctPriv');
+    await page.clock.runFor(400);
+    await shot('privado');
+    await page.locator('#tvBuy [data-k="priv:1"]').tap();
+    await expect(cc(page).locator('.ccshort')).toBeVisible();
+    await page.clock.runFor(400);
+    await shot('falta');
+    await cc(page).locator('[data-cc="no"]').tap();
+    await page.tap('#ctPub');
+    await page.locator('#tvBuy [data-k="pub:1"]').tap();
+    await expect(cc(page).locator('#ccNo')).toBeVisible();
+    await page.clock.runFor(400);
+    await shot('confirmar');
+    await cc(page).locator('[data-cc="no"]').tap();
+    await page.clock.runFor(400);
+    for (const [id, n] of [['tvProb', 'prob'], ['tvHist', 'hist'], ['tvEx', 'canje']] as const) {
+      await page.tap('#' + id);
+      await expect(page.locator('#info')).toBeVisible();
+      await page.clock.runFor(500);
+      await shot(n);
+      await page.tap('#iclose');
+    }
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,0 +1,20 @@
+import { expect, openGame, tapNav, test } from './helpers';
+
+test('the frame meter shows with ?medir=1, measures a section change, and is gone with ?medir=0', async ({ page }) => {
+  await openGame(page, { save: { level: 12, tot: 1e6 } });
+  await page.goto('/?medir=1');
+  await page.waitForSelector('#rock');
+  await page.clock.runFor(1600);
+  const box = page.locator('#med156');
+  await expect(box).toBeVisible();
+  await expect(box).toHaveText(/^MEDIDOR \(mejoras ON\)\s+promedio 0 ms · 0 cambios$/);
+  await tapNav(page, 'forge');
+  await page.clock.runFor(1200);
+  await expect(box).toContainText('forge');
+  await expect(box).toContainText('1 cambios');
+  await page.screenshot({ path: 'e2e/shots/meter.png' });
+  await page.goto('/?medir=0');
+  await page.waitForSelector('#rock');
+  await page.clock.runFor(1600);
+  await expect(page.locator('#med156')).toHaveCount(0);
+});

@@ -1,0 +1,178 @@
+// The crew portraits in the mine as thin neon rings with a flickering halo that pulse on the beat
+// of the music: the music's gain is listened to (never changed), the kicks of its bass found, the
+// beat followed, and every ring flashes and stretches on each beat while an echo ring opens.
+// Silent when no music plays.
+import './rings.css';
+import { h } from '../kit/dom';
+import { every } from '../kit/timers';
+import { memory } from '../kit/memory';
+import { mono } from '../platform/clock';
+import { pageHidden } from '../platform/visibility';
+import { zoneState } from '../core/zone-state';
+import { musOff } from '../sound/switches';
+import { frameHooks } from './engine';
+
+export const RITMO = { salto: 16, ventana: 300, minimo: 150, pulso: 643, sigue: 2600 };
+
+/** What the music gives the rings: its master gain, and whether it is playing now. */
+export interface BeatSource {
+  gain: AudioNode;
+  playing: () => boolean;
+}
+
+const beat = memory('fxBeat', () => ({
+  src: null as BeatSource | null,
+  an: null as AnalyserNode | null,
+  buf: null as Uint8Array<ArrayBuffer> | null,
+  /** Bass history: times and levels of the last 300 ms. */
+  ht: [] as number[],
+  hv: [] as number[],
+  anchor: 0,
+  next: 0,
+  last: 0,
+}));
+
+/** The music plugs its gain in here (null when it stops for good). */
+export function setBeatSource(src: BeatSource | null): void {
+  if (beat.src === src) return;
+  try {
+    if (beat.an && beat.src) beat.src.gain.disconnect(beat.an);
+  } catch {
+    /* already apart */
+  }
+  beat.src = src;
+  beat.an = null;
+  beat.buf = null;
+}
+
+/** Makes the analyser on the music's gain, once; false until it exists. */
+export function prepararOido(): boolean {
+  if (beat.an) return true;
+  const src = beat.src;
+  if (!src) return false;
+  try {
+    const an = src.gain.context.createAnalyser();
+    an.fftSize = 1024;
+    an.smoothingTimeConstant = 0.1;
+    src.gain.connect(an);
+    beat.an = an;
+    beat.buf = new Uint8Array(an.frequencyBinCount);
+    return true;
+  } catch {
+    beat.an = null;
+    return false;
+  }
+}
+
+/** One bass reading at time t: true when the rings pulse now. */
+export function oir(t: number, bass: number): boolean {
+  const b = beat;
+  const R = RITMO;
+  while (b.ht.length && t - b.ht[0] > R.ventana) {
+    b.ht.shift();
+    b.hv.shift();
+  }
+  let min = bass;
+  for (const v of b.hv) if (v < min) min = v;
+  b.ht.push(t);
+  b.hv.push(bass);
+  const following = b.anchor > 0 && t - b.anchor < R.sigue;
+  if (bass - min >= R.salto && bass >= R.minimo && t - b.anchor > 0.7 * R.pulso) {
+    if (following) {
+      b.anchor = t;
+      let ph = (t - (b.next - R.pulso)) % R.pulso;
+      if (ph > R.pulso / 2) ph -= R.pulso;
+      b.next += 0.3 * ph;
+      return false;
+    }
+    b.anchor = t;
+    b.next = t + R.pulso;
+    b.last = t;
+    return true;
+  }
+  if (following && t >= b.next) {
+    b.next += R.pulso;
+    if (t - b.last > R.pulso / 2) {
+      b.last = t;
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The per-frame tracker. */
+export function escuchar(): void {
+  try {
+    listenFrame();
+  } catch (e) {
+    console.warn('[ritmo]', e);
+  }
+}
+
+function listenFrame(): void {
+  const src = beat.src;
+  if (!src || zoneState.zone !== 'adv' || musOff || pageHidden() || !src.playing()) return;
+  const ctx = src.gain.context;
+  if (ctx.state !== 'running' || !prepararOido()) return;
+  const an = beat.an!;
+  const buf = beat.buf!;
+  an.getByteFrequencyData(buf);
+  const bin = ctx.sampleRate / 1024;
+  const last = Math.max(2, Math.round(140 / bin));
+  let sum = 0;
+  for (let i = 1; i <= last; i++) sum += buf[i];
+  if (oir(mono(), sum / last)) pulsoAnillos();
+}
+
+const portraits = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('#crew .cm[data-id]'));
+
+/** Gives every crew portrait its halo and echo; the portraits only choose who is on stage, so
+ *  they never show the upgrade arrow. */
+export function brillos(): void {
+  for (const cm of portraits()) {
+    cm.classList.remove('upg');
+    if (!cm.querySelector(':scope > .gl156')) cm.prepend(h('i', { class: 'gl156', 'aria-hidden': 'true' }));
+    if (!cm.querySelector(':scope > .ec156')) cm.append(h('i', { class: 'ec156', 'aria-hidden': 'true' }));
+  }
+}
+
+const SNAP = 'cubic-bezier(0.23, 1, 0.32, 1)';
+function play(el: Element | null, keys: Keyframe[], o: KeyframeAnimationOptions): void {
+  if (!el || typeof (el as HTMLElement).animate !== 'function') return;
+  try {
+    (el as HTMLElement).animate(keys, o);
+  } catch {
+    /* an animation that cannot run is skipped */
+  }
+}
+
+/** One pulse on every crew portrait. The animations use the `scale` property, which composes with
+ *  any transform the ring already has. */
+export function pulsoAnillos(): void {
+  brillos();
+  portraits().forEach((cm, i) => {
+    const odd = i % 2 === 1;
+    play(cm.querySelector('.rg152'), [
+      { offset: 0, scale: '1', filter: 'brightness(1)' },
+      { offset: 0.22, scale: odd ? '1.03 1.1' : '1.1 1.03', filter: 'brightness(2)' },
+      { offset: 0.55, scale: odd ? '1.05 0.98' : '0.98 1.05' },
+      { offset: 1, scale: '1', filter: 'brightness(1)' },
+    ], { duration: 300, easing: SNAP });
+    play(cm.querySelector(':scope > .gl156'), [
+      { offset: 0, opacity: 0.7, scale: '1' },
+      { offset: 0.2, opacity: 1, scale: '1.1' },
+      { offset: 1, opacity: 0.7, scale: '1' },
+    ], { duration: 340, easing: SNAP });
+    play(cm.querySelector(':scope > .ec156'), [
+      { opacity: 0.85, scale: '1' },
+      { opacity: 0, scale: '1.5' },
+    ], { duration: 480, easing: 'ease-out' });
+  });
+}
+
+export function installRings(): void {
+  every(600, brillos);
+  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (!reduced && !frameHooks.includes(escuchar)) frameHooks.push(escuchar);
+  (globalThis as Record<string, unknown>).QLX_ritmo = setBeatSource;
+}

@@ -1,0 +1,259 @@
+// The character on stage beside the crystal: the art tables, putting a character on stage, the
+// animated swap, the expressions and the little bursts that go with them, and the round portraits.
+import './stage.css';
+import { $, esc, h } from '../kit/dom';
+import { later } from '../kit/timers';
+import { S } from '../core/state';
+import { render } from '../core/render';
+import { toast } from '../core/ui';
+import { sfx, T } from '../core/seams';
+import { assetUrl } from '../platform/assets';
+import { ROSTER } from '../data/roster';
+import { own } from './own';
+
+export type Exp = 'happy' | 'angry' | 'shock' | 'closed';
+export const EXPS: readonly Exp[] = ['happy', 'angry', 'shock', 'closed'];
+
+export interface StageArt {
+  body: string;
+  faces: Record<Exp, string>;
+  /** Placement of the poses in percent of the figure area: left, top, width, height. */
+  box: readonly [number, number, number, number];
+  full: boolean;
+}
+
+const art = (body: string, happy: string, angry: string, shock: string, closed: string): StageArt => ({
+  body: 'img/' + body + '.webp',
+  faces: { happy: 'img/' + happy + '.webp', angry: 'img/' + angry + '.webp', shock: 'img/' + shock + '.webp', closed: 'img/' + closed + '.webp' },
+  box: [0, 0, 100, 100],
+  full: true,
+});
+
+/** Stage art per character (an equipped outfit may point a row at its own pictures). */
+export const CH: Record<string, StageArt> = {
+  hana: art('01', '02', '03', '04', '05'),
+  freya: art('07', '08', '09', '10', '11'),
+  tyr: art('12', '13', '15', '16', '14'),
+  vidar: art('18', '19', '21', '22', '20'),
+  aria: art('24', '25', '27', '28', '26'),
+  frigg: art('34', '35', '37', '38', '36'),
+};
+
+/** Round avatar per character. */
+export const AVA: Record<string, string> = {
+  hana: 'img/00.webp',
+  freya: 'img/06.webp',
+  tyr: 'img/17.webp',
+  vidar: 'img/23.webp',
+  aria: 'img/29.webp',
+  frigg: 'img/39.webp',
+};
+
+/** Silhouettes that shape the level-100 flame aura. */
+export const FLMASK: Record<string, string> = {
+  freya: 'img/30.png',
+  tyr: 'img/31.png',
+  vidar: 'img/32.png',
+  aria: 'img/33.png',
+  frigg: 'img/40.png',
+};
+
+/** In memory: the expression shown, the pending return to happy, a swap under way. */
+export const stage = {
+  cur: 'happy' as Exp,
+  back: null as ReturnType<typeof later> | null,
+  leave: null as ReturnType<typeof later> | null,
+  summoning: false,
+  /** Particles of the stage's bursts alive now. */
+  live: 0,
+};
+
+const isExp = (k: string): k is Exp => (EXPS as readonly string[]).includes(k);
+
+/** Whether a character is drawn from whole-figure poses (every character with art is). */
+export function fullBody(id: string): boolean {
+  return own(CH, id)?.full === true;
+}
+
+/** The figure elements inside `#hero`, made once. */
+function parts(): { hero: HTMLElement; hm: HTMLElement; body: HTMLImageElement; faces: HTMLElement; beam: HTMLElement } | null {
+  const hero = $('hero');
+  if (!hero) return null;
+  if (!$('hm')) {
+    const glow = h('div', { id: 'haura' });
+    const flame = h('div', { class: 'hflame' });
+    const body = h('img', { id: 'hbody', alt: '', 'aria-hidden': 'true', draggable: 'false' });
+    const faces = h('div', { id: 'faces' });
+    const hm = h('div', { id: 'hm' }, body, faces);
+    const beam = h('div', { id: 'beam' });
+    hero.replaceChildren(glow, flame, hm, beam);
+  }
+  return { hero, hm: $('hm')!, body: $('hbody') as HTMLImageElement, faces: $('faces')!, beam: $('beam')! };
+}
+
+/** The picture of a stage role, falling back to Hana's when the file does not ship. */
+function pic(row: StageArt, role: Exp | 'body'): string | null {
+  const p = role === 'body' ? row.body : row.faces[role];
+  return assetUrl(p) ?? assetUrl(role === 'body' ? CH.hana.body : CH.hana.faces[role]);
+}
+
+/** Puts a character on stage at once (Hana when the id has no art). */
+export function buildChar(id: string): void {
+  const known = own(CH, id);
+  const row = known ?? CH.hana;
+  S.active = known ? id : 'hana';
+  const p = parts();
+  if (!p) return;
+  const src = pic(row, 'body');
+  if (src) p.body.src = src;
+  else p.body.removeAttribute('src');
+  const [x, y, w, hh] = row.box;
+  const imgs: HTMLElement[] = [];
+  for (const k of EXPS) {
+    const s = pic(row, k);
+    const img = h('img', { class: 'pose', 'data-k': k, alt: '', draggable: 'false' });
+    if (s) img.src = s;
+    img.style.cssText = 'left:' + x + '%;top:' + y + '%;width:' + w + '%;height:' + hh + '%';
+    imgs.push(img);
+  }
+  p.faces.replaceChildren(...imgs);
+  p.hero.dataset.char = S.active;
+  p.hero.style.setProperty('--hc', ROSTER.find((r) => r.id === S.active)?.c ?? '#2dd4bf');
+  p.hero.classList.toggle('noart', !assetUrl(row.faces.happy) && !assetUrl(CH.hana.faces.happy));
+  stage.cur = 'closed';
+  showExp('happy', true);
+}
+
+/** Shows one pose: the new one fades in, the previous one fades out and is hidden 420 ms later. */
+export function showExp(key: string, quiet = false): void {
+  const k: Exp = isExp(key) ? key : 'happy';
+  const p = parts();
+  if (!p) return;
+  const changed = k !== stage.cur;
+  if (changed && !quiet && fullBody(S.active)) {
+    replay(p.hm, 'flash');
+  }
+  stage.cur = k;
+  for (const img of Array.from(p.faces.children) as HTMLElement[]) {
+    const was = img.classList.contains('on');
+    img.classList.remove('on', 'out');
+    if (img.dataset.k === k) img.classList.add('on');
+    else if (was && !quiet) img.classList.add('out');
+  }
+  p.hero.dataset.exp = k;
+  if (stage.leave) clearTimeout(stage.leave);
+  stage.leave = later(420, () => {
+    for (const img of Array.from(p.faces.querySelectorAll('.out'))) img.classList.remove('out');
+    if (changed && !quiet) burst(p.hero, 48, 32, 9, 'spark');
+  });
+}
+
+const classOff = new Map<string, ReturnType<typeof later>>();
+
+/** Plays a one-shot class animation again without forcing a layout inside the tap: a class not on
+ *  goes on now; one still on comes off now and back two frames later, once a frame was drawn
+ *  without it. With `ms` the class comes off again that long after it went on. */
+function replay(el: HTMLElement, cls: string, ms = 0): void {
+  const on = (): void => {
+    el.classList.add(cls);
+    const t = classOff.get(cls);
+    if (t) clearTimeout(t);
+    if (ms) classOff.set(cls, later(ms, () => el.classList.remove(cls)));
+  };
+  if (!el.classList.contains(cls)) return on();
+  el.classList.remove(cls);
+  requestAnimationFrame(() => requestAnimationFrame(on));
+}
+
+/** An expression for 1.8 s, then back to happy. */
+export function setExp(key: string): void {
+  if (stage.back) clearTimeout(stage.back);
+  showExp(key);
+  stage.back = later(1800, () => {
+    stage.back = null;
+    showExp('happy');
+  });
+}
+
+const STAR_CH: Record<string, [string, string]> = { tyr: ['#ffd84d', '#ff9a4d'], aria: ['#ffd84d', '#ff9a4d'], vidar: ['#b48aff', '#7a3ad0'] };
+
+/** A jump with a burst above the head, then the expression (closed eyes for happy). */
+export function react(key: string): void {
+  const p = parts();
+  if (p) {
+    replay(p.hm, 'jump', 500);
+    if (key === 'happy' || key === 'closed') {
+      const stars = own(STAR_CH, S.active);
+      burst(p.hero, 50, 20, 7, stars ? 'star' : 'heart', stars ?? ['#ff6fb5', '#ff6fb5']);
+    } else if (key === 'shock') burst(p.hero, 50, 20, 1, 'ring');
+  }
+  setExp(key === 'happy' && fullBody(S.active) ? 'closed' : key);
+}
+
+const PARTICLE_CAP = 140;
+
+/** Small bursts drawn as page elements: sparkles, rising hearts or stars, a ring. */
+function burst(host: HTMLElement, px: number, py: number, n: number, kind: 'spark' | 'heart' | 'star' | 'ring' | 'up', cols: readonly string[] = ['#fff', '#bfe6ff']): void {
+  if (stage.live >= PARTICLE_CAP) return;
+  for (let i = 0; i < n && stage.live < PARTICLE_CAP; i++) {
+    const glyph = kind === 'heart' ? '♥' : kind === 'ring' ? '' : i % 2 ? '•' : '✦';
+    const el = h('i', { class: 'hp-' + kind, text: glyph });
+    const a = (i / Math.max(1, n)) * Math.PI * 2;
+    el.style.cssText = 'left:' + px + '%;top:' + py + '%;color:' + cols[i % cols.length] + ';--dx:' + Math.round(Math.cos(a) * 34) + 'px;--dy:' + Math.round(Math.sin(a) * 30 - (kind === 'up' ? 60 : 0)) + 'px;--dl:' + (i * 40) % 280 + 'ms';
+    host.append(el);
+    stage.live++;
+    later(kind === 'heart' || kind === 'star' ? 1400 : 900, () => {
+      el.remove();
+      stage.live--;
+    });
+  }
+}
+
+/** The animated change of character: 400 ms leaving, the new one arrives, 1.1 s in all. */
+export function switchChar(id: string): void {
+  if (!S.ul.includes(id)) {
+    toast(T('Aún no se ha unido a tu equipo', 'Not on your team yet', "Pas encore dans ton équipe"));
+    return;
+  }
+  if (id === S.active || !own(CH, id) || (id === 'freya' && !S.mochi) || stage.summoning) return;
+  const p = parts();
+  if (!p) return;
+  stage.summoning = true;
+  p.hm.classList.add('leave');
+  p.beam.classList.add('on');
+  sfx('summon');
+  burst(p.hero, 50, 70, 26, 'up', ['#fff', '#bfe6ff', '#ffd84d']);
+  burst(p.hero, 50, 70, 1, 'ring');
+  later(400, () => {
+    buildChar(id);
+    p.hm.classList.remove('leave');
+    p.hm.classList.add('arrive');
+    burst(p.hero, 50, 70, 22, 'up', ['#fff', '#bfe6ff', '#ffd84d']);
+    render();
+    later(700, () => {
+      p.hm.classList.remove('arrive');
+      p.beam.classList.remove('on');
+      stage.summoning = false;
+    });
+  });
+}
+
+const byId = new Map<string, (typeof ROSTER)[number]>(ROSTER.map((r) => [r.id, r]));
+
+/** A round portrait (class `cm`): the avatar picture, or the initial when it does not ship. */
+export function avatarEl(id: string, cls = ''): string {
+  const r = byId.get(id);
+  const name = r ? r.n : id;
+  const src = assetUrl(own(AVA, id) ?? '');
+  const inner = src ? '<img src="' + esc(src) + '" alt="' + esc(name) + '" draggable="false">' : '<span class="cmi">' + esc(name.charAt(0)) + '</span>';
+  return '<div class="cm' + (cls ? ' ' + esc(cls) : '') + '" data-id="' + esc(id) + '" title="' + esc(name) + '" style="--cc:' + esc(r ? r.c : '#888') + '">' + inner + '</div>';
+}
+
+/** Forgets the expression timers and the swap (tests). */
+export function resetStage(): void {
+  if (stage.back) clearTimeout(stage.back);
+  if (stage.leave) clearTimeout(stage.leave);
+  stage.back = stage.leave = null;
+  stage.summoning = false;
+  stage.cur = 'happy';
+}

@@ -1,0 +1,337 @@
+// Music: five files (three background loops and two story themes) fetched and decoded once, the
+// track that fits the moment (a story scene, a boss layer, night, day), cross-fades in which day
+// and night remember where they were, the story claim, the duck while a tavern pull is revealed and
+// a watchdog that brings stuck music back. It plays through its own gain `mg` into the master gain.
+import { $, visible } from '../kit/dom';
+import { every, everyWith, later } from '../kit/timers';
+import { now } from '../platform/clock';
+import { pageHidden } from '../platform/visibility';
+import { assetUrl } from '../platform/assets';
+import { S } from '../core/state';
+import { isBoss } from '../core/formulas';
+import { isNight } from '../core/damage';
+import { musCheck as musCheckSeam, setStory as setStorySeam } from '../core/seams';
+import { bajarMusica, subirMusica } from '../economy/reveal';
+import { audio, ensureAC, masterOut } from './context';
+import { musOff, toggleMusic } from './switches';
+import { audioPause, reanudarAudio } from './audio-pause';
+
+export type Track = 'day' | 'night' | 'boss' | 'lore' | 'title';
+export const FILES: Record<Track, string> = {
+  day: 'audio/day.ogg',
+  night: 'audio/night.ogg',
+  boss: 'audio/boss.ogg',
+  lore: 'audio/lore.mp3',
+  title: 'audio/title.mp3',
+};
+/** Tracks that go on where they left off. */
+export const SIGUE: readonly Track[] = ['day', 'night'];
+export const FUNDIDO = 0.8;
+/** The music level. */
+export const MUS_LV = 0.3;
+
+interface Pos {
+  off: number;
+  at: number;
+}
+
+export const music = {
+  /** Fetched bytes waiting to be decoded. */
+  bytes: new Map<Track, ArrayBuffer>(),
+  /** Decoded tracks. */
+  MB: new Map<Track, AudioBuffer>(),
+  mOn: false,
+  mg: null as GainNode | null,
+  mSrc: null as AudioBufferSourceNode | null,
+  mGain: null as GainNode | null,
+  mMode: '' as Track | '',
+  storyTrack: null as Track | null,
+  pos: new Map<Track, Pos>(),
+  /** The level to come back to after a pull; null when no pull lowered the music. */
+  duckTo: null as number | null,
+  /** Since when the music level has been found low (0 = not low). */
+  lowSince: 0,
+  /** The boot screen's start was pressed (the music waits for it). */
+  bootGo: false,
+};
+
+/** The wanted track. */
+export function musMode(): Track {
+  if (music.storyTrack && music.MB.has(music.storyTrack)) return music.storyTrack;
+  if (isBoss(S.level)) return 'boss';
+  if (isNight()) return 'night';
+  return 'day';
+}
+
+/** Cross-fades to track k (nothing when music is off, k already plays or is not decoded yet). */
+export function playMode(k: Track): void {
+  const ac = audio.AC;
+  const mg = music.mg;
+  if (!music.mOn || !ac || !mg || music.mMode === k) return;
+  const buf = music.MB.get(k);
+  if (!buf) return;
+  const t = ac.currentTime;
+  const old = music.mMode ? music.pos.get(music.mMode) : undefined;
+  const oldBuf = music.mMode ? music.MB.get(music.mMode) : undefined;
+  if (old && oldBuf && oldBuf.duration > 0) old.off = (t - old.at + old.off) % oldBuf.duration;
+  music.mMode = k;
+  const src = ac.createBufferSource();
+  src.buffer = buf;
+  src.loop = true;
+  const g = ac.createGain();
+  g.gain.setValueAtTime(0, t);
+  g.gain.linearRampToValueAtTime(1, t + FUNDIDO);
+  src.connect(g);
+  g.connect(mg);
+  let p = music.pos.get(k);
+  if (!p) {
+    p = { off: 0, at: t };
+    music.pos.set(k, p);
+  }
+  const from = SIGUE.includes(k) && buf.duration > 0 ? p.off % buf.duration : 0;
+  p.off = from;
+  p.at = t;
+  src.start(t, from);
+  const oldSrc = music.mSrc;
+  const oldGain = music.mGain;
+  if (oldSrc && oldGain) {
+    try {
+      oldGain.gain.cancelScheduledValues(t);
+      oldGain.gain.setValueAtTime(oldGain.gain.value, t);
+      oldGain.gain.linearRampToValueAtTime(0, t + FUNDIDO);
+    } catch {
+      /* it is stopped anyway */
+    }
+    later(920, () => stopSrc(oldSrc));
+  }
+  music.mSrc = src;
+  music.mGain = g;
+}
+
+function stopSrc(s: AudioBufferSourceNode): void {
+  try {
+    s.stop();
+  } catch {
+    /* already stopped */
+  }
+}
+
+/** Switches the track when the wanted one changed. */
+export function musCheck(): void {
+  if (!music.mOn) return;
+  const m = musMode();
+  if (m !== music.mMode) playMode(m);
+}
+
+/** Starts the music (not before the boot screen's start, not while switched off). */
+export function musicStart(): void {
+  if (music.mOn || musOff) return;
+  if (visible($('boot')) && !music.bootGo) return;
+  try {
+    const ac = ensureAC();
+    if (!ac) return;
+    if (ac.state === 'suspended' && audioPause.adAt === 0) void ac.resume().catch(() => undefined);
+    if (!music.mg) {
+      const g = ac.createGain();
+      g.gain.value = MUS_LV;
+      g.connect(masterOut(ac));
+      music.mg = g;
+    }
+    music.mOn = true;
+    music.mMode = '';
+    playMode(musMode());
+  } catch {
+    music.mOn = false;
+  }
+}
+
+/** A story scene claims a theme (`lore`, `title`) or gives it back (null). */
+export function setStory(k: Track | null): void {
+  music.storyTrack = k;
+  if (music.mOn) playMode(musMode());
+}
+
+/** Decodes every fetched track (needs the audio context). */
+export function decodeStep(): void {
+  const ac = audio.AC;
+  if (!ac) return;
+  for (const [k, bytes] of Array.from(music.bytes)) {
+    if (music.MB.has(k)) {
+      music.bytes.delete(k);
+      continue;
+    }
+    music.bytes.delete(k);
+    try {
+      void ac.decodeAudioData(bytes).then(
+        (buf) => {
+          music.MB.set(k, buf);
+          if (k === music.storyTrack) playMode(musMode());
+          musCheck();
+        },
+        () => undefined,
+      );
+    } catch {
+      /* this track stays silent */
+    }
+  }
+}
+
+function fetchTrack(k: Track): void {
+  const url = assetUrl(FILES[k]);
+  if (!url || typeof fetch !== 'function') return;
+  fetch(url)
+    .then((r) => (r.ok ? r.arrayBuffer() : null))
+    .then((b) => {
+      if (!b) return;
+      music.bytes.set(k, b);
+      decodeStep();
+    })
+    .catch(() => undefined);
+}
+
+/** The music switch: off fades out within 0.6 s, on starts again. */
+function switched(): void {
+  if (musOff) {
+    music.mOn = false;
+    const src = music.mSrc;
+    const g = music.mGain;
+    music.mSrc = null;
+    music.mGain = null;
+    music.mMode = '';
+    const ac = audio.AC;
+    if (g && ac) {
+      try {
+        g.gain.setTargetAtTime(0, ac.currentTime, 0.15);
+      } catch {
+        /* stopped below */
+      }
+    }
+    if (src) later(600, () => stopSrc(src));
+  } else musicStart();
+  const b = $('mus');
+  if (b) b.textContent = musOff ? '🔕' : '🎵';
+}
+
+// ---- the duck around a tavern pull ------------------------------------------------------------
+function ramp(to: number, secs: number): void {
+  const ac = audio.AC;
+  const mg = music.mg;
+  if (!ac || !mg) return;
+  const t = ac.currentTime;
+  const from = Math.max(0.0001, mg.gain.value);
+  mg.gain.cancelScheduledValues(t);
+  mg.gain.setValueAtTime(from, t);
+  mg.gain.linearRampToValueAtTime(to, t + secs);
+}
+
+let restoreT: ReturnType<typeof later> | null = null;
+
+export function duckDown(): void {
+  const mg = music.mg;
+  if (!mg) return;
+  if (restoreT) {
+    clearTimeout(restoreT);
+    restoreT = null;
+  }
+  if (music.duckTo === null) music.duckTo = mg.gain.value > 0 ? mg.gain.value : MUS_LV;
+  ramp(0.0001, 0.5);
+}
+
+export function duckUp(): void {
+  const to = music.duckTo;
+  if (to === null || !music.mg) return;
+  ramp(to, 1.6);
+  if (restoreT) clearTimeout(restoreT);
+  restoreT = later(1600, () => {
+    restoreT = null;
+    music.duckTo = null;
+  });
+}
+
+// ---- the watchdog ---------------------------------------------------------------------------------
+export function watchdog(): void {
+  const ac = audio.AC;
+  if (pageHidden() || !ac || !music.mOn || musOff) {
+    music.lowSince = 0;
+    return;
+  }
+  if (audioPause.adAt && now() - audioPause.adAt > 90000) reanudarAudio('ad');
+  if (ac.state === 'suspended' && audioPause.adAt === 0) {
+    try {
+      void ac.resume().catch(() => undefined);
+    } catch {
+      /* next time */
+    }
+  }
+  const mg = music.mg;
+  if (mg && !visible($('gx134')) && !visible($('gres'))) {
+    if (mg.gain.value < MUS_LV * 0.6) {
+      if (!music.lowSince) music.lowSince = now();
+      else if (now() - music.lowSince > 2500) {
+        ramp(MUS_LV, 1.2);
+        music.lowSince = 0;
+      }
+    } else music.lowSince = 0;
+  } else music.lowSince = 0;
+  if (musMode() !== music.mMode) playMode(musMode());
+}
+
+/** Requests the files: the two themes at once, the three loops 300 ms after the page has loaded.
+ *  The page start calls it right after the installs. */
+export function fetchMusic(): void {
+  fetchTrack('lore');
+  fetchTrack('title');
+  const loops = () => later(300, () => (['day', 'night', 'boss'] as const).forEach(fetchTrack));
+  if (document.readyState === 'complete') loops();
+  else window.addEventListener('load', loops, { once: true });
+}
+
+let timers = false;
+
+export function installMusic(): void {
+  musCheckSeam.replaceBase('sound', musCheck);
+  setStorySeam.replaceBase('sound', (k) => setStory(k as Track | null));
+  bajarMusica.replaceBase('sound', duckDown);
+  subirMusica.replaceBase('sound', duckUp);
+  toggleMusic.unwrap('musica');
+  toggleMusic.wrap('musica', (next) => {
+    next();
+    switched();
+  });
+  const g = globalThis as Record<string, unknown>;
+  g.QLX_musica = decodeStep;
+  g.setStory = setStory;
+  if (timers || typeof window === 'undefined') return;
+  timers = true;
+  everyWith({ whileHidden: true }, 1500, decodeStep);
+  every(1000, watchdog);
+  let first = true;
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      later(50, decodeStep);
+      later(60, decodeStep);
+      if (first) {
+        first = false;
+        musicStart();
+      }
+    },
+    { passive: true },
+  );
+}
+
+/** Music stopped and forgotten (tests). */
+export function resetMusic(): void {
+  music.bytes.clear();
+  music.MB.clear();
+  music.pos.clear();
+  music.mOn = false;
+  music.mg = music.mSrc = music.mGain = null;
+  music.mMode = '';
+  music.storyTrack = null;
+  music.duckTo = null;
+  music.lowSince = 0;
+  music.bootGo = false;
+  if (restoreT) clearTimeout(restoreT);
+  restoreT = null;
+}

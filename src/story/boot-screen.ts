@@ -1,0 +1,412 @@
+// The boot screen `#boot`: it covers the page from the first moment until the player presses
+// start. It plays the intro video (zooming out, then its calm stretch on a loop), fills a loading
+// bar, rotates tips and offers the start button. Pressing start fades the video out, starts the
+// music, plays the prologue on a save's first start and lets the mine appear.
+import './boot.css';
+import { $, h, visible } from '../kit/dom';
+import { every, clearEvery, later, nativeEvery } from '../kit/timers';
+import { mono } from '../platform/clock';
+import { read } from '../platform/storage';
+import { hasAsset } from '../platform/assets';
+import { S } from '../core/state';
+import { T } from '../core/seams';
+import { qlEvento } from '../shell/analytics';
+import { musOff } from '../sound/switches';
+import { music, musicStart, decodeStep } from '../sound/music';
+import { startPrologue } from './chapters';
+
+export const TIPS = [
+  'Consejo: encadena críticos para desatar la FURIA.',
+  'Consejo: el ☄️ Meteoro se consigue gratis en Regalos.',
+  'Consejo: renacer te da un multiplicador permanente.',
+  'Rumor: dicen que algo canta bajo la capa cien…',
+  'Consejo: lleva a un aliado al nivel 100 para despertar su aura.',
+  'Consejo: mira un anuncio en Regalos para un contrato gratis.',
+];
+
+export const BOOT = {
+  VOL: 0.45,
+  VOL_RAMP: 700,
+  RETRY: 600,
+  ZOOM0: 1.3,
+  ZOOM_T0: 5.6,
+  ZOOM_LEN: 3.1,
+  LOGO_T: 8.7,
+  TIP_MS: 1700,
+  TIP_SWAP: 250,
+  READY_MIN: 900,
+  READY_BY: 4200,
+  GO_BASE: 700,
+  GO_FAST: 250,
+  HIDE: 650,
+  VID_FADE: 550,
+  CALM_A: 2.6,
+  CALM_B: 7.5,
+  CROSS: 0.6,
+  TAIL: 0.35,
+  VERSION: 'v1.56',
+};
+
+/** Switch for the browser tests: the page opens straight on the mine (never set by the game). */
+export const DIRECT_KEY = 'ql_arranque_directo';
+
+export const boot = {
+  t0: 0,
+  bootReady: false,
+  /** The bar's progress, 0 to 100. */
+  p: 0,
+  tip: 0,
+  tipTimer: null as ReturnType<typeof setInterval> | null,
+  started: false,
+  goShown: false,
+  copy: null as HTMLVideoElement | null,
+};
+
+const vid = (): HTMLVideoElement | null => {
+  const v = $('btVid');
+  return v instanceof HTMLVideoElement ? v : null;
+};
+const raf = (fn: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
+  else later(16, fn);
+};
+const quiet = (fn: () => unknown): void => {
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch(() => undefined);
+  } catch {
+    /* refused or failed: ignored */
+  }
+};
+
+/** The overlay's elements, made once. */
+function build(video: boolean): HTMLElement {
+  const fill = h('i', { id: 'btFill' });
+  const el = h(
+    'div',
+    { id: 'boot', class: 'vid' },
+    video ? h('video', { id: 'btVid', muted: true, playsinline: true, preload: 'auto', autoplay: true }) : null,
+    h('div', { class: 'btShade' }),
+    h('div', { class: 'btTop' }, h('div', { class: 'btIco' }), h('h1', { class: 'btTitle i18n-no' }, 'QUEL', h('span', { text: 'LUM' })), h('p', { class: 'btSub', text: 'La mina guarda un secreto' })),
+    h(
+      'div',
+      { class: 'btBot' },
+      h('div', { class: 'btBar' }, fill),
+      h('div', { id: 'btPct', text: 'Cargando…' }),
+      h('div', { id: 'btTip', class: 'on', text: 'Preparando la mina…' }),
+      h('button', { id: 'btGo', type: 'button', hidden: true, text: 'TOCA PARA COMENZAR' }),
+      h('div', { class: 'btMaker' }, h('small', { text: 'UN JUEGO DE' }), h('b', { class: 'i18n-no', text: 'BRUMOSA' })),
+      h('div', { class: 'btVer', text: BOOT.VERSION }),
+    ),
+  );
+  return el;
+}
+
+/** Ramps the video's volume to `to` over `ms`, one step per frame. */
+function rampVol(v: HTMLVideoElement, to: number, ms: number, then?: () => void): void {
+  const from = v.volume;
+  const t0 = mono();
+  const step = () => {
+    const k = Math.min(1, (mono() - t0) / ms);
+    quiet(() => (v.volume = from + (to - from) * k));
+    if (k < 1) raf(step);
+    else then?.();
+  };
+  step();
+}
+
+function soundOn(v: HTMLVideoElement): void {
+  quiet(() => (v.muted = false));
+  quiet(() => v.play());
+  rampVol(v, BOOT.VOL, BOOT.VOL_RAMP);
+}
+
+/** Step 2: the zoom from 130 % to 100 % between 5.6 s and 8.7 s, and the video's own logo after. */
+export function zoomAt(t: number, ended: boolean): { scale: string; logo: boolean } {
+  if (ended) return { scale: '1.0000', logo: true };
+  const k = Math.min(1, Math.max(0, (t - BOOT.ZOOM_T0) / BOOT.ZOOM_LEN));
+  const e = k * k * (3 - 2 * k);
+  return { scale: (BOOT.ZOOM0 - 0.3 * e).toFixed(4), logo: t > BOOT.LOGO_T };
+}
+
+function zoomLoop(v: HTMLVideoElement, el: HTMLElement): void {
+  const step = () => {
+    if (!visible(el) || v.paused || v.ended) return;
+    const z = zoomAt(v.currentTime, false);
+    v.style.transform = 'scale(' + z.scale + ')';
+    el.classList.toggle('logo', z.logo);
+    raf(step);
+  };
+  step();
+}
+
+/** Step 3: the bar's target at t seconds since the page started. */
+export function barTarget(t: number, ready: boolean): number {
+  if (ready) return 100;
+  return Math.min(93, t < 0.5 ? 36 * t : 18 + 76 * (1 - Math.exp(-(t - 0.5) / 1.5)));
+}
+
+/** One frame of the bar; false once it is full. */
+export function barStep(): boolean {
+  const el = $('boot');
+  boot.p += (barTarget((mono() - boot.t0) / 1000, boot.bootReady) - boot.p) * 0.08;
+  if (boot.bootReady && boot.p > 99.3) boot.p = 100;
+  const fill = $('btFill');
+  if (fill) fill.style.width = boot.p.toFixed(1) + '%';
+  const pct = $('btPct');
+  if (pct && !boot.goShown) pct.textContent = Math.floor(boot.p) + '%';
+  if (boot.p >= 100) {
+    el?.classList.add('ok');
+    return false;
+  }
+  return true;
+}
+
+function barLoop(): void {
+  if (barStep()) raf(barLoop);
+}
+
+/** Shows the page's boot screen (at the very start, before the game loads). */
+export function mountBoot(): void {
+  boot.t0 = mono();
+  if (read(DIRECT_KEY) === '1') {
+    music.bootGo = true;
+    return;
+  }
+  if ($('boot')) return;
+  const withVideo = hasAsset('intro.mp4');
+  const el = build(withVideo);
+  document.body.append(el);
+  const v = vid();
+  if (!v) el.classList.remove('vid');
+  else {
+    v.addEventListener('playing', () => {
+      v.classList.add('on');
+      zoomLoop(v, el);
+    });
+    v.addEventListener('ended', () => {
+      v.style.transform = 'scale(1)';
+      el.classList.add('logo');
+    });
+    v.addEventListener('error', () => el.classList.remove('vid'));
+    v.style.transformOrigin = '50% 47%';
+    v.style.transform = 'scale(' + BOOT.ZOOM0 + ')';
+    quiet(() => (v.muted = true));
+    quiet(() => (v.volume = 0));
+    v.src = 'intro.mp4';
+    soundOn(v);
+    later(BOOT.RETRY, () => {
+      if (v.paused && !v.ended) {
+        quiet(() => (v.muted = true));
+        quiet(() => v.play());
+      }
+    });
+    el.addEventListener(
+      'pointerdown',
+      () => {
+        if (v.muted && !musOff) soundOn(v);
+      },
+      { once: true },
+    );
+  }
+  el.addEventListener('click', (e) => {
+    const go = $('btGo');
+    if (go && e.target !== go && !go.hidden && visible(el)) go.click();
+  });
+  barLoop();
+}
+
+function ready(text: string): void {
+  if (!visible($('boot'))) return;
+  const go = $('btGo');
+  if (go) go.hidden = false;
+  boot.goShown = true;
+  const pct = $('btPct');
+  if (pct) pct.textContent = '100%';
+  const tip = $('btTip');
+  if (tip) tip.textContent = text;
+}
+
+/** The base game's boot handling: the tip rotation and the base ready rule. */
+export function bootHandling(): void {
+  const el = $('boot');
+  if (!el) return;
+  $('btGo')?.addEventListener('click', start);
+  boot.tipTimer = nativeEvery(BOOT.TIP_MS, () => {
+    const tip = $('btTip');
+    if (!tip) return;
+    tip.classList.remove('on');
+    later(BOOT.TIP_SWAP, () => {
+      tip.textContent = TIPS[boot.tip % TIPS.length];
+      boot.tip++;
+      tip.classList.add('on');
+    });
+  });
+  later(Math.max(BOOT.READY_MIN, BOOT.READY_BY - (mono() - boot.t0)), () => {
+    boot.bootReady = true;
+    if (!el.classList.contains('vid')) el.classList.add('ok');
+    later(BOOT.GO_BASE, () => ready('¡La mina te espera!'));
+  });
+}
+
+/** The fast rule, once the last feature has installed. */
+export function fastReady(): void {
+  if (!visible($('boot'))) return;
+  boot.bootReady = true;
+  later(BOOT.GO_FAST, () => ready(T('¡La mina te espera!', 'The mine awaits!', "La mine t'attend !")));
+}
+
+/** Fades the video's sound out over 550 ms, then pauses it. */
+export function bootVidStop(): void {
+  const v = vid();
+  if (!v) return;
+  rampVol(v, 0, BOOT.VID_FADE, () => quiet(() => v.pause()));
+}
+
+/** The start: once, whatever presses it. */
+export function start(): void {
+  const el = $('boot');
+  if (boot.started || !el) return;
+  boot.started = true;
+  music.bootGo = true;
+  if (boot.tipTimer) clearInterval(boot.tipTimer);
+  boot.tipTimer = null;
+  bootVidStop();
+  quiet(musicStart);
+  quiet(decodeStep);
+  if (!S.introSeen) {
+    const lore = $('lore');
+    lore?.classList.add('nofade');
+    startPrologue(() => {
+      $('lore')?.classList.remove('nofade');
+    });
+  }
+  el.classList.add('bye');
+  later(BOOT.HIDE, () => {
+    el.hidden = true;
+  });
+  qlEvento('paso_inicio_toque', { seg: Math.round((mono() - boot.t0) / 1000) });
+}
+
+// ---- the calm loop ----------------------------------------------------------------------------
+const loop = { active: null as HTMLVideoElement | null, first: true, crossing: false };
+
+function cross(): void {
+  const el = $('boot');
+  const a = vid();
+  const b = boot.copy;
+  if (loop.crossing || !visible(el) || !a || !b || !loop.active) return;
+  loop.crossing = true;
+  const out = loop.active;
+  const inc = out === a ? b : a;
+  const z = (parseInt(a.style.zIndex || '0', 10) || 0) + 1;
+  quiet(() => (inc.currentTime = BOOT.CALM_A));
+  quiet(() => inc.play());
+  out.style.transition = 'none';
+  out.style.opacity = '1';
+  out.style.zIndex = String(z - 1);
+  inc.style.zIndex = String(z);
+  inc.style.transition = 'opacity ' + BOOT.CROSS + 's';
+  inc.style.opacity = '1';
+  loop.active = inc;
+  loop.first = false;
+  if (inc === a) el!.classList.remove('logo');
+  later(BOOT.CROSS * 1000 + 80, () => {
+    quiet(() => out.pause());
+    quiet(() => (out.currentTime = BOOT.CALM_A));
+    out.style.opacity = '0';
+    loop.crossing = false;
+  });
+}
+
+function onTime(this: HTMLVideoElement): void {
+  if (this !== loop.active || !visible($('boot')) || !(this.duration > 0)) return;
+  const at = loop.first ? this.duration - BOOT.TAIL : BOOT.CALM_B - BOOT.CROSS;
+  if (this.currentTime >= at) cross();
+}
+
+/** Makes the silent loop copy and joins the calm stretch of the video to itself. */
+export function installCalmLoop(): void {
+  const a = vid();
+  if (!a || boot.copy || !visible($('boot'))) return;
+  const b = a.cloneNode(false) as HTMLVideoElement;
+  b.removeAttribute('id');
+  b.autoplay = false;
+  b.removeAttribute('autoplay');
+  b.muted = true;
+  b.preload = 'auto';
+  b.className = 'btCopy';
+  const cs = a.style;
+  b.style.cssText = cs.cssText;
+  b.style.transform = cs.transform;
+  b.style.transformOrigin = cs.transformOrigin;
+  b.style.opacity = '0';
+  b.style.transition = 'opacity ' + BOOT.CROSS + 's';
+  b.addEventListener('loadedmetadata', () => {
+    if (b.paused) quiet(() => (b.currentTime = BOOT.CALM_A));
+  });
+  a.after(b);
+  boot.copy = b;
+  loop.active = a;
+  loop.first = true;
+  for (const v of [a, b]) {
+    v.addEventListener('timeupdate', onTime);
+    v.addEventListener('ended', () => cross());
+  }
+  if (a.ended) cross();
+}
+
+// ---- the release of the video and the version label ------------------------------------------
+function release(v: HTMLVideoElement | null): void {
+  if (!v) return;
+  quiet(() => v.pause());
+  quiet(() => v.removeAttribute('src'));
+  quiet(() => v.load());
+  v.remove();
+}
+
+let releaseTask = 0;
+
+export function installRelease(): void {
+  if (releaseTask || !vid()) return;
+  releaseTask = every(500, () => {
+    const el = $('boot');
+    if (el && !el.hidden && !el.classList.contains('bye') && visible(el)) return;
+    clearEvery(releaseTask);
+    if (!vid()) return;
+    later(900, () => {
+      for (const v of [vid(), boot.copy]) release(v);
+      boot.copy = null;
+    });
+  });
+}
+
+export function versionLabel(): void {
+  for (const el of Array.from(document.querySelectorAll('#boot .btVer'))) if (el.textContent !== BOOT.VERSION) el.textContent = BOOT.VERSION;
+  const cfv = $('cfv');
+  if (cfv?.textContent && /v1\.\d+/.test(cfv.textContent)) {
+    const t = cfv.textContent.replace(/v1\.\d+/, BOOT.VERSION);
+    if (t !== cfv.textContent) cfv.textContent = t;
+  }
+}
+
+let versionTask = 0;
+
+export function installBoot(): void {
+  installCalmLoop();
+  installRelease();
+  versionLabel();
+  if (!versionTask) versionTask = every(2000, versionLabel);
+}
+
+/** Forgets the boot screen (tests). */
+export function resetBoot(): void {
+  $('boot')?.remove();
+  if (boot.tipTimer) clearInterval(boot.tipTimer);
+  Object.assign(boot, { t0: 0, bootReady: false, p: 0, tip: 0, tipTimer: null, started: false, goShown: false, copy: null });
+  loop.active = null;
+  loop.first = true;
+  loop.crossing = false;
+  if (releaseTask) clearEvery(releaseTask);
+  releaseTask = 0;
+}

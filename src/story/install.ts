@@ -1,0 +1,64 @@
+// The story's install: the chapters and the diary, join scenes, caption stories and the ending,
+// the milestones and the boss-layer hold, with their overlays and timers.
+import './story.css';
+import { seguro } from '../kit/guard';
+import { installBoot } from './boot-screen';
+import { $ } from '../kit/dom';
+import { every, nativeEvery } from '../kit/timers';
+import { firstTime, listen } from '../kit/memory';
+import { fields } from '../core/state';
+import { overlay, type OverlayRow } from '../core/overlays';
+import { milestones as milestonesSeam, offlineHeld, playEnding, setStory, T } from '../core/seams';
+import { info } from '../core/ui';
+import { abrirPanel, PANELES } from '../shell/mainrow';
+import { closeInfo } from '../shell/dialog';
+import { buildLore, placeSkip } from './lore';
+import { buildBook, historiaHTML, historiaVer, loreTick, markPassed, musicClaim, repairStory, wrapFirstPrologue } from './chapters';
+import { buildJoin, joinLabels, joinServe, wrapJoinMusic } from './join';
+import { buildStory, milestones, win } from './captions';
+import { holdTick, wrapJoinHold } from './hold';
+import { scenes } from './scene-state';
+
+export function installStory(): void {
+  seguro('arranque', installBoot);
+  fields({ lore: () => [], introSeen: () => 0 }, repairStory);
+  buildBook();
+  markPassed();
+  buildLore();
+  buildJoin();
+  buildStory();
+  const skip = $('lskip');
+  if (skip) skip.textContent = T('Saltar ▸▸', 'Skip ▸▸', 'Passer ▸▸');
+  const hint = $('lhint');
+  if (hint) hint.textContent = T('Toca para continuar', 'Tap to continue', 'Touchez pour continuer');
+  joinLabels();
+
+  const scene: Partial<OverlayRow> = { pauses: true, uiOpen: true, guardMs: 1200, scene: true, back: 'block', holdsScenes: true };
+  overlay('join', { ...scene, z: 80 }, 'story');
+  overlay('lore', { ...scene, z: 85 }, 'story');
+  overlay('story', { ...scene, z: 80 }, 'story');
+
+  setStory.wrap('recuerdaPista', (next, track) => {
+    musicClaim.track = track;
+    next(track);
+  });
+  wrapFirstPrologue();
+  wrapJoinMusic();
+  wrapJoinHold();
+  playEnding.replaceBase('story', win);
+  milestonesSeam.replaceBase('story', milestones);
+  offlineHeld.wrap('historia', (next) => scenes.loreBusy || next());
+  abrirPanel.wrap('historia', (next, k) => (k === 'h' ? info(PANELES.h ?? '', historiaHTML()) : next(k)));
+
+  if (!firstTime('storyTimers')) return;
+  listen(document, 'click', (ev) => {
+    const b = ev.target instanceof Element ? ev.target.closest<HTMLElement>('#ibody [data-hv]') : null;
+    if (!b) return;
+    closeInfo();
+    historiaVer(b.dataset.hv ?? '');
+  });
+  listen(window, 'resize', () => placeSkip());
+  nativeEvery(600, joinServe);
+  nativeEvery(900, loreTick);
+  every(150, holdTick);
+}
