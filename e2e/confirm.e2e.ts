@@ -106,6 +106,8 @@ test('the guarantee bars fill with pulls', async ({ page }) => {
   await page.tap('#g10');
   await expect(page.locator('#gx134')).toBeVisible();
   await page.clock.runFor(4600);
+  // the rarity's video plays out in real time before the cards turn; a tap closes them once all are up
+  await expect(page.locator('#gx134 .gxhint')).toBeVisible({ timeout: 15000 });
   await page.locator('#gx134').tap({ position: { x: 195, y: 200 } });
   await expect(page.locator('#gx134')).toBeHidden();
   const p = (await state(page)).pity5;
