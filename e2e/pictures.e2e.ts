@@ -122,20 +122,7 @@ test('the worlds list shows each world\'s picture, the locked ones greyed', asyn
 test('roster cards of the six wear their portraits', async ({ page }) => {
   const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1 } });
   await page.evaluate(() => (globalThis as any).goZone('team'));
-  // the roster as the team sheet lays it out: a card per character, portrait and name
-  await page.evaluate(() => {
-    const team = document.getElementById('team')!;
-    const roster = document.createElement('div');
-    roster.id = 'roster';
-    for (const [id, n] of [['hana', 'Hana'], ['freya', 'Freya'], ['tyr', 'Tyr'], ['vidar', 'Vidar'], ['aria', 'Aria'], ['frigg', 'Frigg']]) {
-      const card = document.createElement('div');
-      card.className = 'rc card';
-      card.style.cssText = 'min-height:86px;margin:8px 0;padding:12px;border-radius:14px';
-      card.innerHTML = '<div class="cm" data-id="' + id + '"></div><div class="ri"><b>' + n + '</b><br><small>Nivel 1</small></div>';
-      roster.append(card);
-    }
-    team.append(roster);
-  });
+  // the team sheet's own roster: a card per character, portrait and name
   await page.clock.runFor(700);
   const marks = await page.locator('#roster .rc').evaluateAll((els) => els.map((e) => e.getAttribute('data-p134')));
   expect(marks).toEqual(['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg']);
