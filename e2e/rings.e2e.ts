@@ -4,11 +4,12 @@ const CREW = { level: 45, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], crew:
 
 test('the crew portraits carry halos and echoes, stay still without music and pulse on its beat', async ({ page }) => {
   await page.addInitScript(() => {
-    // counts the one-off animations played on the crew column
+    // counts the one-off animations of the beat's halos and echoes on the crew column (the
+    // ability rings flash on their own when the allies strike)
     const an = Element.prototype.animate;
     (globalThis as any).__pulses = 0;
     Element.prototype.animate = function (this: Element, ...a: Parameters<typeof an>) {
-      if (this.closest('#crew')) (globalThis as any).__pulses++;
+      if (this.closest('#crew') && this.matches('.gl156, .ec156')) (globalThis as any).__pulses++;
       return an.apply(this, a);
     };
   });
