@@ -48,9 +48,9 @@ test('the shop: balance, armory, elixir and packs in order; a pack and the elixi
   await page.locator('#elx142 button').tap();
   await accept(page);
   s = await state(page);
-  // the elixir's purchase belongs to the spells; until then the card only says so
-  expect(s.pgems).toBeLessThanOrEqual(950);
-  await expect(page.locator('#toast')).toContainText('Elixir de Alba');
+  // the elixir is paid and runs
+  expect(s.pgems).toBe(950 - 120);
+  expect(s.elixU).toBeGreaterThan(await page.evaluate(() => Date.now()));
 });
 
 test('the armory changes at local midnight when the shop is built again', async ({ page }) => {
