@@ -103,10 +103,11 @@ test('buying the day weapon and pickaxe adds a star, equips, saves at once; a sh
   expect([saved.pgems, saved.own.m3, saved.eq]).toEqual([200, 1, 'm3']);
   await expect(card(page, 'hana').locator('.ars')).toContainText('equipado');
   await page.screenshot({ path: 'test-results/shop-bought.png' });
+  // short: the confirmation tells the shortage and offers no "Comprar"
   await card(page, 'freya').locator('.arb').tap();
-  await accept(page);
+  await expect(page.locator('#cc156')).toContainText('Te faltan 800');
+  await expect(page.locator('#cc156').getByRole('button', { name: /Comprar/ })).toHaveCount(0);
   expect((await state(page)).pgems).toBe(200);
-  await expect(page.locator('#toast')).toContainText('Te faltan 800');
 });
 
 test('a day of the Mana Backpack rings its card, and a weapon at five stars reads MÁX ★5', async ({ page }) => {
