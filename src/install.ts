@@ -32,6 +32,7 @@ import { installCurrency } from './shell/currency';
 import { installFx } from './fx/install';
 import { installHeroes } from './heroes/install';
 import { installLevels } from './heroes/install-levels';
+import { installOutfits } from './heroes/outfits-install';
 import { installTavern } from './economy/tavern-sheet';
 import { installArt } from './art/install';
 import { installPictures } from './art/pictures';
@@ -88,6 +89,7 @@ export function install(): void {
   seguro('taberna', installTavern);
   seguro('heroes', installHeroes);
   seguro('charlas', installChats);
+  seguro('aspectos', installOutfits);
   seguro('recompensas', installRewards);
   seguro('armas', installWeapons);
   seguro('armasVista', installWeaponView);

@@ -9,7 +9,8 @@ import { doRender } from './core/screen';
 import { press } from './core/tap';
 import { S, save } from './core/state';
 import { abS } from './core/abilities';
-import { sfx, snd, T } from './core/seams';
+import { efDe, sfx, snd, T } from './core/seams';
+import { burst as mochila } from './economy/weapons';
 import { SX } from './sound/synth';
 import { audio } from './sound/context';
 import { recruit } from './economy/contracts';
@@ -31,4 +32,4 @@ fetchMusic();
 startCore();
 renderNow();
 // Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail };
+(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail, efDe, mochila };

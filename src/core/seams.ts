@@ -42,7 +42,8 @@ export interface SpawnSpec {
 
 // heroes
 export const tv = op('tv', (_id: string, _i: number): number => 0);
-export const globalPct = op('globalPct', (): number => 0);
+/** The global damage bonus; outfit points, then weapon points, around the talents. */
+export const globalPct = op('globalPct', (): number => 0, { steps: ['outfits', 'weapons'] });
 export const hanaM = op('hanaM', (): number => 1);
 export const lunaM = op('lunaM', (): number => 1);
 export const crewCheck = op('crewCheck', (): void => undefined);
@@ -61,6 +62,19 @@ export const openChar = op('openChar', (_id: string): void => undefined);
 export const setExp = op('setExp', (_kind: string): void => undefined);
 /** The avatar picture of a character id ('' when there is none). */
 export const ava = op('ava', (_id: string): string => '');
+/** A character's stage pictures: the body, the faces by expression, the avatar and the flame-aura silhouette. */
+export interface CharPics {
+  body: string;
+  faces: Record<string, string>;
+  ava: string;
+  flame?: string | null;
+}
+/** The pictures the stage shows for a character now (null until the stage exists). */
+export const charPics = op('charPics', (_id: string): CharPics | null => null);
+/** Puts a character's pictures in the stage, avatar and aura tables. */
+export const setCharPics = op('setCharPics', (_id: string, _p: CharPics): void => undefined);
+/** Rebuilds the stage figure of a character. */
+export const buildChar = op('buildChar', (_id: string): void => undefined);
 
 // tavern and weapons
 export const eqG = op('eqG', (): EquippedPick | null => null);

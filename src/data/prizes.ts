@@ -47,6 +47,8 @@ export interface PrizeRow {
   a?: string;
   /** The rare Mana Backpack. */
   rara?: number;
+  /** An outfit won in place of the drawn prize. */
+  skin?: boolean;
 }
 
 export interface PickPrize extends PrizeRow {

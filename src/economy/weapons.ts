@@ -205,7 +205,7 @@ export function installWeapons(): void {
   efDe.replaceBase('weapons', weaponEffects);
   weaponsPower.replaceBase('weapons', power);
   forgetPower();
-  globalPct.wrap('armas', (next) => next() + weaponsG());
+  globalPct.wrap('weapons', (next) => next() + weaponsG());
   dmg.wrap('weapons', weaponsStep);
   statsWeapon.replaceBase('weapons', (ally) => {
     const w = wDe(ally);

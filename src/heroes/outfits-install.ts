@@ -1,0 +1,76 @@
+// The outfit layer: repairs the saved record, marks the allies' basic attacks, adds the outfit
+// steps to damage and global damage, puts the saved looks on screen and runs the outfit loop.
+import { seguro } from '../kit/guard';
+import { every } from '../kit/timers';
+import { memory, listen } from '../kit/memory';
+import { S } from '../core/state';
+import { dmg } from '../core/damage';
+import { inCrew } from '../core/formulas';
+import { zoneState } from '../core/zone-state';
+import { ava, globalPct } from '../core/seams';
+import { freyaAttack, tyrAttack, vidAttack } from './abilities';
+import { aplicarTodo, bonoDano, bonoOro, datos, equipadaDe, foto } from './outfits';
+import { installOutfitPrizes, oddsTap, tabernaExtras } from './outfit-prizes';
+
+/** The ally whose basic attack is being dealt ('' for everything else). */
+export const atacante = memory('atacante', () => ({ id: '' }));
+
+function marca(id: string) {
+  return (next: () => void): void => {
+    const prev = atacante.id;
+    atacante.id = id;
+    try {
+      next();
+    } finally {
+      atacante.id = prev;
+    }
+  };
+}
+
+/** Outfit step of the damage chain: the attacker's damage bonus, then Hana's share of the gold. */
+export function outfitDmg(next: (d: number) => void, d: number): void {
+  const b = atacante.id ? bonoDano(atacante.id) : 0;
+  const dd = b > 0 ? d * (1 + b / 100) : d;
+  const c0 = S.coins;
+  const out = next(dd);
+  const g = bonoOro();
+  const gain = S.coins - c0;
+  if (g > 0 && gain > 0) S.coins += (gain * g) / 100;
+  return out;
+}
+
+/** Outfit points of global damage: Aria's and Frigg's outfits while each is in the crew. */
+export function outfitPct(next: () => number): number {
+  let s = next();
+  if (inCrew('aria')) s += bonoDano('aria');
+  if (inCrew('frigg')) s += bonoDano('frigg');
+  return s;
+}
+
+/** The outfit loop's steps, each on its own guard (the outfit screens add theirs). */
+export const outfitLoop: Array<[string, () => void]> = [];
+
+export function installOutfits(): void {
+  seguro('[v1.56b] datos', () => datos());
+  seguro('[v1.56b] atacantes', () => {
+    freyaAttack.wrap('aspecto', marca('freya'));
+    tyrAttack.wrap('aspecto', marca('tyr'));
+    vidAttack.wrap('aspecto', marca('vidar'));
+  });
+  seguro('[v1.56b] daño', () => dmg.wrap('outfits', outfitDmg));
+  seguro('[v1.56b] global', () => globalPct.wrap('outfits', outfitPct));
+  seguro('[v1.56b] avatar', () =>
+    ava.wrap('aspecto', (next, id) => {
+      const row = equipadaDe(id);
+      return row ? foto(row.id, 'avatar') : next(id);
+    }),
+  );
+  seguro('[v1.56b] premios', installOutfitPrizes);
+  seguro('[v1.56b] probabilidades', () => listen(document, 'click', oddsTap));
+  seguro('[v1.56b] aplicar', aplicarTodo);
+  outfitLoop.length = 0;
+  outfitLoop.push(['taberna', () => zoneState.zone === 'tav' && tabernaExtras()]);
+  every(500, () => {
+    for (const [tag, fn] of outfitLoop) seguro('[v1.56b] ' + tag, fn);
+  });
+}
