@@ -56,3 +56,47 @@ test('the Mana Backpack releases the damage it stored, doubled, every 10 s', asy
   expect(t2 - t1).toBeLessThan(2 * x * 1.2);
   await expect(page.locator('.pop').last()).toBeAttached();
 });
+
+test('the kimono is bought in the shop for 800 💠, revealed full screen, equipped, and shown in its dialog', async ({ page }) => {
+  await openGame(page, { save: { hpV: 120, tot: 1, best: 5, pgems: 900 } });
+  await page.locator('#nav [data-z="tienda"]').tap();
+  await page.clock.runFor(400);
+  const sec = page.locator('#tienda .sk156s');
+  await expect(sec).toBeVisible();
+  await sec.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/qlshots/outfit-shop.png' });
+  await sec.locator('[data-skbuy="hana_kimono"]').tap();
+  await page.clock.runFor(400);
+  const rv = page.locator('#rv156');
+  await expect(rv).toBeVisible();
+  await expect(rv).toContainText('¡NUEVO ASPECTO!');
+  await expect(rv).toContainText('Kimono Lunar');
+  await page.clock.runFor(1000);
+  await page.screenshot({ path: '/tmp/qlshots/outfit-reveal.png' });
+  expect((await state(page)).pgems).toBe(100);
+  await rv.locator('.rvEq').tap();
+  await expect(rv).toBeHidden();
+  expect((await state(page)).skins.equipada.hana).toBe('kimono');
+  await page.clock.runFor(600);
+  await sec.locator('[data-sk156="hana"]').tap();
+  const d = page.locator('#sk156');
+  await expect(d).toBeVisible();
+  await expect(d.locator('.skAct')).toHaveText('✓ Equipada');
+  await page.screenshot({ path: '/tmp/qlshots/outfit-dialog.png' });
+  await d.locator('.skTile').first().tap();
+  await d.locator('.skAct').tap();
+  expect((await state(page)).skins.equipada.hana).toBe('base');
+});
+
+test('test mode on the local test server grants and equips outfits from the address bar', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-28T10:00:00').getTime() });
+  await page.goto('/?probarskin=hana_reina,tyr_jarl,<b>x</b>&aspectos=hana');
+  await page.waitForSelector('#rock');
+  await page.clock.runFor(1600);
+  const s = await page.evaluate(() => JSON.parse(JSON.stringify((globalThis as any).__ql.S.skins)));
+  expect(s.tiene).toEqual(['hana_reina', 'tyr_jarl']);
+  expect(s.equipada).toEqual({ hana: 'reina', tyr: 'jarl' });
+  await page.clock.runFor(1200);
+  await expect(page.locator('#sk156')).toBeVisible();
+  await expect(page.locator('#sk156 h3')).toHaveText('Reina del Núcleo');
+});

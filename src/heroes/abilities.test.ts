@@ -217,7 +217,8 @@ describe('abilities', () => {
   });
 
   it("Aria's gathering pays five chests of the layer; one whose crystal broke meanwhile pays nothing", () => {
-    bootGame({ save: { best: 101, won: true, ul: ['hana', 'aria'], level: 12, tot: 1, hpV: 120 } });
+    // the layer-100 outfit is owned already, so its reveal does not cover the gathering's notice
+    bootGame({ save: { best: 101, won: true, ul: ['hana', 'aria'], level: 12, tot: 1, hpV: 120, skins: { tiene: ['hana_magma'] } } });
     expect(frutosGold()).toBeCloseTo(nbChest(12) * 5, 9);
     const c = S.coins;
     fxFrutos();

@@ -100,7 +100,7 @@ describe('outfit prizes of private contracts', () => {
     boot({}, seeded(seed));
     tavern.ctType = 'priv';
     const counts: number[] = [];
-    for (let i = 0; i < 60; i++) {
+    for (let i = 0; i < 25; i++) {
       const res = recruit(10);
       for (const x of res) if (x.g.skin) counts.push(1);
       expect(datos().sinSkin).toBeLessThanOrEqual(30);

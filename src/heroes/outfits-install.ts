@@ -11,6 +11,8 @@ import { ava, globalPct } from '../core/seams';
 import { freyaAttack, tyrAttack, vidAttack } from './abilities';
 import { aplicarTodo, bonoDano, bonoOro, datos, equipadaDe, foto } from './outfits';
 import { installOutfitPrizes, oddsTap, tabernaExtras } from './outfit-prizes';
+import { botonesEquipo, gratis, installOutfitScreens, siguienteRev } from './outfit-screens';
+import { installTestMode } from './outfit-test-mode';
 
 /** The ally whose basic attack is being dealt ('' for everything else). */
 export const atacante = memory('atacante', () => ({ id: '' }));
@@ -67,8 +69,11 @@ export function installOutfits(): void {
   );
   seguro('[v1.56b] premios', installOutfitPrizes);
   seguro('[v1.56b] probabilidades', () => listen(document, 'click', oddsTap));
+  seguro('[v1.56b] pantallas', installOutfitScreens);
   seguro('[v1.56b] aplicar', aplicarTodo);
+  seguro('[v1.56b] prueba', installTestMode);
   outfitLoop.length = 0;
+  outfitLoop.push(['gratis', gratis], ['revelar', siguienteRev], ['equipo', () => zoneState.zone === 'team' && botonesEquipo()]);
   outfitLoop.push(['taberna', () => zoneState.zone === 'tav' && tabernaExtras()]);
   every(500, () => {
     for (const [tag, fn] of outfitLoop) seguro('[v1.56b] ' + tag, fn);
