@@ -18,10 +18,12 @@ import './outfits.css';
 export const revQ = memory('revQ', () => ({ list: [] as Array<{ id: string; origen: string }> }));
 
 // ---- free grants -----------------------------------------------------------------------------
+const FREE = SKINS.filter((s) => s.como === 'logro' || s.como === 'pase');
 export function gratis(): void {
   const lv = Math.floor((Number((S as unknown as { pase?: { xp?: number } }).pase?.xp) || 0) / 60);
-  for (const s of listas()) {
-    if (tiene(s.id)) continue;
+  const have = datos().tiene;
+  for (const s of FREE) {
+    if (!s.lista || have.includes(s.id)) continue;
     if (s.como === 'logro' && (S.best || 1) >= (s.capa ?? Infinity)) dar(s.id, 'logro');
     else if (s.como === 'pase' && lv >= (s.nivel ?? Infinity)) dar(s.id, 'pase');
   }
@@ -282,5 +284,4 @@ export function installOutfitScreens(): void {
     tiendaAspectos();
   });
   listen(document, 'click', taps, true);
-  void SKINS;
 }

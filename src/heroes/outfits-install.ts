@@ -13,6 +13,9 @@ import { aplicarTodo, bonoDano, bonoOro, datos, equipadaDe, foto } from './outfi
 import { installOutfitPrizes, oddsTap, tabernaExtras } from './outfit-prizes';
 import { botonesEquipo, gratis, installOutfitScreens, siguienteRev } from './outfit-screens';
 import { installTestMode } from './outfit-test-mode';
+import { reina } from './queen';
+import { afterZone } from '../core/zones';
+import { buildChar } from '../core/seams';
 
 /** The ally whose basic attack is being dealt ('' for everything else). */
 export const atacante = memory('atacante', () => ({ id: '' }));
@@ -72,6 +75,15 @@ export function installOutfits(): void {
   seguro('[v1.56b] pantallas', installOutfitScreens);
   seguro('[v1.56b] aplicar', aplicarTodo);
   seguro('[v1.56b] prueba', installTestMode);
+  seguro('[v1.56b] reina', () => {
+    buildChar.wrap('reina', (next, id) => {
+      next(id);
+      document.querySelectorAll('#hero .bl156').forEach((e) => e.remove());
+      reina();
+    });
+    afterZone.fill('outfit', 'heroes', () => reina());
+  });
+  every(250, () => seguro('[v1.56b] reina', reina));
   outfitLoop.length = 0;
   outfitLoop.push(['gratis', gratis], ['revelar', siguienteRev], ['equipo', () => zoneState.zone === 'team' && botonesEquipo()]);
   outfitLoop.push(['taberna', () => zoneState.zone === 'tav' && tabernaExtras()]);
