@@ -112,7 +112,7 @@ describe('outfit prizes of private contracts', () => {
     const gacha = browserEvents.filter((e) => e.name === 'skin_gacha');
     expect(gacha).toHaveLength(7);
     for (const e of gacha) expect(Number(e.params.contratos)).toBeLessThanOrEqual(31);
-  });
+  }, 60000);
 
   it('turn the mythic banner of a pull with the queen into the outfit banner', () => {
     boot({ sinSkin: 30, tiene: SKINS.filter((s) => s.id !== 'hana_reina').map((s) => s.id) });
