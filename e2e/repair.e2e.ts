@@ -2,7 +2,8 @@ import { test, expect } from './helpers';
 import { openGame, slot, state } from './helpers';
 
 test('a save with values out of range starts playable, showing no negative, NaN or Infinity', async ({ page }) => {
-  const errors = await openGame(page, { save: { coins: -500, tier: 99, pick: 2.5, team: -3, level: 399, best: 399, ul: ['hana', 'freya', 'tyr', 'vidar', 'frigg'], tot: 1e30, gems: 12 } });
+  // the layer-100 outfit is owned already, so its reveal does not cover the crystal
+  const errors = await openGame(page, { save: { coins: -500, tier: 99, pick: 2.5, team: -3, level: 399, best: 399, ul: ['hana', 'freya', 'tyr', 'vidar', 'frigg'], tot: 1e30, gems: 12, skins: { tiene: ['hana_magma'] } } });
   await page.clock.runFor(300);
   const s = await state(page);
   expect(s).toMatchObject({ coins: 0, tier: 13, pick: 2, team: 0, level: 399, gems: 12 });
