@@ -200,7 +200,7 @@ export function mostrar(pj: string, id: string): void {
 // ---- purchase and the shop -------------------------------------------------------------------
 /** Every 💠 spend on outfits goes through the spend confirmation here. */
 function pay(precio: number, nombre: string, onBuy: () => void): void {
-  confirmarCompra('💠 ' + precio + ' · ' + nombre, onBuy);
+  confirmarCompra({ mon: 'pgems', precio, nombre, ic: '👗', objeto: 'aspecto' }, onBuy);
 }
 
 export function comprar(row: SkinRow, then?: () => void): void {
