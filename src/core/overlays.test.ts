@@ -14,14 +14,14 @@ describe('the covering screens table', () => {
   // Each list the game needs, beside the list it must equal: read across to see where they differ.
   it.each([
     ['pauses the game', () => sets.pauses, ['join', 'lore', 'story', 'boot', 'info', 'modal', 'exitdlg', 'des', 'gx134', 'cc156', 'ch145']],
-    ['counts as an open screen (uiOpen)', () => sets.uiOpen, ['gres', 'story', 'modal', 'join', 'lore', 'boot', 'gx134', 'cc156', 'ch145']],
+    ['counts as an open screen (uiOpen)', () => sets.uiOpen, ['gres', 'story', 'modal', 'join', 'lore', 'boot', 'gx134', 'cc156', 'ch145', 'sk156', 'rv156']],
     ['gives the body the class uiopen', () => sets.covers, ['info', 'modal', 'gres', 'des', 'gx134']],
     ['is watched by the tap guard', () => sets.guarded, ['join', 'lore', 'story', 'info', 'modal']],
     ['is a scene for the tap guard', () => sets.scenes, ['join', 'lore', 'story']],
     ['holds offline gold, boss damage and the boss timer', () => sets.holdsOffline, ['info', 'modal']],
-    ['holds scenes and chats', () => sets.holdsScenes, ['join', 'lore', 'story', 'boot', 'info', 'modal', 'gres', 'gx134', 'cc156']],
-    ['is closed by back', () => sets.back.filter((r) => typeof r.back === 'function').map((r) => r.id), ['exitdlg', 'info', 'gres', 'cc156']],
-    ['stops back (never interrupted)', () => sets.back.filter((r) => r.back === 'block').map((r) => r.id), ['boot', 'lore', 'story', 'join', 'modal', 'rv156', 'gx134', 'des', 'ch145']],
+    ['holds scenes and chats', () => sets.holdsScenes, ['join', 'lore', 'story', 'boot', 'info', 'modal', 'gres', 'gx134', 'cc156', 'sk156', 'rv156']],
+    ['is closed by back', () => sets.back.filter((r) => typeof r.back === 'function').map((r) => r.id), ['exitdlg', 'info', 'gres', 'cc156', 'sk156', 'rv156']],
+    ['stops back (never interrupted)', () => sets.back.filter((r) => r.back === 'block').map((r) => r.id), ['boot', 'lore', 'story', 'join', 'modal', 'gx134', 'des', 'ch145']],
   ])('the screens that %s', (_what, derived, list) => {
     bootGame();
     expect(sorted(derived())).toEqual(sorted(list));
@@ -36,8 +36,8 @@ describe('the covering screens table', () => {
       ['info', 450],
       ['modal', 450],
     ]);
-    expect(sets.back.map((r) => r.id)).toEqual(['cc156', 'ch145', 'rv156', 'gx134', 'des', 'exitdlg', 'boot', 'lore', 'join', 'story', 'modal', 'info', 'gres']);
-    expect(overlayIds()).toHaveLength(13);
+    expect(sets.back.map((r) => r.id)).toEqual(['cc156', 'ch145', 'rv156', 'gx134', 'des', 'sk156', 'exitdlg', 'boot', 'lore', 'join', 'story', 'modal', 'info', 'gres']);
+    expect(overlayIds()).toHaveLength(14);
   });
 
   it('a new covering screen is one row: it pauses, covers, and back closes it', () => {

@@ -145,9 +145,9 @@ describe('the shop', () => {
     expect(CPACKS.map((p) => p[1])).toEqual([50, 250, 800]);
   });
 
-  it('orders its blocks: balance, armory, the daily offer, elixir, rune gold; the balance in Spanish digit groups', () => {
+  it('orders its blocks: balance, armory, the daily offer, outfits, elixir, rune gold; the balance in Spanish digit groups', () => {
     const sec = shop({ pgems: 12345 });
-    expect([...sec.children].map((e) => e.id || e.className)).toEqual(['tbal', 'ar133', 'ofd', 'elx142', 'tgh', 'muted', 'tpk']);
+    expect([...sec.children].map((e) => e.id || e.className)).toEqual(['tbal', 'ar133', 'ofd', 'sk156s i18n-no', 'elx142', 'tgh', 'muted', 'tpk']);
     expect(sec.querySelector('.tbal b')!.textContent).toBe('12.345');
   });
 

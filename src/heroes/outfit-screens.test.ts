@@ -7,6 +7,12 @@ import { datos, porId } from './outfits';
 import { abrirAspectos, comprar, gratis, revQ, tiendaAspectos } from './outfit-screens';
 import { hostDePrueba, leerPrueba } from './outfit-test-mode';
 
+// the spend confirmation has its own tests: here it accepts at once
+vi.mock('../economy/confirm', async (orig) => ({
+  ...(await orig<typeof import('../economy/confirm')>()),
+  confirmarCompra: (_d: unknown, onBuy: () => void) => onBuy(),
+}));
+
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 

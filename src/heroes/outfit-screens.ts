@@ -242,8 +242,9 @@ export function tiendaAspectos(): void {
   }
   if (sec) sec.replaceWith(fresh);
   else {
-    const ofd = shop.querySelector('.ofd');
-    if (ofd) ofd.after(fresh);
+    // after the daily offer, else after the armory or the balance, as the shop orders its blocks
+    const anchor = shop.querySelector('.ofd') ?? shop.querySelector('#ar133') ?? shop.querySelector('.tbal');
+    if (anchor) anchor.after(fresh);
     else shop.prepend(fresh);
   }
 }

@@ -14,6 +14,7 @@ import { datos, equipadaDe, equipar, outfitState, ruta, SKINS } from './outfits'
 import { burst as mochila } from '../economy/weapons';
 import { setRand } from '../kit/rng';
 import { zoneState } from '../core/zone-state';
+import { STORY_SEEN } from '../test/story-seen';
 
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 let weapons: Record<string, WeaponEffect> = {};
@@ -48,7 +49,8 @@ everyBoot(() => {
 });
 
 const boot = (extra: Record<string, unknown> = {}) => {
-  bootGame({ save: { level: 5, best: 120, won: true, ul: ALL, ...extra } });
+  // a save past the story, the day's streak and the news, so no scene pauses the mine
+  bootGame({ save: { ...STORY_SEEN, rachaVista: 'Mon Dec 28 2026', v152: { nuevo: 0 }, level: 5, best: 120, won: true, ul: ALL, ...extra } });
   browserEvents.length = 0;
 };
 const events = (n: string) => browserEvents.filter((e) => e.name === n).map((e) => e.params);

@@ -11,7 +11,6 @@ import { audioReasons, gamePaused } from '../core/pause';
 import { S, SLOT } from '../core/state';
 import { setBridge, bridge, type Bridge } from '../platform/bridge';
 import { $, h, visible } from '../kit/dom';
-import { overlay as overlayRowOf } from '../core/overlays';
 
 const made: HTMLElement[] = [];
 /** An overlay of another feature, shown. */
@@ -101,11 +100,12 @@ describe('the back action', () => {
     expect(exitOpen()).toBe(false);
   });
 
-  it('never opens the exit dialog under a later screen; its own close step runs once it has one', () => {
-    const rv = overlay('rv156');
+  it('never opens the exit dialog under a screen that blocks back, and a screen with its own close step closes first', () => {
+    const gx = overlay('gx134');
     atras();
-    expect(exitOpen()).toBe(false);
-    overlayRowOf('rv156', { back: () => (rv.hidden = true), z: 97 }, 'outfits');
+    expect([visible(gx), exitOpen()]).toEqual([true, false]);
+    gx.hidden = true;
+    const rv = overlay('rv156');
     atras();
     expect([visible(rv), exitOpen()]).toEqual([false, false]);
     atras();

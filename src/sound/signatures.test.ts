@@ -16,7 +16,8 @@ import { SIG, SIG_WRAPS } from './signatures';
 
 let rig: SoundRig;
 beforeEach(() => {
-  bootGame({ save: { best: 200, won: true, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'] }, rand: () => 0.5 });
+  // the layer-100 outfit is owned already, so its reveal plays no fanfare over the tests
+  bootGame({ save: { best: 200, won: true, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'], skins: { tiene: ['hana_magma'] } }, rand: () => 0.5 });
   rig = soundRig();
   SX.init();
 });
