@@ -22,6 +22,13 @@ export const STORY_SEEN = [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130,
 
 /** A given save that says nothing of the story has watched it already, so a chapter does not
  *  cover a test of another feature; a save with its own `lore` list keeps it. */
+/** Hana and every ally whose join layer the save's best layer is already beyond. */
+function metAllies(save: { best?: number; won?: boolean }): string[] {
+  const best = Number(save.best) || 1;
+  const joins: [string, number][] = [['freya', 10], ['tyr', 30], ['vidar', 60], ['aria', 100], ['frigg', 150]];
+  return ['hana', ...joins.filter(([id, lv]) => best > lv && (id !== 'aria' || save.won === true)).map(([id]) => id)];
+}
+
 function storySeen(save: unknown): unknown {
   if (!save || typeof save !== 'object' || Array.isArray(save) || 'lore' in save) return save;
   return { lore: STORY_SEEN, introSeen: 1, ...save };
@@ -47,6 +54,10 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   if (!opts.firstMinute && opts.raw === undefined) {
     if (save === undefined) save = { v152: { nuevo: 0 } };
     else if (save && typeof save === 'object' && !Array.isArray(save) && !('v152' in save)) save = { ...save, v152: { nuevo: 0 } };
+    // the free outfits of layer 100 and the pass are owned, so their reveal covers no other test
+    if (save && typeof save === 'object' && !Array.isArray(save) && !('skins' in save)) save = { ...save, skins: { tiene: ['hana_magma', 'hana_alba'] } };
+    // the allies a save is already past have met Hana, so no join scene covers another test
+    if (save && typeof save === 'object' && !Array.isArray(save) && !('ul' in save)) save = { ...save, ul: metAllies(save as { best?: number; won?: boolean }) };
   }
   const text = opts.raw ?? (save === undefined ? null : JSON.stringify(storySeen(save)));
   await page.addInitScript(
