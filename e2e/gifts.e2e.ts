@@ -19,7 +19,7 @@ async function watchAd(page: Page): Promise<void> {
 }
 
 test('a return after 3 hours shows one welcome-back card; "DUPLICAR TODO" doubles the gold once', async ({ page }) => {
-  await openGame(page, { save: { ...BASE, racha: { n: 2, last: 'Sun Dec 27 2026' }, last: T0 - 3 * 3600 * 1000 }, paused: true });
+  await openGame(page, { save: { ...BASE, racha: { n: 2, last: 'Sun Dec 27 2026' }, rachaVista: 'Sun Dec 27 2026', last: T0 - 3 * 3600 * 1000 }, paused: true });
   await page.clock.runFor(2000);
   const info = page.locator('#info');
   await expect(info).toBeVisible();

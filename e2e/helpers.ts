@@ -51,13 +51,20 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   await page.clock.install({ time: t0 });
   if (opts.paused) await page.clock.pauseAt(t0);
   let save = opts.save;
+  const isObj = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
   if (!opts.firstMinute && opts.raw === undefined) {
     if (save === undefined) save = { v152: { nuevo: 0 } };
-    else if (save && typeof save === 'object' && !Array.isArray(save) && !('v152' in save)) save = { ...save, v152: { nuevo: 0 } };
+    else if (isObj(save) && !('v152' in save)) save = { ...save, v152: { nuevo: 0 } };
+    // the day's streak card was seen already today, so it covers no other test
+    if (isObj(save) && !('rachaVista' in save)) save = { ...save, rachaVista: new Date(t0).toDateString() };
+  }
+  if (opts.raw === undefined && isObj(save)) {
+    const o: Record<string, unknown> = { ...save };
     // the free outfits of layer 100 and the pass are owned, so their reveal covers no other test
-    if (save && typeof save === 'object' && !Array.isArray(save) && !('skins' in save)) save = { ...save, skins: { tiene: ['hana_magma', 'hana_alba'] } };
+    if (!('skins' in o)) o.skins = { tiene: ['hana_magma', 'hana_alba'] };
     // the allies a save is already past have met Hana, so no join scene covers another test
-    if (save && typeof save === 'object' && !Array.isArray(save) && !('ul' in save)) save = { ...save, ul: metAllies(save as { best?: number; won?: boolean }) };
+    if (!('ul' in o)) o.ul = metAllies(o as { best?: number; won?: boolean });
+    save = o;
   }
   const text = opts.raw ?? (save === undefined ? null : JSON.stringify(storySeen(save)));
   await page.addInitScript(

@@ -122,7 +122,13 @@ test('three lost boss fights bring the nudge once per layer', async ({ page }) =
   test.setTimeout(180000); // 90 s of frames on the fake clock, each drawing the boss's sparks
   // a running elixir keeps the boss help's own dialog out of the way
   const errors = await openGame(page, { save: { ...SAVE, level: 40, best: 40, rbTip: 1, elixU: 4e12 } });
-  await page.clock.runFor(3 * 30000 + 2500);
+  // the second fail brings the retry offer, which holds the boss timer until it is declined
+  await page.clock.runFor(2 * 30000 + 1500);
+  await expect(page.locator('#ititle')).toHaveText('⚔️ ¡Casi lo logras!');
+  await page.clock.runFor(500);
+  await page.locator('#ibody .rtyno').tap();
+  await expect(page.locator('#info')).toBeHidden();
+  await page.clock.runFor(30000 + 1500);
   await expect(page.locator('#ititle')).toHaveText('✦ La mina se volvió muy dura');
   await expect(page.locator('#ibody')).toContainText('La mina será más fácil hasta la capa 45');
   await page.clock.runFor(500);

@@ -36,7 +36,7 @@ test('the gold fever taps 120 times in 12 s while its button counts down, then s
   await expect(page.locator('#sp_fiebre .spl')).toHaveText(/^28[3-7]s$/);
 });
 
-test('a meteor flies, breaks 21 % of the crystal on impact and burns it for five seconds; with none left only its toast shows', async ({ page }) => {
+test('a meteor flies, breaks 21 % of the crystal on impact and burns it for five seconds; with none left the button offers its ad', async ({ page }) => {
   await openGame(page, { save: { ...BASE, level: 3, pdyn: 1 } });
   await page.clock.runFor(500);
   const hp0 = (await state(page)).hp;
@@ -60,9 +60,8 @@ test('a meteor flies, breaks 21 % of the crystal on impact and burns it for five
   // the burn is over: the crystal loses nothing more
   await page.clock.runFor(2000);
   expect((await state(page)).hp).toBe(hp2);
-  await expect(page.locator('#nPD')).toHaveText('⏳');
-  await page.locator('#bPD').tap();
-  await expect(page.locator('#toast')).toContainText('☄️ Meteoro disponible otra vez pronto (Regalos)');
+  // none left: the button offers the meteors' ad, which comes back within a second of each use
+  await expect(page.locator('#nPD')).toHaveText('▶ GRATIS');
 });
 
 test('bought from the boss help, the elixir shows its pill and triples the damage of a tap', async ({ page }) => {
@@ -79,14 +78,25 @@ test('bought from the boss help, the elixir shows its pill and triples the damag
     return least;
   };
   const plain = await tapDrop();
-  // the boss resists twice: the help comes 0.9 s after the second fail
+  // the boss resists twice: the retry offer comes first, 0.7 s after the second fail, and is declined
   for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
+  await page.clock.runFor(800);
+  await expect(page.locator('#ititle')).toHaveText('⚔️ ¡Casi lo logras!');
+  await page.locator('#ibody .rtyno').tap();
+  await expect(page.locator('#info')).toBeHidden();
+  // a third fail: the retry offer waits its two minutes, the help comes 0.9 s later
+  await page.evaluate(() => (globalThis as any).__ql.bossFail());
   await page.clock.runFor(1000);
   await expect(page.locator('#ititle')).toHaveText('💪 ¡El jefe es muy fuerte!');
   await expect(page.locator('#bhElx')).toContainText('TIENES 150');
   await page.clock.runFor(500); // a dialog that just opened lets no tap through at first
   await page.locator('#bhElx').tap();
-  await page.clock.runFor(1100);
+  // the spend of 120 💠 passes its confirmation
+  const confirm = page.locator('#cc156');
+  await expect(confirm).toBeVisible();
+  await page.clock.runFor(400);
+  await confirm.getByRole('button', { name: /Comprar/ }).tap();
+  await page.clock.runFor(700);
   await expect(page.locator('#info')).toBeHidden();
   await expect(page.locator('#elixPill')).toHaveText(/^🧪 x3 · 29:5\d$/);
   await expect(page.locator('body')).toHaveClass(/\belix\b/);

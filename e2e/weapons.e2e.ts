@@ -25,12 +25,12 @@ async function accept(page: Page): Promise<void> {
 
 const card = (page: Page, who: string) => page.locator('#ar133 .arc[data-c="' + who + '"]');
 
-test('the shop: balance, armory, elixir and packs in order; a pack and the elixir go through the confirmation', async ({ page }) => {
+test('the shop: balance, armory, daily offer, outfits, elixir and packs in order; a pack and the elixir go through the confirmation', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGame(page, { save: { ...SAVE, pgems: 1000, coins: 0 } });
   await openShop(page);
   const order = await page.evaluate(() => [...document.querySelectorAll('#tienda > *')].map((e) => e.id || e.className));
-  expect(order).toEqual(['tbal', 'ar133', 'elx142', 'tgh', 'muted', 'tpk']);
+  expect(order).toEqual(['tbal', 'ar133', 'ofd', 'sk156s i18n-no', 'elx142', 'tgh', 'muted', 'tpk']);
   await expect(page.locator('#tienda .tbal b')).toHaveText('1.000');
   await expect(page.locator('#ar133 .arc')).toHaveCount(6);
   await page.screenshot({ path: 'test-results/shop.png' });
