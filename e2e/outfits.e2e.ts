@@ -28,7 +28,7 @@ test('a private pull after thirty without an outfit gives one, shown as an outfi
 });
 
 test('the Mana Backpack releases the damage it stored, doubled, every 10 s', async ({ page }) => {
-  await openGame(page, { save: { level: 5, best: 61, ul: ['hana', 'aria'], tot: 1, hpV: 1e9 }, paused: true });
+  await openGame(page, { save: { level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria'], tot: 1, hpV: 1e9 }, paused: true });
   await page.evaluate(() => {
     const efDe = (globalThis as any).__ql.efDe;
     efDe.resetBase();
@@ -66,6 +66,11 @@ test('the kimono is bought in the shop for 800 💠, revealed full screen, equip
   await sec.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/qlshots/outfit-shop.png' });
   await sec.locator('[data-skbuy="hana_kimono"]').tap();
+  // the spend of 800 💠 passes its confirmation
+  const confirm = page.locator('#cc156');
+  await expect(confirm).toBeVisible();
+  await page.clock.runFor(400);
+  await confirm.getByRole('button', { name: /Comprar/ }).tap();
   await page.clock.runFor(400);
   const rv = page.locator('#rv156');
   await expect(rv).toBeVisible();
