@@ -5,7 +5,8 @@ import { chromium, muted, plays } from './helpers-boot';
 // A browser that refuses sound before a gesture.
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=document-user-activation-required'] } });
 test('the intro plays muted after the retry, the start button appears and starts the game', async ({ page }) => {
-  const errors = await openGame(page, { boot: true });
+  // a first start: the prologue has not been seen
+  const errors = await openGame(page, { boot: true, save: { lore: [], introSeen: 0 } });
   const boot = page.locator('#boot');
   await expect(boot).toBeVisible();
   await expect(boot).toHaveClass(/vid/);

@@ -166,7 +166,7 @@ function buildButton(): void {
     'button',
     { id: 'paseBig', type: 'button', class: 'i18n-no' },
     h('span', { class: 'pbi', text: '🎟️' }),
-    h('b', { class: 'pbt', text: tr('PASE DEL CRISTAL') }),
+    h('b', { class: 'pbl', text: tr('PASE DEL CRISTAL') }),
     h('small', { id: 'paseNv', class: 'pbn' }),
     h('i', { id: 'paseBadge', class: 'pbb', hidden: true }),
   );
