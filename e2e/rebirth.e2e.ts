@@ -119,7 +119,7 @@ test('past the wall the chip shows and leads to the rebirth tab', async ({ page 
 });
 
 test('three lost boss fights bring the nudge once per layer', async ({ page }) => {
-  test.setTimeout(180000); // 90 s of frames on the fake clock, each drawing the boss's sparks
+  test.setTimeout(300000); // two minutes of frames on the fake clock, each drawing the boss's sparks
   // a running elixir keeps the boss help's own dialog out of the way
   const errors = await openGame(page, { save: { ...SAVE, level: 40, best: 40, rbTip: 1, elixU: 4e12 } });
   // the second fail brings the retry offer, which holds the boss timer until it is declined

@@ -20,7 +20,8 @@ test('the heroine cheers with closed eyes on a crit chain and goes back to happy
 });
 
 test('a boss that runs out of time leaves the heroine in shock', async ({ page }) => {
-  const errors = await openGame(page, { save: { level: 10, best: 10 } });
+  // the clock moves only when told, so the check lands inside the shock's moment
+  const errors = await openGame(page, { save: { level: 10, best: 10 }, paused: true });
   await page.clock.runFor(31000);
   await expect(page.locator('#hero')).toHaveAttribute('data-exp', 'shock');
   await expect(page.locator('#faces .pose.on')).toHaveAttribute('src', /img\/04\.webp$/);

@@ -47,7 +47,7 @@ import { fastReady } from './story/boot-screen';
 import { installWeapons } from './economy/weapons';
 import { installWeaponView } from './economy/weapon-view';
 import { installShop } from './economy/shop';
-import { installBoosts } from './core/spells-install';
+import { installBoosts } from './economy/spells-install';
 import { installOnboarding } from './story/onboarding';
 
 export function install(): void {
@@ -95,7 +95,6 @@ export function install(): void {
   seguro('armasVista', installWeaponView);
   seguro('tienda', installShop);
   seguro('niveles', installLevels);
-  seguro('historia', installStory);
   seguro('hechizos', installBoosts);
   seguro('monedas', () => installCurrency());
   seguro('primerMinuto', installOnboarding);

@@ -1,13 +1,13 @@
 // The spells, the meteor and the elixir, wired to the features they read: the forge's meteor
 // factor, the spend confirmation, the rebirth's essence and the general dialog.
-import './spells.css';
-import { installSpells } from './spells';
-import { installMeteor, meteorX } from './meteor';
-import { ELX, closeDialog, confirmSpend, installElixir, rebirthGain, usarElixir } from './elixir';
-import { T, usarElixir as usarElixirSeam } from './seams';
-import { meteorFactor } from '../economy/milestones';
-import { confirmarCompra } from '../economy/confirm';
-import { essGain } from '../economy/rebirth';
+import '../core/spells.css';
+import { installSpells } from '../core/spells';
+import { installMeteor, meteorX } from '../core/meteor';
+import { ELX, closeDialog, confirmSpend, installElixir, rebirthGain, usarElixir } from '../core/elixir';
+import { T, usarElixir as usarElixirSeam } from '../core/seams';
+import { meteorFactor } from './milestones';
+import { confirmarCompra } from './confirm';
+import { essGain } from './rebirth';
 import { closeInfo } from '../shell/dialog';
 import { placeSpellButtons } from '../shell/layout';
 
