@@ -7,7 +7,7 @@ const W = 320;
 const H = 520;
 
 // Who is who: colours and what each carries and wears.
-const CAST = {
+export const CAST = {
   hana: { skin: '#ffd9c2', hair: '#2b2140', hair2: '#4a3a6e', eye: '#1fb5a3', cloth: '#2dd4bf', cloth2: '#138f82', trim: '#ffd84d', boot: '#5a3b2a', long: false, tail: true, hat: 'helmet', gear: 'pick' },
   freya: { skin: '#ffe4d2', hair: '#f3e6b8', hair2: '#d7c48a', eye: '#3f8cff', cloth: '#7fb4ff', cloth2: '#3e6fc4', trim: '#e8f4ff', boot: '#3c5a86', long: true, ears: true, hat: 'circlet', gear: 'bow' },
   tyr: { skin: '#f0c2a0', hair: '#b5542a', hair2: '#7a3416', eye: '#6b3a1f', cloth: '#a0522d', cloth2: '#6b3219', trim: '#c9c9d6', boot: '#3b2a20', beard: true, hat: 'horns', gear: 'axe', broad: true },
@@ -90,13 +90,15 @@ function hat(c) {
       return [0, 1, 2, 3, 4].map((i) => { const x = HX - 64 + i * 32; const y = 104 - Math.sin((i / 4) * Math.PI) * 22; const col = ['#ff6fb5', '#fff', '#ffd84d', '#fff', '#ff6fb5'][i]; return `<circle cx="${x}" cy="${y}" r="12" fill="${col}" stroke="#c0487a" stroke-width="2"/><circle cx="${x}" cy="${y}" r="4" fill="#ffb347"/>`; }).join('') + `<path d="M${HX - 76} 112 q20 -8 30 4 M${HX + 76} 112 q-20 -8 -30 4" stroke="#4aa03a" stroke-width="5" fill="none"/>`;
     case 'veil':
       return `<circle cx="${HX}" cy="${HY - 10}" r="${HR + 22}" fill="none" stroke="#ffd84d" stroke-width="5" opacity="0.75"/><path d="M${HX - 84} 240 q-10 -170 84 -176 q94 6 84 176 q-20 -60 -30 -120 q-54 -30 -108 0 q-10 60 -30 120z" fill="#fffaf0" opacity="0.92" stroke="#d8c48a" stroke-width="3"/><path d="M${HX} 78 l7 12 h12 l-10 8 l4 12 l-13 -7 l-13 7 l4 -12 l-10 -8 h12z" fill="#ffd84d"/>`;
+    case 'crown':
+      return `<path d="M${HX - 56} 104 l14 -44 l20 30 l22 -40 l22 40 l20 -30 l14 44z" fill="${c.trim}" stroke="${c.hair2}" stroke-width="4" stroke-linejoin="round"/><circle cx="${HX}" cy="76" r="8" fill="${c.gem || '#ff78c8'}" stroke="#fff" stroke-width="2"/><circle cx="${HX - 42}" cy="86" r="5" fill="${c.gem || '#ff78c8'}"/><circle cx="${HX + 42}" cy="86" r="5" fill="${c.gem || '#ff78c8'}"/>`;
     default:
       return '';
   }
 }
 
-function figure(id, exp) {
-  const c = CAST[id];
+/** The whole figure of a cast entry (a base look, or an outfit's colours on the same figure). */
+export function figureOf(c, exp, id) {
   const bw = c.broad ? 66 : 54; // half width of the shoulders
   const robe = c.robe;
   const backHair = c.long
@@ -123,13 +125,16 @@ function figure(id, exp) {
   return `<defs><clipPath id="lid"><rect x="0" y="${160 - 6}" width="${W}" height="40"/></clipPath></defs>${shadow}${gear(c, true)}${backHair}${cape}${legs}${torso}${collar}${arms}${ears}${head}${face(c, exp)}${beard}${fringe}${hat(c)}${gear(c, false)}`;
 }
 
-const svg = (inner, w = W, h = H, vb = `0 0 ${W} ${H}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${inner}</svg>`;
+const figure = (id, exp) => figureOf(CAST[id], exp, id);
 
-function avatar(id) {
-  const c = CAST[id];
-  const inner = `<defs><clipPath id="rc"><circle cx="160" cy="150" r="96"/></clipPath><radialGradient id="bg" cx="50%" cy="35%" r="70%"><stop offset="0" stop-color="${c.cloth}"/><stop offset="1" stop-color="${c.cloth2}"/></radialGradient></defs><circle cx="160" cy="150" r="100" fill="${c.trim}"/><circle cx="160" cy="150" r="96" fill="url(#bg)"/><g clip-path="url(#rc)"><g transform="translate(0 14)">${figure(id, 'happy')}</g></g>`;
+export const svg = (inner, w = W, h = H, vb = `0 0 ${W} ${H}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${inner}</svg>`;
+
+/** The round avatar of a cast entry: head and shoulders on its colours. */
+export function avatarOf(c, id) {
+  const inner = `<defs><clipPath id="rc"><circle cx="160" cy="150" r="96"/></clipPath><radialGradient id="bg" cx="50%" cy="35%" r="70%"><stop offset="0" stop-color="${c.cloth}"/><stop offset="1" stop-color="${c.cloth2}"/></radialGradient></defs><circle cx="160" cy="150" r="100" fill="${c.trim}"/><circle cx="160" cy="150" r="96" fill="url(#bg)"/><g clip-path="url(#rc)"><g transform="translate(0 14)">${figureOf(c, 'happy', id)}</g></g>`;
   return svg(inner, 128, 128, '60 50 200 200');
 }
+const avatar = (id) => avatarOf(CAST[id], id);
 
 /** Writes every character picture; returns the list of files and sizes. */
 export async function characters() {

@@ -3,11 +3,13 @@
 import { characters } from './characters.mjs';
 import { intro } from './intro.mjs';
 import { music } from './music.mjs';
+import { outfits } from './outfits.mjs';
 
 const kinds = [
   ['characters', characters],
   ['intro', intro],
   ['music', music],
+  ['outfits', outfits],
 ];
 const only = process.argv.slice(2);
 let total = 0;
