@@ -209,8 +209,9 @@ try {
 
   // ---- tap storm: canvas engine and GPU layer side by side --------------------------------------
   const rows = [];
-  const jsAsked = new Set();
-  for (const gpu of [false, true]) rows.push([gpu ? 'GPU layer    ' : 'canvas engine', await tapStorm(gpu, jsAsked)]);
+  // the scripts each storm's page fetched: the GPU layer's own are those only its page asked for
+  const jsAsked = { false: new Set(), true: new Set() };
+  for (const gpu of [false, true]) rows.push([gpu ? 'GPU layer    ' : 'canvas engine', await tapStorm(gpu, jsAsked[gpu])]);
   console.log('tap storm (15 taps/s for 10 s, quality ' + (['baja', 'media', 'alta'][rows[0][1].level] ?? rows[0][1].level) + ', CPU 4× slower, sound on), script time per frame:');
   for (const [name, st] of rows) {
     console.log('  ' + name + '  median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   frames over 50 ms ' + st.over50 + '   gaps over 50 ms ' + st.gapsOver50 +
@@ -225,9 +226,12 @@ try {
   const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
   const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
   const first = entry.reduce((n, file) => n + gz(file), 0);
-  const lazy = [...jsAsked].filter((file) => !entry.includes(file));
+  const later = [...jsAsked.false].filter((file) => !entry.includes(file));
+  const lazy = [...jsAsked.true].filter((file) => !entry.includes(file) && !jsAsked.false.has(file));
   const lazyGz = lazy.reduce((n, file) => n + gz(file), 0);
   console.log('first-load JavaScript (gzip): ' + kib(first) + ' in ' + entry.length + ' files   goal < 150 KiB');
+  console.log('  fetched after the first frame without the GPU layer (gzip): ' + kib(later.reduce((n, file) => n + gz(file), 0)) + ': ' +
+    later.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
   console.log('GPU chunk and the renderer parts it loads (gzip): ' + kib(lazyGz) + ' in ' + lazy.length + ' files   goal < 140 KiB');
   console.log('  ' + lazy.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
 } finally {
@@ -238,12 +242,10 @@ if (failed) process.exitCode = 1;
 
 /** One tap storm with sound on; with `gpu` the GPU layer is waited for before the storm starts. */
 async function tapStorm(gpu, jsAsked) {
-  const onRequest = gpu
-    ? (req) => {
-        const m = req.url().match(/(assets\/[^?#]+\.js)/);
-        if (m) jsAsked.add(m[1]);
-      }
-    : undefined;
+  const onRequest = (req) => {
+    const m = req.url().match(/(assets\/[^?#]+\.js)/);
+    if (m) jsAsked.add(m[1]);
+  };
   const storm = await openPage({ gpu, quality: true, onRequest });
   if (gpu) await storm.waitForFunction(() => globalThis.QLX_px && globalThis.QLX_px.activo(), null, { timeout: 10000 });
   await storm.tap('#rock', { timeout: 10000 }); // a real gesture, so the audio context starts
