@@ -6,11 +6,13 @@ import { render } from '../core/render';
 
 export const fxPart = lazy<typeof import('./install')>('fx', () => import('./install'));
 
-/** Installs the effects when their script is in (at once when it already is), then refreshes the
- *  screen so the crystal's colour and aura reach them. */
+/** Installs the effects when their script is in (at once when it already is); arriving later, it
+ *  refreshes the screen so the crystal's colour and aura reach them. */
 export function installFxWhenIn(): void {
+  let late = false;
   fxPart.when((m) => {
     seguro('efectos', m.installFx);
-    render();
+    if (late) render();
   });
+  late = true;
 }

@@ -40,9 +40,9 @@ describe('lazy parts', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const first = deferred<number>();
     const second = deferred<number>();
-    const fetch = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const fetch = vi.fn<() => Promise<number>>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const failed = vi.fn();
-    const part = lazy('t', fetch, failed);
+    const part = lazy<number>('t', fetch, failed);
     const log: number[] = [];
     part.when((v) => log.push(v));
     first.reject(new Error('offline'));
