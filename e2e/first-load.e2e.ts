@@ -1,6 +1,6 @@
 import { test, expect } from './helpers';
 
-test('in English the page stays hidden until the phrase tables are in, then shows in English', async ({ page }) => {
+test('in English the page stays hidden until the phrase tables are in, then shows in English; the story and effects arrive on their own', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => {
     const m = r.url().match(/assets\/([a-z-]+)-[\w-]+\.js$/i);
@@ -33,7 +33,8 @@ test('in English the page stays hidden until the phrase tables are in, then show
   await expect(page.locator('#lvl')).toHaveText(/^Layer 2 · Crystal Caves/);
   await expect(page.locator('#hint')).toHaveText('👆 Tap the crystal to mine');
   expect(await page.evaluate(() => document.documentElement.className.includes('i18n-wait'))).toBe(false);
-  expect(asked).toEqual(expect.arrayContaining(['dict']));
+  await expect.poll(() => page.evaluate(() => !!(globalThis as any).__qlfx)).toBe(true);
+  expect(asked).toEqual(expect.arrayContaining(['dict', 'texts', 'install']));
 });
 
 test('in Spanish the phrase tables are never fetched', async ({ page }) => {
@@ -52,5 +53,6 @@ test('in Spanish the phrase tables are never fetched', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#rock')).toBeVisible();
   await expect(page.locator('#hint')).toHaveText('👆 Toca el cristal para picar');
+  await expect.poll(() => page.evaluate(() => !!(globalThis as any).__qlfx)).toBe(true);
   expect(asked.filter((u) => /\/assets\/dict-/.test(u))).toEqual([]);
 });
