@@ -3,7 +3,7 @@ import { test, expect } from './helpers';
 test('in English the page stays hidden until the phrase tables are in, then shows in English; the story and effects arrive on their own', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => {
-    const m = r.url().match(/assets\/([a-z-]+)-[\w-]+\.js$/i);
+    const m = r.url().match(/assets\/(.+)-[\w-]{8}\.js$/);
     if (m) asked.push(m[1]);
   });
   let release!: () => void;
