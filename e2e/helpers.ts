@@ -82,6 +82,8 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   );
   await page.goto('/');
   await page.waitForSelector('#rock');
+  // the effects and the story's texts arrive in their own scripts a moment after the page is up
+  await expect.poll(() => page.evaluate(() => !!(globalThis as any).__qlfx)).toBe(true);
   return errors;
 }
 

@@ -32,6 +32,8 @@ const late = () => {
     own, hist, eq: 'p3', q: { clears: 300, boss: 12, crits: 900, spells: 4, mon: 3, rec: 2 },
     ach: { a1: 1, a2: 2, a3: 3 }, cd: { leg: 0, mine: 0 }, adClaim: { leg: 1 }, ms: [10, 25, 50, 75, 100], day: 'Mon Dec 28 2026',
     last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: { m: 37, t: Date.now() } } },
+    // the free outfits of layer 100 are owned, so their reveal does not cover the crystal
+    skins: { tiene: ['hana_magma', 'hana_alba'], equipada: {}, sinSkin: 0 },
     // past every chapter (the best layer is above the last one), so none plays over the mine
     introSeen: 1, lore: [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300],
   };
@@ -53,6 +55,8 @@ async function openPage({ gpu = false, lang = '', quality = false, onRequest } =
       sessionStorage.setItem('b', '1');
       localStorage.setItem('quellum_v2', JSON.stringify(s));
       localStorage.setItem('ql_arranque_directo', '1');
+      // no character chat covers the crystal during a measure
+      localStorage.setItem('ql_sin_charlas', '1');
       if (!gpu) localStorage.setItem('qlx_px', '0');
       if (lang) localStorage.setItem('ql_lang', lang);
       if (quality) {
@@ -209,8 +213,9 @@ try {
 
   // ---- tap storm: canvas engine and GPU layer side by side --------------------------------------
   const rows = [];
-  const jsAsked = new Set();
-  for (const gpu of [false, true]) rows.push([gpu ? 'GPU layer    ' : 'canvas engine', await tapStorm(gpu, jsAsked)]);
+  // the scripts each storm's page fetched: the GPU layer's own are those only its page asked for
+  const jsAsked = { false: new Set(), true: new Set() };
+  for (const gpu of [false, true]) rows.push([gpu ? 'GPU layer    ' : 'canvas engine', await tapStorm(gpu, jsAsked[gpu])]);
   console.log('tap storm (15 taps/s for 10 s, quality ' + (['baja', 'media', 'alta'][rows[0][1].level] ?? rows[0][1].level) + ', CPU 4× slower, sound on), script time per frame:');
   for (const [name, st] of rows) {
     console.log('  ' + name + '  median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   frames over 50 ms ' + st.over50 + '   gaps over 50 ms ' + st.gapsOver50 +
@@ -225,9 +230,12 @@ try {
   const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
   const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
   const first = entry.reduce((n, file) => n + gz(file), 0);
-  const lazy = [...jsAsked].filter((file) => !entry.includes(file));
+  const later = [...jsAsked.false].filter((file) => !entry.includes(file));
+  const lazy = [...jsAsked.true].filter((file) => !entry.includes(file) && !jsAsked.false.has(file));
   const lazyGz = lazy.reduce((n, file) => n + gz(file), 0);
   console.log('first-load JavaScript (gzip): ' + kib(first) + ' in ' + entry.length + ' files   goal < 150 KiB');
+  console.log('  fetched after the first frame without the GPU layer (gzip): ' + kib(later.reduce((n, file) => n + gz(file), 0)) + ': ' +
+    later.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
   console.log('GPU chunk and the renderer parts it loads (gzip): ' + kib(lazyGz) + ' in ' + lazy.length + ' files   goal < 140 KiB');
   console.log('  ' + lazy.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
 } finally {
@@ -238,15 +246,13 @@ if (failed) process.exitCode = 1;
 
 /** One tap storm with sound on; with `gpu` the GPU layer is waited for before the storm starts. */
 async function tapStorm(gpu, jsAsked) {
-  const onRequest = gpu
-    ? (req) => {
-        const m = req.url().match(/(assets\/[^?#]+\.js)/);
-        if (m) jsAsked.add(m[1]);
-      }
-    : undefined;
+  const onRequest = (req) => {
+    const m = req.url().match(/(assets\/[^?#]+\.js)/);
+    if (m) jsAsked.add(m[1]);
+  };
   const storm = await openPage({ gpu, quality: true, onRequest });
   if (gpu) await storm.waitForFunction(() => globalThis.QLX_px && globalThis.QLX_px.activo(), null, { timeout: 10000 });
-  await storm.tap('#rock', { timeout: 10000 }); // a real gesture, so the audio context starts
+  await storm.tap('#rock', { timeout: 10000, force: true }); // a real gesture (a start dialog may lie over it), so the audio context starts
   await storm.waitForTimeout(300);
   const cdp = await storm.context().newCDPSession(storm);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

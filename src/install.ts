@@ -29,7 +29,7 @@ import { installWall } from './economy/wall';
 import { installBuyMany } from './economy/buy-many';
 import { installWorlds } from './economy/worlds';
 import { installCurrency } from './shell/currency';
-import { installFx } from './fx/install';
+import { installFxWhenIn } from './fx/load';
 import { installHeroes } from './heroes/install';
 import { installLevels } from './heroes/install-levels';
 import { installOutfits } from './heroes/outfits-install';
@@ -74,7 +74,7 @@ export function install(): void {
   seguro('musica', installMusicAndPause);
   seguro('firmas', installSignatures);
   seguro('ajustes', installSettings);
-  seguro('efectos', installFx);
+  seguro('efectos', installFxWhenIn);
   seguro('atras', installBack);
   seguro('arte', installArt);
   seguro('fotos', installPictures);

@@ -3,6 +3,10 @@
 // the damage-number elements into animated sprites that keep clear of each other, and plays the
 // shock waves. This module is only reached through a dynamic import, so the first load stays small.
 import { Application, Container, Graphics, Sprite, Texture } from 'pixi.js';
+// Only the parts the layer draws with: the application's plugins and the shapes. The renderer
+// would otherwise fetch every environment part (text, filters, meshes, events…) on start.
+import 'pixi.js/app';
+import 'pixi.js/graphics';
 import { $ } from '../kit/dom';
 import { mono } from '../platform/clock';
 import { P, RR, move, type Particle } from './engine';
@@ -56,6 +60,7 @@ export async function iniciar(host: GpuHost): Promise<GpuLayer | null> {
     preference: 'webgl',
     powerPreference: 'low-power',
     hello: false,
+    skipExtensionImports: true,
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
   const cv = app.canvas as HTMLCanvasElement;

@@ -6,8 +6,8 @@ import { render } from '../core/render';
 import { cfgRows } from '../shell/settings';
 import { idioma } from '../shell/mainrow';
 import { LG, type I18n, type Lang } from './lang';
-import { buildTables, setDataLang, traducir, useTables } from './lookup';
-import { DICC, TPL } from './dict';
+import { setDataLang, traducir } from './lookup';
+import { dictLoaded, withDict } from './load';
 import { FALTAN, FALTAN_H, arrancar, auditar, flushPass, pass, setIdioma, todo } from './pass';
 import { cambiarIdioma, montarFila, montarFilas } from './row';
 
@@ -15,7 +15,6 @@ let started = false;
 
 /** First of all installs: the language of this page, the tables, and `__i18n` for every feature. */
 export function installLanguage(): void {
-  useTables(buildTables(DICC, TPL));
   const l = LG();
   setIdioma(l);
   setDataLang(l);
@@ -35,8 +34,12 @@ export function installLanguage(): void {
       setIdioma(x);
       setDataLang(x);
       document.documentElement.lang = x;
-      todo();
-      render();
+      const run = () => {
+        todo();
+        render();
+      };
+      if (x === 'es') run();
+      else withDict(() => pass.IDIOMA === x && run());
     },
   };
   (globalThis as { __i18n?: I18n }).__i18n = api;
@@ -51,8 +54,24 @@ export function installI18n(): void {
   if (started) return;
   started = true;
   every(30000, () => {
-    if (pass.IDIOMA !== 'es') todo();
+    if (pass.IDIOMA !== 'es' && dictLoaded()) todo();
   });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', arrancar, { once: true });
-  else arrancar();
+  // In English or French the page stays hidden until the phrase tables are in and the first pass
+  // has run, so it never shows Spanish first; when they cannot be fetched it shows in Spanish.
+  const start = () => {
+    if (pass.IDIOMA === 'es') return arrancar();
+    const root = document.documentElement;
+    root.classList.add('i18n-wait');
+    withDict((ok) => {
+      if (!ok) {
+        setIdioma('es');
+        setDataLang('es');
+      }
+      arrancar();
+      render();
+      root.classList.remove('i18n-wait');
+    });
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
 }

@@ -10,7 +10,7 @@ import { toast } from '../core/ui';
 import { qlEvento } from '../shell/analytics';
 import { ad, adReq, fallo, installAdService } from './ad-service';
 import { simAd } from './sim-ad';
-import { PhoneAds } from './phone-ad';
+import type { PhoneAds } from './phone-ad';
 import { waitOverlay } from './phone-wait';
 import { MODO_PRUEBA, unidad } from './ad-settings';
 import { availAd, claimAd, installBonuses } from './bonuses';
@@ -29,31 +29,41 @@ export let phoneAds: PhoneAds | null = null;
 
 function installPhone(): void {
   let simulated = false;
-  const phone = new PhoneAds({
-    now,
-    visible: () => !pageHidden(),
-    takeLugar: () => {
-      const l = adReq.lugar;
-      adReq.lugar = '';
-      return l;
-    },
-    fallo,
-    evento: qlEvento,
-    toast: (t) => toast(t),
-    audio: (p) => (p ? audioReasons.add('ad') : audioReasons.delete('ad')),
-    overlay: waitOverlay,
-    every: (ms, fn) => void every(ms, fn),
-    onShown: (fn) => onVisibility((hidden) => !hidden && seguro('anuncios', fn)),
-    fallback: () => {
+  let phone: PhoneAds | null = null;
+  // Only the display changes after a failed start: the request steps around it stay. The phone's
+  // ad layer arrives in its own script; until it is in, an ad shows as the simulated one.
+  ad.replaceBase('rewards', (reward) => (simulated || !phone ? simAd(reward) : phone.ad(reward)));
+  void Promise.all([import('./phone-ad'), initBridge()]).then(
+    ([{ PhoneAds: Ads }, b]) =>
+      seguro('anuncios', () => {
+        phone = phoneAds = new Ads({
+          now,
+          visible: () => !pageHidden(),
+          takeLugar: () => {
+            const l = adReq.lugar;
+            adReq.lugar = '';
+            return l;
+          },
+          fallo,
+          evento: qlEvento,
+          toast: (t) => toast(t),
+          audio: (p) => (p ? audioReasons.add('ad') : audioReasons.delete('ad')),
+          overlay: waitOverlay,
+          every: (ms, fn) => void every(ms, fn),
+          onShown: (fn) => onVisibility((hidden) => !hidden && seguro('anuncios', fn)),
+          fallback: () => {
+            simulated = true;
+          },
+          unitId: unidad(),
+          testing: MODO_PRUEBA,
+        });
+        phone.start(b.ads ?? null);
+      }),
+    (e: unknown) => {
+      console.warn('[anuncios] the phone ad layer could not be loaded', e);
       simulated = true;
     },
-    unitId: unidad(),
-    testing: MODO_PRUEBA,
-  });
-  phoneAds = phone;
-  // Only the display changes after a failed start: the request steps around it stay.
-  ad.replaceBase('rewards', (reward) => (simulated ? simAd(reward) : phone.ad(reward)));
-  void initBridge().then((b) => seguro('anuncios', () => phone.start(b.ads ?? null)));
+  );
 }
 
 export function installRewards(): void {

@@ -9,7 +9,8 @@ import { anyShown } from '../core/overlays';
 import { fx, react, redf, setStory, sfx, snd, T } from '../core/seams';
 import { epic } from '../core/ui';
 import { pauseCheck } from '../core/pause';
-import { ENDING, MS, BOSS1, WORLD, type CaptionSrc } from './ending-text';
+import type { CaptionSrc } from './ending-text';
+import { storyText, texts, type StoryTexts } from './text-load';
 import type { Tri } from './types';
 
 /** A step of a caption story: a caption or a button. */
@@ -109,7 +110,7 @@ const ENDING_FX: Record<string, () => void> = {
 
 /** The ending's steps in the player's language. */
 export function endingSteps(): StoryStep[] {
-  return ENDING.map((c: CaptionSrc) => {
+  return texts().ending.ENDING.map((c: CaptionSrc) => {
     const s: StoryStep = {};
     if (c.btn) s.btn = pick(c.btn);
     if (c.t) s.t = (c.who ? pick(c.who) + ': ' : '') + pick(c.t);
@@ -123,9 +124,11 @@ export function endingSteps(): StoryStep[] {
 
 /** The level-100 ending (the core calls it once, right after it sets `S.won`). */
 export function win(): void {
-  setStory('lore');
-  react('happy');
-  story(endingSteps());
+  storyText.when(() => {
+    setStory('lore');
+    react('happy');
+    story(endingSteps());
+  });
 }
 
 function once(flag: string): boolean {
@@ -138,6 +141,10 @@ function once(flag: string): boolean {
 /** The one-time announcements of the layer just reached. */
 export function milestones(): void {
   const L = S.level;
+  storyText.when(({ ending: { MS, BOSS1, WORLD } }) => announce(L, MS, BOSS1, WORLD));
+}
+
+function announce(L: number, MS: StoryTexts['ending']['MS'], BOSS1: readonly [Tri, Tri], WORLD: readonly [Tri, Tri]): void {
   const row = MS[L];
   if (row && once('m' + L)) epic(pick(row[0]), pick(row[1]), '#8fd0ff');
   if (L === 10 && once('boss1')) epic(pick(BOSS1[0]), pick(BOSS1[1]), '#ff4f6a', true);

@@ -14,7 +14,8 @@ import { isUl, joinQ } from '../heroes/roster';
 import { qlEvento } from '../shell/analytics';
 import { loreShowing, playLore } from './lore';
 import { scenes } from './scene-state';
-import { BASE, CAP300, INTRO_SRC, NUEVOS, SHORT_FROM, SHORT_MS, TBC_200, type ChapterSrc } from './lore-text';
+import type { ChapterSrc } from './lore-text';
+import { storyText, texts } from './text-load';
 import type { Line, LineSrc, Scene, Tri } from './types';
 
 declare module '../core/state' {
@@ -66,6 +67,9 @@ function scene(k: number, c: ChapterSrc): Scene {
 /** Builds the table in load order: the base chapters, the added ones where no chapter is, then the
  *  late ones over whatever is there (the layer-200 chapter's ending changes with them). */
 export function buildBook(): void {
+  const { BASE, CAP300, INTRO_SRC, NUEVOS, SHORT_FROM, SHORT_MS, TBC_200 } = texts().lore;
+  /** The base chapter of layer 200 ends on this line until the late chapters take the story on. */
+  const BASE_TBC = BASE.find(([k]) => k === 200)![1].l.at(-1)!.t;
   const lore: Record<number, Scene> = {};
   const srcs: Record<number, ChapterSrc> = {};
   for (const [k, c] of BASE) srcs[k] = { name: c.name, l: [...c.l] };
@@ -87,9 +91,6 @@ export function buildBook(): void {
   book.INTRO = { ch: prologueTitle(), l: intro };
   book.INTRO_CORTO = { ch: prologueTitle(), l: SHORT_FROM.map((n, i) => ({ ...intro[n - 1], ms: SHORT_MS[i] })) };
 }
-
-/** The base chapter of layer 200 ends on this line until the late chapters take the story on. */
-const BASE_TBC = BASE.find(([k]) => k === 200)![1].l.at(-1)!.t;
 
 /** Chapter layers in ascending order. */
 export const loreKeys = (): number[] =>
@@ -135,11 +136,13 @@ export function startPrologue(done?: () => void): void {
     if (done) seguro('prologo:fin', done);
     return;
   }
-  playLore(book.INTRO, () => {
-    S.introSeen = 1;
-    save();
-    if (done) done();
-  });
+  storyText.when(() =>
+    playLore(book.INTRO, () => {
+      S.introSeen = 1;
+      save();
+      if (done) done();
+    }),
+  );
 }
 
 /** The first-start prologue plays its short form and reports how long the player watched it. */

@@ -24,7 +24,11 @@ import { ROSTER_IDS } from '../data/roster';
 import { TAL } from '../data/talents';
 import { rk } from '../heroes/talents';
 import { colourOf, face, nameOf } from './face';
-import { CARAS_TAL, HITOS_CAPA, JEFE_OK, OCIO, RENACER, TALENTOS, TODOS, VOLVER, VOLVER_LARGO, type Face, type Tri } from './chat-lines';
+import type { Face, Tri } from './chat-lines';
+import { storyText, texts } from './text-load';
+
+/** The chats' lines (every trigger waits until the story's texts are in). */
+const lines = () => texts().chat;
 
 declare module '../core/state' {
   interface GameState {
@@ -237,20 +241,20 @@ export function tapCharla(target: Element | null): void {
 }
 
 // ---- the triggers ---------------------------------------------------------------------------
-const allyIds = (): string[] => (S.ul || []).filter((id) => id !== 'hana' && TALENTOS[id] && TAL[id as keyof typeof TAL]?.tl?.length);
+const allyIds = (): string[] => (storyText.get() ? (S.ul || []).filter((id) => id !== 'hana' && lines().TALENTOS[id] && TAL[id as keyof typeof TAL]?.tl?.length) : []);
 const ranks = (id: string): number[] => TAL[id as keyof typeof TAL].tl.map((_t, i) => rk(id, i));
 
 export function revisarTalentos(): void {
   for (const id of allyIds()) {
     const r = ranks(id);
-    const lines = (k: 'uno' | 'max'): Line[] => TALENTOS[id][k].map((t, i) => ({ t, f: CARAS_TAL[k][i] }));
+    const said = (k: 'uno' | 'max'): Line[] => lines().TALENTOS[id][k].map((t, i) => ({ t, f: lines().CARAS_TAL[k][i] }));
     if (r.every((x) => x >= 5) && !seenKey('tl5_' + id)) {
       mark('tl5_' + id);
       mark('tl1_' + id);
-      charla(id, lines('max'), { epico: true, sinJefe: false, primero: true });
+      charla(id, said('max'), { epico: true, sinJefe: false, primero: true });
     } else if (r.every((x) => x >= 1) && !seenKey('tl1_' + id)) {
       mark('tl1_' + id);
-      charla(id, lines('uno'), { sinJefe: false, primero: true });
+      charla(id, said('uno'), { sinJefe: false, primero: true });
     }
   }
 }
@@ -264,8 +268,8 @@ export function talentoNuevo(): boolean {
 
 export function revisarHitos(): void {
   const best = S.best || 1;
-  let top: (typeof HITOS_CAPA)[number] | null = null;
-  for (const m of HITOS_CAPA) {
+  let top: ReturnType<typeof lines>['HITOS_CAPA'][number] | null = null;
+  for (const m of lines().HITOS_CAPA) {
     if (m.l <= best && !seenKey('hito' + m.l)) {
       mark('hito' + m.l);
       top = m;
@@ -277,20 +281,20 @@ export function revisarHitos(): void {
 export function revisarTodos(): void {
   if (seenKey('todos') || !ROSTER_IDS.every((id) => (S.ul || []).includes(id))) return;
   mark('todos');
-  charla('hana', [{ t: TODOS, f: 'happy' }]);
+  charla('hana', [{ t: lines().TODOS, f: 'happy' }]);
 }
 
 export function revisarRenacer(): void {
   if ((S.reb || 0) <= seen.reb) return;
   seen.reb = S.reb || 0;
-  charla('hana', [{ t: pick(RENACER), f: 'happy' }]);
+  charla('hana', [{ t: pick(lines().RENACER), f: 'happy' }]);
 }
 
 export function revisarJefe(): void {
   const t = now();
   if (S.level === seen.level + 1 && isBoss(seen.level) && t - seen.bossAt > 8 * 60_000 && rand() < 0.3) {
     seen.bossAt = t;
-    charla('hana', [{ t: pick(JEFE_OK), f: rand() < 0.5 ? 'happy' : 'shock' }]);
+    charla('hana', [{ t: pick(lines().JEFE_OK), f: rand() < 0.5 ? 'happy' : 'shock' }]);
   }
   seen.level = S.level;
 }
@@ -304,13 +308,13 @@ export function revisarOcio(): void {
   else if (t - seen.idleSince > 150_000 && t - seen.idleAt > 40 * 60_000) {
     seen.idleSince = t;
     seen.idleAt = t;
-    charla('hana', [{ t: pick(OCIO), f: 'shock' }]);
+    charla('hana', [{ t: pick(lines().OCIO), f: 'shock' }]);
   }
 }
 
 /** One pass of every trigger, in order. */
 export function triggers(): void {
-  if (pageHidden() || visible($('boot'))) return;
+  if (pageHidden() || visible($('boot')) || !storyText.get()) return;
   revisarTalentos();
   revisarHitos();
   revisarTodos();
@@ -323,10 +327,12 @@ export function triggers(): void {
 /** The welcome-back greeting after an absence of ms. */
 export function bienvenida(ms: number): void {
   if (!(ms >= AUSENTE)) return;
-  const t = ms >= LARGO ? VOLVER_LARGO : pick(VOLVER);
-  const queue = (): void => charla('hana', [{ t, f: 'happy' }]);
-  if (qlVuelta(text(t), 'Hana', ms, queue)) return;
-  queue();
+  storyText.when(() => {
+    const t = ms >= LARGO ? lines().VOLVER_LARGO : pick(lines().VOLVER);
+    const queue = (): void => charla('hana', [{ t, f: 'happy' }]);
+    if (qlVuelta(text(t), 'Hana', ms, queue)) return;
+    queue();
+  });
 }
 
 /** The talent shortcut: after a rank buy that completes a set, the ally speaks at once. */

@@ -18,12 +18,16 @@ import { buildJoin, joinLabels, joinServe, wrapJoinMusic } from './join';
 import { buildStory, milestones, win } from './captions';
 import { holdTick, wrapJoinHold } from './hold';
 import { scenes } from './scene-state';
+import { storyText } from './text-load';
 
 export function installStory(): void {
   seguro('arranque', installBoot);
   fields({ lore: () => [], introSeen: () => 0 }, repairStory);
-  buildBook();
-  markPassed();
+  // the chapters are built when their texts are in (at once when they already are)
+  storyText.when(() => {
+    buildBook();
+    markPassed();
+  });
   buildLore();
   buildJoin();
   buildStory();

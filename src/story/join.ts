@@ -14,8 +14,15 @@ import { ROSTER } from '../data/roster';
 import { CHAR_ABILITIES, TAL } from '../data/talents';
 import { own } from '../heroes/own';
 import { joinQ } from '../heroes/roster';
-import { JOIN2, type JoinLine, type JoinStep } from './join-text';
+import type { JoinLine, JoinStep } from './join-text';
+import { storyText } from './text-load';
 import type { Tri } from './types';
+
+/** An ally's scene, once the texts are in. */
+const joinScript = (id: string): readonly JoinStep[] | undefined => {
+  const t = storyText.get();
+  return t && own(t.join.JOIN2, id);
+};
 
 export const TYPE_MS = 26;
 export const FIRST_STEP_MS = 500;
@@ -45,6 +52,8 @@ const SERVER_WAITS = ['join', 'story', 'modal', 'lore', 'boot'];
 /** The join server: the first waiting ally meets Hana when no scene, boot screen or modal shows. */
 export function joinServe(): void {
   if (joinQ.length === 0 || anyShown(SERVER_WAITS)) return;
+  // an ally met before the scenes' texts are in waits for them in the queue
+  if (!storyText.get()) return storyText.load();
   const id = joinQ.shift()!;
   joinShow(id);
 }
@@ -154,7 +163,7 @@ function closeCard(): void {
 /** The scene of one ally (the boss rule and the title music wrap it). */
 export const joinShow = op('joinShow', (id: string): void => {
   const row = ROSTER.find((r) => r.id === id);
-  const script = own(JOIN2, id);
+  const script = joinScript(id);
   const el = $('join');
   if (!row || !script || !el) return;
   const p = joinPlay;
@@ -245,7 +254,7 @@ export function joinLabels(): void {
 /** The title music plays around the scene; the button gives it back. */
 export function wrapJoinMusic(): void {
   joinShow.wrap('musicaTitulo', (next, id) => {
-    if (ROSTER.some((r) => r.id === id) && own(JOIN2, id)) setStory('title');
+    if (ROSTER.some((r) => r.id === id) && joinScript(id)) setStory('title');
     next(id);
   });
 }

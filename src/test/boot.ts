@@ -18,6 +18,12 @@ import { resetEvents } from '../kit/events';
 import { resetTimers } from '../kit/timers';
 import { setStrictOwners } from '../kit/owners';
 import { setDeviceTag } from '../i18n/lang';
+import { provideDict } from '../i18n/load';
+import * as DICT from '../i18n/dict';
+import * as STORY from '../story/texts';
+import { storyText } from '../story/text-load';
+import * as FX from '../fx/install';
+import { fxPart } from '../fx/load';
 import { keepChatsShut } from '../story/chats';
 
 // A real task turn, for the few page callbacks that the fake timers never reach (the DOM's
@@ -75,6 +81,10 @@ export function bootGame(o: BootOptions = {}): typeof S {
   keepChatsShut(!o.chats);
   loadGame();
   setDeviceTag(() => 'es-ES');
+  // the phrase tables a page fetches when it needs them are in from the start here
+  provideDict(DICT);
+  storyText.provide(STORY);
+  fxPart.provide(FX);
   install();
   setRefresh(doRender);
   for (const fn of afterBoot) fn();

@@ -1,0 +1,18 @@
+// The effects arrive in their own script, fetched at start right after the page is up: until they
+// are in, a tap lands and pays as always, only without its sparks and numbers.
+import { lazy } from '../kit/lazy';
+import { seguro } from '../kit/guard';
+import { render } from '../core/render';
+
+export const fxPart = lazy<typeof import('./install')>('fx', () => import('./install'));
+
+/** Installs the effects when their script is in (at once when it already is); arriving later, it
+ *  refreshes the screen so the crystal's colour and aura reach them. */
+export function installFxWhenIn(): void {
+  let late = false;
+  fxPart.when((m) => {
+    seguro('efectos', m.installFx);
+    if (late) render();
+  });
+  late = true;
+}
