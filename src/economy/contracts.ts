@@ -127,6 +127,11 @@ const kindName = (k: CtKind, plural: boolean): string => {
 };
 const contracts = (k: CtKind, q: number): string => (q > 1 ? 'contratos ' : 'contrato ') + kindName(k, q > 1);
 
+/** The weapons a pull can give: those of the allies in the crew, the Mana Backpack aside. */
+export function pullWeapons(): PrizeRow[] {
+  return weaponRows().filter((w) => w.wpn && !w.rara && !!w.a && S.ul.includes(w.a));
+}
+
 /** Uses n contracts of the selected kind and shows the n prizes. */
 export function recruit(n: number): PullResult[] {
   const kind = tavern.ctType;
@@ -135,7 +140,7 @@ export function recruit(n: number): PullResult[] {
   tavern.pulling = true;
   tavern.priv = priv;
   clearMythMarks();
-  tavern.weapons = weaponRows().filter((w) => w.wpn && !w.rara && !!w.a && S.ul.includes(w.a));
+  tavern.weapons = pullWeapons();
   try {
     if (!(n > 0)) return [];
     const have = priv ? S.cpriv : S.cpub;

@@ -7,7 +7,8 @@ import { GP } from '../data/prizes';
 import { grantPrize, recruit, tavern } from '../economy/contracts';
 import { mythBanText, mythMarks } from '../economy/mythic';
 import { datos, SKINS } from './outfits';
-import { elegirSkin, faltan, tablaProb, tabernaExtras } from './outfit-prizes';
+import { capturarArmas, elegirSkin, faltan, tablaProb, tabernaExtras, vistas } from './outfit-prizes';
+import { S } from '../core/state';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -134,6 +135,15 @@ describe('the odds section', () => {
     for (const p of ['85 %: ', '90 %: ', '94 %: ']) expect(t).toContain(p);
     expect(t.match(/👗/g)).toHaveLength(3);
     expect(t).toContain('Aspecto asegurado: si pasan 30 contratos');
+  });
+
+  it("fills the pool's weapons without a pull: no contract spent, no history, no pull event", () => {
+    bootGame({ save: { ul: ['hana', 'freya', 'tyr'], cpriv: 3, hist: [] } });
+    browserEvents.length = 0;
+    capturarArmas();
+    expect([...vistas.values()].map((w) => w.a).sort()).toEqual(expect.arrayContaining(['freya', 'tyr']));
+    expect([...vistas.values()].every((w) => w.wpn && !w.rara && ['freya', 'tyr'].includes(w.a ?? ''))).toBe(true);
+    expect([S.cpriv, (S.hist as unknown[]).length, browserEvents.length]).toEqual([3, 0, 0]);
   });
 
   it('drops the outfit lines and sentence when every outfit is owned', () => {

@@ -9,11 +9,9 @@ import { save } from '../core/state';
 import { T, tr } from '../core/seams';
 import { qlEvento } from '../shell/analytics';
 import { GI, GP, GR, GW_PRIV, type PrizeRow } from '../data/prizes';
-import { grantPrize, tavern, recruit } from '../economy/contracts';
-import { weaponRows, type PullResult } from '../economy/prizes';
+import { grantPrize, pullWeapons, tavern } from '../economy/contracts';
+import type { PullResult } from '../economy/prizes';
 import { mythMarks } from '../economy/mythic';
-import { showGacha } from '../economy/reveal';
-import { gOwnRender } from '../economy/collection';
 import { RCOL, SKINS, datos, nomA, revelar, type SkinRow } from './outfits';
 
 export const SKIN_PCT: Readonly<Record<number, number>> = { 2: 6, 3: 10, 5: 15 };
@@ -66,20 +64,9 @@ export function envolverDar(next: (g: PrizeRow) => PullResult, g: PrizeRow): Pul
   return { g: { id: 'skin_' + got.id, n: '👗 ' + nomA(got), r: got.rareza ?? 0, ic: '👗', skin: true }, tag: NEW_TAG(), fused: false, st: 1 };
 }
 
-/** Fills the seen weapons from the pool a private pull would use, without a visible pull. */
+/** Fills the seen weapons from the pool a private pull uses, built directly: no pull happens. */
 export function capturarArmas(): void {
-  const prev = tavern.ctType;
-  showGacha.wrap('silencio', () => undefined);
-  gOwnRender.wrap('silencio', () => undefined);
-  try {
-    tavern.ctType = 'priv';
-    recruit(0);
-    for (const w of weaponRows()) if (w.wpn) vistas.set(w.id, w);
-  } finally {
-    tavern.ctType = prev;
-    showGacha.unwrap('silencio');
-    gOwnRender.unwrap('silencio');
-  }
+  for (const w of pullWeapons()) vistas.set(w.id, w);
 }
 
 const pct = (v: number): string => (v < 10 ? v.toFixed(1) : v.toFixed(0));
