@@ -5,6 +5,7 @@ import { every } from '../kit/timers';
 import { render } from '../core/render';
 import { cfgRows } from '../shell/settings';
 import { idioma } from '../shell/mainrow';
+import { T as pickT, tr as trSeam } from '../core/seams';
 import { LG, type I18n, type Lang } from './lang';
 import { buildTables, setDataLang, traducir, useTables } from './lookup';
 import { DICC, TPL } from './dict';
@@ -20,6 +21,9 @@ export function installLanguage(): void {
   setIdioma(l);
   setDataLang(l);
   idioma.replaceBase('i18n', () => pass.IDIOMA);
+  // the texts features give in three languages, and the Spanish texts they pass through the lookup
+  pickT.replaceBase('i18n', (es: string, en?: string, fr?: string) => (pass.IDIOMA === 'en' ? en || es : pass.IDIOMA === 'fr' ? fr || en || es : es));
+  trSeam.replaceBase('i18n', (text: string) => (pass.IDIOMA === 'es' ? text : traducir(text, pass.IDIOMA)));
   const api: I18n = {
     get: () => pass.IDIOMA as Lang,
     t: (text, lang) => traducir(text, lang),
