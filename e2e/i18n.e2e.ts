@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { openGame } from './helpers';
+import { audit, closeAll, press, zone } from './helpers-i18n';
 
 const T0 = new Date('2026-12-28T10:00:00').getTime();
 const late = () => {
@@ -13,36 +14,6 @@ const late = () => {
     meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14, own, hpV: 120, f144: 1, ul: ['freya', 'tyr', 'vidar', 'aria', 'frigg'], mochi: true,
   };
 };
-
-/** What `auditar()` finds untranslated now, tagged with the screen it was found on. */
-async function audit(page: Page, where: string, found: string[]): Promise<void> {
-  await page.clock.runFor(400);
-  const list: string[] = await page.evaluate(() => (globalThis as any).__i18n.auditar());
-  for (const s of list) found.push(where + ': ' + s);
-  if (process.env.QL_FALTAN && list.length) console.log('FALTA ' + JSON.stringify([where, list]));
-}
-
-async function zone(page: Page, z: string): Promise<void> {
-  await page.evaluate((id) => (globalThis as any).goZone(id), z);
-  await page.clock.runFor(400);
-}
-
-/** Presses the first element a selector finds, as a tap does; false when there is none. */
-async function press(page: Page, sel: string): Promise<boolean> {
-  const ok = await page.evaluate((q) => {
-    const el = [...document.querySelectorAll<HTMLElement>(q)].find((e) => !e.closest('[hidden]'));
-    el?.click();
-    return !!el;
-  }, sel);
-  await page.clock.runFor(400);
-  return ok;
-}
-
-/** Closes the general dialog and whatever confirmation sits over it. */
-async function closeAll(page: Page): Promise<void> {
-  await press(page, '#cfNo, .cfno');
-  await press(page, '#iclose');
-}
 
 /** Opens every screen the game has from one save and audits each. */
 async function crawl(page: Page, tag: string, found: string[]): Promise<void> {

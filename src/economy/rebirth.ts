@@ -11,7 +11,7 @@ import { RB, UTIL, VISIBLES, type RbKey, type RbUp } from '../data/rb';
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
 import { newCrystal } from '../core/damage';
-import { crewDirty, fx, sfx } from '../core/seams';
+import { crewDirty, fx, sfx, T as pickT } from '../core/seams';
 import { pkRefresh } from '../art/pick';
 import { epic, info, toast } from '../core/ui';
 import { fmt } from '../core/format';
@@ -28,7 +28,7 @@ const rec = S as unknown as Record<string, unknown>;
 /** One of three texts by the chosen language. */
 export function T(es: string, en: string, fr: string): string {
   const l = idioma();
-  return l === 'en' ? en : l === 'fr' ? fr : es;
+  return l === 'en' || l === 'fr' ? pickT(es, en, fr) : es;
 }
 
 // ---- essence --------------------------------------------------------------------------------

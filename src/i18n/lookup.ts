@@ -113,6 +113,21 @@ export function traducirNucleo(t: string, index: 0 | 1, depth: number): string |
 const SEP = ' · ';
 
 /** A chain of parts joined by " · ", each translated on its own (or already a translation). */
+// ---- texts the game already shows in the player's language ---------------------------------------
+/** What features picked in the player's language (`T`) or looked up at their source (`tr`), as
+ *  shown and with their numbers written "{#}": no Spanish left for the pass (capped). */
+const PICKED = new Set<string>();
+export function picked(s: string): void {
+  const t = s.trim();
+  if (!t || !tieneLetras(t)) return;
+  if (PICKED.size >= 8000) PICKED.clear();
+  for (const x of t.includes(SEP) ? [t, ...t.split(SEP)] : [t]) {
+    PICKED.add(x.trim());
+    PICKED.add(x.trim().replace(NUMRE, '{#}'));
+  }
+}
+export const isPicked = (t: string): boolean => PICKED.has(t) || PICKED.has(t.replace(NUMRE, '{#}'));
+
 export function traducirPartes(t: string, index: 0 | 1): string | undefined {
   if (!t.includes(SEP)) return undefined;
   const parts = t.split(SEP);
@@ -121,7 +136,7 @@ export function traducirPartes(t: string, index: 0 | 1): string | undefined {
     if (!tieneLetras(p)) continue;
     const r = traducirNucleo(p, index, 0);
     if (r !== undefined) parts[i] = r;
-    else if (!tables.TRADUCIDOS.has(p)) return undefined;
+    else if (!tables.TRADUCIDOS.has(p) && !isPicked(p)) return undefined;
   }
   return parts.join(SEP);
 }

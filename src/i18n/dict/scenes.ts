@@ -1,0 +1,21 @@
+// The simulated ad, the rebirth wall's announcement and the scenes' own words that reach the page
+// in Spanish.
+import type { Row } from '../lookup';
+
+export const SCENES: Row[] = [
+  // the simulated ad
+  ['Preparando tu recompensa', 'Preparing your reward', 'Préparation de ta récompense'],
+  ['¡Listo!', 'Ready!', 'Prêt !'],
+  ['Reclamar recompensa', 'Claim reward', 'Réclamer la récompense'],
+  // the rebirth wall
+  ['¡YA PUEDES RENACER!', 'YOU CAN REBIRTH NOW!', 'TU PEUX RENAÎTRE !'],
+  [
+    'Renacer te hace más fuerte para siempre. Lo encuentras abajo, en ✦ Renacer.',
+    'Rebirth makes you stronger forever. You will find it below, in ✦ Rebirth.',
+    'Renaître te rend plus fort pour toujours. Tu le trouveras en bas, dans ✦ Renaître.',
+  ],
+  // outfits
+  ['¡Nuevo aspecto!', 'New outfit!', 'Nouvelle tenue !'],
+];
+
+export const SCENES_TPL: Row[] = [['Recompensa en {#}s…', 'Reward in {#}s…', 'Récompense dans {#} s…']];
