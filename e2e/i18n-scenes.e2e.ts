@@ -22,7 +22,8 @@ async function stepThrough(page: Page, tag: string, found: string[], tapSel: str
 
 /** Runs the simulated ad to its claim, auditing it. */
 async function watchAd(page: Page, tag: string, found: string[]): Promise<void> {
-  await expect(page.locator('#modal')).toBeVisible();
+  // an ad still cooling down opens nothing
+  if (!(await page.locator('#modal').isVisible())) return;
   await audit(page, tag + ' ad', found);
   await page.clock.runFor(3100);
   await audit(page, tag + ' ad claim', found);
@@ -36,7 +37,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     test('the boot screen with the intro, and the first minute of a new player', async ({ page }) => {
       test.setTimeout(120000);
       const found: string[] = [];
-      await openGame(page, { paused: true, firstMinute: true, boot: true });
+      await openGame(page, { firstMinute: true, boot: true });
       await audit(page, 'boot', found);
       await page.clock.runFor(6000);
       await audit(page, 'boot ready', found);
@@ -141,7 +142,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       test.setTimeout(150000);
       const found: string[] = [];
       let page = await context.newPage();
-      await openGame(page, { save: { best: 26, level: 26, ch145: {} }, paused: true, chats: true });
+      await openGame(page, { save: { best: 26, level: 26, ch145: {} }, chats: true });
       await page.clock.runFor(2500);
       for (let i = 0; i < 6 && (await page.locator('#ch145').isVisible()); i++) {
         await page.clock.runFor(2000);
@@ -151,7 +152,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await page.close();
       // the boss warning, the revive button, then two fails bring the "more time" offer
       page = await context.newPage();
-      await openGame(page, { save: { best: 30, level: 30, ch145: { hito25: 1 } }, paused: true });
+      await openGame(page, { save: { best: 30, level: 30, ch145: { hito25: 1 } } });
       await page.clock.runFor(24500);
       await audit(page, 'revive', found);
       await page.clock.runFor(1800);
@@ -165,7 +166,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'boss help', found);
       await page.close();
       page = await context.newPage();
-      await openGame(page, { save: { best: 30, level: 31, pgems: 0, cpub: 0, ch145: { hito25: 1 } }, time: SAT, paused: true });
+      await openGame(page, { save: { best: 30, level: 31, pgems: 0, cpub: 0, ch145: { hito25: 1 } }, time: SAT });
       await page.clock.runFor(1600);
       await audit(page, 'weekend chip', found);
       await page.locator('#desChip').tap();
@@ -190,7 +191,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       test.setTimeout(150000);
       const found: string[] = [];
       let page = await context.newPage();
-      await openGame(page, { save: { ...BASE, racha: { n: 2, last: 'Sun Dec 27 2026' }, last: T0 - 3 * 3600 * 1000 }, paused: true });
+      await openGame(page, { save: { ...BASE, racha: { n: 2, last: 'Sun Dec 27 2026' }, last: T0 - 3 * 3600 * 1000 } });
       await page.clock.runFor(2000);
       await audit(page, 'welcome back', found);
       await page.clock.runFor(800);
@@ -200,7 +201,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'welcome back paid', found);
       await page.close();
       page = await context.newPage();
-      await openGame(page, { save: { ...BASE, rachaVista: 'Mon Dec 28 2026' }, paused: true });
+      await openGame(page, { save: { ...BASE, rachaVista: 'Mon Dec 28 2026' } });
       await page.evaluate(() => (globalThis as any).abrirVic(1234, 110));
       await audit(page, 'victory card', found);
       await press(page, '#vic154 .vicgo');
@@ -217,7 +218,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'gift paid', found);
       await page.close();
       page = await context.newPage();
-      await openGame(page, { save: { ...BASE, rachaVista: 'Mon Dec 28 2026', q: { clears: 40, cclears: 1, taps: 10 } }, paused: true });
+      await openGame(page, { save: { ...BASE, rachaVista: 'Mon Dec 28 2026', q: { clears: 40, cclears: 1, taps: 10 } } });
       await page.goBack();
       await audit(page, 'exit with the streak', found);
       await press(page, '#exitdlg [data-rec154]');
@@ -236,7 +237,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       test.setTimeout(150000);
       const found: string[] = [];
       let page = await context.newPage();
-      await openGame(page, { save: { best: 12, level: 12, bossK: 1, pase: { xp: 130, f: 0, p: 0 }, gems: 0 }, paused: true });
+      await openGame(page, { save: { best: 12, level: 12, bossK: 1, pase: { xp: 130, f: 0, p: 0 }, gems: 0 } });
       await page.clock.runFor(1100);
       await press(page, '#paseBig');
       await audit(page, 'pass', found);

@@ -85,26 +85,23 @@ for (const locale of ['en-US', 'fr-FR']) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('every screen shows no untranslated text: new, mid and late game', async ({ context }) => {
-      test.setTimeout(300000);
-      const found: string[] = [];
-      let page = await context.newPage();
-      const errors = await openGame(page);
-      await crawl(page, 'new', found);
-      await page.close();
-      page = await context.newPage();
-      errors.push(...(await openGame(page, { save: { level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 } })));
-      await expect(page.locator('#lvl')).toContainText('12', { timeout: 15000 });
-      await crawl(page, 'mid', found);
-      await page.close();
-      page = await context.newPage();
-      errors.push(...(await openGame(page, { save: late() })));
-      await expect(page.locator('#lvl')).toContainText('185', { timeout: 15000 });
-      await crawl(page, 'late', found);
-      if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
-      expect(found).toEqual([]);
-      expect(errors).toEqual([]);
-    });
+    const saves: [string, () => unknown, string][] = [
+      ['new', () => undefined, '1'],
+      ['mid', () => ({ level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 }), '12'],
+      ['late', late, '185'],
+    ];
+    for (const [tag, save, layer] of saves) {
+      test('every screen shows no untranslated text: ' + tag + ' game', async ({ page }) => {
+        test.setTimeout(240000);
+        const found: string[] = [];
+        const errors = await openGame(page, { save: save() });
+        await expect(page.locator('#lvl')).toContainText(layer, { timeout: 15000 });
+        await crawl(page, tag, found);
+        if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
+        expect(found).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
 
     test('the boot screen, its tips and the prompt to start show no untranslated text', async ({ page }) => {
       const found: string[] = [];

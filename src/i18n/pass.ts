@@ -3,7 +3,7 @@
 // and once every 30 s walks the whole page.
 import { esc } from '../kit/dom';
 import { CUR_RX } from '../shell/currency';
-import { NUMRE, currentTables, isPicked, tieneLetras, traducir, traducirNucleo, traducirPartes } from './lookup';
+import { NUMRE, currentTables, tieneLetras, traducir, traducirNucleo, traducirPartes, yaTraducido } from './lookup';
 
 export const IGNORAR = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT']);
 export const INLINE = new Set(['B', 'I', 'EM', 'STRONG', 'SMALL', 'BR', 'SPAN', 'U', 'IMG']);
@@ -47,7 +47,7 @@ function wrote(s: string): void {
   WRITTEN.add(t);
   if (CUR_RX.test(t)) for (const p of t.split(/🪙|💎|💠/)) if (p.trim()) WRITTEN.add(p.trim());
 }
-const knownOutput = (t: string) => currentTables().TRADUCIDOS.has(t) || WRITTEN.has(t) || isPicked(t);
+const knownOutput = (t: string) => WRITTEN.has(t) || yaTraducido(t);
 /** A text a template keeps as it is in every language ("3 h 20 min"): translated, not missing. */
 const keptByTemplate = (t: string) => currentTables().TPL.has(t.replace(NUMRE, '{#}'));
 
