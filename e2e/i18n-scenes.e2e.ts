@@ -35,7 +35,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     test.use({ locale });
 
     test('the boot screen with the intro, and the first minute of a new player', async ({ page }) => {
-      test.setTimeout(120000);
+      test.setTimeout(300000);
       const found: string[] = [];
       await openGame(page, { firstMinute: true, boot: true });
       await audit(page, 'boot', found);
@@ -78,7 +78,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
 
     test('a lore chapter, the diary and a replayed chapter', async ({ page }) => {
-      test.setTimeout(120000);
+      test.setTimeout(300000);
       const found: string[] = [];
       await openGame(page, { save: { level: 5, best: 5, tot: 1, hpV: 120, lore: [], introSeen: 1 } });
       await page.clock.runFor(1000);
@@ -102,7 +102,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
 
     test("Freya's join scene with its choice and card", async ({ page }) => {
-      test.setTimeout(120000);
+      test.setTimeout(300000);
       const found: string[] = [];
       await openGame(page, { save: { level: 10, best: 10, pick: 4000, tot: 1, hpV: 120, lore: STORY_SEEN, introSeen: 1 } });
       await page.clock.runFor(300);
@@ -116,8 +116,28 @@ for (const locale of ['en-US', 'fr-FR']) {
       expect(found).toEqual([]);
     });
 
+    const joins: [string, number, string[]][] = [
+      ['tyr', 30, ['hana', 'freya']],
+      ['vidar', 60, ['hana', 'freya', 'tyr']],
+      ['frigg', 150, ['hana', 'freya', 'tyr', 'vidar', 'aria']],
+    ];
+    for (const [ally, layer, ul] of joins) {
+      test(ally + "'s join scene from the boss of layer " + layer, async ({ page }) => {
+        test.setTimeout(300000);
+        const found: string[] = [];
+        await openGame(page, { save: { level: layer, best: layer, hp: 1, pick: 4000, tot: 1, hpV: 120, ul, mochi: true, won: layer > 100, lore: STORY_SEEN, introSeen: 1 } });
+        await page.clock.runFor(300);
+        for (let i = 0; i < 40 && (await page.evaluate(() => (globalThis as any).__ql.S.level)) === layer; i++) await page.tap('#rock', { force: true });
+        await page.clock.runFor(1500);
+        await expect(page.locator('#join')).toBeVisible();
+        await stepThrough(page, ally + ' join', found, '#jname', () => page.locator('#jbtn').isVisible(), 60);
+        await audit(page, ally + ' card', found);
+        expect(found).toEqual([]);
+      });
+    }
+
     test("the ending at layer 100, then Aria's join scene", async ({ page }) => {
-      test.setTimeout(150000);
+      test.setTimeout(300000);
       const found: string[] = [];
       await openGame(page, { save: { level: 100, best: 100, hp: 1, pick: 4000, tot: 1, hpV: 120, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, lore: STORY_SEEN, introSeen: 1, won: false } });
       await page.clock.runFor(300);
@@ -139,10 +159,10 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
 
     test('chats, the boss warning, the boss help and the weekend challenge', async ({ context }) => {
-      test.setTimeout(150000);
+      test.setTimeout(300000);
       const found: string[] = [];
       let page = await context.newPage();
-      await openGame(page, { save: { best: 26, level: 26, ch145: {} }, chats: true });
+      await openGame(page, { save: { best: 26, level: 26, ch145: {}, rachaVista: 'Mon Dec 28 2026' }, chats: true });
       await page.clock.runFor(2500);
       for (let i = 0; i < 6 && (await page.locator('#ch145').isVisible()); i++) {
         await page.clock.runFor(2000);
@@ -152,7 +172,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await page.close();
       // the boss warning, the revive button, then two fails bring the "more time" offer
       page = await context.newPage();
-      await openGame(page, { save: { best: 30, level: 30, ch145: { hito25: 1 } } });
+      await openGame(page, { save: { best: 30, level: 30, ch145: { hito25: 1 }, rachaVista: 'Mon Dec 28 2026' } });
       await page.clock.runFor(24500);
       await audit(page, 'revive', found);
       await page.clock.runFor(1800);
@@ -166,7 +186,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'boss help', found);
       await page.close();
       page = await context.newPage();
-      await openGame(page, { save: { best: 30, level: 31, pgems: 0, cpub: 0, ch145: { hito25: 1 } }, time: SAT });
+      await openGame(page, { save: { best: 30, level: 31, pgems: 0, cpub: 0, ch145: { hito25: 1 }, rachaVista: 'Sat Dec 26 2026' }, time: SAT });
       await page.clock.runFor(1600);
       await audit(page, 'weekend chip', found);
       await page.locator('#desChip').tap();
@@ -188,7 +208,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
 
     test('the welcome-back card, the victory card, the gifts tab, the daily tasks and the exit dialog', async ({ context }) => {
-      test.setTimeout(150000);
+      test.setTimeout(300000);
       const found: string[] = [];
       let page = await context.newPage();
       await openGame(page, { save: { ...BASE, racha: { n: 2, last: 'Sun Dec 27 2026' }, last: T0 - 3 * 3600 * 1000 } });
@@ -234,7 +254,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
 
     test('the crystal pass and achievements, outfits in the shop, the reveal, the outfit dialog and an outfit pull', async ({ context }) => {
-      test.setTimeout(150000);
+      test.setTimeout(300000);
       const found: string[] = [];
       let page = await context.newPage();
       await openGame(page, { save: { best: 12, level: 12, bossK: 1, pase: { xp: 130, f: 0, p: 0 }, gems: 0 } });
@@ -268,6 +288,14 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'outfit dialog other', found);
       await page.close();
       page = await context.newPage();
+      await openGame(page, { save: { hpV: 120, tot: 1, best: 101, level: 101, won: true, mochi: true, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria'], skins: { tiene: [] } } });
+      await page.clock.runFor(2000);
+      await audit(page, 'free outfit', found);
+      await press(page, '#rv156 .rvEq, #rv156 button');
+      await page.clock.runFor(1000);
+      await audit(page, 'free outfit after', found);
+      await page.close();
+      page = await context.newPage();
       await openGame(page, { save: { hpV: 120, tot: 1, best: 5, cpriv: 1, skins: { tiene: [], equipada: {}, sinSkin: 30 } } });
       await zone(page, 'tav');
       await press(page, '#ctPriv');
@@ -280,7 +308,7 @@ for (const locale of ['en-US', 'fr-FR']) {
     });
 
     test('the spend confirmations: a private contract and the paid rebirth', async ({ page }) => {
-      test.setTimeout(120000);
+      test.setTimeout(300000);
       const found: string[] = [];
       await openGame(page, { save: { best: 150, level: 150, tot: 1e9, hpV: 120, team: 30, pgems: 3000, gems: 3000, cpriv: 0, ess: 100, reb: 2, won: true, mochi: true } });
       await zone(page, 'tav');

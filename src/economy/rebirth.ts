@@ -28,7 +28,10 @@ const rec = S as unknown as Record<string, unknown>;
 /** One of three texts by the chosen language. */
 export function T(es: string, en: string, fr: string): string {
   const l = idioma();
-  return l === 'en' || l === 'fr' ? pickT(es, en, fr) : es;
+  const out = l === 'en' ? en : l === 'fr' ? fr : es;
+  // the page pass learns it as a text already in the player's language
+  if (l !== 'es') pickT(es, en, fr);
+  return out;
 }
 
 // ---- essence --------------------------------------------------------------------------------

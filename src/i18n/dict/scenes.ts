@@ -7,6 +7,8 @@ export const SCENES: Row[] = [
   ['Preparando tu recompensa', 'Preparing your reward', 'Préparation de ta récompense'],
   ['¡Listo!', 'Ready!', 'Prêt !'],
   ['Reclamar recompensa', 'Claim reward', 'Réclamer la récompense'],
+  // a daily task already claimed
+  ['Listo', 'Done', 'Terminé'],
   // the rebirth wall
   ['¡YA PUEDES RENACER!', 'YOU CAN REBIRTH NOW!', 'TU PEUX RENAÎTRE !'],
   [
