@@ -173,7 +173,7 @@ export const joinShow = op('joinShow', (id: string): void => {
   face.textContent = row.n.charAt(0);
   $('jbadge')!.textContent = ab ? ab.ic : '⭐';
   $('jname')!.textContent = row.n.toUpperCase();
-  $('jtitle')!.textContent = tal ? tal.t : '';
+  $('jtitle')!.textContent = tal ? tr(tal.t) : '';
   $('jtxt')!.replaceChildren();
   $('jfinal')!.replaceChildren();
   $('jbtn')!.hidden = true;

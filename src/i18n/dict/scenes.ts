@@ -16,6 +16,11 @@ export const SCENES: Row[] = [
     'Rebirth makes you stronger forever. You will find it below, in ✦ Rebirth.',
     'Renaître te rend plus fort pour toujours. Tu le trouveras en bas, dans ✦ Renaître.',
   ],
+  // the titles of the characters in their join scenes
+  ['Arquera apasionada', 'Passionate archer', 'Archère passionnée'],
+  ['Tesorera caprichosa', 'Whimsical treasurer', 'Trésorière capricieuse'],
+  ['La hoja finalizadora', 'The finishing blade', 'La lame finale'],
+  ['La madre de los perdidos', 'The mother of the lost', 'La mère des égarés'],
   // outfits
   ['¡Nuevo aspecto!', 'New outfit!', 'Nouvelle tenue !'],
 ];
