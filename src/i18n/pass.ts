@@ -47,7 +47,9 @@ function wrote(s: string): void {
   WRITTEN.add(t);
   if (CUR_RX.test(t)) for (const p of t.split(/🪙|💎|💠/)) if (p.trim()) WRITTEN.add(p.trim());
 }
-const knownOutput = (t: string) => WRITTEN.has(t) || yaTraducido(t);
+const knownPart = (t: string) => WRITTEN.has(t) || yaTraducido(t);
+/** A text already in the player's language: whole, or a chain of " · " parts that each are. */
+const knownOutput = (t: string) => knownPart(t) || (t.includes(' · ') && t.split(' · ').every((p) => !tieneLetras(p) || knownPart(p.trim())));
 /** A text a template keeps as it is in every language ("3 h 20 min"): translated, not missing. */
 const keptByTemplate = (t: string) => currentTables().TPL.has(t.replace(NUMRE, '{#}'));
 
