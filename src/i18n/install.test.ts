@@ -44,7 +44,7 @@ describe('texts features give in three languages', () => {
     const box = document.createElement('div');
     // picked texts shown with an icon before them, a chain of picked parts, and one Spanish text
     box.innerHTML =
-      '<p>🌙 ' + T('¡De vuelta!', 'Back!', 'De retour à la mine, encore !') + '</p><p>' + T('Uno', 'One', 'Un élan') + ' · ' + T('Dos', 'Two', 'Deux fois mieux') + '</p><p>Texto sin fila nueva</p>';
+      '<p>🌙 ' + T('¡De vuelta!', 'Back!', 'De retour à la mine, encore !') + '</p><p>' + T('Uno', 'One', 'Un élan') + ' · ' + T('Dos', 'Two', 'Deux fois mieux') + '</p><p>' + tr('Capa 3') + ': ' + T('Uno', 'One', 'Un élan') + '</p><p>Texto sin fila nueva</p>';
     document.body.append(box);
     api().vivo('fr');
     expect(api().auditar()).toEqual(['Texto sin fila nueva']);

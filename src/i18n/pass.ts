@@ -49,7 +49,15 @@ function wrote(s: string): void {
 }
 const knownPart = (t: string) => WRITTEN.has(t) || yaTraducido(t);
 /** A text already in the player's language: whole, or a chain of " · " parts that each are. */
-const knownOutput = (t: string) => knownPart(t) || (t.includes(' · ') && t.split(' · ').every((p) => !tieneLetras(p) || knownPart(p.trim())));
+const knownOutput = (t: string) => knownPart(t) || (t.includes(' · ') && t.split(' · ').every((p) => !tieneLetras(p) || knownPart(p.trim()))) || knownLabel(t);
+/** "Label: text" where the label and the text each are already in the player's language. */
+function knownLabel(t: string): boolean {
+  const i = t.indexOf(': ');
+  if (i < 0) return false;
+  const right = t.slice(i + 2).trim();
+  const left = t.slice(0, i).trim();
+  return (knownPart(left + ':') || knownPart(left + ' :') || knownPart(left)) && (!tieneLetras(right) || knownPart(right));
+}
 /** A text a template keeps as it is in every language ("3 h 20 min"): translated, not missing. */
 const keptByTemplate = (t: string) => currentTables().TPL.has(t.replace(NUMRE, '{#}'));
 
