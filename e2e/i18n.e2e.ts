@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { openGame } from './helpers';
+import { audit, closeAll, press, zone } from './helpers-i18n';
 
 const T0 = new Date('2026-12-28T10:00:00').getTime();
 const late = () => {
@@ -13,36 +14,6 @@ const late = () => {
     meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14, own, hpV: 120, f144: 1, ul: ['freya', 'tyr', 'vidar', 'aria', 'frigg'], mochi: true,
   };
 };
-
-/** What `auditar()` finds untranslated now, tagged with the screen it was found on. */
-async function audit(page: Page, where: string, found: string[]): Promise<void> {
-  await page.clock.runFor(400);
-  const list: string[] = await page.evaluate(() => (globalThis as any).__i18n.auditar());
-  for (const s of list) found.push(where + ': ' + s);
-  if (process.env.QL_FALTAN && list.length) console.log('FALTA ' + JSON.stringify([where, list]));
-}
-
-async function zone(page: Page, z: string): Promise<void> {
-  await page.evaluate((id) => (globalThis as any).goZone(id), z);
-  await page.clock.runFor(400);
-}
-
-/** Presses the first element a selector finds, as a tap does; false when there is none. */
-async function press(page: Page, sel: string): Promise<boolean> {
-  const ok = await page.evaluate((q) => {
-    const el = [...document.querySelectorAll<HTMLElement>(q)].find((e) => !e.closest('[hidden]'));
-    el?.click();
-    return !!el;
-  }, sel);
-  await page.clock.runFor(400);
-  return ok;
-}
-
-/** Closes the general dialog and whatever confirmation sits over it. */
-async function closeAll(page: Page): Promise<void> {
-  await press(page, '#cfNo, .cfno');
-  await press(page, '#iclose');
-}
 
 /** Opens every screen the game has from one save and audits each. */
 async function crawl(page: Page, tag: string, found: string[]): Promise<void> {
@@ -114,26 +85,23 @@ for (const locale of ['en-US', 'fr-FR']) {
   test.describe(locale, () => {
     test.use({ locale });
 
-    test('every screen shows no untranslated text: new, mid and late game', async ({ context }) => {
-      test.setTimeout(300000);
-      const found: string[] = [];
-      let page = await context.newPage();
-      const errors = await openGame(page);
-      await crawl(page, 'new', found);
-      await page.close();
-      page = await context.newPage();
-      errors.push(...(await openGame(page, { save: { level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 } })));
-      await expect(page.locator('#lvl')).toContainText('12', { timeout: 15000 });
-      await crawl(page, 'mid', found);
-      await page.close();
-      page = await context.newPage();
-      errors.push(...(await openGame(page, { save: late() })));
-      await expect(page.locator('#lvl')).toContainText('185', { timeout: 15000 });
-      await crawl(page, 'late', found);
-      if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
-      expect(found).toEqual([]);
-      expect(errors).toEqual([]);
-    });
+    const saves: [string, () => unknown, string][] = [
+      ['new', () => undefined, '1'],
+      ['mid', () => ({ level: 12, best: 60, coins: 5000, hpV: 120, tot: 1e5, team: 5, pick: 20, sharp: 3 }), '12'],
+      ['late', late, '185'],
+    ];
+    for (const [tag, save, layer] of saves) {
+      test('every screen shows no untranslated text: ' + tag + ' game', async ({ page }) => {
+        test.setTimeout(240000);
+        const found: string[] = [];
+        const errors = await openGame(page, { save: save() });
+        await expect(page.locator('#lvl')).toContainText(layer, { timeout: 15000 });
+        await crawl(page, tag, found);
+        if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
+        expect(found).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
 
     test('the boot screen, its tips and the prompt to start show no untranslated text', async ({ page }) => {
       const found: string[] = [];

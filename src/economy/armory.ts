@@ -69,7 +69,7 @@ function allyCard(ally: string, w: WeaponRow): string {
   const on = (S.weq || {})[w.a] === w.id;
   const label = (NOMBRE[ally] ?? ally) + (recruited(ally) ? '' : ' · ' + T('aún sin reclutar', 'not recruited yet', 'pas encore recruté'));
   const own = st > 0 ? '<small class="ars">' + stars(st) + (on ? ' · ' + T('equipada', 'equipped', 'équipée') : '') + '</small>' : '';
-  return '<div class="arc' + (w.rara ? ' mochila' : '') + '" data-c="' + esc(ally) + '"><div class="ara">' + wIcon(w) + '</div><div class="art"><small class="arl">' + esc(label) +
+  return '<div class="arc' + (w.rara ? ' mochila' : '') + '" data-c="' + esc(ally) + '"><div class="ara">' + wIcon(w) + '</div><div class="art"><small class="arl i18n-no">' + esc(label) +
     '</small><b>' + esc(w.n) + '</b><small>' + esc(wStatsTxt(w, wEf(w))) + '</small>' + own + '</div><div class="arbs">' + priceBtn('arma', w.id, w.price, st) +
     (st > 0 && !on ? equipChip('arma', w.id) : '') + '</div></div>';
 }
@@ -78,7 +78,7 @@ function allyCard(ally: string, w: WeaponRow): string {
 export function armeriaHTML(t = now()): string {
   const hours = 24 - new Date(t).getHours();
   const key = diaK(t);
-  let s = '<div id="ar133"><h4 class="arh">' + esc(T('⚔️ Armería del día', '⚔️ Armory of the day', '⚔️ Armurerie du jour')) + '<small>' +
+  let s = '<div id="ar133"><h4 class="arh i18n-no">' + esc(T('⚔️ Armería del día', '⚔️ Armory of the day', '⚔️ Armurerie du jour')) + '<small>' +
     esc(T('Cambia en ', 'Changes in ', 'Change dans ') + hours + ' h') + '</small></h4>';
   for (const id of CARDS) {
     const o = delDia(id, key);

@@ -121,7 +121,7 @@ export function confirmarCompra(d: Compra, onBuy: () => void): void {
     kids.push(
       h(
         'div',
-        { class: 'ccbal' },
+        { class: 'ccbal i18n-no' },
         T('Tienes ', 'You have ', 'Tu as ') + numTxt(have) + ' → ' + T('te quedan ', '', 'il reste ') + numTxt(have - price) + T('', ' left', '') + ' ',
         h('span', { class: 'ccsm' }, curIcon(d.mon)),
       ),

@@ -11,7 +11,7 @@ import { RB, UTIL, VISIBLES, type RbKey, type RbUp } from '../data/rb';
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
 import { newCrystal } from '../core/damage';
-import { crewDirty, fx, sfx } from '../core/seams';
+import { crewDirty, fx, sfx, T as pickT } from '../core/seams';
 import { pkRefresh } from '../art/pick';
 import { epic, info, toast } from '../core/ui';
 import { fmt } from '../core/format';
@@ -28,7 +28,10 @@ const rec = S as unknown as Record<string, unknown>;
 /** One of three texts by the chosen language. */
 export function T(es: string, en: string, fr: string): string {
   const l = idioma();
-  return l === 'en' ? en : l === 'fr' ? fr : es;
+  const out = l === 'en' ? en : l === 'fr' ? fr : es;
+  // the page pass learns it as a text already in the player's language
+  if (l !== 'es') pickT(es, en, fr);
+  return out;
 }
 
 // ---- essence --------------------------------------------------------------------------------

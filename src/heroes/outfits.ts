@@ -125,7 +125,7 @@ export function bonoTxt(row?: SkinRow): string {
   return T('Sin bono', 'No bonus', 'Sans bonus');
 }
 export function comoTxt(row: SkinRow): string {
-  if (row.como === 'logro') return T('Gratis al llegar a la capa ' + row.capa, 'Free when you reach floor ' + row.capa, "Gratuit à l'étage " + row.capa);
+  if (row.como === 'logro') return T('Gratis al llegar a la capa ' + row.capa, 'Free when you reach layer ' + row.capa, 'Gratuit à la couche ' + row.capa);
   if (row.como === 'pase')
     return T('Gratis en el Pase del Cristal (nivel ' + row.nivel + ')', 'Free in the Crystal Pass (level ' + row.nivel + ')', 'Gratuit dans le Passe de cristal (niveau ' + row.nivel + ')');
   if (row.como === 'compra') return T('En la Tienda: ' + row.precio + ' alba sintetizada', 'In the Shop: ' + row.precio + ' Dawnstones', 'En boutique : ' + row.precio + " pierres d'aube");

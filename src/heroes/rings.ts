@@ -254,8 +254,8 @@ export function aliadoBloqueado(): void {
     const pct = Math.round((va / N) * 100);
     row.classList.add('f152', 'i18n-no');
     row.innerHTML =
-      '<b>' + esc(T('Vence al jefe de la capa ' + N, 'Beat the floor ' + N + ' boss', "Bats le boss de l'étage " + N)) + '</b>' +
-      '<small>' + esc(T('Tu capa más profunda: ', 'Your deepest floor: ', 'Ton étage le plus profond : ') + va + ' / ' + N) + '</small>' +
+      '<b>' + esc(T('Vence al jefe de la capa ' + N, 'Beat the layer ' + N + ' boss', 'Bats le boss de la couche ' + N)) + '</b>' +
+      '<small>' + esc(T('Tu capa más profunda: ', 'Your deepest layer: ', 'Ta couche la plus profonde : ') + va + ' / ' + N) + '</small>' +
       '<div class="ql152bar"><i style="width:' + pct + '%"></i></div>';
   }
 }

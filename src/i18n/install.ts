@@ -5,8 +5,9 @@ import { every } from '../kit/timers';
 import { render } from '../core/render';
 import { cfgRows } from '../shell/settings';
 import { idioma } from '../shell/mainrow';
+import { T as pickT, tr as trSeam } from '../core/seams';
 import { LG, type I18n, type Lang } from './lang';
-import { setDataLang, traducir } from './lookup';
+import { picked, setDataLang, traducir } from './lookup';
 import { dictLoaded, withDict } from './load';
 import { FALTAN, FALTAN_H, arrancar, auditar, flushPass, pass, setIdioma, todo } from './pass';
 import { cambiarIdioma, montarFila, montarFilas } from './row';
@@ -19,6 +20,20 @@ export function installLanguage(): void {
   setIdioma(l);
   setDataLang(l);
   idioma.replaceBase('i18n', () => pass.IDIOMA);
+  // the texts features give in three languages, and the Spanish texts they pass through the lookup
+  // (the pass then knows them as translated)
+  pickT.replaceBase('i18n', (es: string, en?: string, fr?: string) => {
+    if (pass.IDIOMA === 'es') return es;
+    const out = (pass.IDIOMA === 'en' ? en : (fr ?? en)) ?? es;
+    if (out !== es) picked(out);
+    return out;
+  });
+  trSeam.replaceBase('i18n', (text: string) => {
+    if (pass.IDIOMA === 'es') return text;
+    const out = traducir(text, pass.IDIOMA);
+    if (out !== text) picked(out);
+    return out;
+  });
   const api: I18n = {
     get: () => pass.IDIOMA as Lang,
     t: (text, lang) => traducir(text, lang),

@@ -65,6 +65,8 @@ export function buildTables(dicc: readonly Row[], tpl: readonly Row[]): Tables {
   // 4. every English and French phrase
   const TRADUCIDOS = new Set<string>();
   for (const p of DICC.values()) TRADUCIDOS.add(p[0]).add(p[1]);
+  // the translations of templates, their numbers written "{#}"
+  for (const p of TPL.values()) TRADUCIDOS.add(p[0]).add(p[1]);
   return { DICC, TPL, UPPER, TRADUCIDOS };
 }
 
@@ -113,6 +115,25 @@ export function traducirNucleo(t: string, index: 0 | 1, depth: number): string |
 const SEP = ' · ';
 
 /** A chain of parts joined by " · ", each translated on its own (or already a translation). */
+// ---- texts the game already shows in the player's language ---------------------------------------
+/** What features picked in the player's language (`T`) or looked up at their source (`tr`), as
+ *  shown and with their numbers written "{#}": no Spanish left for the pass (capped). */
+const PICKED = new Set<string>();
+/** A shown text without the icons and signs before it, its numbers written "{#}". */
+const shape = (t: string): string => t.trim().replace(/^[^\p{L}\p{N}]+/u, '').replace(NUMRE, '{#}');
+export function picked(s: string): void {
+  const t = s.trim();
+  if (!t || !tieneLetras(t)) return;
+  if (PICKED.size >= 8000) PICKED.clear();
+  for (const x of t.includes(SEP) ? [t, ...t.split(SEP)] : [t]) {
+    const k = shape(x);
+    PICKED.add(k).add(k.toUpperCase());
+  }
+}
+export const isPicked = (t: string): boolean => PICKED.has(shape(t));
+/** A text already in the player's language: a translation of a row or of a template, or picked. */
+export const yaTraducido = (t: string): boolean => tables.TRADUCIDOS.has(t) || tables.TRADUCIDOS.has(t.replace(NUMRE, '{#}')) || isPicked(t);
+
 export function traducirPartes(t: string, index: 0 | 1): string | undefined {
   if (!t.includes(SEP)) return undefined;
   const parts = t.split(SEP);
@@ -121,7 +142,7 @@ export function traducirPartes(t: string, index: 0 | 1): string | undefined {
     if (!tieneLetras(p)) continue;
     const r = traducirNucleo(p, index, 0);
     if (r !== undefined) parts[i] = r;
-    else if (!tables.TRADUCIDOS.has(p)) return undefined;
+    else if (!yaTraducido(p)) return undefined;
   }
   return parts.join(SEP);
 }

@@ -3,7 +3,7 @@
 // and once every 30 s walks the whole page.
 import { esc } from '../kit/dom';
 import { CUR_RX } from '../shell/currency';
-import { NUMRE, currentTables, tieneLetras, traducir, traducirNucleo, traducirPartes } from './lookup';
+import { NUMRE, currentTables, tieneLetras, traducir, traducirNucleo, traducirPartes, yaTraducido } from './lookup';
 
 export const IGNORAR = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT']);
 export const INLINE = new Set(['B', 'I', 'EM', 'STRONG', 'SMALL', 'BR', 'SPAN', 'U', 'IMG']);
@@ -47,7 +47,17 @@ function wrote(s: string): void {
   WRITTEN.add(t);
   if (CUR_RX.test(t)) for (const p of t.split(/🪙|💎|💠/)) if (p.trim()) WRITTEN.add(p.trim());
 }
-const knownOutput = (t: string) => currentTables().TRADUCIDOS.has(t) || WRITTEN.has(t);
+const knownPart = (t: string) => WRITTEN.has(t) || yaTraducido(t);
+/** A text already in the player's language: whole, or a chain of " · " parts that each are. */
+const knownOutput = (t: string) => knownPart(t) || (t.includes(' · ') && t.split(' · ').every((p) => !tieneLetras(p) || knownPart(p.trim()))) || knownLabel(t);
+/** "Label: text" where the label and the text each are already in the player's language. */
+function knownLabel(t: string): boolean {
+  const i = t.indexOf(': ');
+  if (i < 0) return false;
+  const right = t.slice(i + 2).trim();
+  const left = t.slice(0, i).trim();
+  return (knownPart(left + ':') || knownPart(left + ' :') || knownPart(left)) && (!tieneLetras(right) || knownPart(right));
+}
 /** A text a template keeps as it is in every language ("3 h 20 min"): translated, not missing. */
 const keptByTemplate = (t: string) => currentTables().TPL.has(t.replace(NUMRE, '{#}'));
 

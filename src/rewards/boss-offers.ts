@@ -100,7 +100,7 @@ export function abrirVic(c: number, capa: number): boolean {
     '</small><b class="vicg">+' +
     fmt(c) +
     ' 🪙</b><small>' +
-    T('Cofre del jefe · capa ', 'Boss chest · floor ', 'Coffre du boss · étage ') +
+    T('Cofre del jefe · capa ', 'Boss chest · layer ', 'Coffre du boss · couche ') +
     capa +
     '</small><button type="button" class="vicgo">▶ ' +
     (alto ? 'x3' : 'x2') +

@@ -221,7 +221,9 @@ export function vigilarReclamo(): void {
   const r = rachaResumen();
   if (last !== dayText() || !r || r.ready) return;
   const p = premio(r.tomorrow);
-  later(1800, () => toast('🔥 ' + T('Mañana, día ', 'Tomorrow, day ', 'Demain, jour ') + (r.tomorrow + 1) + T(': ', ': ', ' : ') + p.ic + ' ' + p.txt));
+  const n = r.tomorrow + 1;
+  const what = p.ic + ' ' + p.txt;
+  later(1800, () => toast('🔥 ' + T('Mañana, día ' + n + ': ' + what, 'Tomorrow, day ' + n + ': ' + what, 'Demain, jour ' + n + ' : ' + what)));
 }
 
 // ---- the exit dialog ------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { op } from '../kit/op';
 import { later, nativeEvery } from '../kit/timers';
 import { memory } from '../kit/memory';
 import { anyShown } from '../core/overlays';
-import { fx, setStory, sfx, snd, T } from '../core/seams';
+import { fx, setStory, sfx, snd, T, tr } from '../core/seams';
 import { render } from '../core/render';
 import { pauseCheck } from '../core/pause';
 import { guardChoice } from '../core/tap-guard';
@@ -147,7 +147,7 @@ function closeCard(): void {
   const card = $('jfinal')!;
   card.replaceChildren(
     h('b', { text: '⚔️ ' + row.n.toUpperCase() + T(' SE HA UNIDO A TU EQUIPO', ' HAS JOINED YOUR CREW', ' A REJOINT TON ÉQUIPE') }),
-    h('span', { class: 'jab', text: ab ? ab.ic + ' ' + ab.name : '' }),
+    h('span', { class: 'jab', text: ab ? tr(ab.ic + ' ' + ab.name) : '' }),
   );
   again(card, 'pop');
   $('jbtn')!.hidden = false;
@@ -182,7 +182,7 @@ export const joinShow = op('joinShow', (id: string): void => {
   face.textContent = row.n.charAt(0);
   $('jbadge')!.textContent = ab ? ab.ic : '⭐';
   $('jname')!.textContent = row.n.toUpperCase();
-  $('jtitle')!.textContent = tal ? tal.t : '';
+  $('jtitle')!.textContent = tal ? tr(tal.t) : '';
   $('jtxt')!.replaceChildren();
   $('jfinal')!.replaceChildren();
   $('jbtn')!.hidden = true;

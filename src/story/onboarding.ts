@@ -193,8 +193,8 @@ export function porCapas(): void {
 /** The answer to a tap on a locked section. */
 export function lockText(z: string, layer: number): string {
   if (z === 'team')
-    return '🔒 ' + T('Se abre al vencer al jefe de la capa ' + (layer - 1), 'Unlocks after beating the floor ' + (layer - 1) + ' boss', "Se débloque après avoir battu le boss de l'étage " + (layer - 1));
-  return '🔒 ' + T('Se desbloquea en la capa ' + layer, 'Unlocks at floor ' + layer, "Se débloque à l'étage " + layer);
+    return '🔒 ' + T('Se abre al vencer al jefe de la capa ' + (layer - 1), 'Unlocks after beating the layer ' + (layer - 1) + ' boss', "Se débloque après avoir battu le boss de la couche " + (layer - 1));
+  return '🔒 ' + T('Se desbloquea en la capa ' + layer, 'Unlocks at layer ' + layer, 'Se débloque à la couche ' + layer);
 }
 
 function lockedTap(ev: Event): void {

@@ -14,8 +14,9 @@ import { SCREENS, SCREENS_TPL } from './screens';
 import { CREW, CREW_TPL } from './crew';
 import { WEAPONS } from './weapons';
 import { PRIZES, PRIZES_TPL } from './prizes';
+import { SCENES, SCENES_TPL } from './scenes';
 
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...REWARDS, ...WEEKEND, ...GIFTS, ...BOOT, ...SCREENS, ...CREW, ...WEAPONS, ...PRIZES];
+export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...REWARDS, ...WEEKEND, ...GIFTS, ...BOOT, ...SCREENS, ...CREW, ...WEAPONS, ...PRIZES, ...SCENES];
 /** Spanish templates, every number written "{#}" → English, French. */
-export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...REWARDS_TPL, ...WEEKEND_TPL, ...GIFTS_TPL, ...SCREENS_TPL, ...CREW_TPL, ...PRIZES_TPL];
+export const TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...REWARDS_TPL, ...WEEKEND_TPL, ...GIFTS_TPL, ...SCREENS_TPL, ...CREW_TPL, ...PRIZES_TPL, ...SCENES_TPL];
