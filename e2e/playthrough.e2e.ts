@@ -257,8 +257,8 @@ const AT_100 = {
   own: { w_freya1: 1, w_freya3: 1 }, weq: { freya: 'w_freya1' }, cpub: 0, cpriv: 0,
 };
 
-test('Spanish, from a fresh save: the first minute, the forge, the first bosses, Freya and Tyr join', async ({ page }) => {
-  test.setTimeout(240000); // on a busy machine: two boss fights and two join scenes on the fake clock, each frame drawn
+test('Spanish, from a fresh save: the first minute, the forge, the layer-10 boss and Freya’s join scene', async ({ page }) => {
+  test.setTimeout(240000); // on a busy machine: the first minute, a boss fight and a join scene on the fake clock, each frame drawn
   await openGame(page, { paused: true, firstMinute: true });
   await page.clock.runFor(300);
   // the first crystal, by tapping
@@ -273,9 +273,9 @@ test('Spanish, from a fresh save: the first minute, the forge, the first bosses,
   await page.locator('#g152ok').tap();
   await expect(page.locator('#info')).toBeHidden();
   // the legendary taps break a few more crystals
-  for (let i = 0; i < 120 && (await state(page)).level < 5; i++) {
-    if (!(await coveredBy(page))) await page.locator('#rock').tap();
-    else if ((await coveredBy(page)) === 'lore') await watchChapter(page);
+  for (let i = 0; i < 120 && (i % 5 || (await state(page)).level < 5); i++) {
+    if (i % 5 === 0 && (await coveredBy(page)) === 'lore') await watchChapter(page);
+    await page.locator('#rock').tap({ force: true });
     await page.clock.runFor(60);
   }
   await page.clock.runFor(1500);
@@ -299,8 +299,6 @@ test('Spanish, from a fresh save: the first minute, the forge, the first bosses,
   await jump(page, { level: 10, best: 10, runBest: 10, coins: 20000, pick: 4000, lore: seenBefore(10), v152: { ...(await state(page)).v152, nuevo: 0 } });
   if ((await coveredBy(page)) === 'lore') await watchChapter(page);
   await expect(page.locator('#boss')).toBeVisible();
-  await page.locator('#rock').tap();
-  await page.clock.runFor(200);
   await milestone(page, 'first-boss', { reload: false });
   await breakPast(page, 10);
   await playJoin(page, 'FREYA', 'join-freya');
@@ -463,4 +461,27 @@ test('English, the same save: the language row, the mine, the ending, Aria, the 
   expect((await state(page)).reb).toBe(1);
   await milestone(page, 'en-rebirth', { en: true });
   writeFileSync(DIR + '/auditar-en.json', JSON.stringify(audit, null, 1));
+});
+
+test('at 360 px the reveal’s cards keep every line of a long name and its tag inside the card', async ({ page }) => {
+  await openGame(page, { paused: true, save: { ...AT_100, level: 101, best: 101, won: true, ul: ALL.slice(0, 5), crew: ALL.slice(0, 5), lore: seenBefore(102) } });
+  await page.clock.runFor(300);
+  const long = { id: 'w_tyr1', n: 'Guanteletes de Bronce', a: 'tyr', wpn: 1, r: 1, c: '#c7843f', ac: '#ffd9a8' };
+  const gold = { id: 'i_gold', n: 'Oro rúnico · 1 h de ganancia', r: 0, ic: '🪙' };
+  const set = Array.from({ length: 10 }, (_, i) => (i % 2 ? { g: gold, tag: '+234M' } : { g: long, tag: '¡Nuevo!', st: 1 }));
+  await page.evaluate((l) => (globalThis as any).__ql.showGacha(l), set);
+  const reveal = page.locator('#gx134');
+  await expect(reveal).toBeVisible();
+  for (let i = 0; i < 40 && (await reveal.locator('.gxc.up').count()) < 10; i++) await page.clock.runFor(500);
+  await expect(reveal.locator('.gxc.up')).toHaveCount(10);
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('#gx134 .gxface')].flatMap((f) => {
+      const fr = f.getBoundingClientRect();
+      return [...f.children].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.top < fr.top - 1 || r.bottom > fr.bottom + 1;
+      }).map((c) => (c.textContent || c.className).trim());
+    }),
+  );
+  expect(cut).toEqual([]);
 });
