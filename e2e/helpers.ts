@@ -48,7 +48,8 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
     if (m.type() === 'error') errors.push(m.text());
   });
   const t0 = opts.time ?? new Date('2026-12-28T10:00:00').getTime();
-  await page.clock.install({ time: t0 });
+  // a paused clock starts a moment early, so pausing at t0 is never in its past on a busy machine
+  await page.clock.install({ time: opts.paused ? t0 - 5000 : t0 });
   if (opts.paused) await page.clock.pauseAt(t0);
   let save = opts.save;
   const isObj = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
