@@ -19,6 +19,8 @@ import { offRate } from './core/offline';
 import { bootHandling, mountBoot } from './story/boot-screen';
 import { pausarAudio, reanudarAudio } from './sound/audio-pause';
 import { fetchMusic, music } from './sound/music';
+import { LG } from './i18n/lang';
+import { withDict } from './i18n/load';
 
 mountBoot();
 import { bossFail } from './core/bosses';
@@ -27,9 +29,19 @@ void initBridge();
 const res = loadGame();
 bootHandling();
 if (res.corrupt || !res.found) save();
-install();
-fetchMusic();
-startCore();
-renderNow();
+/** The features, their first screen and the timers. */
+function start(): void {
+  install();
+  fetchMusic();
+  startCore();
+  renderNow();
+}
+// In English or French every feature builds its texts with the phrase tables in hand: the page
+// stays hidden and the features wait the moment the tables take to arrive (in Spanish, nothing waits).
+if (LG() === 'es') start();
+else {
+  document.documentElement.classList.add('i18n-wait');
+  withDict(() => start());
+}
 // Debug handle for the browser tests and the benchmark.
 (globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail, efDe, mochila };
