@@ -1,6 +1,6 @@
 // Phone reminders: asked for once (a dialog at layer 7, else Hana's question at layer 15), then
-// scheduled every time the player leaves the app and cancelled on every return. A browser has no
-// reminders: without the phone's notification service nothing here runs.
+// scheduled every time the player leaves the app and cancelled on every return. In a browser the
+// page's own reminders serve (src/platform/web-notifications.ts); without a service nothing runs.
 import { $, esc, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { listenOnce } from '../kit/listen-once';
