@@ -90,7 +90,8 @@ describe('the chat screen', () => {
   });
 
   it('on a boss layer no chat opens, whatever it says, until the boss is beaten; then the talent chat first', () => {
-    bootGame({ chats: true, save: { ...QUIET, best: 30, level: 30, ch145: { hito25: 1 } } });
+    // draws above .3: no line of Hana about the beaten boss joins the queue
+    bootGame({ chats: true, rand: () => 0.9, save: { ...QUIET, best: 30, level: 30, ch145: { hito25: 1 } } });
     charla('hana', [{ t: 'jefe' }]);
     charla('freya', [{ t: 'talento' }], { sinJefe: false, primero: true });
     vi.advanceTimersByTime(700);
