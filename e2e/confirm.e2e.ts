@@ -84,6 +84,23 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
   const gain = Number(((await page.locator('#rbSum .rbbig').textContent()) || '').replace(/\D/g, ''));
   expect(gain).toBeGreaterThanOrEqual(870);
   await paid.tap();
+  // first the question: what it gives, what it keeps, back to layer 1
+  await expect(page.locator('#ititle')).toHaveText('👑 Renacer conservando mejoras');
+  const q = page.locator('#ibody .rbpq');
+  await expect(q.locator('.rbpqw')).toHaveText('⚠️ Vuelves a la capa 1.');
+  await expect(q).toContainText('Ganas los reflejos de alma y conservas tu pico, la Forja, tus armas, tu oro y los niveles y talentos de tus aliados.');
+  await expect(q.locator('[data-rbp="no"]')).toHaveText('Cancelar');
+  await page.clock.runFor(500);
+  await page.screenshot({ path: 'e2e/shots/renacer-pagado-pregunta.png' });
+  // "Cancelar" changes nothing; asked again, "Renacer por 💠 300" leads to the spend confirmation
+  await q.locator('[data-rbp="no"]').tap();
+  await expect(page.locator('#info')).toBeHidden();
+  await expect(cc(page)).toBeHidden();
+  expect((await slot(page)).pgems).toBe(400);
+  await paid.tap();
+  await page.clock.runFor(500);
+  await expect(q.locator('[data-rbp="si"]')).toHaveText(/^Renacer por .*300$/);
+  await q.locator('[data-rbp="si"]').tap();
   await expect(cc(page).locator('.ccn')).toHaveText('Renacer conservando mejoras');
   await page.clock.runFor(400);
   await page.screenshot({ path: 'e2e/shots/renacer-pagado-confirmar.png' });
@@ -95,6 +112,7 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
   expect(s.tr).toEqual({ freya: { 0: 2 } });
   await expect(page.locator('#rbSum')).toContainText('Disponible en la capa 30');
   await expect(paid).toHaveCount(0);
+  await expect(page.locator('#info')).toBeHidden();
   expect(errors).toEqual([]);
 });
 

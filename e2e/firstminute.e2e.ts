@@ -65,7 +65,8 @@ test('a brand-new player: first crystal, welcome gift, the hand to the pickaxe a
 });
 
 test('an old save starts with every section open and nothing of the first minute', async ({ page }) => {
-  await openGame(page, { save: { best: 40, level: 12, coins: 100 }, paused: true, firstMinute: true });
+  // the reminders' question was answered already (it is no part of the first minute)
+  await openGame(page, { save: { best: 40, level: 12, coins: 100, not145: 0 }, paused: true, firstMinute: true });
   await page.clock.runFor(1000);
   await expect(page.locator('#nav .lk152')).toHaveCount(0);
   await expect(page.locator('.nw152')).toHaveCount(0);

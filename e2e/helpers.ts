@@ -58,6 +58,8 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
     else if (isObj(save) && !('v152' in save)) save = { ...save, v152: { nuevo: 0 } };
     // the day's streak card was seen already today, so it covers no other test
     if (isObj(save) && !('rachaVista' in save)) save = { ...save, rachaVista: new Date(t0).toDateString() };
+    // the reminders were answered already, so their question covers no other test
+    if (isObj(save) && !('not145' in save)) save = { ...save, not145: 0 };
   }
   if (opts.raw === undefined && isObj(save)) {
     const o: Record<string, unknown> = { ...save };

@@ -185,3 +185,19 @@ test('a set that arrives while a reveal shows waits its turn', async ({ page }) 
   await expect(reveal(page)).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test('the tavern’s "Ver regalos" opens the gifts tab', async ({ page }) => {
+  const errors = await openGame(page, { save: { ...SAVE, cpub: 0 } });
+  await openTavern(page);
+  const hint = page.locator('#tvGifts');
+  await expect(hint).toHaveText('Ver regalos');
+  mkdirSync('e2e/shots', { recursive: true });
+  await hint.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/shots/taberna-ver-regalos.png' });
+  await hint.tap();
+  await page.clock.runFor(400);
+  await expect(page.locator('#sh_gacha')).toBeHidden();
+  await expect(page.locator('#mt_b')).toBeVisible();
+  await expect(page.locator('#ads')).toBeVisible();
+  expect(errors).toEqual([]);
+});

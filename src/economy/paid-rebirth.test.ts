@@ -8,6 +8,7 @@ import { fight } from '../core/combat';
 import { goZone } from '../core/zones';
 import { QUIET_MS, cerrarConfirmar } from './confirm';
 import { CONSERVAR, rbpHacer } from './paid-rebirth';
+import { setIdioma } from '../i18n/pass';
 
 const log: string[] = [];
 recordEach(log);
@@ -58,7 +59,7 @@ describe('paid rebirth', () => {
     expect([S.level, S.pgems]).toEqual([29, 400]);
   });
 
-  it('the tab offers it from layer 30 and it passes through the spend confirmation', () => {
+  it('the tab offers it from layer 30; the question, then the spend confirmation', () => {
     bootGame({ save: { ...RICH, level: 29 } });
     goZone('rebirth');
     expect(paidBtn()).toBeNull();
@@ -70,6 +71,19 @@ describe('paid rebirth', () => {
     expect(b.classList.contains('i18n-no')).toBe(true);
     b.click();
     const cc = document.getElementById('cc156')!;
+    expect([cc.hidden, document.getElementById('info')!.hidden]).toEqual([true, false]);
+    expect(document.getElementById('ititle')!.textContent).toBe('👑 Renacer conservando mejoras');
+    const q = document.querySelector('#ibody .rbpq')!;
+    expect(q.querySelector('.rbpqe')!.textContent).toMatch(/^✦ \d/);
+    expect(q.querySelector('.rbpqw')!.textContent).toBe('⚠️ Vuelves a la capa 1.');
+    expect([...q.querySelectorAll('button')].map((x) => [x.dataset.rbp, x.textContent])).toEqual([['si', 'Renacer por 💠 300'], ['no', 'Cancelar']]);
+    // "Cancelar" closes the question and changes nothing
+    advance(500);
+    q.querySelector<HTMLElement>('[data-rbp="no"]')!.click();
+    expect([document.getElementById('info')!.hidden, cc.hidden, S.level, S.pgems]).toEqual([true, true, 150, 400]);
+    b.click();
+    advance(500);
+    document.querySelector<HTMLElement>('#ibody [data-rbp="si"]')!.click();
     expect(cc.hidden).toBe(false);
     expect(cc.querySelector('.ccic')!.textContent).toBe('👑');
     expect(cc.querySelector('.ccn')!.textContent).toBe('Renacer conservando mejoras');
@@ -77,5 +91,20 @@ describe('paid rebirth', () => {
     advance(QUIET_MS);
     cc.querySelector<HTMLElement>('[data-cc="ok"]')!.click();
     expect([S.level, S.pgems, S.coins, S.al.freya]).toEqual([1, 100, 1e12, 40]);
+    expect(document.getElementById('info')!.hidden).toBe(true);
+  });
+
+  it('the question in French and English', () => {
+    for (const [lang, title, warn, go] of [
+      ['fr', '👑 Renaître en gardant tout', '⚠️ Tu reviens à la couche 1.', 'Renaître pour 💠 300'],
+      ['en', '👑 Rebirth keeping upgrades', '⚠️ You go back to layer 1.', 'Rebirth for 💠 300'],
+    ]) {
+      bootGame({ save: RICH });
+      setIdioma(lang as 'fr' | 'en');
+      goZone('rebirth');
+      paidBtn()!.click();
+      expect([document.getElementById('ititle')!.textContent, document.querySelector('.rbpqw')!.textContent, document.querySelector('[data-rbp="si"]')!.textContent]).toEqual([title, warn, go]);
+    }
+    setIdioma('es');
   });
 });

@@ -2,13 +2,15 @@
 // count, the bonus gems) and goes back to layer 1, but keeps rune gold, the forge, the pickaxe
 // tier, miners, consumables, the depth upgrades and the allies' levels and talents.
 import './paid-rebirth.css';
-import { h, setText } from '../kit/dom';
+import { $, h, setText } from '../kit/dom';
+import { listen } from '../kit/memory';
+import { fmt } from '../core/format';
 import { S, save } from '../core/state';
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
 import { crewDirty } from '../core/seams';
 import { pkRefresh } from '../art/pick';
-import { toast } from '../core/ui';
+import { info, toast } from '../core/ui';
 import { render } from '../core/render';
 import { moreRender } from '../core/zones';
 import { closeInfo } from '../shell/dialog';
@@ -58,20 +60,48 @@ export function rbpHacer(): boolean {
   return true;
 }
 
-/** The confirmation for 300 💠; "Comprar" with enough 💠 performs the paid rebirth. */
+/** The question: what the paid rebirth gives and keeps, with the total essence; its accept goes
+ *  through the spend confirmation for 300 💠. */
 export function rbpPreguntar(): void {
+  const total = totalEsencias();
+  if (total < 1) return;
+  const body = h('div', { class: 'rbpq i18n-no' },
+    h('div', { class: 'rbpqe', text: '✦ ' + fmt(total) }),
+    h('p', { text: T('Ganas los reflejos de alma y conservas tu pico, la Forja, tus armas, tu oro y los niveles y talentos de tus aliados.', "You get the soul reflections and keep your pickaxe, the Forge, your weapons, your gold and your allies' levels and talents.", "Tu gagnes les reflets d'âme et tu gardes ta pioche, la Forge, tes armes, ton or et les niveaux et talents de tes alliées.") }),
+    h('p', { class: 'rbpqw', text: T('⚠️ Vuelves a la capa 1.', '⚠️ You go back to layer 1.', '⚠️ Tu reviens à la couche 1.') }),
+    h('button', { type: 'button', class: 'rbpaid', 'data-rbp': 'si', text: T('Renacer por 💠 ', 'Rebirth for 💠 ', 'Renaître pour 💠 ') + RBP.precio }),
+    h('button', { type: 'button', class: 'btn2 rbpno', 'data-rbp': 'no', text: T('Cancelar', 'Cancel', 'Annuler') }),
+  );
+  info(T('👑 Renacer conservando mejoras', '👑 Rebirth keeping upgrades', '👑 Renaître en gardant tout'), '');
+  $('ibody')?.replaceChildren(body);
+}
+
+/** The question's accept: the spend confirmation for 300 💠; "Comprar" with enough 💠 performs it. */
+export function rbpAceptar(): void {
   if (totalEsencias() < 1) return;
   confirmarCompra(
     {
       mon: 'pgems',
       precio: RBP.precio,
       ic: '👑',
-      nombre: T('Renacer conservando mejoras', 'Rebirth keeping upgrades', 'Renaissance en gardant les améliorations'),
-      da: T('Ganas los reflejos de alma y conservas tus mejoras', 'Get soul reflections and keep your upgrades', 'Gagne les reflets d\'âme et garde tes améliorations'),
+      nombre: T('Renacer conservando mejoras', 'Rebirth keeping upgrades', 'Renaître en gardant tout'),
+      da: T('Ganas los reflejos de alma y conservas tus mejoras', 'Get soul reflections and keep your upgrades', "Gagne les reflets d'âme et garde tes améliorations"),
       objeto: 'renacer_pagado',
     },
     () => rbpHacer(),
   );
+}
+
+/** Every press on a paid-rebirth control stops here: the button asks, "si" accepts, anything else closes. */
+function onPress(ev: Event): void {
+  const el = (ev.target as Element | null)?.closest?.<HTMLElement>('[data-rbp]');
+  if (!el) return;
+  ev.stopPropagation();
+  ev.preventDefault();
+  const v = el.dataset.rbp;
+  if (v === '1') rbpPreguntar();
+  else if (v === 'si') rbpAceptar();
+  else closeInfo();
 }
 
 /** The button right after the rebirth button while a rebirth pays essence. */
@@ -84,13 +114,13 @@ function paidButton(): void {
   }
   if (!b) {
     b = h('button', { type: 'button', class: 'rbpaid i18n-no', 'data-rbp': '1' });
-    b.addEventListener('click', rbpPreguntar);
   }
   if (go.nextElementSibling !== b) go.after(b);
   setText(b, label());
 }
 
 export function installPaidRebirth(): void {
+  listen(document, 'click', onPress, true);
   renacerCorto.wrap('pagado', (next) => {
     next();
     paidButton();

@@ -9,7 +9,7 @@ import { fmt } from '../core/format';
 import { offRate } from '../core/offline';
 import { tiendaRender } from '../core/zones';
 import { ban, toast } from '../core/ui';
-import { fx, sfx, T, usarElixir } from '../core/seams';
+import { coinHour as coinHourSeam, fx, sfx, T, usarElixir } from '../core/seams';
 import { armoryStep, buyPick, equipPick, weaponTaps } from './armory';
 import { spend } from './spend';
 
@@ -138,4 +138,5 @@ function htmlNodes(markup: string): Element[] {
 
 export function installShop(): void {
   tiendaRender.replaceBase('shop', shopRender);
+  coinHourSeam.replaceBase('shop', () => coinHour());
 }

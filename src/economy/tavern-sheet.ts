@@ -11,6 +11,7 @@ import { render } from '../core/render';
 import { syncChain } from '../core/sync';
 import { info } from '../core/ui';
 import { zoneState } from '../core/zone-state';
+import { goZone } from '../core/zones';
 import { hasAsset } from '../platform/assets';
 import { CT_COST, GC, GR, GW, GW_PRIV, MYTH, PITY_LEG, PITY_MYTH } from '../data/prizes';
 import { buyCt, claimFree, exchange, installContracts, recruit, reopenExchange, tavern, type CtKind, type HistEntry } from './contracts';
@@ -88,6 +89,7 @@ export function buildTavern(): void {
     h('div', { class: 'gpull' }, btn('g1', 'Usar x1', () => recruit(1)), btn('g10', 'Usar x10', () => recruit(10))),
     buyBox,
     btn('g0', '🎁 Contrato público diario · gratis', () => claimFree() && tavernSync()),
+    btn('tvGifts', T('Ver regalos', 'See gifts', 'Voir les cadeaux'), () => goZone('gifts'), 'chip tvgifts i18n-no'),
     h('div', { id: 'pityb' }),
     h(
       'div',

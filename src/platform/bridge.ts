@@ -1,5 +1,6 @@
 // The phone bridge: one small interface per phone service. In a browser the game's own local
 // implementation serves; inside the phone app the native one reaches the plugins.
+import { webNotifications } from './web-notifications';
 export type Flat = Record<string, number | string>;
 
 export interface AnalyticsService {
@@ -57,7 +58,7 @@ export interface Bridge {
   analytics: AnalyticsService | null;
   lifecycle: LifecycleService | null;
   ads?: AdNetwork | null;
-  /** Present only inside the phone app; a browser has no reminders. */
+  /** The phone's local notifications inside the app; in a browser the page's own reminders. */
   notifications?: NotificationService | null;
 }
 
@@ -80,7 +81,9 @@ const browserAnalytics: AnalyticsService = {
 };
 
 // Inside the phone app nothing is sent until the native side has loaded.
-let current: Bridge = isNativePlatform() ? { native: true, analytics: null, lifecycle: null } : { native: false, analytics: browserAnalytics, lifecycle: null };
+let current: Bridge = isNativePlatform()
+  ? { native: true, analytics: null, lifecycle: null }
+  : { native: false, analytics: browserAnalytics, lifecycle: null, notifications: webNotifications() };
 
 export function bridge(): Bridge {
   return current;

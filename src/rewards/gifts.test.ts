@@ -260,7 +260,7 @@ describe('the welcome-back card', () => {
   beforeEach(() => boot({ rachaVista: '' }));
 
   it('one card for the gold and the streak; the double pays the gold and the prize once more', () => {
-    qlVuelta({ txt: '¡Hola!', name: 'Hana' });
+    qlVuelta('¡Hola!', 'Hana', 8 * 3600_000, () => undefined);
     away.offPend = 3 * 3600;
     const c0 = S.coins;
     const g0 = S.gems;
@@ -312,7 +312,7 @@ describe('the welcome-back card', () => {
   it('a greeting no card takes is played as a chat after 7 s of play', () => {
     S.rachaVista = dayText();
     const play = vi.fn();
-    qlVuelta({ txt: 'hola', play });
+    qlVuelta('hola', 'Hana', 8 * 3600_000, play);
     advance(6500);
     expect(play).not.toHaveBeenCalled();
     advance(2000);

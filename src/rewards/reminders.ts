@@ -1,6 +1,7 @@
 // Phone reminders: asked for once (a dialog at layer 7, else Hana's question at layer 15), then
-// scheduled every time the player leaves the app and cancelled on every return. A browser has no
-// reminders: without the phone's notification service nothing here runs.
+// scheduled every time the player leaves the app and cancelled on every return. In a browser the
+// page's own reminders serve (src/platform/web-notifications.ts); without a service nothing runs.
+import './reminders.css';
 import { $, esc, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { listenOnce } from '../kit/listen-once';
@@ -135,7 +136,7 @@ export function preguntar(): void {
     '<div class="av145 i18n-no"><div class="av145i">💰</div><p>' +
       esc(T('Tu equipo sigue minando aunque cierres el juego. ¿Quieres que Hana te avise cuando el cofre esté lleno?', 'Your team keeps mining even when the game is closed. Want Hana to tell you when the chest is full?', 'Ton équipe continue de miner même jeu fermé. Tu veux que Hana te prévienne quand le coffre est plein ?')) +
       '</p><button type="button" class="btn av145y" data-av="1">' + esc(T('¡Sí, avísame!', 'Yes, remind me!', 'Oui, préviens-moi !')) +
-      '</button> <button type="button" class="btn2 av145n" data-av="0">' + esc(T('Ahora no', 'Not now', 'Pas maintenant')) + '</button></div>',
+      '</button><button type="button" class="btn2 av145n" data-av="0">' + esc(T('Ahora no', 'Not now', 'Pas maintenant')) + '</button></div>',
   );
 }
 

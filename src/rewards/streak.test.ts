@@ -7,12 +7,14 @@ import { bootGame, clock } from '../test/boot';
 
 // The offer's own rules are tested here: every spend is taken as accepted at once (the
 // confirmation dialog has its own tests).
+const asked = vi.hoisted(() => [] as unknown[]);
 vi.mock('../economy/confirm', async (orig) => ({
   ...(await orig<typeof import('../economy/confirm')>()),
-  confirmarCompra: (_d: unknown, onBuy: () => void) => onBuy(),
+  confirmarCompra: (d: unknown, onBuy: () => void) => (asked.push(d), onBuy()),
 }));
 import { S, dayText } from '../core/state';
 import { gps } from '../core/formulas';
+import { offRate } from '../core/offline';
 import { coinHour } from '../core/seams';
 import { toast } from '../core/ui';
 import { comprarOferta, diaAnterior, diaLocal, OFERTAS, ofertaHoy, ofertaHTML, oroH, rachaEstado, rachaHTML, rachaReclamar } from './streak';
@@ -53,6 +55,7 @@ describe('the daily streak', () => {
   });
 
   it('seven days in a row pay days 1 to 7; the eighth is day 1 again; a claim twice a day pays once', () => {
+    coinHour.resetBase();
     coinHour.replaceBase('test', () => 1000);
     const t0 = clock.t;
     const got: string[] = [];
@@ -70,10 +73,28 @@ describe('the daily streak', () => {
   });
 
   it('two hours of gold: the shop rate, else the mine rate', () => {
+    coinHour.resetBase();
     expect(oroH(2)).toBeCloseTo(gps() * 7200, 6);
     coinHour.replaceBase('test', () => 50);
     expect(oroH(2)).toBe(100);
     coinHour.resetBase();
+  });
+
+  it('the day-4 prize pays the shop’s gold-pack rate: at least 2,000 early on, twice the offline rate later', () => {
+    // early: no miners, the mine earns nothing while away; the shop's floor of 1,000 an hour holds
+    bootGame({ save: { best: 1, level: 1, team: 0, racha: { n: 3, last: diaAnterior() } } });
+    expect(gps()).toBe(0);
+    const c0 = S.coins;
+    rachaReclamar();
+    expect(S.coins - c0).toBeGreaterThanOrEqual(2000);
+    expect(S.coins - c0).toBeCloseTo(Math.max(1000, offRate() * 7200) * 2, 6);
+    // late: a deep rich save earns far more an hour
+    bootGame({ save: { best: 150, level: 150, pick: 400, team: 300, racha: { n: 3, last: diaAnterior() } } });
+    const rate = offRate();
+    expect(rate * 7200).toBeGreaterThan(100000);
+    const c1 = S.coins;
+    rachaReclamar();
+    expect(S.coins - c1).toBeCloseTo(rate * 3600 * 2 * 2, 0);
   });
 
   it('the card marks the days done and today, and offers the claim only when asked and ready', () => {
@@ -148,7 +169,9 @@ describe('the daily offer', () => {
     const btn = document.querySelector<HTMLButtonElement>('[data-ofd]')!;
     expect(btn.textContent).toBe('300 180 💎');
     btn.textContent = '1 💠';
+    asked.length = 0;
     btn.click();
+    expect(asked).toEqual([{ mon: 'gems', precio: 180, nombre: '3 contratos públicos', da: 'Para reclutar en la Taberna', ic: '📜', objeto: 'oferta_dia' }]);
     expect(S.gems).toBe(20);
     expect(S.cpub).toBe(cpub + 3);
     vi.restoreAllMocks();

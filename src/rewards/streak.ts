@@ -7,7 +7,7 @@ import { S, dayText, fields, save } from '../core/state';
 import { gps } from '../core/formulas';
 import { render } from '../core/render';
 import { ban, toast } from '../core/ui';
-import { coinHour, fx, sfx, T } from '../core/seams';
+import { coinHour, fx, qlRacha as qlRachaSeam, sfx, T, type StreakSummary } from '../core/seams';
 import { tiendaRender, moreRender } from '../core/zones';
 import { closeInfo } from '../shell/dialog';
 import { visible } from '../kit/dom';
@@ -153,6 +153,14 @@ export function rachaResumen(): Resumen | null {
 
 export const qlRacha = { estado: rachaEstado, html: rachaHTML, reclamar: rachaReclamar, dar };
 
+/** The streak as the reminders read it: whether today's prize is claimed, and tomorrow's prize. */
+export function rachaAviso(): StreakSummary | null {
+  const r = rachaResumen();
+  if (!r) return null;
+  const p = premio(r.tomorrow);
+  return { claimedToday: !r.ready, day: r.tomorrow + 1, icon: p.ic, label: p.txt };
+}
+
 // ---- the daily offer ------------------------------------------------------------------------------
 export type Mon = 'gems' | 'pgems';
 export interface Oferta {
@@ -229,9 +237,9 @@ export function ofertaHTML(t = now()): string {
   );
 }
 
-/** Every 💎/💠 spend goes through the shop's confirmation; one place to adapt it. */
-export function pay(mon: '💎' | '💠', precio: number, nombre: string, onBuy: () => void): void {
-  confirmarCompra({ mon: mon === '💎' ? 'gems' : 'pgems', precio, nombre, ic: '🎁', objeto: 'oferta' }, onBuy);
+/** The offer's spend goes through the shop's confirmation, filled from the offer's own row. */
+export function pay(o: Oferta, onBuy: () => void): void {
+  confirmarCompra({ mon: o.mon, precio: o.precio, nombre: o.n, da: o.d, ic: o.ic, objeto: 'oferta_dia' }, onBuy);
 }
 
 /** The purchase itself, once confirmed: the price and currency come from the offer's row. */
@@ -285,8 +293,7 @@ function onTap(ev: Event): void {
   ev.preventDefault();
   if (el.hasAttribute('data-racha')) reclamarDesdeTarjeta();
   else {
-    const o = ofertaHoy();
-    pay(MON[o.mon].ic, o.precio, o.n, () => comprarOferta());
+    pay(ofertaHoy(), () => comprarOferta());
   }
 }
 
@@ -303,6 +310,7 @@ export function installStreak(): void {
   const g = globalThis as Record<string, unknown>;
   g.qlRacha = qlRacha;
   g.qlRachaAuto = false;
+  qlRachaSeam.replaceBase('streak', rachaAviso);
   listen(document, 'click', onTap, true);
   tiendaRender.wrap('ofertaDia', (next) => {
     next();

@@ -13,7 +13,7 @@ import { fmt } from '../core/format';
 import { hm } from '../core/time-text';
 import { render } from '../core/render';
 import { ban, info, toast } from '../core/ui';
-import { ava, fx, sfx, T, welcomeBack } from '../core/seams';
+import { ava, fx, qlVuelta as qlVueltaSeam, sfx, T, welcomeBack } from '../core/seams';
 import { gamePaused } from '../core/pause';
 import { dlgOpen } from '../core/cover';
 import { anyShown } from '../core/overlays';
@@ -60,9 +60,12 @@ export const SHOW_MS = 180000;
 export const CHAT_MS = 7000;
 export const FREE_MS = 3500;
 
-/** The chats hand over their return greeting; a newer one replaces an older one. */
-export function qlVuelta(g: Saludo): void {
-  vuelta.greet = { ...g, at: now(), used: false };
+/** The chats hand over their return greeting (its text in the player's language, the speaker, the
+ *  time away and a way to play it as a chat); a newer one replaces an older one. The card shows it,
+ *  or the watcher plays it as a chat when no card takes it, so it is always taken. */
+export function qlVuelta(txt: string, name: string, ms: number, play: () => void): boolean {
+  vuelta.greet = { txt, name, ms, play, at: now(), used: false };
+  return true;
 }
 
 /** The new-player gate of the streak. */
@@ -299,7 +302,6 @@ export function installWelcome(): void {
     seguro('vuelta:hana', () => vigilarHana());
     seguro('vuelta:reclamo', vigilarReclamo);
   });
-  const g = globalThis as Record<string, unknown>;
-  g.qlVuelta = qlVuelta;
-  g.offShow = offShow;
+  qlVueltaSeam.replaceBase('welcome', qlVuelta);
+  (globalThis as Record<string, unknown>).offShow = offShow;
 }

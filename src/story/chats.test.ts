@@ -8,7 +8,10 @@ import { gamePaused } from '../core/pause';
 import { fight } from '../core/combat';
 import { snd, qlVuelta } from '../core/seams';
 import { goZone } from '../core/zones';
-import { charla, chatOpen, chatQueue, bienvenida } from './chats';
+import { charla, chatOpen, chatQueue, bienvenida, hayEscena, mostrarCharla } from './chats';
+import { joinQ } from '../heroes/roster';
+import { scenes } from './scene-state';
+import { vuelta } from '../rewards/welcome';
 
 const tap = (sel = '#ch145'): void => document.querySelector<HTMLElement>(sel)!.click();
 const keys = () => Object.keys(S.ch145 || {}).sort();
@@ -86,11 +89,15 @@ describe('the chat screen', () => {
     expect([act.mock.calls.length, chatOpen(), gamePaused()]).toEqual([1, false, false]);
   });
 
-  it('a chat waits on a boss layer unless it says otherwise; soloAventura waits for the mine', () => {
-    bootGame({ chats: true, save: { ...QUIET, best: 30, level: 30, ch145: { hito25: 1 } } });
+  it('on a boss layer no chat opens, whatever it says, until the boss is beaten; then the talent chat first', () => {
+    // draws above .3: no line of Hana about the beaten boss joins the queue
+    bootGame({ chats: true, rand: () => 0.9, save: { ...QUIET, best: 30, level: 30, ch145: { hito25: 1 } } });
     charla('hana', [{ t: 'jefe' }]);
     charla('freya', [{ t: 'talento' }], { sinJefe: false, primero: true });
     vi.advanceTimersByTime(700);
+    expect(chatOpen()).toBe(false);
+    S.level = 31;
+    vi.advanceTimersByTime(900);
     expect(chatOpen()).toBe(true);
     tap();
     tap();
@@ -102,9 +109,39 @@ describe('the chat screen', () => {
     bienvenida(5 * 3600_000);
     expect(chatQueue().length).toBe(0);
     const seen: string[] = [];
+    qlVuelta.resetBase();
     qlVuelta.replaceBase('rewards', (t) => (seen.push(t), true));
     bienvenida(30 * 3600_000);
     expect([seen, chatQueue().length]).toEqual([['¡Por fin! Pensé que te habías perdido en los túneles.'], 0]);
+  });
+
+  it('a chat waits while a join scene is queued or the boss hold keeps the chapters back', () => {
+    bootGame({ chats: true, save: { ...QUIET, best: 12, level: 12, ch145: { hito25: 1 } } });
+    charla('hana', [{ t: 'espera' }]);
+    joinQ.push('freya');
+    expect(hayEscena()).toBe(true);
+    mostrarCharla();
+    expect(chatOpen()).toBe(false);
+    joinQ.length = 0;
+    scenes.loreBusy = true;
+    mostrarCharla();
+    expect(chatOpen()).toBe(false);
+    scenes.loreBusy = false;
+    expect(hayEscena()).toBe(false);
+    mostrarCharla();
+    expect(chatOpen()).toBe(true);
+  });
+
+  it('after 6 h away the greeting goes to the return card once, not also as a chat', () => {
+    bootGame({ save: { ...QUIET, best: 5, level: 5, ch145: { hito25: 1 } } });
+    bienvenida(8 * 3600_000);
+    expect(chatQueue().length).toBe(0);
+    expect([vuelta.greet?.name, vuelta.greet?.ms, vuelta.greet?.used]).toEqual(['Hana', 8 * 3600_000, false]);
+    // no card took it within 7 s of play: it is heard as a chat, once
+    vi.advanceTimersByTime(9000);
+    expect([vuelta.greet?.used, chatQueue().length]).toEqual([true, 1]);
+    vi.advanceTimersByTime(9000);
+    expect(chatQueue().length).toBe(1);
   });
 
   it('the talent shortcut closes the sheet through its close step and opens the ally chat at once', () => {

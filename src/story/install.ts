@@ -8,7 +8,7 @@ import { every, nativeEvery } from '../kit/timers';
 import { firstTime, listen } from '../kit/memory';
 import { fields } from '../core/state';
 import { overlay, type OverlayRow } from '../core/overlays';
-import { milestones as milestonesSeam, offlineHeld, playEnding, setStory, T } from '../core/seams';
+import { loreBusy, milestones as milestonesSeam, offlineHeld, playEnding, setStory, T } from '../core/seams';
 import { info } from '../core/ui';
 import { abrirPanel, PANELES } from '../shell/mainrow';
 import { closeInfo } from '../shell/dialog';
@@ -52,6 +52,7 @@ export function installStory(): void {
   playEnding.replaceBase('story', win);
   milestonesSeam.replaceBase('story', milestones);
   offlineHeld.wrap('historia', (next) => scenes.loreBusy || next());
+  loreBusy.replaceBase('story', () => scenes.loreBusy);
   abrirPanel.wrap('historia', (next, k) => (k === 'h' ? info(PANELES.h ?? '', historiaHTML()) : next(k)));
 
   if (!firstTime('storyTimers')) return;

@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { setClock } from '../platform/clock';
+import { bridge, setBridge } from '../platform/bridge';
+import { webNotifications } from '../platform/web-notifications';
 import { S, SLOT } from '../core/state';
 import { loadGame } from '../core/boot';
 import { install } from '../install';
@@ -47,6 +49,8 @@ export interface BootOptions {
   rand?: () => number;
   /** Lets the character chats open (they stay shut otherwise, so no chat pauses a test's game). */
   chats?: boolean;
+  /** Gives the page its browser reminders (none otherwise, so the reminders' question covers no other test). */
+  notifications?: boolean;
 }
 
 const skeleton = (() => {
@@ -79,6 +83,7 @@ export function bootGame(o: BootOptions = {}): typeof S {
   document.body.className = '';
   document.body.innerHTML = skeleton;
   keepChatsShut(!o.chats);
+  setBridge({ ...bridge(), notifications: o.notifications ? webNotifications() : null });
   loadGame();
   setDeviceTag(() => 'es-ES');
   // the phrase tables a page fetches when it needs them are in from the start here
