@@ -4,6 +4,7 @@ import type { Row } from '../lookup';
 export const CREW: Row[] = [
   ['Mostrar en escena', 'Show on stage', 'Mettre en scène'],
   ['★ Protagonista', '★ Main character', '★ Protagoniste'],
+  ['🏹 Disparo extra: 0/5 ataques', '🏹 Extra shot: 0/5 attacks', '🏹 Tir bonus : 0/5 attaques'],
   ['Todos tus aliados luchan siempre a la vez', 'All your allies always fight together', 'Tous tes alliés combattent toujours ensemble'],
   ['Freya · Arco de Abedul ★', 'Freya · Birch Bow ★', 'Freya · Arc de Bouleau ★'],
   ['VIDAR — La hoja finalizadora', 'VIDAR — The finishing blade', 'VIDAR — La lame finale'],
