@@ -79,9 +79,14 @@ test('the kimono is bought in the shop for 800 💠, revealed full screen, equip
   await page.clock.runFor(1000);
   await page.screenshot({ path: '/tmp/qlshots/outfit-reveal.png' });
   expect((await state(page)).pgems).toBe(100);
+  const happy = page.locator('#faces .pose[data-k="happy"]');
+  await expect(happy).toHaveAttribute('src', /img\/02\.webp$/);
   await rv.locator('.rvEq').tap();
   await expect(rv).toBeHidden();
   expect((await state(page)).skins.equipada.hana).toBe('kimono');
+  // the stage wears it: figure and faces are the kimono's
+  await expect(happy).not.toHaveAttribute('src', /img\/02\.webp$/);
+  await expect(page.locator('#hbody')).not.toHaveAttribute('src', /img\/01\.webp$/);
   await page.clock.runFor(600);
   await sec.locator('[data-sk156="hana"]').tap();
   const d = page.locator('#sk156');
@@ -91,6 +96,8 @@ test('the kimono is bought in the shop for 800 💠, revealed full screen, equip
   await d.locator('.skTile').first().tap();
   await d.locator('.skAct').tap();
   expect((await state(page)).skins.equipada.hana).toBe('base');
+  await expect(happy).toHaveAttribute('src', /img\/02\.webp$/);
+  await expect(page.locator('#hbody')).toHaveAttribute('src', /img\/01\.webp$/);
 });
 
 test('test mode on the local test server grants and equips outfits from the address bar', async ({ page }) => {
@@ -101,6 +108,8 @@ test('test mode on the local test server grants and equips outfits from the addr
   const s = await page.evaluate(() => JSON.parse(JSON.stringify((globalThis as any).__ql.S.skins)));
   expect(s.tiene).toEqual(['hana_reina', 'tyr_jarl']);
   expect(s.equipada).toEqual({ hana: 'reina', tyr: 'jarl' });
+  // the queen's look is on stage, not plain Hana's
+  await expect(page.locator('#faces .pose[data-k="happy"]')).not.toHaveAttribute('src', /img\/02\.webp$/);
   await page.clock.runFor(1200);
   await expect(page.locator('#sk156')).toBeVisible();
   await expect(page.locator('#sk156 h3')).toHaveText('Reina del Núcleo');

@@ -5,12 +5,12 @@ import { every, later } from '../kit/timers';
 import { S, fields } from '../core/state';
 import { syncChain } from '../core/sync';
 import { teamEnter } from '../core/zones';
-import { abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, crewDirty, fullBody as fullBodySeam, globalPct, hanaM, hanaStrike, joinQ as joinQSeam, lunaM, offlineHeld, pulse, react as reactSeam, setExp as setExpSeam, tv } from '../core/seams';
+import { buildChar, abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, crewDirty, fullBody as fullBodySeam, globalPct, hanaM, hanaStrike, joinQ as joinQSeam, lunaM, offlineHeld, pulse, react as reactSeam, setExp as setExpSeam, tv } from '../core/seams';
 import { corregirAdelantados, crewCheck, crewState, joinQ, loadRepair, todos } from './roster';
 import { hanaMult, talentGlobalPct, talentValue } from './talents';
 import { abilityTick, allyTick, hanaStrikeShow } from './abilities';
 import { crewColumn, pulsePortrait } from './crew-column';
-import { buildChar, fullBody, react, setExp } from './stage';
+import { fullBody, installStage, react, setExp } from './stage';
 
 let timers = false;
 
@@ -31,6 +31,7 @@ export function installHeroes(): void {
   reactSeam.replaceBase('heroes', react);
   setExpSeam.replaceBase('heroes', setExp);
   fullBodySeam.replaceBase('heroes', fullBody);
+  installStage();
   offlineHeld.wrap('unirse', (next) => joinQ.length > 0 || next());
   joinQSeam.replaceBase('heroes', () => joinQ.length);
   teamEnter.wrap('equipo', (next) => {

@@ -252,7 +252,7 @@ export function tiendaAspectos(): void {
 export function botonesEquipo(): void {
   for (const card of document.querySelectorAll<HTMLElement>('#roster [data-p134]')) {
     const pj = card.dataset.p134 ?? '';
-    const rb = card.querySelector('.rb');
+    const rb = card.querySelector('.rcb');
     if (!rb) continue;
     const b = rb.querySelector('.sk156b');
     if (!listas(pj).length) b?.remove();

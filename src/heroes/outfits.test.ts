@@ -36,6 +36,10 @@ afterEach(() => vi.restoreAllMocks());
 everyBoot(() => {
   efDe.resetBase();
   efDe.replaceBase('prueba', (a) => weapons[a] ?? null);
+  // the stage owns these in the game: here they record what the outfits ask of them
+  charPics.resetBase();
+  setCharPics.resetBase();
+  buildChar.resetBase();
   charPics.replaceBase('prueba', (id) => pics[id] ?? { body: id + '.webp', faces: { happy: id + '-h' }, ava: id + '-a', flame: id === 'hana' ? 'mask' : null });
   setCharPics.replaceBase('prueba', (id, p) => {
     pics[id] = p;

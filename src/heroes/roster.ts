@@ -4,6 +4,7 @@
 import { S, save, type State } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
+import { tr } from '../core/seams';
 import { fmt } from '../core/format';
 import { esc } from '../kit/dom';
 import { ROSTER, REQ, ALLY_IDS, isRosterId, type RosterRow, type AllyId } from '../data/roster';
@@ -117,7 +118,7 @@ export function corregirAdelantados(persist = true): boolean {
 
 /** Tapping a crew slot: everybody always fights, nothing changes. */
 export function toggleCrew(_id: string): void {
-  toast('Todos tus aliados luchan siempre a la vez');
+  toast(tr('Todos tus aliados luchan siempre a la vez'));
 }
 
 // ---- load repair ----------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { op } from '../kit/op';
 import { openChar as openCharSeam } from '../core/seams';
 import { memory } from '../kit/memory';
 import { hasAsset } from '../platform/assets';
+import { avatarSrc } from './stage';
 import { S } from '../core/state';
 import { fmt } from '../core/format';
 import { inCrew, isBoss } from '../core/formulas';
@@ -34,8 +35,9 @@ export function portraitHTML(id: string, extra = ''): string {
   const max = isMax(id);
   const cls = 'cm' + (max ? ' max' : '') + (extra ? ' ' + extra : '');
   const au = max ? own(AURA, id) : undefined;
+  const src = avatarSrc(id);
   const style = '--cc:' + (r?.c ?? '#7fb4ff') + (au ? ';--au1:' + au.c + ';--au2:' + au.c2 : '');
-  return '<div class="' + cls + '" data-id="' + esc(id) + '" style="' + esc(style) + '" role="img" aria-label="' + esc(name) + '"><span class="cmi">' + esc(name.charAt(0)) + '</span></div>';
+  return '<div class="' + cls + '" data-id="' + esc(id) + '" style="' + esc(style) + '" role="img" aria-label="' + esc(name) + '">' + (src ? '<img src="' + esc(src) + '" alt="" draggable="false">' : '<span class="cmi">' + esc(name.charAt(0)) + '</span>') + '</div>';
 }
 
 /** The sheet's ability timer: seconds while in the crew, else "fuera del equipo". */

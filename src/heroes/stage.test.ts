@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, bootGame } from '../test/boot';
 import { S } from '../core/state';
-import { buildChar, react, resetStage, setExp, stage, switchChar } from './stage';
+import { buildChar, react, resetPics, resetStage, setExp, stage, switchChar } from './stage';
+import { buildChar as buildCharSeam, charPics, setCharPics } from '../core/seams';
 import { crewState } from './roster';
 import { crewColumn } from './crew-column';
 
@@ -116,5 +117,41 @@ describe('the stage and the swap', () => {
     advance(1100);
     crewColumn();
     expect([S.active, big()]).toEqual(['aria', ['aria']]);
+  });
+});
+
+describe('the pictures the stage owns', () => {
+  const src = (k: string) => document.querySelector<HTMLImageElement>('#faces .pose[data-k="' + k + '"]')!.getAttribute('src');
+  const ava = () => document.querySelector<HTMLImageElement>('#crew .cm[data-id="hana"] img')?.getAttribute('src') ?? null;
+  afterEach(() => resetPics());
+
+  it('an outfit look swaps the figure, its faces and the avatar; a picture that does not ship shows the base one; the base look comes back', () => {
+    expect([charPics.baseOwner(), setCharPics.baseOwner(), buildCharSeam.baseOwner()]).toEqual(['stage', 'stage', 'stage']);
+    const base = charPics('hana')!;
+    const before = { happy: src('happy'), angry: src('angry'), body: document.getElementById('hbody')!.getAttribute('src') };
+    crewState.sig = '';
+    crewColumn();
+    const ava0 = ava();
+    const drawn = (n: string) => 'data:image/svg+xml,' + n;
+    setCharPics('hana', { body: drawn('b'), faces: { happy: drawn('h'), angry: 'img/skins/none/enojo.webp', shock: drawn('s'), closed: drawn('c') }, ava: drawn('a'), flame: null });
+    buildCharSeam('hana');
+    crewState.sig = '';
+    crewColumn();
+    expect([src('happy'), src('angry'), document.getElementById('hbody')!.getAttribute('src'), ava()]).toEqual([drawn('h'), before.angry, drawn('b'), drawn('a')]);
+    setCharPics('hana', base);
+    buildCharSeam('hana');
+    crewState.sig = '';
+    crewColumn();
+    expect([src('happy'), src('angry'), document.getElementById('hbody')!.getAttribute('src'), ava()]).toEqual([before.happy, before.angry, before.body, ava0]);
+  });
+
+  it('an ally keeps its aura silhouette unless its look brings one, and an id without art has no pictures', () => {
+    const tyr = charPics('tyr')!;
+    expect(tyr.flame).toBe('img/31.png');
+    setCharPics('tyr', { ...tyr, flame: 'data:image/svg+xml,t' });
+    expect(charPics('tyr')!.flame).toBe('data:image/svg+xml,t');
+    setCharPics('tyr', { ...tyr, flame: null });
+    expect(charPics('tyr')!.flame).toBe('img/31.png');
+    expect(charPics('nobody')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { later } from '../kit/timers';
 import { S } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
-import { sfx, T } from '../core/seams';
+import { buildChar as buildCharSeam, charPics, setCharPics, sfx, T, type CharPics } from '../core/seams';
 import { assetUrl } from '../platform/assets';
 import { ROSTER } from '../data/roster';
 import { own } from './own';
@@ -49,7 +49,7 @@ export const AVA: Record<string, string> = {
   frigg: 'img/39.webp',
 };
 
-/** Silhouettes that shape the level-100 flame aura. */
+/** Silhouettes that shape the level-100 flame aura (an outfit points its ally at its own). */
 export const FLMASK: Record<string, string> = {
   freya: 'img/30.png',
   tyr: 'img/31.png',
@@ -57,6 +57,53 @@ export const FLMASK: Record<string, string> = {
   aria: 'img/33.png',
   frigg: 'img/40.png',
 };
+
+const copyArt = (r: StageArt): StageArt => ({ ...r, faces: { ...r.faces } });
+/** Each character's own look, kept apart so a look that does not show can fall back to it. */
+const BASE_CH: Readonly<Record<string, StageArt>> = Object.fromEntries(Object.entries(CH).map(([k, r]) => [k, copyArt(r)]));
+const BASE_AVA: Readonly<Record<string, string>> = { ...AVA };
+const BASE_FLMASK: Readonly<Record<string, string>> = { ...FLMASK };
+
+/** A picture address that can be shown without a failed request: a shipped file or drawn art. */
+export function showable(path: string | null | undefined): string | null {
+  if (!path) return null;
+  if (path.startsWith('data:')) return path;
+  return assetUrl(path);
+}
+
+/** The pictures a character shows now (null for an id without stage art). */
+export function charPicsOf(id: string): CharPics | null {
+  const row = own(CH, id);
+  if (!row) return null;
+  return { body: row.body, faces: { ...row.faces }, ava: own(AVA, id) ?? '', flame: own(FLMASK, id) ?? null };
+}
+
+/** Points a character's stage row, avatar and aura silhouette at other pictures (an outfit's or its own). */
+export function setCharPicsOf(id: string, p: CharPics): void {
+  const row = own(CH, id);
+  if (!row) return;
+  const faces = { ...row.faces };
+  for (const k of EXPS) if (typeof p.faces[k] === 'string') faces[k] = p.faces[k];
+  CH[id] = { ...row, body: p.body, faces };
+  stage.picsV++;
+  AVA[id] = p.ava;
+  if (p.flame) FLMASK[id] = p.flame;
+  else if (own(BASE_FLMASK, id) === undefined) delete FLMASK[id];
+  else FLMASK[id] = BASE_FLMASK[id];
+}
+
+/** Puts back every character's own look (tests). */
+export function resetPics(): void {
+  for (const k of Object.keys(BASE_CH)) CH[k] = copyArt(BASE_CH[k]);
+  Object.assign(AVA, BASE_AVA);
+  for (const k of Object.keys(FLMASK)) delete FLMASK[k];
+  Object.assign(FLMASK, BASE_FLMASK);
+}
+
+/** The aura silhouette of a character as an address that shows, else null. */
+export function flameMask(id: string): string | null {
+  return showable(own(FLMASK, id)) ?? showable(own(BASE_FLMASK, id));
+}
 
 /** In memory: the expression shown, the pending return to happy, a swap under way. */
 export const stage = {
@@ -66,6 +113,8 @@ export const stage = {
   summoning: false,
   /** Particles of the stage's bursts alive now. */
   live: 0,
+  /** Counts every change of a character's pictures, so the views that show them draw again. */
+  picsV: 0,
 };
 
 const isExp = (k: string): k is Exp => (EXPS as readonly string[]).includes(k);
@@ -91,10 +140,11 @@ function parts(): { hero: HTMLElement; hm: HTMLElement; body: HTMLImageElement; 
   return { hero, hm: $('hm')!, body: $('hbody') as HTMLImageElement, faces: $('faces')!, beam: $('beam')! };
 }
 
-/** The picture of a stage role, falling back to Hana's when the file does not ship. */
-function pic(row: StageArt, role: Exp | 'body'): string | null {
-  const p = role === 'body' ? row.body : row.faces[role];
-  return assetUrl(p) ?? assetUrl(role === 'body' ? CH.hana.body : CH.hana.faces[role]);
+const roleOf = (row: StageArt | undefined, role: Exp | 'body'): string | undefined => (row ? (role === 'body' ? row.body : row.faces[role]) : undefined);
+
+/** The picture of a stage role: the look worn, else the character's own, else Hana's; never a file that does not ship. */
+function pic(id: string, row: StageArt, role: Exp | 'body'): string | null {
+  return showable(roleOf(row, role)) ?? showable(roleOf(own(BASE_CH, id), role)) ?? showable(roleOf(BASE_CH.hana, role));
 }
 
 /** Puts a character on stage at once (Hana when the id has no art). */
@@ -104,13 +154,13 @@ export function buildChar(id: string): void {
   S.active = known ? id : 'hana';
   const p = parts();
   if (!p) return;
-  const src = pic(row, 'body');
+  const src = pic(S.active, row, 'body');
   if (src) p.body.src = src;
   else p.body.removeAttribute('src');
   const [x, y, w, hh] = row.box;
   const imgs: HTMLElement[] = [];
   for (const k of EXPS) {
-    const s = pic(row, k);
+    const s = pic(S.active, row, k);
     const img = h('img', { class: 'pose', 'data-k': k, alt: '', draggable: 'false' });
     if (s) img.src = s;
     img.style.cssText = 'left:' + x + '%;top:' + y + '%;width:' + w + '%;height:' + hh + '%';
@@ -119,7 +169,7 @@ export function buildChar(id: string): void {
   p.faces.replaceChildren(...imgs);
   p.hero.dataset.char = S.active;
   p.hero.style.setProperty('--hc', ROSTER.find((r) => r.id === S.active)?.c ?? '#2dd4bf');
-  p.hero.classList.toggle('noart', !assetUrl(row.faces.happy) && !assetUrl(CH.hana.faces.happy));
+  p.hero.classList.toggle('noart', !pic(S.active, row, 'happy'));
   stage.cur = 'closed';
   showExp('happy', true);
 }
@@ -225,7 +275,7 @@ export function switchChar(id: string): void {
   burst(p.hero, 50, 70, 26, 'up', ['#fff', '#bfe6ff', '#ffd84d']);
   burst(p.hero, 50, 70, 1, 'ring');
   later(400, () => {
-    buildChar(id);
+    buildCharSeam(id);
     p.hm.classList.remove('leave');
     p.hm.classList.add('arrive');
     burst(p.hero, 50, 70, 22, 'up', ['#fff', '#bfe6ff', '#ffd84d']);
@@ -240,11 +290,16 @@ export function switchChar(id: string): void {
 
 const byId = new Map<string, (typeof ROSTER)[number]>(ROSTER.map((r) => [r.id, r]));
 
+/** The avatar a character shows now (its outfit's or its own), or null when none shows. */
+export function avatarSrc(id: string): string | null {
+  return showable(own(AVA, id)) ?? showable(own(BASE_AVA, id));
+}
+
 /** A round portrait (class `cm`): the avatar picture, or the initial when it does not ship. */
 export function avatarEl(id: string, cls = ''): string {
   const r = byId.get(id);
   const name = r ? r.n : id;
-  const src = assetUrl(own(AVA, id) ?? '');
+  const src = avatarSrc(id);
   const inner = src ? '<img src="' + esc(src) + '" alt="' + esc(name) + '" draggable="false">' : '<span class="cmi">' + esc(name.charAt(0)) + '</span>';
   return '<div class="cm' + (cls ? ' ' + esc(cls) : '') + '" data-id="' + esc(id) + '" title="' + esc(name) + '" style="--cc:' + esc(r ? r.c : '#888') + '">' + inner + '</div>';
 }
@@ -256,4 +311,11 @@ export function resetStage(): void {
   stage.back = stage.leave = null;
   stage.summoning = false;
   stage.cur = 'happy';
+}
+
+/** The stage owns the pictures of every character and putting one on stage. */
+export function installStage(): void {
+  charPics.replaceBase('stage', charPicsOf);
+  setCharPics.replaceBase('stage', setCharPicsOf);
+  buildCharSeam.replaceBase('stage', buildChar);
 }

@@ -9,14 +9,15 @@ import { fmt } from '../core/format';
 import { gamePaused } from '../core/pause';
 import { zoneState } from '../core/zone-state';
 import { epic } from '../core/ui';
-import { fx, liveParticles, sfx, spawn } from '../core/seams';
+import { fx, liveParticles, sfx, spawn, T } from '../core/seams';
 import { hasAsset } from '../platform/assets';
 import { ROSTER, type AllyId } from '../data/roster';
 import { CHAR_ABILITIES } from '../data/talents';
 import { own } from './own';
-import { crewState, reqHTML } from './roster';
+import { crewState, reqHTML, toggleCrew } from './roster';
 import { abStatus } from './abilities';
-import { AURA, FLMASK, MAX_LV, canUp, heroCost, isAlly, isMax, lvOf, rosterName } from './levels';
+import { avatarEl, flameMask, stage, switchChar } from './stage';
+import { AURA, MAX_LV, canUp, heroCost, isAlly, isMax, lvOf, rosterName } from './levels';
 import { openChar, portraitHTML } from './sheet';
 
 export const teamState = memory('teamSheet', () => ({
@@ -28,6 +29,8 @@ export const teamState = memory('teamSheet', () => ({
   maxSeen: null as string[] | null,
   /** The aura on stage now ('' for none). */
   aura: '',
+  /** The silhouette shaping that aura ('' for none). */
+  mask: '',
 }));
 
 /** The roster card's level-up button: opens the sheet, lit while the ally can be improved. */
@@ -49,26 +52,43 @@ export function cardHTML(row: (typeof ROSTER)[number]): string {
   const name = '<b class="rcn">' + esc(row.n.toUpperCase()) + '</b>';
   if (!S.ul.includes(id)) {
     return (
-      '<div class="rc lock" data-id="' + esc(id) + '"' + bgStyle + '><div class="rch">' + portraitHTML(id) +
+      '<div class="rc lock" data-id="' + esc(id) + '" data-p134="' + esc(id) + '"' + bgStyle + '><div class="rch">' + portraitHTML(id) +
       '<div class="rct">' + name + '<small>' + esc(role(id)) + '</small></div></div>' +
-      '<div class="rcab rq">' + reqHTML(id) + '</div></div>'
+      '<div class="rcb"></div><div class="rcab rq">' + reqHTML(id) + '</div></div>'
     );
   }
   const ally = isAlly(id);
   const star = S.active === id ? ' <span class="rctag">PROTAGONISTA</span>' : '';
   const sub = (ally ? 'Nv ' + lvOf(id) + ' · ' : '') + role(id);
   const ab = own(CHAR_ABILITIES, id);
+  const view = ally ? '<button type="button" class="rcv" data-char="' + esc(id) + '">' + esc(T('Ver personaje', 'View character', 'Voir le personnage')) + '</button>' : '';
+  const onStage =
+    S.active === id
+      ? '<button type="button" class="rcv rcs on" disabled>' + esc(T('★ Protagonista', '★ Main character', '★ Protagoniste')) + '</button>'
+      : '<button type="button" class="rcv rcs" data-show="' + esc(id) + '">' + esc(T('Mostrar en escena', 'Show on stage', 'Mettre en scène')) + '</button>';
   return (
-    '<div class="rc" data-id="' + esc(id) + '"' + bgStyle + '><div class="rch">' + portraitHTML(id) +
+    '<div class="rc" data-id="' + esc(id) + '" data-p134="' + esc(id) + '"' + bgStyle + '><div class="rch">' + portraitHTML(id) +
     '<div class="rct">' + name + star + '<small>' + esc(sub) + '</small></div></div>' +
-    (ally ? '<div class="rcb"><button type="button" class="rcv" data-char="' + esc(id) + '">Ver personaje</button></div>' + talStrip(id) : '') +
+    '<div class="rcb">' + view + onStage + '</div>' +
+    (ally ? talStrip(id) : '') +
     '<div class="rcab"><b>' + esc((ab?.ic ?? '') + ' ' + (ab?.name ?? '')) + '</b><span class="rcst" data-st="' + esc(id) + '"></span></div></div>'
   );
 }
 
 function rosterSig(): string {
   const locked = ROSTER.filter((r) => !S.ul.includes(r.id)).map((r) => reqHTML(r.id));
-  return [S.ul.join(','), S.active, JSON.stringify(S.al), JSON.stringify(S.tr), locked.join('')].join('|');
+  return [S.ul.join(','), S.crew.join(','), S.active, JSON.stringify(S.al), JSON.stringify(S.tr), stage.picsV, locked.join('')].join('|');
+}
+
+/** The crew row above the roster: one slot per crew member, the one on stage bigger. */
+export function crewSlotsHTML(): string {
+  let m = '';
+  for (const id of S.crew) {
+    const r = ROSTER.find((x) => x.id === id);
+    if (!r) continue;
+    m += '<button type="button" class="cs" data-slot="' + esc(id) + '">' + avatarEl(id, id === S.active ? 'big' : '') + '<span>' + esc(r.n) + '</span></button>';
+  }
+  return m;
 }
 
 /** Draws the roster when its signature changed; fills the status texts in place. */
@@ -77,9 +97,13 @@ export function rosterSync(): void {
   if (!box) return;
   let list = $('roster');
   if (!list) {
-    box.innerHTML = '<div id="roster"></div>';
+    box.innerHTML = '<div id="crewslots"></div><div id="roster"></div>';
     list = $('roster')!;
     list.addEventListener('click', onRosterClick);
+    $('crewslots')!.addEventListener('click', (ev) => {
+      const slot = (ev.target as Element | null)?.closest?.<HTMLElement>('[data-slot]');
+      if (slot?.dataset.slot) toggleCrew(slot.dataset.slot);
+    });
   }
   // only the crew screen shows the roster: elsewhere it is drawn afresh when the screen opens
   if (zoneState.zone !== 'team') {
@@ -89,6 +113,8 @@ export function rosterSync(): void {
   const sig = rosterSig();
   if (sig !== teamState.rosterSig) {
     teamState.rosterSig = sig;
+    const slots = $('crewslots');
+    if (slots) setHtml(slots, crewSlotsHTML());
     setHtml(list, ROSTER.map(cardHTML).join(''));
   }
   if (!visible(box)) return;
@@ -98,6 +124,8 @@ export function rosterSync(): void {
 function onRosterClick(ev: Event): void {
   const b = (ev.target as Element | null)?.closest?.('button');
   if (!b || (b as HTMLButtonElement).disabled) return;
+  const show = (b as HTMLElement).dataset.show;
+  if (show) return switchChar(show);
   const id = (b as HTMLElement).dataset.char ?? (b as HTMLElement).dataset.up;
   if (id) openChar(id);
 }
@@ -151,21 +179,22 @@ export function auraSync(): void {
   const a = isMax(S.active) ? (S.active as AllyId) : '';
   const hero = $('hero');
   // a stage drawn again loses its aura layers: they come back at the next pass
-  if (hero && (a !== teamState.aura || (a && (hero.dataset.aura !== a || !hero.classList.contains('flm') || !hero.querySelector('.hflame'))))) {
+  const mask = a ? flameMask(a) : null;
+  if (hero && (a !== teamState.aura || (a && (hero.dataset.aura !== a || teamState.mask !== (mask ?? '') || !hero.classList.contains('flm') || !hero.querySelector('.hflame'))))) {
     teamState.aura = a;
     const { flame } = ensureAuraLayers(hero);
     if (a) {
       hero.dataset.aura = a;
       hero.style.setProperty('--au1', AURA[a].c);
       hero.style.setProperty('--au2', AURA[a].c2);
-      const mask = FLMASK[a];
-      // the silhouette shapes the flames when its picture ships; else the drawn figure's oval does
-      const sil = hasAsset(mask);
-      flame.classList.toggle('sil', sil);
-      if (sil) flame.style.setProperty('--flm', 'url("' + mask + '")');
+      // the silhouette (the outfit's body when one is worn) shapes the flames when it shows; else the drawn figure's oval does
+      teamState.mask = mask ?? '';
+      flame.classList.toggle('sil', !!mask);
+      if (mask) flame.style.setProperty('--flm', 'url("' + mask.replace(/["\\\n]/g, encodeURIComponent) + '")');
       hero.classList.add('flm');
     } else {
       delete hero.dataset.aura;
+      teamState.mask = '';
       hero.classList.remove('flm');
     }
   }

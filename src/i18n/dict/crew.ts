@@ -2,6 +2,10 @@
 import type { Row } from '../lookup';
 
 export const CREW: Row[] = [
+  ['Mostrar en escena', 'Show on stage', 'Mettre en scène'],
+  ['★ Protagonista', '★ Main character', '★ Protagoniste'],
+  ['🏹 Disparo extra: 0/5 ataques', '🏹 Extra shot: 0/5 attacks', '🏹 Tir bonus : 0/5 attaques'],
+  ['Todos tus aliados luchan siempre a la vez', 'All your allies always fight together', 'Tous tes alliés combattent toujours ensemble'],
   ['Freya · Arco de Abedul ★', 'Freya · Birch Bow ★', 'Freya · Arc de Bouleau ★'],
   ['VIDAR — La hoja finalizadora', 'VIDAR — The finishing blade', 'VIDAR — La lame finale'],
   ['Habla poco y remata mucho; sigue a Hana porque no soporta dejar un cristal a medio romper.', 'He says little and finishes a lot; he follows Hana because he cannot bear leaving a crystal half broken.', 'Il parle peu et achève beaucoup ; il suit Hana car il ne supporte pas de laisser un cristal à moitié brisé.'],
