@@ -129,10 +129,22 @@ async function jump(page: Page, fields: Record<string, unknown>): Promise<void> 
   await page.clock.runFor(300);
 }
 
+/** From layer 7 Hana asks once whether she may send reminders: this player says not now. */
+async function answerReminders(page: Page): Promise<boolean> {
+  const no = page.locator('#info .av145n');
+  if (!(await no.isVisible())) return false;
+  await page.clock.runFor(400);
+  await no.tap();
+  await page.clock.runFor(300);
+  return true;
+}
+
 /** Taps the crystal until the layer is past `lv` (a late tap lands on whatever opened). */
 async function breakPast(page: Page, lv: number, max = 60): Promise<void> {
   for (let i = 0; i < max && (await state(page)).level <= lv; i++) {
-    if (!(await coveredBy(page))) await page.locator('#rock').tap({ force: true });
+    const over = await coveredBy(page);
+    if (over === 'info' && (await answerReminders(page))) continue;
+    if (!over) await page.locator('#rock').tap({ force: true });
     await page.clock.runFor(80);
   }
   expect((await state(page)).level).toBeGreaterThan(lv);
@@ -385,6 +397,11 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
   await expect(paid.locator('img')).toHaveAttribute('alt', '💠');
   const pre = await state(page);
   await paid.tap();
+  // the question first: what is kept and where the run starts again
+  await expect(page.locator('#info')).toBeVisible();
+  await expect(page.locator('#ibody')).toContainText('⚠️ Vuelves a la capa 1.');
+  await page.clock.runFor(600); // a dialog that just opened lets no tap through at first
+  await page.locator('#ibody [data-rbp="si"]').tap();
   await confirmSpend(page);
   const r2 = await state(page);
   expect(r2).toMatchObject({ level: 1, reb: 2, pgems: pre.pgems - 300, pick: pre.pick, team: pre.team });

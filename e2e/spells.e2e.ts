@@ -82,6 +82,7 @@ test('bought from the boss help, the elixir shows its pill and triples the damag
   for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
   await page.clock.runFor(800);
   await expect(page.locator('#ititle')).toHaveText('⚔️ ¡Casi lo logras!');
+  await page.clock.runFor(500); // a dialog that just opened lets no tap through at first
   await page.locator('#ibody .rtyno').tap();
   await expect(page.locator('#info')).toBeHidden();
   // a third fail: the retry offer waits its two minutes, the help comes 0.9 s later

@@ -32,6 +32,14 @@ test("beating the layer-10 boss plays Freya's join scene to its end, with a choi
   expect(picked).toBe('▸ ¿Me estabas siguiendo?');
   await expect(page.locator('#join .jh .jt').first()).toHaveText('¿Me estabas siguiendo?');
   await expect(page.locator('#jfinal b')).toHaveText('⚔️ FREYA SE HA UNIDO A TU EQUIPO');
+  // the closing card lies on the screen, under the dialogue and above the button
+  await page.clock.runFor(800);
+  const card = await page.evaluate(() => {
+    const r = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+    const f = r('#jfinal');
+    return { inside: f.left >= 0 && f.right <= innerWidth, underLog: f.top >= r('#jtxt').bottom - 1, aboveButton: f.bottom <= r('#jbtn').top + 1 };
+  });
+  expect(card).toEqual({ inside: true, underLog: true, aboveButton: true });
   await shot(page, 'join-card');
   await page.clock.runFor(400);
   await page.locator('#jbtn').tap();

@@ -92,7 +92,7 @@ test('an equipped outfit dresses the stage figure, its faces and its portraits, 
   await d.locator('.skTile').nth(1).tap();
   await d.locator('.skAct').tap();
   expect((await state(page)).skins.equipada.tyr).toBe('jarl');
-  await expect(happy).toHaveAttribute('src', /^data:/);
+  await expect(happy).toHaveAttribute('src', /img\/skins\/hana_magma\/feliz\.webp$/);
   await d.locator('.skX').tap();
   await page.locator('#roster .rc[data-id="tyr"] .rcs').tap();
   await page.clock.runFor(1200);

@@ -4,7 +4,7 @@
 import { S, save, type State } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
-import { tr } from '../core/seams';
+import { T, tr } from '../core/seams';
 import { fmt } from '../core/format';
 import { esc } from '../kit/dom';
 import { ROSTER, REQ, ALLY_IDS, isRosterId, type RosterRow, type AllyId } from '../data/roster';
@@ -16,6 +16,9 @@ import { resetAllyTimers } from './ab-state';
 export const crewState = { sig: '' };
 /** Allies waiting for their join scene, oldest first (in memory only). */
 export const joinQ: string[] = [];
+
+/** "Nivel 60" in the player's language. */
+const levelText = (lv: number): string => T('Nivel ' + lv, 'Level ' + lv, 'Niveau ' + lv);
 
 export interface ReqRow {
   t: string;
@@ -34,11 +37,11 @@ export function reqList(id: string): ReqRow[] {
   const best = S.best;
   if (pideJefe(r.lv)) {
     const ok = best > r.lv;
-    out.push({ t: 'Nivel ' + r.lv, ok, p: ok ? r.lv : Math.min(best, r.lv - 1), g: r.lv });
-  } else out.push({ t: 'Nivel ' + r.lv, ok: best >= r.lv, p: Math.min(best, r.lv), g: r.lv });
+    out.push({ t: levelText(r.lv), ok, p: ok ? r.lv : Math.min(best, r.lv - 1), g: r.lv });
+  } else out.push({ t: levelText(r.lv), ok: best >= r.lv, p: Math.min(best, r.lv), g: r.lv });
   for (const x of r.rs) {
     const v = S[x.flag] === true ? 1 : 0;
-    out.push({ t: x.n, ok: v >= x.goal, p: Math.min(v, x.goal), g: x.goal });
+    out.push({ t: tr(x.n), ok: v >= x.goal, p: Math.min(v, x.goal), g: x.goal });
   }
   return out;
 }

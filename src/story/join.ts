@@ -149,7 +149,7 @@ function closeCard(): void {
     h('b', { text: '⚔️ ' + row.n.toUpperCase() + T(' SE HA UNIDO A TU EQUIPO', ' HAS JOINED YOUR CREW', ' A REJOINT TON ÉQUIPE') }),
     h('span', { class: 'jab', text: ab ? tr(ab.ic + ' ' + ab.name) : '' }),
   );
-  again(card, 'pop');
+  again(card, 'jpop');
   $('jbtn')!.hidden = false;
   fx('flash', null, '#ffffff');
   fx('confetti', null, 120);

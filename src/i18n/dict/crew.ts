@@ -21,6 +21,7 @@ export const CREW: Row[] = [
   ['✓ Canción de fe y amor', '✓ Song of faith and love', "✓ Chant de foi et d'amour"],
   ['¿Renacer?', 'Be reborn?', 'Renaître ?'],
   ['Confirmar renacer', 'Confirm rebirth', 'Confirmer la renaissance'],
+  ['Rescate del nivel 100', 'Rescue at level 100', 'Sauvetage du niveau 100'],
 ];
 
 export const CREW_TPL: Row[] = [
