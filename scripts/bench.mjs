@@ -2,7 +2,9 @@
 // state: one tick without the screen refresh (and with the whole roster in the crew), one save,
 // one full screen refresh (and with the forge open), one tap, the layout reads of a refresh and of
 // a tap, the English page pass per refresh, the tap storm on the canvas engine and on the GPU
-// layer with the voices alive at its peak, and the gzip sizes of the first-load and GPU scripts.
+// layer with the voices alive at its peak, the idle mine's main-thread share at 1× and 4× CPU, the
+// heap after a 30-minute session on the page clock, and the gzip sizes of the first-load and GPU
+// scripts.
 // Builds nothing: `npm run bench` builds first. Serves dist on a free port (QL_PORT overrides).
 // Exits non-zero when the load repair changed a field of the bench state.
 import { preview } from 'vite';
@@ -31,6 +33,8 @@ const late = () => {
     tr: { freya: { 0: 5, 1: 5, 2: 3 }, aria: { 0: 5, 3: 5, 4: 2 }, tyr: { 0: 5, 6: 4 } },
     own, hist, eq: 'p3', q: { clears: 300, boss: 12, crits: 900, spells: 4, mon: 3, rec: 2 },
     ach: { a1: 1, a2: 2, a3: 3 }, cd: { leg: 0, mine: 0 }, adClaim: { leg: 1 }, ms: [10, 25, 50, 75, 100], day: 'Mon Dec 28 2026',
+    // today's streak card was seen and the reminders question answered, so no dialog covers the mine
+    rachaVista: new Date().toDateString(), not145: 0,
     last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: { m: 37, t: Date.now() } } },
     // the free outfits of layer 100 are owned, so their reveal does not cover the crystal
     skins: { tiene: ['hana_magma', 'hana_alba'], equipada: {}, sinSkin: 0 },
@@ -223,6 +227,56 @@ try {
       (st.active === undefined ? '' : ', GPU active ' + st.active) + ')');
   }
   console.log('  goals: p95 < 6 ms, 0 frames over 50 ms, the GPU layer no slower than the canvas engine; voices capped at 28');
+
+  // ---- the idle mine: the main thread's busy share over 30 s, at 1× and 4× CPU ------------------
+  for (const rate of [1, 4]) {
+    const idle = await openPage();
+    const cdp = await idle.context().newCDPSession(idle);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    const b0 = await busy();
+    const t0 = Date.now();
+    await idle.waitForTimeout(30000);
+    const share = (await busy()) - b0;
+    const wall = (Date.now() - t0) / 1000;
+    console.log('idle mine, main thread busy over ' + wall.toFixed(0) + ' s at ' + rate + '× CPU: ' + ((share / wall) * 100).toFixed(1) + ' %');
+    await idle.close();
+  }
+
+  // ---- the heap after a 30-minute session on the page clock --------------------------------------
+  {
+    const long = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'es-ES' });
+    await long.clock.install({ time: Date.now() });
+    await long.addInitScript((s) => {
+      if (sessionStorage.getItem('b')) return;
+      sessionStorage.setItem('b', '1');
+      localStorage.setItem('quellum_v2', JSON.stringify(s));
+      localStorage.setItem('ql_arranque_directo', '1');
+      localStorage.setItem('ql_sin_charlas', '1');
+      localStorage.setItem('qlx_px', '0');
+    }, state);
+    await long.goto(url);
+    await long.waitForFunction(() => globalThis.__ql && document.getElementById('rock'));
+    const cdp = await long.context().newCDPSession(long);
+    await cdp.send('Performance.enable');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1048576;
+    };
+    const h0 = await heap();
+    const t0 = Date.now();
+    // 30 minutes of play: a tap every 2 s of game time, every timer and frame on the page clock
+    for (let m = 0; m < 30; m++) {
+      for (let i = 0; i < 30; i++) {
+        await long.locator('#rock').tap({ force: true });
+        await long.clock.runFor(2000);
+      }
+    }
+    const h1 = await heap();
+    console.log('heap after 30 min of play on the page clock: ' + h1.toFixed(1) + ' MB (at the start ' + h0.toFixed(1) + ' MB; ' + ((Date.now() - t0) / 1000).toFixed(0) + ' s to run)');
+    await long.close();
+  }
 
   // ---- gzip sizes: the page's own script, and what the GPU layer fetches when it starts ---------
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
