@@ -1,23 +1,12 @@
 // Small helpers shared by the picture and reveal-video generators: vector markup pieces, a seeded
 // random source, the game's own tables read from its sources, and SVG to WebP through sharp.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import sharp from 'sharp';
 
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-/** A seeded random source (mulberry32), so every run draws the same pictures. */
-export function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// the project root and the seeded random source are the media generator's shared ones
+import { ROOT, seeded } from './lib.mjs';
+export { ROOT, seeded as rng };
 
 /** Rounds to one decimal, so markup stays short and identical across runs. */
 export const r1 = (v) => Math.round(v * 10) / 10;
