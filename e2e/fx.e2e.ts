@@ -33,11 +33,13 @@ test('a burst of taps pops numbers over the crystal, never more than one big cri
 test('a crit combo grows the badge and draws particles; the canvas hides while the forge covers the mine', async ({ page }) => {
   await openGame(page, { save: CRITS });
   await page.clock.runFor(500);
-  for (let i = 0; i < 4; i++) {
+  // A crit lands three taps in four: tap until the second one grows the badge (a fifth would turn it into the fury).
+  const combo = page.locator('#combo');
+  for (let i = 0; i < 12 && !/^COMBO x/.test((await combo.textContent()) || ''); i++) {
     await page.tap('#rock', { force: true });
     await page.clock.runFor(120);
   }
-  await expect(page.locator('#combo')).toHaveText(/^COMBO x[2-5]$/);
+  await expect(combo).toHaveText(/^COMBO x[2-4]$/);
   expect(await page.evaluate(() => (globalThis as any).__qlfx.P.length)).toBeGreaterThan(20);
   await page.screenshot({ path: 'e2e/shots/fx-crit-combo.png' });
   await page.evaluate(() => (globalThis as any).goZone('forge'));

@@ -78,7 +78,9 @@ test('a pull shown over a boss fight holds the boss timer until the reveal close
 });
 
 test('buying contracts, the day’s free contract once a day, and a private pull at 99 gives a Mítico', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, gems: 1000, pgems: 100, pityM: 99, day: '' } });
+  // The Core Queen is owned, so the Mythic prize cannot turn into an outfit.
+  const skins = { tiene: ['hana_magma', 'hana_alba', 'hana_reina'] };
+  const errors = await openGame(page, { save: { ...SAVE, gems: 1000, pgems: 100, pityM: 99, day: '', skins } });
   await openTavern(page);
   await page.locator('#tvBuy [data-k="pub:10"]').tap();
   await comprar(page);
