@@ -1,7 +1,7 @@
 // The offers around a boss fight: the victory card that pays the chest again for an ad, the revive
 // button in the last seconds, and the "more time" dialog after a second failure on one layer.
 import './boss-offers.css';
-import { $, h, show } from '../kit/dom';
+import { $, again, h, show, visible } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { memory } from '../kit/memory';
 import { on } from '../kit/events';
@@ -22,7 +22,6 @@ import { calidad, dblOffer, fx, T } from '../core/seams';
 import { zoneState } from '../core/zone-state';
 import { closeInfo } from '../shell/dialog';
 import { qlEvento } from '../shell/analytics';
-import { visible } from '../kit/dom';
 import { AdService } from './ad-service';
 import { qlEscalera } from './gifts';
 import '../core/events';
@@ -112,10 +111,12 @@ export function abrirVic(c: number, capa: number): boolean {
     secs +
     's"></i>';
   card.classList.remove('out');
-  card.hidden = false;
-  card.classList.remove('in');
-  void card.offsetWidth;
-  card.classList.add('in');
+  // A hidden card starts its entrance as it appears; one still on screen restarts it on the next
+  // frame, so the boss's break never forces a layout.
+  if (card.hidden) {
+    card.hidden = false;
+    card.classList.add('in');
+  } else again(card, 'in');
   if (vicS.vicT) clearTimeout(vicS.vicT);
   vicS.vicT = later(secs * 1000, () => cerrarVic(false));
   seguro('vic:evento', () => qlEvento('jefe_x2_vista', { capa, x3: alto ? 1 : 0 }));

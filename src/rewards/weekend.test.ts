@@ -10,7 +10,7 @@ import { atras } from '../shell/back';
 import { critChance, critMult, gps, tapP } from '../core/formulas';
 import { xCrit, xTap } from '../economy/milestones';
 import { chipOn, danoToque, esFinde, estadoHoy, hoy, meta, semana, settle, tiersWon } from './weekend-rules';
-import { desEmpezar, desPantalla, desTerminar } from './weekend';
+import { desEmpezar, desPantalla, desTerminar } from './weekend-screen';
 
 const at = (s: string): number => new Date(s).getTime();
 const click = (sel: string): void => {

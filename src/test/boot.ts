@@ -26,6 +26,8 @@ import * as STORY from '../story/texts';
 import { storyText } from '../story/text-load';
 import * as FX from '../fx/install';
 import { fxPart } from '../fx/load';
+import * as WEEKEND_SCREEN from '../rewards/weekend-screen';
+import { weekendScreen } from '../rewards/weekend';
 import { keepChatsShut } from '../story/chats';
 
 // A real task turn, for the few page callbacks that the fake timers never reach (the DOM's
@@ -90,6 +92,7 @@ export function bootGame(o: BootOptions = {}): typeof S {
   provideDict(DICT);
   storyText.provide(STORY);
   fxPart.provide(FX);
+  weekendScreen.provide(WEEKEND_SCREEN);
   install();
   setRefresh(doRender);
   for (const fn of afterBoot) fn();
