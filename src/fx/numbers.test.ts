@@ -69,12 +69,13 @@ describe('damage numbers', () => {
 
   it('an ally number shows its avatar only when there is a picture for it; colours ride on --pc/--po', () => {
     show('d');
-    expect(nums()[0].querySelector('img')).toBeNull();
+    expect(nums()[0].querySelector('img')?.getAttribute('src')).toBe('img/23.webp');
     expect(nums()[0].style.getPropertyValue('--pc')).toBe('#c9a0ff');
-    ava.replaceBase('test', (id) => (id === 'vidar' ? 'fondos/p_vidar.webp' : ''));
+    ava.wrap('test', (next, id) => (id === 'vidar' ? '' : next(id)));
     show('d');
-    expect(nums()[1].querySelector('img')?.getAttribute('src')).toBe('fondos/p_vidar.webp');
-    ava.resetBase();
+    expect(nums()[1].querySelector('img')).toBeNull();
+    expect(nums()[1].querySelector('b')?.textContent).toMatch(/\d/);
+    ava.unwrap('test');
   });
 
   it('amounts use the number format and the number goes after its lifetime', () => {

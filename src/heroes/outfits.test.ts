@@ -124,7 +124,7 @@ describe('equipping', () => {
     boot({ skins: { tiene: ['tyr_jarl'], equipada: { tyr: 'jarl' } } });
     expect(outfitState.applied).toBe(1);
     expect(ava('tyr')).toMatch(/^data:image\/svg\+xml|tyr_jarl/);
-    expect(ava('vidar')).toBe('');
+    expect(ava('vidar')).toBe('img/23.webp');
   });
 });
 

@@ -6,7 +6,7 @@ import { later } from '../kit/timers';
 import { S } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
-import { buildChar as buildCharSeam, charPics, setCharPics, sfx, T, type CharPics } from '../core/seams';
+import { ava, buildChar as buildCharSeam, charPics, setCharPics, sfx, T, type CharPics } from '../core/seams';
 import { assetUrl } from '../platform/assets';
 import { ROSTER } from '../data/roster';
 import { own } from './own';
@@ -318,4 +318,6 @@ export function installStage(): void {
   charPics.replaceBase('stage', charPicsOf);
   setCharPics.replaceBase('stage', setCharPicsOf);
   buildCharSeam.replaceBase('stage', buildChar);
+  // Number badges, chat faces and greeting cards show the avatar the portraits show.
+  ava.replaceBase('stage', (id) => avatarSrc(id) ?? '');
 }
