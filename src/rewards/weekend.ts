@@ -6,6 +6,7 @@ import { $, h, show } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { lazy } from '../kit/lazy';
 import { listenOnce } from '../kit/listen-once';
+import { memory } from '../kit/memory';
 import { every } from '../kit/timers';
 import { S } from '../core/state';
 import { isBoss } from '../core/formulas';
@@ -15,6 +16,8 @@ import { overlay } from '../core/overlays';
 import { chipOn, installDesFields } from './weekend-rules';
 
 export const weekendScreen = lazy<typeof import('./weekend-screen')>('desafio', () => import('./weekend-screen'));
+
+const ahead = memory('desAhead', () => ({ asked: false }));
 
 // ---- taps and the chip ----------------------------------------------------------------------
 function onTap(e: Event): void {
@@ -39,8 +42,12 @@ function chipSync(): void {
   if (!c) return;
   const on = chipOn();
   show(c, on);
-  // While the chip shows, its screens are fetched ahead, so the first tap opens at once.
-  if (on) weekendScreen.load();
+  // Once the chip shows, its screens are fetched ahead, so the first tap opens at once (a failed
+  // fetch is tried again by the tap, not by this watch).
+  if (on && !ahead.asked) {
+    ahead.asked = true;
+    weekendScreen.load();
+  }
 }
 
 export function installWeekend(): void {

@@ -89,6 +89,22 @@ describe('the chat screen', () => {
     expect([act.mock.calls.length, chatOpen(), gamePaused()]).toEqual([1, false, false]);
   });
 
+  it("the speaker stands as the full-body pose of the line's face; a second speaker on the right, one without stage art as a portrait", () => {
+    bootGame({ chats: true, save: { ...QUIET, best: 5, level: 5, ch145: {} } });
+    charla('hana', [{ t: 'a' }, { t: 'b', f: 'angry' }, { t: 'c', who: 'freya', f: 'shock' }, { t: 'd', who: 'nadie' }]);
+    vi.advanceTimersByTime(1500);
+    const fig = () => $('ch145')!.querySelector('.chfig')!;
+    const pose = () => fig().querySelector('img.chpose')?.getAttribute('src');
+    expect(pose()).toBe('img/02.webp');
+    const next = () => (tap(), vi.advanceTimersByTime(500));
+    next();
+    expect([pose(), fig().classList.contains('der')]).toEqual(['img/03.webp', false]);
+    next();
+    expect([pose(), fig().classList.contains('der')]).toEqual(['img/10.webp', true]);
+    next();
+    expect([pose(), fig().querySelector('.chface')?.textContent]).toEqual([undefined, 'N◡']);
+  });
+
   it('on a boss layer no chat opens, whatever it says, until the boss is beaten; then the talent chat first', () => {
     // draws above .3: no line of Hana about the beaten boss joins the queue
     bootGame({ chats: true, rand: () => 0.9, save: { ...QUIET, best: 30, level: 30, ch145: { hito25: 1 } } });

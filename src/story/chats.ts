@@ -10,10 +10,11 @@ import { every, later } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { now } from '../platform/clock';
 import { read } from '../platform/storage';
+import { assetUrl } from '../platform/assets';
 import { pageHidden } from '../platform/visibility';
 import { S, fields, save } from '../core/state';
 import { isBoss } from '../core/formulas';
-import { T, fx, joinQ, loreBusy, qlVuelta, sfx, snd } from '../core/seams';
+import { T, charPics, fx, joinQ, loreBusy, qlVuelta, sfx, snd } from '../core/seams';
 import { fight } from '../core/combat';
 import { gamePaused, pauseCheck } from '../core/pause';
 import { anyShown, overlay } from '../core/overlays';
@@ -136,6 +137,15 @@ export function mostrarCharla(): void {
   } else sfx('win', 1);
 }
 
+/** The speaker's full-body pose for the line's face (the base body when that face has no picture),
+ *  or the round portrait for a character without stage art. */
+function figure(who: string, exp: Face): HTMLElement {
+  const pics = seguro('charla', () => charPics(who));
+  const url = (p: string | undefined): string | null => (!p ? null : p.startsWith('data:') ? p : assetUrl(p));
+  const src = pics ? (url(pics.faces[exp]) ?? url(pics.body)) : null;
+  return src ? h('img', { class: 'chpose', src, alt: '', draggable: 'false' }) : face(who, exp, 'chface');
+}
+
 function pintarLinea(): void {
   const o = chat.open;
   const el = $('ch145');
@@ -146,7 +156,7 @@ function pintarLinea(): void {
   el.style.setProperty('--cc', colourOf(who));
   if (!el.querySelector('.chfig') || o.who !== who) {
     const side = who !== o.c.owner ? ' der' : '';
-    const fig = h('div', { class: 'chfig' + side }, face(who, exp, 'chface'));
+    const fig = h('div', { class: 'chfig' + side }, figure(who, exp));
     const box = h(
       'div',
       { class: 'chbox i18n-no' },
@@ -157,7 +167,7 @@ function pintarLinea(): void {
     el.replaceChildren(h('div', { class: 'chglow' }), fig, box);
   } else {
     const fig = el.querySelector('.chfig')!;
-    fig.replaceChildren(face(who, exp, 'chface'));
+    fig.replaceChildren(figure(who, exp));
     fig.classList.remove('hop');
     void (fig as HTMLElement).offsetWidth;
     fig.classList.add('hop');
