@@ -1,4 +1,24 @@
-import { test, expect } from './helpers';
+import type { Page } from '@playwright/test';
+import { test, expect, openGame } from './helpers';
+
+/** A fresh page on a save at layer 2, straight into the mine, on the canvas engine. */
+async function start(page: Page, o: { lang?: string } = {}): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-28T10:00:00').getTime() });
+  const save = { level: 2, best: 2, introSeen: 1, v152: { nuevo: 0 }, skins: { tiene: ['hana_magma', 'hana_alba'] } };
+  await page.addInitScript(
+    ([save, lang]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('quellum_v2', JSON.stringify(save));
+      localStorage.setItem('ql_arranque_directo', '1');
+      localStorage.setItem('qlx_px', '0');
+      localStorage.setItem('ql_sin_charlas', '1');
+      if (lang) localStorage.setItem('ql_lang', lang);
+    },
+    [save, o.lang ?? ''] as const,
+  );
+}
 
 test('in English the page stays hidden until the phrase tables are in, then shows in English; the story and effects arrive on their own', async ({ page }) => {
   const asked: string[] = [];
@@ -12,17 +32,7 @@ test('in English the page stays hidden until the phrase tables are in, then show
     await held;
     await route.continue();
   });
-  await page.clock.install({ time: new Date('2026-12-28T10:00:00').getTime() });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('quellum_v2', JSON.stringify({ level: 2, best: 2, introSeen: 1, v152: { nuevo: 0 }, skins: { tiene: ['hana_magma', 'hana_alba'] } }));
-    localStorage.setItem('ql_arranque_directo', '1');
-    localStorage.setItem('qlx_px', '0');
-    localStorage.setItem('ql_sin_charlas', '1');
-    localStorage.setItem('ql_lang', 'en');
-  });
+  await start(page, { lang: 'en' });
   await page.goto('/');
   await page.waitForFunction(() => (globalThis as any).__ql && document.getElementById('rock'));
   // the game runs, but nothing shows while the tables are on their way
@@ -40,19 +50,34 @@ test('in English the page stays hidden until the phrase tables are in, then show
 test('in Spanish the phrase tables are never fetched', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
-  await page.clock.install({ time: new Date('2026-12-28T10:00:00').getTime() });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('quellum_v2', JSON.stringify({ level: 2, best: 2, introSeen: 1, v152: { nuevo: 0 }, skins: { tiene: ['hana_magma', 'hana_alba'] } }));
-    localStorage.setItem('ql_arranque_directo', '1');
-    localStorage.setItem('qlx_px', '0');
-    localStorage.setItem('ql_sin_charlas', '1');
-  });
+  await start(page);
   await page.goto('/');
   await expect(page.locator('#rock')).toBeVisible();
   await expect(page.locator('#hint')).toHaveText('👆 Toca el cristal para picar');
   await expect.poll(() => page.evaluate(() => !!(globalThis as any).__qlfx)).toBe(true);
   expect(asked.filter((u) => /\/assets\/dict-/.test(u))).toEqual([]);
+});
+
+const SAT = new Date('2027-01-02T10:00:00').getTime();
+const weekendAsked = (asked: string[]) => asked.filter((u) => /\/assets\/weekend-screen-/.test(u)).length;
+
+test('the weekend screens are fetched only once the chip shows, before its first tap', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await openGame(page, { save: { level: 25, best: 25 }, time: SAT });
+  await page.clock.runFor(1600);
+  await expect(page.locator('#desChip')).toBeVisible();
+  await expect.poll(() => weekendAsked(asked)).toBe(1);
+  await page.locator('#desChip').tap();
+  await expect(page.locator('#dAlert')).toContainText('¡EL COLOSO!');
+  expect(weekendAsked(asked)).toBe(1);
+});
+
+test('on a weekday the weekend screens are never fetched', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await openGame(page, { save: { level: 25, best: 25 } });
+  await page.clock.runFor(3000);
+  await expect(page.locator('#desChip')).toBeHidden();
+  expect(weekendAsked(asked)).toBe(0);
 });

@@ -2,25 +2,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, advance, clock } from '../test/boot';
 import { S, SLOT } from '../core/state';
-import { setRand, resetRand, scripted } from '../kit/rng';
+import { setRand, resetRand, scripted, seeded } from '../kit/rng';
 import { ban, toast } from '../core/ui';
 import { GP, GW, GW_PRIV, MYTH, type PrizeRow } from '../data/prizes';
 import { buyCt, candidates, claimFree, exchange, grantPrize, recruit, roll, rollRarities, rollW, tavern } from './contracts';
 import { giveItem, givePick, giveWeapon, weaponRows } from './prizes';
 import { resetReveal, showGacha } from './reveal';
 import { mythMarks } from './mythic';
-
-/** A seeded uniform source (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const toasts: string[] = [];
 const shown: number[] = [];

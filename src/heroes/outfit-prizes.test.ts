@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame } from '../test/boot';
-import { setRand } from '../kit/rng';
+import { seeded, setRand } from '../kit/rng';
 import { browserEvents } from '../platform/bridge';
 import { GP } from '../data/prizes';
 import { grantPrize, recruit, tavern } from '../economy/contracts';
@@ -13,14 +13,6 @@ import { S } from '../core/state';
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
-/** A seeded generator, so a pull sequence is the same on every run. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 const boot = (skins: Record<string, unknown> = {}, rand?: () => number) => {
   bootGame({ save: { ul: ['hana'], cpriv: 1000, cpub: 1000, skins }, rand });
   browserEvents.length = 0;

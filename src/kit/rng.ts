@@ -13,6 +13,17 @@ export function resetRand(): void {
   source = Math.random;
 }
 
+/** A small deterministic uniform source (mulberry32) for tests that roll many times. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 /** Returns the given values in turn (then repeats the last one). */
 export function scripted(values: number[]): () => number {
