@@ -10,12 +10,11 @@ import { now } from '../platform/clock';
 import { S, save, fields } from '../core/state';
 import { fmt } from '../core/format';
 import { pauseCheck } from '../core/pause';
-import { sfx } from '../core/seams';
+import { sfx, T } from '../core/seams';
 import { toast } from '../core/ui';
 import { goZone } from '../core/zones';
 import { qlEvento } from '../shell/analytics';
 import { overlay as screenRow } from '../core/overlays';
-import { T } from './rebirth';
 
 export type Moneda = 'pgems' | 'gems';
 

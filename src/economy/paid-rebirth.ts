@@ -8,14 +8,14 @@ import { fmt } from '../core/format';
 import { S, save } from '../core/state';
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
-import { crewDirty } from '../core/seams';
+import { crewDirty, T } from '../core/seams';
 import { pkRefresh } from '../art/pick';
 import { info, toast } from '../core/ui';
 import { render } from '../core/render';
 import { moreRender } from '../core/zones';
 import { closeInfo } from '../shell/dialog';
 import { confirmarCompra } from './confirm';
-import { doRebirth, renacerCorto, T, totalEsencias } from './rebirth';
+import { doRebirth, renacerCorto, totalEsencias } from './rebirth';
 
 export const RBP = { precio: 300 };
 

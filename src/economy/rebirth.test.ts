@@ -9,7 +9,7 @@ import { fight } from '../core/combat';
 import { goZone, moreRender } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { recordEach } from '../test/record';
-import { idioma } from '../shell/mainrow';
+import { setIdioma } from '../i18n/pass';
 import { RB, type RbKey } from '../data/rb';
 import { buyRb, doRebirth, essAlta, essDe, essExtra, essGain, fold, preguntar, rebirthTimers, totalEsencias } from './rebirth';
 
@@ -34,7 +34,7 @@ beforeEach(() => {
   fold.open = false;
 });
 afterEach(() => {
-  idioma.unwrap('prueba');
+  setIdioma('es');
   goZone('adv');
 });
 
@@ -232,7 +232,7 @@ describe('the rebirth tab', () => {
 
   it('the fold button speaks the chosen language', () => {
     bootGame({ save: { hpV: 120, tot: 1 } });
-    idioma.wrap('prueba', () => 'fr');
+    setIdioma('fr');
     goZone('rebirth');
     expect($('rbMore').textContent).toBe("Voir plus d'améliorations (4) ▾");
     expect(zoneState.moreTab).toBe('r');

@@ -11,7 +11,7 @@ import { RB, UTIL, VISIBLES, type RbKey, type RbUp } from '../data/rb';
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
 import { newCrystal } from '../core/damage';
-import { crewDirty, fx, sfx, T as pickT } from '../core/seams';
+import { crewDirty, fx, sfx, T } from '../core/seams';
 import { pkRefresh } from '../art/pick';
 import { epic, info, toast } from '../core/ui';
 import { fmt } from '../core/format';
@@ -20,19 +20,9 @@ import { moreFill, moreRender } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { closeInfo } from '../shell/dialog';
 import { totalEsencias as totalSeam } from '../shell/nav';
-import { idioma } from '../shell/mainrow';
 import { QLX_tick } from './forge-buy';
 
 const rec = S as unknown as Record<string, unknown>;
-
-/** One of three texts by the chosen language. */
-export function T(es: string, en: string, fr: string): string {
-  const l = idioma();
-  const out = l === 'en' ? en : l === 'fr' ? fr : es;
-  // the page pass learns it as a text already in the player's language
-  if (l !== 'es') pickT(es, en, fr);
-  return out;
-}
 
 // ---- essence --------------------------------------------------------------------------------
 /** The base essence of a rebirth at layer L. */

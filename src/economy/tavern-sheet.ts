@@ -19,7 +19,7 @@ import { buildCollection, gOwnRender, installCollection, prizePickSvg } from './
 import { installMythic } from './mythic';
 import { installReveal } from './reveal';
 import { confirmarCompra, type Compra } from './confirm';
-import { T } from './rebirth';
+import { T } from '../core/seams';
 
 const btn = (id: string, text: string, fn: () => void, cls = ''): HTMLButtonElement => {
   const b = h('button', { id, type: 'button', class: cls, text });

@@ -7,7 +7,7 @@ import { S } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
 import { ava, buildChar as buildCharSeam, charPics, setCharPics, sfx, T, type CharPics } from '../core/seams';
-import { assetUrl } from '../platform/assets';
+import { showable } from '../platform/assets';
 import { ROSTER } from '../data/roster';
 import { own } from './own';
 
@@ -63,13 +63,6 @@ const copyArt = (r: StageArt): StageArt => ({ ...r, faces: { ...r.faces } });
 const BASE_CH: Readonly<Record<string, StageArt>> = Object.fromEntries(Object.entries(CH).map(([k, r]) => [k, copyArt(r)]));
 const BASE_AVA: Readonly<Record<string, string>> = { ...AVA };
 const BASE_FLMASK: Readonly<Record<string, string>> = { ...FLMASK };
-
-/** A picture address that can be shown without a failed request: a shipped file or drawn art. */
-export function showable(path: string | null | undefined): string | null {
-  if (!path) return null;
-  if (path.startsWith('data:')) return path;
-  return assetUrl(path);
-}
 
 /** The pictures a character shows now (null for an id without stage art). */
 export function charPicsOf(id: string): CharPics | null {

@@ -114,7 +114,6 @@ export function traducirNucleo(t: string, index: 0 | 1, depth: number): string |
 
 const SEP = ' · ';
 
-/** A chain of parts joined by " · ", each translated on its own (or already a translation). */
 // ---- texts the game already shows in the player's language ---------------------------------------
 /** What features picked in the player's language (`T`) or looked up at their source (`tr`), as
  *  shown and with their numbers written "{#}": no Spanish left for the pass (capped). */
@@ -134,6 +133,7 @@ export const isPicked = (t: string): boolean => PICKED.has(shape(t));
 /** A text already in the player's language: a translation of a row or of a template, or picked. */
 export const yaTraducido = (t: string): boolean => tables.TRADUCIDOS.has(t) || tables.TRADUCIDOS.has(t.replace(NUMRE, '{#}')) || isPicked(t);
 
+/** A chain of parts joined by " · ", each translated on its own (or already a translation). */
 export function traducirPartes(t: string, index: 0 | 1): string | undefined {
   if (!t.includes(SEP)) return undefined;
   const parts = t.split(SEP);

@@ -12,3 +12,10 @@ export function hasAsset(path: string): boolean {
 export function assetUrl(path: string): string | null {
   return hasAsset(path) ? path.replace(/^\.?\//, '') : null;
 }
+
+/** A picture address that can be shown without a failed request: a shipped file or drawn art. */
+export function showable(path: string | null | undefined): string | null {
+  if (!path) return null;
+  if (path.startsWith('data:')) return path;
+  return assetUrl(path);
+}

@@ -10,7 +10,7 @@ import { every, later } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { now } from '../platform/clock';
 import { read } from '../platform/storage';
-import { assetUrl } from '../platform/assets';
+import { showable } from '../platform/assets';
 import { pageHidden } from '../platform/visibility';
 import { S, fields, save } from '../core/state';
 import { isBoss } from '../core/formulas';
@@ -141,8 +141,7 @@ export function mostrarCharla(): void {
  *  or the round portrait for a character without stage art. */
 function figure(who: string, exp: Face): HTMLElement {
   const pics = seguro('charla', () => charPics(who));
-  const url = (p: string | undefined): string | null => (!p ? null : p.startsWith('data:') ? p : assetUrl(p));
-  const src = pics ? (url(pics.faces[exp]) ?? url(pics.body)) : null;
+  const src = pics ? (showable(pics.faces[exp]) ?? showable(pics.body)) : null;
   return src ? h('img', { class: 'chpose', src, alt: '', draggable: 'false' }) : face(who, exp, 'chface');
 }
 

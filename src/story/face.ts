@@ -2,7 +2,7 @@
 // disc in the character's colour with its initial and a mark for the expression.
 import { h } from '../kit/dom';
 import { ava } from '../core/seams';
-import { assetUrl } from '../platform/assets';
+import { showable } from '../platform/assets';
 import { ROSTER } from '../data/roster';
 
 const MARK: Record<string, string> = { happy: '◡', angry: '︿', shock: 'o', closed: '‿' };
@@ -18,7 +18,7 @@ export function nameOf(id: string): string {
 
 export function face(id: string, exp: string, cls = 'qf145'): HTMLElement {
   const p = ava(id);
-  const url = !p ? null : p.startsWith('data:') ? p : assetUrl(p);
+  const url = showable(p);
   const box = h('span', { class: cls + ' x-' + exp, style: '--fc:' + colourOf(id) });
   if (url) box.append(h('img', { src: url, alt: '', draggable: 'false' }));
   else box.append(h('b', { text: nameOf(id).charAt(0).toUpperCase() }), h('i', { text: MARK[exp] || MARK.happy }));
