@@ -23,6 +23,7 @@ test('a private contract bought through the confirmation, which re-checks the ba
   const errors = await openGame(page, { save: { ...SAVE, pgems: 1500 } });
   await openTavern(page);
   await page.tap('#ctPriv');
+  await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
   await page.locator('#tvBuy [data-k="priv:10"]').tap();
   await expect(cc(page).locator('.ccn')).toHaveText('10 contratos privados');
   await expect(cc(page).locator('.ccp')).toContainText('1,000');
@@ -170,6 +171,8 @@ for (const [w, hh] of [
     await shot('falta');
     await cc(page).locator('[data-cc="no"]').tap();
     await page.tap('#ctPub');
+    // the banner is dressed again for the kind on the next turn, which can move the buy buttons
+    await page.clock.runFor(400);
     await page.locator('#tvBuy [data-k="pub:1"]').tap();
     await expect(cc(page).locator('#ccNo')).toBeVisible();
     await page.clock.runFor(400);

@@ -240,6 +240,7 @@ async function tavern(page: Page, prefix: string, en: boolean): Promise<void> {
   await expect(reveal).toBeHidden();
   // the private contract
   await page.locator('#ctPriv').tap();
+  await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
   await page.locator('#tvBuy [data-k="priv:1"]').tap();
   await confirmSpend(page);
   await page.locator('#g1').tap();

@@ -100,6 +100,7 @@ test('buying contracts, the day’s free contract once a day, and a private pull
   expect((await state(page)).cpub).toBe(17);
 
   await page.tap('#ctPriv');
+  await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
   await expect(page.locator('#tvBuy .tvbt')).toHaveText('Comprar contratos privados');
   await page.locator('#tvBuy [data-k="priv:1"]').tap();
   await comprar(page);
