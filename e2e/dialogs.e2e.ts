@@ -122,7 +122,7 @@ test('beating a boss announces it with a banner', async ({ page }) => {
 
 test('a crystal with a strange energy announces itself with an epic before its banners', async ({ page }) => {
   await page.addInitScript(() => (Math.random = () => 0.0005));
-  await openGame(page, { save: { level: 4 } });
+  await openGame(page, { save: { level: 4 }, seed: null });
   await page.evaluate(() => ((globalThis as any).__ql.S.hp = 0.5));
   await page.tap('#rock');
   await page.clock.runFor(300);

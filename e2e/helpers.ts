@@ -38,9 +38,10 @@ function storySeen(save: unknown): unknown {
  *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
  *  countdown to the second on a busy machine. Unless `boot` is set, the page opens straight on the
  *  mine (the boot screen is skipped). The GPU effect layer stays off ("qlx_px" = "0") unless `gpu`
- *  is set, so the effects of the other tests are the canvas engine's and the page elements. Tests play as a player past the first
+ *  is set, so the effects of the other tests are the canvas engine's and the page elements. The game's
+ *  random source is seeded (`seed`, 1 unless given; null for the ordinary one), so no roll flakes. Tests play as a player past the first
  *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot; the character chats stay shut unless `chats`. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean; chats?: boolean } = {}): Promise<string[]> {
+export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean; chats?: boolean; seed?: number | null } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -71,7 +72,7 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   }
   const text = opts.raw ?? (save === undefined ? null : JSON.stringify(storySeen(save)));
   await page.addInitScript(
-    ([t, direct, gpu, chats]) => {
+    ([t, direct, gpu, chats, seed]) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.clear();
@@ -80,8 +81,10 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
       if (!gpu) localStorage.setItem('qlx_px', '0');
       // the character chats stay shut unless a test asks for them, so none covers another test's taps
       if (!chats) localStorage.setItem('ql_sin_charlas', '1');
+      // every roll of the game repeats from run to run, unless a test asks for the ordinary source
+      if (seed !== null) localStorage.setItem('ql_semilla', String(seed));
     },
-    [text, !opts.boot, !!opts.gpu, !!opts.chats] as const,
+    [text, !opts.boot, !!opts.gpu, !!opts.chats, opts.seed === undefined ? 1 : opts.seed] as const,
   );
   await page.goto('/');
   await page.waitForSelector('#rock');

@@ -39,7 +39,7 @@ test('with three allies the crystal loses HP with no tap, as the formulas say, o
   await page.addInitScript(() => {
     Math.random = () => 0.99;
   });
-  const errors = await openGame(page, { save: { rachaVista: 'Mon Dec 28 2026', level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], tot: 1, hpV: 120 } });
+  const errors = await openGame(page, { save: { rachaVista: 'Mon Dec 28 2026', level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], tot: 1, hpV: 120 }, seed: null });
   await page.clock.runFor(300);
   const t = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(t + 500);

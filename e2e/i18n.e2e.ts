@@ -126,7 +126,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       const found: string[] = [];
       let page = await context.newPage();
       await page.addInitScript(() => (Math.random = () => 0.0005));
-      await openGame(page, { save: { level: 10, coins: 0, fire: 2, hpV: 120, tot: 1 } });
+      await openGame(page, { save: { level: 10, coins: 0, fire: 2, hpV: 120, tot: 1 }, seed: null });
       await audit(page, 'boss', found);
       await page.clock.runFor(4000);
       await audit(page, 'refund', found);

@@ -80,7 +80,7 @@ test('an equipped outfit dresses the stage figure, its faces and its portraits, 
   await expect(happy).not.toHaveAttribute('src', /img\/02\.webp$/);
   await expect(body).not.toHaveAttribute('src', /img\/01\.webp$/);
   await expect(page.locator('#faces .pose[data-k="angry"]')).not.toHaveAttribute('src', /img\/03\.webp$/);
-  expect(await ava.getAttribute('src')).not.toBe(ava0);
+  await expect(ava).not.toHaveAttribute('src', ava0!);
   await page.clock.runFor(600);
   await expect(page.locator('#roster .rc[data-id="hana"] .cm img')).toHaveAttribute('src', (await ava.getAttribute('src'))!);
   await d.locator('.skX').tap();

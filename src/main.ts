@@ -21,6 +21,12 @@ import { pausarAudio, reanudarAudio } from './sound/audio-pause';
 import { fetchMusic, music } from './sound/music';
 import { LG } from './i18n/lang';
 import { withDict } from './i18n/load';
+import { testSeed } from './platform/switches';
+import { seeded, setRand } from './kit/rng';
+
+// A browser test may ask for a seeded random source, so every roll of its run repeats.
+const seed = testSeed();
+if (seed !== null) setRand(seeded(seed));
 
 mountBoot();
 import { bossFail } from './core/bosses';

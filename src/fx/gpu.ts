@@ -7,7 +7,7 @@ import './gpu.css';
 import { $ } from '../kit/dom';
 import { clearEvery, every, later } from '../kit/timers';
 import { listen, memory, onReset } from '../kit/memory';
-import { read } from '../platform/storage';
+import { gpuSwitchedOff, SWITCH } from '../platform/switches';
 import { ava } from '../core/seams';
 import { ROSTER } from '../data/roster';
 import { eng, loop } from './engine';
@@ -41,7 +41,7 @@ export interface GpuHost {
 
 export type GpuStart = (host: GpuHost) => Promise<GpuLayer | null>;
 
-export const KEY_PX = 'qlx_px';
+export const KEY_PX = SWITCH.px;
 export const DELAY = 1200;
 
 export const gpu = memory('fxGpu', () => ({
@@ -223,7 +223,7 @@ export async function iniciar(start: GpuStart): Promise<void> {
 
 /** The loader: 1200 ms after the page's load, unless switched off or the phone has no WebGL. */
 export async function cargar(): Promise<void> {
-  if (read(KEY_PX) === '0') return;
+  if (gpuSwitchedOff()) return;
   if (!gpuDeps.webgl()) {
     console.log('[px] sin WebGL: efectos en el lienzo');
     return;

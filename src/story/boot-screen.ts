@@ -6,7 +6,7 @@ import './boot.css';
 import { $, h, visible } from '../kit/dom';
 import { every, clearEvery, later, nativeEvery } from '../kit/timers';
 import { mono } from '../platform/clock';
-import { read } from '../platform/storage';
+import { directStart } from '../platform/switches';
 import { hasAsset } from '../platform/assets';
 import { S } from '../core/state';
 import { T } from '../core/seams';
@@ -48,7 +48,6 @@ export const BOOT = {
 };
 
 /** Switch for the browser tests: the page opens straight on the mine (never set by the game). */
-export const DIRECT_KEY = 'ql_arranque_directo';
 
 export const boot = {
   t0: 0,
@@ -169,7 +168,7 @@ function barLoop(): void {
 /** Shows the page's boot screen (at the very start, before the game loads). */
 export function mountBoot(): void {
   boot.t0 = mono();
-  if (read(DIRECT_KEY) === '1') {
+  if (directStart()) {
     music.bootGo = true;
     return;
   }

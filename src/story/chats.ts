@@ -9,7 +9,7 @@ import { memory } from '../kit/memory';
 import { every, later } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { now } from '../platform/clock';
-import { read } from '../platform/storage';
+import { chatsShut } from '../platform/switches';
 import { showable } from '../platform/assets';
 import { pageHidden } from '../platform/visibility';
 import { S, fields, save } from '../core/state';
@@ -115,7 +115,6 @@ export function keepChatsShut(on: boolean): void {
 }
 
 /** Browser tests of other features set this key, so no chat covers their taps. */
-const SHUT_KEY = 'ql_sin_charlas';
 
 export function mostrarCharla(): void {
   if (shut || chat.open || !chat.queue.length || hayEscena()) return;
@@ -404,7 +403,7 @@ export function installChats(): void {
     e.stopPropagation();
     seguro('charla', () => tapCharla(e.target as Element));
   });
-  if (read(SHUT_KEY) === '1') shut = true;
+  if (chatsShut()) shut = true;
   const t = now();
   Object.assign(seen, { reb: S.reb || 0, level: S.level, bossAt: 0, taps: S.taps, idleSince: t, idleAt: t });
   listenOnce(document, 'charla:hoja', 'click', (e) => seguro('charla', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)));
