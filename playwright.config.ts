@@ -18,6 +18,10 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.QL_PORT || 4173);
+
+// The long lane: the language crawls and the whole-game play-through, half the browser time.
+// `npm test` runs both lanes; `--project=quick` leaves the long one out.
+const LONG = ['**/i18n-scenes.e2e.ts', '**/playthrough.e2e.ts'];
 const dist = process.env.QL_DIST || 'dist';
 
 export default defineConfig({
@@ -39,6 +43,11 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
   },
+  // the long lane first, so its tests start while the quick ones fill the other workers
+  projects: [
+    { name: 'long', testMatch: LONG },
+    { name: 'quick', testIgnore: LONG },
+  ],
   webServer: {
     command: 'npx vite preview --host 127.0.0.1 --strictPort --port ' + port + ' --outDir ' + dist,
     url: 'http://127.0.0.1:' + port + '/',
