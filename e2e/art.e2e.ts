@@ -100,7 +100,7 @@ test('the mine shows the world crystal, cracks below 75 %, night at layer 11 and
 });
 
 test('the swung pickaxe follows the forge tier, swings on a tap and takes a halo from tier 9', async ({ page }) => {
-  await openGame(page, { save: { tier: 9, level: 25 } });
+  await openGame(page, { paused: false, save: { tier: 9, level: 25 } });
   await page.clock.runFor(300);
   await expect(page.locator('#swing svg.pk')).toHaveCount(1);
   await expect(page.locator('#swing')).toHaveClass(/aura/);

@@ -6,7 +6,7 @@ import { chromium, muted, plays } from './helpers-boot';
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=document-user-activation-required'] } });
 test('the intro plays muted after the retry, the start button appears and starts the game', async ({ page }) => {
   // a first start: the prologue has not been seen
-  const errors = await openGame(page, { boot: true, save: { lore: [], introSeen: 0 } });
+  const errors = await openGame(page, { paused: false, boot: true, save: { lore: [], introSeen: 0 } });
   const boot = page.locator('#boot');
   await expect(boot).toBeVisible();
   await expect(boot).toHaveClass(/vid/);

@@ -5,7 +5,7 @@ import { chromium, muted, plays } from './helpers-boot';
 // A browser that allows sound without a gesture.
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] } });
 test('the intro plays with its sound on and the music starts with the start button', async ({ page }) => {
-  const errors = await openGame(page, { boot: true, save: { introSeen: 1 } });
+  const errors = await openGame(page, { paused: false, boot: true, save: { introSeen: 1 } });
   await plays(page);
   expect(await muted(page)).toBe(false);
   await expect(page.locator('#btGo')).toBeVisible();

@@ -20,7 +20,7 @@ async function ccTap(page: Page, act: 'ok' | 'no' | 'gifts'): Promise<void> {
 }
 
 test('a private contract bought through the confirmation, which re-checks the balance and then pays', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, pgems: 1500 } });
+  const errors = await openGame(page, { paused: false, save: { ...SAVE, pgems: 1500 } });
   await openTavern(page);
   await page.tap('#ctPriv');
   await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
@@ -45,7 +45,7 @@ test('a private contract bought through the confirmation, which re-checks the ba
 });
 
 test('cancel, the backdrop and back change nothing; back leaves the tavern open', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, gems: 500, level: 10 } });
+  const errors = await openGame(page, { paused: false, save: { ...SAVE, gems: 500, level: 10 } });
   await openTavern(page);
   const before = await state(page);
   await page.locator('#tvBuy [data-k="pub:1"]').tap();
@@ -118,7 +118,7 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
 });
 
 test('the guarantee bars fill with pulls', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, cpub: 10, pity5: 40 } });
+  const errors = await openGame(page, { paused: false, save: { ...SAVE, cpub: 10, pity5: 40 } });
   await openTavern(page);
   const fill = page.locator('#pityb .pbar .pbt i');
   await expect(fill).toHaveAttribute('style', /width:50\.0%/);

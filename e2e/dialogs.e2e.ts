@@ -63,7 +63,7 @@ test('back with the settings open closes them and does not ask to leave', async 
 });
 
 test('back from a sheet goes to the mine', async ({ page }) => {
-  await openGame(page, { save: { best: 30, level: 30 } });
+  await openGame(page, { paused: false, save: { best: 30, level: 30 } });
   await tapNav(page, 'rebirth');
   await expect(page.locator('#sh_more')).toBeVisible();
   await page.goBack();

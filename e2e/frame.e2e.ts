@@ -133,7 +133,7 @@ test('opening the sheets shows each one\'s cover, requests no missing picture, s
 });
 
 test('the main row and the gifts button lead where they say', async ({ page }) => {
-  await openGame(page);
+  await openGame(page, { paused: false });
   await expect(page.locator('#spells .mx')).toHaveText(['Diarias', 'Logros', 'Mundos', 'Historia']);
   await page.locator('#spells .mx', { hasText: 'Logros' }).click();
   await page.clock.runFor(400);

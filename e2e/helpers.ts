@@ -35,8 +35,8 @@ function storySeen(save: unknown): unknown {
 }
 
 /** Opens the game with a given save in the slot (or none), with the page clock installed. The
- *  clock flows with real time unless `paused`: then only runFor moves it, for tests that read a
- *  countdown to the second on a busy machine. Unless `boot` is set, the page opens straight on the
+ *  clock stands still, so only runFor moves the game's time and a busy machine changes nothing; a
+ *  test that needs time flowing with the real one (a video playing, a reload) asks for `paused: false`. Unless `boot` is set, the page opens straight on the
  *  mine (the boot screen is skipped). The GPU effect layer stays off ("qlx_px" = "0") unless `gpu`
  *  is set, so the effects of the other tests are the canvas engine's and the page elements. The game's
  *  random source is seeded (`seed`, 1 unless given; null for the ordinary one), so no roll flakes. Tests play as a player past the first
@@ -50,8 +50,9 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   });
   const t0 = opts.time ?? new Date('2026-12-28T10:00:00').getTime();
   // a paused clock starts a moment early, so pausing at t0 is never in its past on a busy machine
-  await page.clock.install({ time: opts.paused ? t0 - 5000 : t0 });
-  if (opts.paused) await page.clock.pauseAt(t0);
+  const paused = opts.paused ?? true;
+  await page.clock.install({ time: paused ? t0 - 5000 : t0 });
+  if (paused) await page.clock.pauseAt(t0);
   let save = opts.save;
   const isObj = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
   if (!opts.firstMinute && opts.raw === undefined) {

@@ -184,7 +184,7 @@ test.describe('choosing the language', () => {
   test.use({ locale: 'es-ES' });
 
   test('the settings row switches Spanish → English → French with a reload, keeping the progress', async ({ page }) => {
-    const errors = await openGame(page, { save: { level: 7, coins: 1234, hpV: 120, tot: 1 } });
+    const errors = await openGame(page, { paused: false, save: { level: 7, coins: 1234, hpV: 120, tot: 1 } });
     await expect(page.locator('#lvl')).toHaveText(/^Capa 7 · Cuevas Cristal/);
     await page.locator('#gearb').click();
     await page.clock.runFor(500);

@@ -38,7 +38,7 @@ test('the character sheet: a level and a star bought at the shown price, saved a
 });
 
 test('an ally reaching level 100 on stage lights its aura and its portrait, announced once', async ({ page }) => {
-  await openGame(page, { save: { level: 12, best: 200, won: true, ul: ALL, active: 'aria', mochi: true, coins: 1e40, al: { aria: 99 } } });
+  await openGame(page, { paused: false, save: { level: 12, best: 200, won: true, ul: ALL, active: 'aria', mochi: true, coins: 1e40, al: { aria: 99 } } });
   await page.clock.runFor(1500);
   await expect(page.locator('#hero')).not.toHaveAttribute('data-aura');
   await tapNav(page, 'team');

@@ -138,7 +138,7 @@ for (const [top, colour] of [[0, 'azul'], [2, 'morado'], [3, 'dorado'], [5, 'roj
   test('the reveal plays the ' + colour + ' video with its poster and no error', async ({ page }) => {
     mkdirSync('e2e/shots', { recursive: true });
     const bad = watchBad(page);
-    const errors = await openGame(page, { save: { tot: 1, best: 5 } });
+    const errors = await openGame(page, { paused: false, save: { tot: 1, best: 5 } });
     await page.evaluate((l) => (globalThis as any).__ql.showGacha(l), [{ g: RARITY_ROW(top), tag: '¡Nuevo!', st: 1 }]);
     const v = page.locator('#gx134 video');
     await expect(v).toHaveAttribute('src', 'video/gacha_' + colour + '.mp4');

@@ -118,7 +118,7 @@ test('the daily tasks panel claims a task, then all five and the chest', async (
 
 test('at local midnight the open daily panel starts a new day', async ({ page }) => {
   const t = new Date('2026-12-28T23:59:20').getTime();
-  await openGame(page, { time: t, save: { day: DAY, q: { clears: 40, cclears: 1, taps: 10 }, last: t } });
+  await openGame(page, { paused: false, time: t, save: { day: DAY, q: { clears: 40, cclears: 1, taps: 10 }, last: t } });
   await page.tap('.mx[data-k="q"]');
   await page.clock.runFor(500);
   await expect(page.locator('#ibody')).toContainText('1 de 5 reclamadas');

@@ -37,7 +37,7 @@ test('the gold fever taps 120 times in 12 s while its button counts down, then s
 });
 
 test('a meteor flies, breaks 21 % of the crystal on impact and burns it for five seconds; with none left the button offers its ad', async ({ page }) => {
-  await openGame(page, { save: { ...BASE, level: 3, pdyn: 1 } });
+  await openGame(page, { paused: false, save: { ...BASE, level: 3, pdyn: 1 } });
   await page.clock.runFor(500);
   const hp0 = (await state(page)).hp;
   await expect(page.locator('#nPD')).toHaveText('1');
@@ -65,7 +65,7 @@ test('a meteor flies, breaks 21 % of the crystal on impact and burns it for five
 });
 
 test('bought from the boss help, the elixir shows its pill and triples the damage of a tap', async ({ page }) => {
-  await openGame(page, { save: { ...BASE, level: 20, best: 20, elixFree: 1, pgems: 150, hp: 1e30 } });
+  await openGame(page, { paused: false, save: { ...BASE, level: 20, best: 20, elixFree: 1, pgems: 150, hp: 1e30 } });
   await page.clock.runFor(500);
   const tapDrop = async () => {
     let least = Infinity;

@@ -27,7 +27,7 @@ async function tapReveal(page: Page): Promise<void> {
 }
 
 test('ten pulls show ten cards that turn face up, then the collection and history hold them', async ({ page }) => {
-  const errors = await openGame(page, { save: { ...SAVE, cpub: 10 } });
+  const errors = await openGame(page, { paused: false, save: { ...SAVE, cpub: 10 } });
   await openTavern(page);
   await expect(page.locator('#g10')).toBeEnabled();
   await page.tap('#g10');
@@ -80,7 +80,7 @@ test('a pull shown over a boss fight holds the boss timer until the reveal close
 test('buying contracts, the day’s free contract once a day, and a private pull at 99 gives a Mítico', async ({ page }) => {
   // The Core Queen is owned, so the Mythic prize cannot turn into an outfit.
   const skins = { tiene: ['hana_magma', 'hana_alba', 'hana_reina'] };
-  const errors = await openGame(page, { save: { ...SAVE, gems: 1000, pgems: 100, pityM: 99, day: '', skins } });
+  const errors = await openGame(page, { paused: false, save: { ...SAVE, gems: 1000, pgems: 100, pityM: 99, day: '', skins } });
   await openTavern(page);
   await page.locator('#tvBuy [data-k="pub:10"]').tap();
   await comprar(page);
@@ -146,7 +146,7 @@ for (let top = 0; top <= 5; top++) {
       if (r.status() >= 400) bad.push(r.status() + ' ' + r.url());
     });
     page.on('requestfailed', (r) => bad.push('failed ' + r.url()));
-    const errors = await openGame(page, { save: SAVE });
+    const errors = await openGame(page, { paused: false, save: SAVE });
     await openTavern(page);
     await page.evaluate((list) => (globalThis as any).__ql.showGacha(list), setOf(top));
     await expect(reveal(page)).toBeVisible();
@@ -170,7 +170,7 @@ for (let top = 0; top <= 5; top++) {
 }
 
 test('a set that arrives while a reveal shows waits its turn', async ({ page }) => {
-  const errors = await openGame(page, { save: SAVE });
+  const errors = await openGame(page, { paused: false, save: SAVE });
   await openTavern(page);
   await page.evaluate((a) => {
     (globalThis as any).__ql.showGacha(a.slice(0, 1));
