@@ -39,11 +39,9 @@ export const qs = {
   lv: 2,
   fixed: false,
   marks: 0,
-  /** Frame-rate window: start (-1 = start at the next frame), frames, previous frame, a long gap seen. */
+  /** Frame-rate window: start (-1 = start at the next frame) and frames. */
   winT: -1,
   winN: 0,
-  prevT: 0,
-  gap: false,
   lastShake: -Infinity,
   lastStrong: -Infinity,
   lastFlash: -Infinity,
@@ -107,27 +105,21 @@ export function restartWindow(): void {
   fluid.prevT = -1;
 }
 
-/** One frame of the watcher that lowers the level when frames stay slow. */
+/** One frame of the watcher that lowers the level when frames stay slow. A hitch inside a window
+ *  counts like any slow frame (a phone that stutters is a slow phone); only the time away in the
+ *  background is left out, by the fresh window started on the return. */
 export function medirFPS(t: number): void {
   if (qs.winT < 0) {
     qs.winT = t;
-    qs.prevT = t;
     qs.winN = 0;
-    qs.gap = false;
     return;
   }
-  if (t - qs.prevT >= 250) qs.gap = true;
-  qs.prevT = t;
   qs.winN++;
   const el = t - qs.winT;
   if (el < 2000) return;
   const fps = (qs.winN * 1000) / el;
-  const gap = qs.gap;
   qs.winT = t;
   qs.winN = 0;
-  qs.gap = false;
-  // a window holding a stall (a trip to another app, a debugger) says nothing about the phone
-  if (gap) return;
   if (playing() && fps < 38) qs.marks++;
   else qs.marks = Math.max(0, qs.marks - 1);
   if (qs.marks >= 2 && qs.lv > 0 && !qs.fixed) {
@@ -233,7 +225,11 @@ function installCaps(): void {
   });
   critFxBig.wrap('calidad', (next, L, fury) => {
     const t = mono();
-    if (t - qs.lastBig < lim().fl) return;
+    if (t - qs.lastBig < lim().fl) {
+      // throttled, the step still ends the thinning: what the crit throws after it comes in full
+      qs.thin = false;
+      return;
+    }
     qs.lastBig = t;
     thinned(() => next(L, fury));
   });
