@@ -5,6 +5,7 @@ import { P } from './engine';
 import { clawFx, floatIcon, meteorStart, sigil, sparkLife } from './moves';
 import { castSpell } from '../core/spells';
 import { fxMeteor } from '../core/meteor';
+import { fx } from '../core/seams';
 
 const count = (cls: string) => document.getElementsByClassName(cls).length;
 
@@ -93,5 +94,18 @@ describe('the spells on screen', () => {
     P.length = 0;
     castSpell('fiebre');
     expect([count('ficon'), P.length]).toEqual([0, 0]);
+  });
+});
+
+describe("the moves' squash", () => {
+  it("a landed move squashes the crystal button like a tap, not with the big crit's pulse", () => {
+    bootGame();
+    const rock = document.getElementById('rock')!;
+    const cry = document.getElementById('crystal')!;
+    rock.classList.remove('hf');
+    cry.classList.remove('cpz');
+    fx('squash');
+    advance(40);
+    expect([rock.classList.contains('hf'), cry.classList.contains('cpz')]).toEqual([true, false]);
   });
 });

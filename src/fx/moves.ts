@@ -11,7 +11,7 @@ import {
   pulse, redf as redfSeam, rockPos as rockSeam, sfx, sigil as sigilSeam, slash as slashSeam, snd, type SigilOpts, type TapPoint,
 } from '../core/seams';
 import { P, RR, burst, burstP, spawn } from './engine';
-import { fireHit, flash, shake, shock } from './hits';
+import { fireHit, flash, shake, shock, squash } from './hits';
 import { rand } from './rng';
 
 const between = (a: number, b: number): number => a + (b - a) * rand();
@@ -220,11 +220,6 @@ export function arrow(from: TapPoint, to: TapPoint, c: string): void {
   const dy = to.y - from.y;
   const dist = Math.hypot(dx, dy) || 1;
   spawn({ t: 'arrow', c, x: from.x, y: from.y, vx: (dx / dist) * 42, vy: (dy / dist) * 42, rot: Math.atan2(dy, dx), s: 10, life: dist / 2520 });
-}
-
-export function squash(): void {
-  const cr = $('crystal');
-  if (cr) again(cr, 'cpz');
 }
 
 // ---- move timelines ---------------------------------------------------------------------------
