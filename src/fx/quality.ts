@@ -6,6 +6,9 @@ import { h } from '../kit/dom';
 import { rand } from './rng';
 import { mono } from '../platform/clock';
 import { read, write } from '../platform/storage';
+import { KEY, KEY_U, calidadInicial, levelClasses } from './level';
+
+export { KEY, KEY_U, calidadInicial };
 import { pageHidden } from '../platform/visibility';
 import { zoneState } from '../core/zone-state';
 import { fxQ, pop, tr } from '../core/seams';
@@ -31,9 +34,6 @@ export const LIM: readonly LimRow[] = [
 ];
 /** The first cap on live numbers, by level. */
 const POP_CAP = [2, 4, 7];
-
-export const KEY = 'ql_fx_calidad';
-export const KEY_U = 'ql_fx_calidad_u';
 
 export const qs = {
   lv: 2,
@@ -61,23 +61,7 @@ export const fluid = {
 
 export const lim = (): LimRow => LIM[qs.lv];
 
-/** The starting level: the stored one when it is valid, else the device rule. */
-export function calidadInicial(): number {
-  const t = read(KEY);
-  if (t === '0' || t === '1' || t === '2') return Number(t);
-  const nav = (typeof navigator !== 'undefined' ? navigator : {}) as { deviceMemory?: number; hardwareConcurrency?: number };
-  const mem = typeof nav.deviceMemory === 'number' && nav.deviceMemory > 0 ? nav.deviceMemory : 4;
-  const cores = typeof nav.hardwareConcurrency === 'number' && nav.hardwareConcurrency > 0 ? nav.hardwareConcurrency : 4;
-  if (mem <= 3 || cores <= 4) return 0;
-  if (mem >= 8 && cores >= 8) return 2;
-  return 1;
-}
-
-function classes(): void {
-  const c = document.body.classList;
-  c.toggle('fxb', qs.lv === 0);
-  c.toggle('fxm', qs.lv === 1);
-}
+const classes = (): void => levelClasses(qs.lv);
 
 /** Sizes the canvas at the level's density cap. */
 export function ajustarCanvas(): void {
