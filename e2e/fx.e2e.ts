@@ -85,3 +85,49 @@ test('the quality row switches the page class, and the choice survives a restart
   await page.tap('#gearb');
   await expect(page.locator('#cfgFx .fxq.on')).toHaveText('Media');
 });
+
+test('the page wears its quality level before the effects arrive; at level 1 the nav dots and badges hold still and the hero flame blends normally', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(/\/assets\/install-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('ql_fx_calidad', '1');
+    localStorage.setItem('ql_arranque_directo', '1');
+    localStorage.setItem('qlx_px', '0');
+    localStorage.setItem('ql_sin_charlas', '1');
+  });
+  await page.clock.install({ time: new Date('2026-12-28T10:00:00').getTime() });
+  await page.goto('/');
+  await page.waitForSelector('#rock');
+  const look = () =>
+    page.evaluate(() => {
+      const fx = !!(globalThis as any).__qlfx;
+      const cls = ['fxb', 'fxm'].filter((c) => document.body.classList.contains(c));
+      // the real dots of the bottom bar and the count badges of the main row (hidden until something is new)
+      const anim = (el: Element) => getComputedStyle(el).animationIterationCount;
+      return {
+        fx,
+        cls,
+        dot: [...document.querySelectorAll('#nav .dot')].map(anim),
+        badge: [...document.querySelectorAll('.mxb')].map(anim),
+        flame: getComputedStyle(document.querySelector('#hero .hflame')!).mixBlendMode,
+      };
+    });
+  const before = await look();
+  expect([before.fx, before.cls]).toEqual([false, ['fxm']]);
+  release();
+  await expect.poll(() => page.evaluate(() => !!(globalThis as any).__qlfx)).toBe(true);
+  const after = await look();
+  expect(after.cls).toEqual(['fxm']);
+  for (const s of [before, after]) {
+    expect(s.dot.length).toBeGreaterThan(2);
+    expect(new Set([...s.dot, ...s.badge])).toEqual(new Set(['1']));
+    expect(s.flame).toBe('normal');
+  }
+});

@@ -111,3 +111,42 @@ test('breaking the layer-100 boss plays the ending in English, then Aria joins',
   await expect(page.locator('#join')).toBeVisible();
   await expect(page.locator('#jname')).toHaveText('ARIA');
 });
+
+/** Plays the lore overlay on the page clock, a step at a time: the animations it runs, in order. */
+async function loreAnimations(page: Page, ms: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let t = 0; t < ms; t += 100) {
+    await page.clock.runFor(100);
+    const a = await page.evaluate(() => {
+      const el = document.getElementById('lore')!;
+      return el.hidden ? 'hidden' : getComputedStyle(el).animationName;
+    });
+    if (seen.at(-1) !== a) seen.push(a);
+    if (a === 'hidden' && seen.length > 1) break;
+  }
+  return seen;
+}
+
+test('a chapter with a heartbeat line beats on that line and fades out when it closes', async ({ page }) => {
+  await openGame(page, { save: { level: 5, best: 5, tot: 1, hpV: 120, lore: [], introSeen: 1 } });
+  await page.clock.runFor(1000);
+  await expect(page.locator('#lore')).toBeVisible();
+  // the third line is the heartbeat: the screen beats, then the skip closes it with a fade
+  const played = await loreAnimations(page, 9000);
+  expect(played).toContain('lBeat');
+  await page.locator('#lskip').tap();
+  const closing = await loreAnimations(page, 2000);
+  expect(closing).toEqual(['lOut', 'hidden']);
+});
+
+test('the first prologue, coming in under the boot screen, still beats and fades out at its end', async ({ page }) => {
+  await openGame(page, { boot: true, save: { lore: [], introSeen: 0 } });
+  await expect(page.locator('#btGo')).toBeVisible();
+  await page.locator('#btGo').click({ force: true });
+  await expect(page.locator('#lore')).toBeVisible();
+  const played = await loreAnimations(page, 30000);
+  expect(played[0]).toBe('none');
+  expect(played).toContain('lBeat');
+  expect(played.slice(-2)).toEqual(['lOut', 'hidden']);
+  expect((await slot(page)).introSeen).toBe(1);
+});

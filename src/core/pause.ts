@@ -3,6 +3,7 @@
 import { S } from './state';
 import { now } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
+import { op } from '../kit/op';
 import { memory } from '../kit/memory';
 import { anyShown, sets } from './overlays';
 import { abS } from './abilities';
@@ -21,6 +22,12 @@ export function addPauseReason(tag: string, f: Reason): void {
 
 /** The audio pause reasons; `bg` means the app is in the background. */
 export const audioReasons = memory('audioReasons', () => new Set<string>());
+
+/** A rewarded ad starts or stops showing; the sound takes it over to suspend and resume itself. */
+export const adAudio = op('adAudio', (on: boolean): void => {
+  if (on) audioReasons.add('ad');
+  else audioReasons.delete('ad');
+});
 
 export function gamePaused(): boolean {
   if (pageHidden()) return true;

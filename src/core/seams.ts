@@ -181,6 +181,8 @@ export interface EffectNames {
   coinBounce: number;
   starFall: number;
   ring: string;
+  /** The flash over the stage character when its pose changes. */
+  poseFlash: undefined;
 }
 export type EffectName = keyof EffectNames;
 type EffectCall = <K extends EffectName>(name: K, e?: TapPoint | null, arg?: EffectNames[K]) => void;

@@ -89,13 +89,18 @@ function vibrate(p: number | number[]): void {
 }
 
 // ---- combat effects ------------------------------------------------------------------------------------
+/** The crystal button's squash of a landed blow (not the big crit's pulse of the picture). */
+export function squash(): void {
+  again($('rock'), 'hf');
+}
+
 export function fxHit(e: TapPoint, crit: boolean): void {
   sfx('hit');
   if (crit) {
     burst(e.x, e.y, 16, 10, () => ({ t: 'star', c: '#ffb400', s: between(10, 18), g: 0.05 }));
     spawn({ x: e.x, y: e.y, t: 'ring', c: '#ffb400', s: 10, grow: 90, life: 0.35 });
   }
-  again($('rock'), 'hf');
+  squash();
   const c = biome().c;
   burst(e.x, e.y, S.enc > 0 ? 12 : 6, 7, () => ({ t: 'shard', c, s: between(5, 10), g: 0.3, vy: -2 }));
 }
@@ -349,7 +354,7 @@ export function fireHit(x: number, y: number, k: number): void {
   burst(x, y, Math.floor(10 * k), 3, () => ({ t: 'dot', c: '#777', s: between(10, 20), vy: -1.3, g: -0.01, life: 1.1 }));
   spawn({ x, y, t: 'ring', c: '#ff7a3a', s: 10, grow: 190 * k, life: 0.45 });
   spawn({ x, y, t: 'ring', c: '#fff2a8', s: 6, grow: 110 * k, life: 0.3 });
-  again($('rock'), 'hf');
+  squash();
 }
 
 /** The effect elements made once at start: the screen flash, the crit vignette, the crystal's ring,

@@ -2,10 +2,11 @@
 // break effects behind the effect seams, then the quality caps in front of them all.
 import './fx.css';
 import {
-  fx, aura as auraSeam, fxQ, liveParticles, spawn as spawnSeam, theme, type EffectName, type EffectNames, type SpawnSpec, type TapPoint,
+  buildChar, fx, aura as auraSeam, fxQ, liveParticles, spawn as spawnSeam, theme, type EffectName, type EffectNames, type SpawnSpec, type TapPoint,
 } from '../core/seams';
 import { pressSteps } from '../core/tap';
-import { P, burstP, installEngine, rockPos, spawn, type PType } from './engine';
+import { P, burstP, installEngine, rects, rockPos, spawn, type PType } from './engine';
+import { later } from '../kit/timers';
 import { ensureStage, installNumbers } from './numbers';
 import { installQuality, qs } from './quality';
 import { installGpu } from './gpu';
@@ -76,6 +77,11 @@ export function installFx(): void {
     next(base);
   });
   pressSteps.fill('sparks', 'efectos', () => hitSparks());
+  // a new character on stage is measured once its pictures are in place
+  buildChar.wrap('efectos', (next, id) => {
+    next(id);
+    later(50, rects);
+  });
   installMoves();
   installQuality();
   installNumbers();

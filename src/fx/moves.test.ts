@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { advance, bootGame } from '../test/boot';
-import { P } from './engine';
+import { P, RR } from './engine';
 import { clawFx, floatIcon, meteorStart, sigil, sparkLife } from './moves';
 import { castSpell } from '../core/spells';
 import { fxMeteor } from '../core/meteor';
+import { buildChar, fx, setExp } from '../core/seams';
 
 const count = (cls: string) => document.getElementsByClassName(cls).length;
 
@@ -93,5 +94,56 @@ describe('the spells on screen', () => {
     P.length = 0;
     castSpell('fiebre');
     expect([count('ficon'), P.length]).toEqual([0, 0]);
+  });
+});
+
+describe("the moves' squash", () => {
+  it("a landed move squashes the crystal button like a tap, not with the big crit's pulse", () => {
+    bootGame();
+    const rock = document.getElementById('rock')!;
+    const cry = document.getElementById('crystal')!;
+    rock.classList.remove('hf');
+    cry.classList.remove('cpz');
+    fx('squash');
+    advance(40);
+    expect([rock.classList.contains('hf'), cry.classList.contains('cpz')]).toEqual([true, false]);
+  });
+});
+
+describe('the stage character', () => {
+  /** The cached rectangle of the character, as the layout gives it on a phone. */
+  const hero = { left: 20, top: 300, width: 104, height: 168 };
+  it('a change of pose flashes a glow over the character and throws nine sparks from its face at once; the same pose again does nothing', () => {
+    bootGame();
+    Object.assign(RR.hr, hero);
+    P.length = 0;
+    setExp('angry');
+    advance(20);
+    const glow = document.querySelector('#hero > .posefl');
+    expect(glow?.classList.contains('on')).toBe(true);
+    expect(P).toHaveLength(9);
+    expect(P.filter((p) => p.t === 'star')).toHaveLength(3);
+    for (const p of P) expect(Math.hypot((p.x - (20 + 104 * 0.48)) / 15, (p.y - (300 + 168 * 0.32)) / 20)).toBeCloseTo(1, 6);
+    P.length = 0;
+    setExp('angry');
+    advance(20);
+    expect(P).toHaveLength(0);
+  });
+
+  it('is measured again 50 ms after a character is put on stage', () => {
+    bootGame({ save: { ul: ['hana', 'freya'], mochi: true } });
+    const el = document.getElementById('hero')!;
+    let left = 11;
+    el.getBoundingClientRect = () => ({ left, top: 300, width: 104, height: 168, right: left + 104, bottom: 468, x: left, y: 300, toJSON: () => ({}) }) as DOMRect;
+    // wait for a 300 ms refresh, so the next one is far off
+    for (let i = 0; i < 400 && RR.hr.left !== 11; i++) advance(1);
+    left = 12;
+    for (let i = 0; i < 400 && RR.hr.left !== 12; i++) advance(1);
+    left = 40;
+    buildChar('freya');
+    advance(49);
+    expect(RR.hr.left).toBe(12);
+    advance(1);
+    expect(RR.hr.left).toBe(40);
   });
 });

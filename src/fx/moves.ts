@@ -11,7 +11,7 @@ import {
   pulse, redf as redfSeam, rockPos as rockSeam, sfx, sigil as sigilSeam, slash as slashSeam, snd, type SigilOpts, type TapPoint,
 } from '../core/seams';
 import { P, RR, burst, burstP, spawn } from './engine';
-import { fireHit, flash, shake, shock } from './hits';
+import { fireHit, flash, shake, shock, squash } from './hits';
 import { rand } from './rng';
 
 const between = (a: number, b: number): number => a + (b - a) * rand();
@@ -222,11 +222,6 @@ export function arrow(from: TapPoint, to: TapPoint, c: string): void {
   spawn({ t: 'arrow', c, x: from.x, y: from.y, vx: (dx / dist) * 42, vy: (dy / dist) * 42, rot: Math.atan2(dy, dx), s: 10, life: dist / 2520 });
 }
 
-export function squash(): void {
-  const cr = $('crystal');
-  if (cr) again(cr, 'cpz');
-}
-
 // ---- move timelines ---------------------------------------------------------------------------
 /** Hana's strike on every twelfth tap. */
 export function fxHana(_e: TapPoint): void {
@@ -337,6 +332,30 @@ function starFall(e: TapPoint | null | undefined, n: number | undefined): void {
   }
 }
 
+/** The stage character changes pose: a white glow flashes over it and sparks leave its face. */
+export function poseFlash(): void {
+  const hero = $('hero');
+  if (hero) {
+    let glow = hero.querySelector<HTMLElement>(':scope > .posefl');
+    if (!glow) {
+      glow = h('div', { class: 'posefl', 'aria-hidden': 'true' });
+      hero.append(glow);
+    }
+    again(glow, 'on');
+  }
+  const hr = RR.hr;
+  if (!(hr.width > 0 && hr.height > 0) || P.length >= 140) return;
+  const fx0 = hr.left + hr.width * 0.48;
+  const fy0 = hr.top + hr.height * 0.32;
+  for (let i = 0; i < 9; i++) {
+    const a = rand() * TAU;
+    spawn({
+      t: i % 3 === 0 ? 'star' : 'dot', c: i % 2 ? '#ffffff' : '#bfe6ff', x: fx0 + Math.cos(a) * 15, y: fy0 + Math.sin(a) * 20,
+      vx: 1.4 * Math.cos(a), vy: 1.4 * Math.sin(a) - 0.8, g: -0.01, s: between(2.5, 5.5), life: 0.6,
+    });
+  }
+}
+
 type Handler = (e: TapPoint | null | undefined, arg: unknown) => void;
 /** The effect names of the moves, for the effects' table. */
 export const MOVES: Record<string, Handler> = {
@@ -349,6 +368,7 @@ export const MOVES: Record<string, Handler> = {
   meteorMark: () => meteorMark(),
   meteorFly: () => meteorFly(),
   meteorHit: (e) => meteorHit(e),
+  poseFlash: () => poseFlash(),
 };
 
 export function installMoves(): void {

@@ -7,7 +7,8 @@ import { goZone } from '../core/zones';
 import { P, burstP, eng, resetEngine, spawn } from './engine';
 import { setFxRand, resetFxRand } from './rng';
 import { KEY, KEY_U, calidadInicial, fluid, fluidFrame, medirFPS, ponerCalidad, qs, restartWindow } from './quality';
-import { shake } from './hits';
+import { fxCrit, shake } from './hits';
+import { mono } from '../platform/clock';
 
 function resetQuality(lv: number): void {
   localStorage.removeItem(KEY_U);
@@ -113,6 +114,17 @@ describe('the caps in front of spawn', () => {
     expect(eng.dirty).toBe(false);
   });
 
+  it('a fury crit throws its 50-coin rain in full, also when its big-crit step is throttled', () => {
+    setFxRand(() => 0.3); // every thinnable particle would be dropped while thinning is on
+    for (const throttled of [false, true]) {
+      resetEngine();
+      qs.lastBig = throttled ? mono() : -Infinity;
+      fxCrit({ x: 100, y: 300 }, 1, true);
+      expect([throttled, P.filter((p) => p.t === 'coin' && p.y < 0).length]).toEqual([throttled, 50]);
+      expect(qs.thin).toBe(false);
+    }
+  });
+
   it('crit thinning drops coins, dots, stars and lines half the time and halves burstP, at least 3', () => {
     qs.thin = true;
     setFxRand(() => 0.49);
@@ -215,12 +227,23 @@ describe('the frame-rate watcher', () => {
     expect([qs.lv, qs.marks]).toEqual([2, 0]);
   });
 
-  it('a window holding a frame gap of 250 ms or more is discarded', () => {
-    frames(33, 1000);
-    t += 260;
-    frames(33, 1100);
-    frames(33, 2100);
-    expect([qs.lv, qs.marks]).toEqual([2, 1]);
+  it('a phone that stutters counts as slow: about 17 fps with one 300 ms hitch a window lowers the level', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (let w = 0; w < 2; w++) {
+      frames(58, 1000);
+      t += 300;
+      frames(58, 1000);
+    }
+    expect(qs.lv).toBe(1);
+  });
+
+  it('one hitch in a fast window does not make the phone slow', () => {
+    for (let w = 0; w < 3; w++) {
+      frames(16, 1000);
+      t += 300;
+      frames(16, 1000);
+    }
+    expect([qs.lv, qs.marks]).toEqual([2, 0]);
   });
 });
 

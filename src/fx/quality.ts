@@ -6,6 +6,9 @@ import { h } from '../kit/dom';
 import { rand } from './rng';
 import { mono } from '../platform/clock';
 import { read, write } from '../platform/storage';
+import { KEY, KEY_U, calidadInicial, levelClasses } from './level';
+
+export { KEY, KEY_U, calidadInicial };
 import { pageHidden } from '../platform/visibility';
 import { zoneState } from '../core/zone-state';
 import { fxQ, pop, tr } from '../core/seams';
@@ -32,18 +35,13 @@ export const LIM: readonly LimRow[] = [
 /** The first cap on live numbers, by level. */
 const POP_CAP = [2, 4, 7];
 
-export const KEY = 'ql_fx_calidad';
-export const KEY_U = 'ql_fx_calidad_u';
-
 export const qs = {
   lv: 2,
   fixed: false,
   marks: 0,
-  /** Frame-rate window: start (-1 = start at the next frame), frames, previous frame, a long gap seen. */
+  /** Frame-rate window: start (-1 = start at the next frame) and frames. */
   winT: -1,
   winN: 0,
-  prevT: 0,
-  gap: false,
   lastShake: -Infinity,
   lastStrong: -Infinity,
   lastFlash: -Infinity,
@@ -63,23 +61,7 @@ export const fluid = {
 
 export const lim = (): LimRow => LIM[qs.lv];
 
-/** The starting level: the stored one when it is valid, else the device rule. */
-export function calidadInicial(): number {
-  const t = read(KEY);
-  if (t === '0' || t === '1' || t === '2') return Number(t);
-  const nav = (typeof navigator !== 'undefined' ? navigator : {}) as { deviceMemory?: number; hardwareConcurrency?: number };
-  const mem = typeof nav.deviceMemory === 'number' && nav.deviceMemory > 0 ? nav.deviceMemory : 4;
-  const cores = typeof nav.hardwareConcurrency === 'number' && nav.hardwareConcurrency > 0 ? nav.hardwareConcurrency : 4;
-  if (mem <= 3 || cores <= 4) return 0;
-  if (mem >= 8 && cores >= 8) return 2;
-  return 1;
-}
-
-function classes(): void {
-  const c = document.body.classList;
-  c.toggle('fxb', qs.lv === 0);
-  c.toggle('fxm', qs.lv === 1);
-}
+const classes = (): void => levelClasses(qs.lv);
 
 /** Sizes the canvas at the level's density cap. */
 export function ajustarCanvas(): void {
@@ -107,27 +89,21 @@ export function restartWindow(): void {
   fluid.prevT = -1;
 }
 
-/** One frame of the watcher that lowers the level when frames stay slow. */
+/** One frame of the watcher that lowers the level when frames stay slow. A hitch inside a window
+ *  counts like any slow frame (a phone that stutters is a slow phone); only the time away in the
+ *  background is left out, by the fresh window started on the return. */
 export function medirFPS(t: number): void {
   if (qs.winT < 0) {
     qs.winT = t;
-    qs.prevT = t;
     qs.winN = 0;
-    qs.gap = false;
     return;
   }
-  if (t - qs.prevT >= 250) qs.gap = true;
-  qs.prevT = t;
   qs.winN++;
   const el = t - qs.winT;
   if (el < 2000) return;
   const fps = (qs.winN * 1000) / el;
-  const gap = qs.gap;
   qs.winT = t;
   qs.winN = 0;
-  qs.gap = false;
-  // a window holding a stall (a trip to another app, a debugger) says nothing about the phone
-  if (gap) return;
   if (playing() && fps < 38) qs.marks++;
   else qs.marks = Math.max(0, qs.marks - 1);
   if (qs.marks >= 2 && qs.lv > 0 && !qs.fixed) {
@@ -233,7 +209,11 @@ function installCaps(): void {
   });
   critFxBig.wrap('calidad', (next, L, fury) => {
     const t = mono();
-    if (t - qs.lastBig < lim().fl) return;
+    if (t - qs.lastBig < lim().fl) {
+      // throttled, the step still ends the thinning: what the crit throws after it comes in full
+      qs.thin = false;
+      return;
+    }
     qs.lastBig = t;
     thinned(() => next(L, fury));
   });

@@ -17,6 +17,8 @@ import { allyBase, nbChest } from './talents';
 import { STORY_SEEN } from '../test/story-seen';
 import { crewCheck, joinQ } from './roster';
 import { vicS } from '../rewards/boss-offers';
+import { spawn as fxSpawn } from '../fx/engine';
+import { shock as fxShock } from '../fx/hits';
 
 const hits: number[] = [];
 const said: string[] = [];
@@ -366,3 +368,71 @@ describe('the damage chain with allies', () => {
   });
 });
 
+
+describe('the allies\' shows on the effects canvas', () => {
+  /** Every particle and shock wave the effects are asked for, with the time it was asked. */
+  const seen: { t: number; kind: string; c: string; len?: number; x: number; y: number }[] = [];
+  const shocks: { t: number; c: string; size: number }[] = [];
+  /** The moment the show started. */
+  let t0 = 0;
+  const go = (start: () => void) => {
+    t0 = clock.t;
+    start();
+  };
+  everyBoot(() => {
+    fxSpawn.wrap('t', (next, o) => {
+      seen.push({ t: clock.t - t0, kind: o.t ?? 'dot', c: o.c ?? '', len: o.len, x: o.x ?? 0, y: o.y ?? 0 });
+      next(o);
+    });
+    fxShock.wrap('t', (next, x, y, c, size) => {
+      shocks.push({ t: clock.t - t0, c, size: size ?? 160 });
+      next(x, y, c, size);
+    });
+  });
+  beforeEach(() => {
+    seen.length = shocks.length = 0;
+  });
+  /** The kinds thrown at one moment of a show, slashes and the rain from above the window left out. */
+  const kindsAt = (ms: number) => [...new Set(seen.filter((p) => p.t === ms && p.kind !== 'slash' && p.y >= 0).map((p) => p.kind))].sort();
+  const save = { ...ALLIES3, best: 101, won: true, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria'] };
+
+  it.each([
+    ["Freya's closing blow", () => fxFlecha(), 1250, ['line', 'shard', 'star']],
+    ["Tyr's claw", () => tyrBuff('CÓMO MATAR', 'x'), 300, ['dot', 'line', 'shard']],
+    ["Vidar's charge", () => vidStab(), 700, ['line', 'star']],
+    ["Vidar's stab", () => vidStab(), 1000, ['dot', 'line', 'shard']],
+    ["Aria's gathering", () => fxFrutos(), 600, ['coin', 'star']],
+  ] as const)('%s sprays its own kinds of particles', (_n, start, ms, kinds) => {
+    bootGame({ save, rand: () => 0.5 });
+    S.hp = curMax() * 0.1;
+    go(start);
+    advance(ms + 10);
+    expect(kindsAt(ms)).toEqual(kinds);
+  });
+
+  it("Vidar's stab cuts three slash pairs at 720, 810 and 900 ms, also after the crystal broke", () => {
+    bootGame({ save, rand: () => 0.5 });
+    go(vidStab);
+    advance(100);
+    abS.cid++; // a new crystal came during the charge
+    advance(1000);
+    const cuts = seen.filter((p) => p.kind === 'slash');
+    expect(cuts.map((p) => [p.t, p.c, p.len])).toEqual([
+      [720, '#7a3ad0', 120], [720, '#ffffff', 100], [810, '#7a3ad0', 120], [810, '#ffffff', 100], [900, '#7a3ad0', 120], [900, '#ffffff', 100],
+    ]);
+    expect([cuts[4].x - cuts[0].x, cuts[4].y - cuts[0].y]).toEqual([36, 20]);
+  });
+
+  it("Vidar's execution lands with a violet 230 shock before the white 340 blow; on a broken crystal only the blow", () => {
+    for (const broke of [false, true]) {
+      bootGame({ save, rand: () => 0.5 });
+      seen.length = shocks.length = 0;
+      S.hp = curMax() * 0.1;
+      go(vidExecute);
+      if (broke) abS.cid++;
+      advance(790);
+      expect(shocks.map((w) => [w.t, w.c, w.size])).toEqual([...(broke ? [] : [[780, '#9a5bff', 230]]), [780, '#ffffff', 340]]);
+      if (broke) expect(kindsAt(780)).toEqual(['line', 'shard']);
+    }
+  });
+});

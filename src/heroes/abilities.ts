@@ -13,7 +13,7 @@ import { fight } from '../core/combat';
 import { fmt } from '../core/format';
 import { render } from '../core/render';
 import { toastA } from '../core/ui';
-import { arrow, burnTick, clawFx, dim, efDe, floatIcon, fromP, fx, fxHana, pillar, pop, pulse, redf, rockPos, setExp, sfx, sigil, slash, T, type TapPoint } from '../core/seams';
+import { arrow, burnTick, clawFx, dim, efDe, floatIcon, fromP, fx, fxHana, pillar, pop, pulse, redf, rockPos, setExp, sfx, sigil, slash, snd, T, type TapPoint } from '../core/seams';
 import { AB } from '../data/talents';
 import { abS } from './ab-state';
 import { isUl } from './roster';
@@ -72,7 +72,7 @@ export const vidAttack = op('vidAttack', (): void => {
 });
 
 // ---- abilities ---------------------------------------------------------------------------------
-const spray = (p: TapPoint, c: string[], n: number, power: number): void => fx('burstP', p, { c, n, power });
+const spray = (p: TapPoint, c: string[], n: number, power: number, kinds: string[]): void => fx('burstP', p, { c, n, power, kinds });
 const shock = (p: TapPoint, c: string, size: number): void => fx('shock', p, { c, size });
 
 /** Freya's aimed arrow: a 3 s crit buff on arrival and, on the same crystal, her ability's damage. */
@@ -96,7 +96,7 @@ export const fxFlecha = op('fxFlecha', (): void => {
       pop(p, d, 'a');
       dmg(d);
       shock(p, '#8fd0ff', 210);
-      spray(p, ['#bfe6ff', '#ffffff', '#8fd0ff'], 30, 12);
+      spray(p, ['#bfe6ff', '#ffffff', '#8fd0ff'], 30, 12, ['shard', 'star', 'line']);
       fx('squash');
       fx('shake');
       sfx('hit2');
@@ -107,7 +107,7 @@ export const fxFlecha = op('fxFlecha', (): void => {
     const p = rockPos();
     fx('flash', null, '#d8f3ff');
     shock(p, '#bfe6ff', 300);
-    spray(p, ['#ffffff', '#bfe6ff', '#7fc8ff'], 34, 15);
+    spray(p, ['#ffffff', '#bfe6ff', '#7fc8ff'], 34, 15, ['shard', 'line', 'star']);
     for (let k = 0; k < 6; k++) slash(p.x, p.y, '#bfe6ff', k * 0.523, 70, 0.3);
   });
 }, SIGNED);
@@ -129,7 +129,7 @@ export const tyrBuff = op('tyrBuff', (_name: string, text: string): void => {
     sfx('boom');
     fx('shakeBig');
     shock(p, '#ff4a2a', 250);
-    spray(p, ['#ff4a2a', '#ff9a4d', '#ffffff', '#3a0a0a'], 30, 13);
+    spray(p, ['#ff4a2a', '#ff9a4d', '#ffffff', '#3a0a0a'], 30, 13, ['line', 'shard', 'dot']);
   });
 }, SIGNED);
 
@@ -144,7 +144,7 @@ export const vidStab = op('vidStab', (): void => {
   at(700, () => {
     const p = rockPos();
     shock(p, '#9a5bff', 200);
-    spray(p, ['#b48aff', '#ffffff', '#3a1a5a'], 28, 13);
+    spray(p, ['#b48aff', '#ffffff', '#3a1a5a'], 28, 13, ['line', 'star']);
   });
   at(720, () => {
     dim(false);
@@ -159,10 +159,22 @@ export const vidStab = op('vidStab', (): void => {
     sfx('hit2');
     render();
   });
+  // three quick cuts after the stab, whether or not it landed
+  for (let i = 0; i < 3; i++) {
+    at(720 + 90 * i, () => {
+      const p = rockPos();
+      const x = p.x + (i - 1) * 18;
+      const y = p.y + (i - 1) * 10;
+      const rot = -0.6 + 0.15 * i;
+      slash(x, y, '#7a3ad0', rot, 120, 0.32);
+      slash(x, y, '#ffffff', rot, 100, 0.24);
+      snd(1600 - 240 * i, 0.07, 'triangle', 0.035);
+    });
+  }
   at(1000, () => {
     const p = rockPos();
     shock(p, '#9a5bff', 280);
-    spray(p, ['#2a0a4a', '#9a5bff', '#ffffff'], 30, 13);
+    spray(p, ['#2a0a4a', '#9a5bff', '#ffffff'], 30, 13, ['dot', 'line', 'shard']);
   });
 }, SIGNED);
 
@@ -175,19 +187,23 @@ export const vidExecute = op('vidExecute', (): void => {
   if (onStage('vidar')) setExp('angry');
   at(780, () => {
     const p = rockPos();
+    if (abS.cid === cid && S.hp > 0) {
+      const d = Math.max(S.hp, 1);
+      pop(p, d, 'x');
+      dmg(d);
+      shock(p, '#9a5bff', 230);
+      spray(p, ['#b48aff', '#ffffff', '#2a0a3a'], 34, 14, ['shard', 'line', 'star']);
+      slash(p.x, p.y, '#ffffff', -0.7, 130, 0.35);
+      slash(p.x, p.y, '#9a5bff', 0.7, 130, 0.35);
+      fx('shake');
+      sfx('hit2');
+      render();
+    }
+    // in any case the screen dims and the blow lands
     dim(true);
     at(420, () => dim(false));
     shock(p, '#ffffff', 340);
-    spray(p, ['#9a5bff', '#ffffff', '#1a0a2a'], 40, 16);
-    if (abS.cid !== cid || !(S.hp > 0)) return;
-    const d = Math.max(S.hp, 1);
-    pop(p, d, 'x');
-    dmg(d);
-    slash(p.x, p.y, '#ffffff', -0.7, 130, 0.35);
-    slash(p.x, p.y, '#9a5bff', 0.7, 130, 0.35);
-    fx('shake');
-    sfx('hit2');
-    render();
+    spray(p, ['#9a5bff', '#ffffff', '#1a0a2a'], 40, 16, ['shard', 'line']);
   });
 }, SIGNED);
 
@@ -208,7 +224,7 @@ export const fxFrutos = op('fxFrutos', (): void => {
     toastA('💰 Frutos del trabajo +' + fmt(gold));
     fx('coinRain', null, 50);
     sfx('win', 2);
-    spray(rockPos(), ['#ffd84d', '#fff3b0'], 26, 11);
+    spray(rockPos(), ['#ffd84d', '#fff3b0'], 26, 11, ['coin', 'star']);
     render();
   });
   at(650, () => {

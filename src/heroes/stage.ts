@@ -6,7 +6,7 @@ import { later } from '../kit/timers';
 import { S } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
-import { ava, buildChar as buildCharSeam, charPics, setCharPics, sfx, T, type CharPics } from '../core/seams';
+import { ava, buildChar as buildCharSeam, charPics, fx, setCharPics, sfx, T, type CharPics } from '../core/seams';
 import { showable } from '../platform/assets';
 import { ROSTER } from '../data/roster';
 import { own } from './own';
@@ -173,9 +173,7 @@ export function showExp(key: string, quiet = false): void {
   const p = parts();
   if (!p) return;
   const changed = k !== stage.cur;
-  if (changed && !quiet && fullBody(S.active)) {
-    replay(p.hm, 'flash');
-  }
+  if (changed && !quiet && fullBody(S.active)) fx('poseFlash');
   stage.cur = k;
   for (const img of Array.from(p.faces.children) as HTMLElement[]) {
     const was = img.classList.contains('on');
@@ -187,7 +185,6 @@ export function showExp(key: string, quiet = false): void {
   if (stage.leave) clearTimeout(stage.leave);
   stage.leave = later(420, () => {
     for (const img of Array.from(p.faces.querySelectorAll('.out'))) img.classList.remove('out');
-    if (changed && !quiet) burst(p.hero, 48, 32, 9, 'spark');
   });
 }
 
@@ -236,7 +233,7 @@ export function react(key: string): void {
 const PARTICLE_CAP = 140;
 
 /** Small bursts drawn as page elements: sparkles, rising hearts or stars, a ring. */
-function burst(host: HTMLElement, px: number, py: number, n: number, kind: 'spark' | 'heart' | 'star' | 'ring' | 'up', cols: readonly string[] = ['#fff', '#bfe6ff']): void {
+function burst(host: HTMLElement, px: number, py: number, n: number, kind: 'heart' | 'star' | 'ring' | 'up', cols: readonly string[] = ['#fff', '#bfe6ff']): void {
   if (stage.live >= PARTICLE_CAP) return;
   for (let i = 0; i < n && stage.live < PARTICLE_CAP; i++) {
     const glyph = kind === 'heart' ? '♥' : kind === 'ring' ? '' : i % 2 ? '•' : '✦';

@@ -68,9 +68,13 @@ export function grantAd(k: string): void {
       toast('💰 Mina acelerada: +100% durante 20 min');
       break;
     case 'pdyn':
-      S.pdyn = Math.max(S.pdyn, Math.min(PDYN_MAX, S.pdyn + (row.n ?? 2)));
-      S.cd.pdyn = t + ms(row.cd);
-      toast('☄️ +2 meteoros');
+      {
+        const held = S.pdyn;
+        S.pdyn = Math.max(held, Math.min(PDYN_MAX, held + (row.n ?? 2)));
+        S.cd.pdyn = t + ms(row.cd);
+        // what was added: the cap may leave less than the bonus, or nothing
+        toast('☄️ +' + (S.pdyn - held) + ' meteoros');
+      }
       break;
     case 'gacha':
       S.adSp -= 1;

@@ -5,14 +5,14 @@ import { seguro } from '../kit/guard';
 import { initBridge, isNativePlatform } from '../platform/bridge';
 import { onVisibility, pageHidden } from '../platform/visibility';
 import { now } from '../platform/clock';
-import { audioReasons } from '../core/pause';
+import { adAudio } from '../core/pause';
 import { toast } from '../core/ui';
 import { qlEvento } from '../shell/analytics';
 import { ad, adReq, fallo, installAdService } from './ad-service';
 import { simAd } from './sim-ad';
 import type { PhoneAds } from './phone-ad';
 import { waitOverlay } from './phone-wait';
-import { MODO_PRUEBA, unidad } from './ad-settings';
+import { MODO_PRUEBA, NO_HAY, unidad } from './ad-settings';
 import { availAd, claimAd, installBonuses } from './bonuses';
 import { installPanels } from './panels';
 import { installDaily } from './daily';
@@ -27,12 +27,24 @@ import { installWelcome } from './welcome';
 
 export let phoneAds: PhoneAds | null = null;
 
+/** A phone request before the ad layer is in: it fails at once, as before the network is ready. */
+function notYet(): void {
+  const lugar = adReq.lugar || 'otro';
+  adReq.lugar = '';
+  fallo(lugar, 'sin_anuncio');
+  toast(NO_HAY);
+}
+
 function installPhone(): void {
   let simulated = false;
   let phone: PhoneAds | null = null;
   // Only the display changes after a failed start: the request steps around it stay. The phone's
-  // ad layer arrives in its own script; until it is in, an ad shows as the simulated one.
-  ad.replaceBase('rewards', (reward) => (simulated || !phone ? simAd(reward) : phone.ad(reward)));
+  // ad layer arrives in its own script; a request before it is in finds no ad, and pays nothing.
+  ad.replaceBase('rewards', (reward) => {
+    if (simulated) simAd(reward);
+    else if (phone) phone.ad(reward);
+    else notYet();
+  });
   void Promise.all([import('./phone-ad'), initBridge()]).then(
     ([{ PhoneAds: Ads }, b]) =>
       seguro('anuncios', () => {
@@ -47,7 +59,7 @@ function installPhone(): void {
           fallo,
           evento: qlEvento,
           toast: (t) => toast(t),
-          audio: (p) => (p ? audioReasons.add('ad') : audioReasons.delete('ad')),
+          audio: (p) => adAudio(p),
           overlay: waitOverlay,
           every: (ms, fn) => void every(ms, fn),
           onShown: (fn) => onVisibility((hidden) => !hidden && seguro('anuncios', fn)),

@@ -4,6 +4,9 @@
 import { seguro } from '../kit/guard';
 import type { AdNetwork } from '../platform/bridge';
 import { codigoDe } from './ad-service';
+import { NO_HAY } from './ad-settings';
+
+export { NO_HAY };
 
 export const REINTENTOS = [5000, 15000, 30000, 60000, 120000];
 export const VENCE_MS = 3_000_000;
@@ -14,7 +17,6 @@ export const TRAS_FIN_MS = 800;
 export const TRAS_FALLO_MS = 1500;
 export const VIGILA_MS = 60000;
 
-export const NO_HAY = 'No hay anuncios disponibles ahora, intenta en un rato';
 export const NO_SE_PUDO = 'El anuncio no se pudo mostrar, intenta de nuevo';
 export const COMPLETO = 'Mira el anuncio completo para ganar la recompensa';
 
@@ -163,6 +165,8 @@ export class PhoneAds {
       if (this.d.now() - this.mostrandoDesde > ATASCO_MS && this.d.visible()) {
         this.mostrando = false;
         this.premio = null;
+        // the stuck ad's sound pause goes with it
+        seguro('anuncios', () => this.d.audio(false));
       } else {
         // Reported under the refused request's placement; the ad on screen keeps its own.
         this.d.fallo(lugar, 'ocupado');

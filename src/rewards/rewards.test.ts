@@ -127,8 +127,8 @@ describe('ad bonuses', () => {
     ['leg', { lp: 12 }, { lp: 30 }, undefined],
     ['leg', { lp: 50 }, { lp: 50 }, undefined],
     ['pdyn', { pdyn: 0 }, { pdyn: 2 }, '☄️ +2 meteoros'],
-    ['pdyn', { pdyn: 5 }, { pdyn: 6 }, '☄️ +2 meteoros'],
-    ['pdyn', { pdyn: 8 }, { pdyn: 8 }, '☄️ +2 meteoros'],
+    ['pdyn', { pdyn: 5 }, { pdyn: 6 }, '☄️ +1 meteoros'],
+    ['pdyn', { pdyn: 8 }, { pdyn: 8 }, '☄️ +0 meteoros'],
     ['gacha', { adSp: 9, cpub: 5 }, { adSp: 8, cpub: 6 }, '📜 +1 contrato público'],
     ['mine', {}, {}, '💰 Mina acelerada: +100% durante 20 min'],
   ] as const)('granting %s over %o leaves %o', (k, before, after, note) => {

@@ -18,7 +18,7 @@ import { layerSync } from '../core/screen';
 import { ownIds } from '../art/crystal';
 import { face } from '../story/face';
 import { AdService } from './ad-service';
-import { DES, ICONOS, PREMIOS, danoToque, estadoHoy, hoyStr, meta, semana, settle, type Premio } from './weekend-rules';
+import { DES, ICONOS, PREMIOS, danoToque, esFinde, estadoHoy, hoyStr, meta, semana, settle, type Premio } from './weekend-rules';
 
 // ---- texts ----------------------------------------------------------------------------------
 type Tri = readonly [string, string, string];
@@ -121,6 +121,8 @@ const run = memory('desRun', () => ({
   pelea: null as Pelea | null,
   /** The last run's own record: the comment reads it, never the shown text. */
   ultimo: null as { pct: number; id: number; won: Premio[] } | null,
+  /** The run whose result the start screen shows now; 0 on a start screen without a result. */
+  enPantalla: 0,
   nRun: 0,
   cierres: 0,
   comentado: '',
@@ -175,6 +177,7 @@ export function desPantalla(result?: { pct: number; won: Premio[] }): void {
   const rec = estadoHoy();
   const box = h('div', { class: 'dbox' });
   box.append(btn('x', '✕', 'dx'), ...head());
+  run.enPantalla = result ? (run.ultimo?.id ?? 0) : 0;
   if (result) {
     box.append(h('p', { class: 'dinfo dres', text: tr('Resultado: ' + result.pct + '%') }));
     if (result.won.length) box.append(h('p', { class: 'dinfo dgift i18n-no', text: '🎁 ' + result.won.map((w) => tr(w.label)).join(' · ') }));
@@ -316,7 +319,8 @@ export function colosoIntro(): void {
 export function colosoResultado(): void {
   const d = screen();
   const u = run.ultimo;
-  if (!d || !visible(d) || !u || $('dC')) return;
+  // only the screen that shows this run's result: opened again from the chip, it shows none
+  if (!d || !visible(d) || !u || $('dC') || run.enPantalla !== u.id) return;
   const key = u.id + ':' + run.cierres;
   if (run.comentado === key) return;
   run.comentado = key;
@@ -348,6 +352,11 @@ function react(): void {
 
 /** A button of the screen or its alert. */
 export function act(k: string): void {
+  // a screen left open past Sunday midnight starts no run on a weekday
+  if ((k === 'go' || k === 'ad') && !esFinde()) {
+    openDes(false);
+    return;
+  }
   const rec = estadoHoy();
   if (k === 'alert') {
     $('dAlert')?.remove();
@@ -360,6 +369,7 @@ export function act(k: string): void {
   } else if (k === 'ad' && rec.ad) {
     openDes(false);
     AdService.showRewarded('desafio', () => {
+      if (!esFinde()) return;
       const r = estadoHoy();
       r.ad = 0;
       save();

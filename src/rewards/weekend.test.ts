@@ -126,6 +126,37 @@ describe('the challenge screen', () => {
     expect(document.querySelector('.dcom')).toBeNull();
   });
 
+  it("closed after a run and opened again from the chip, the screen shows no result and Hana says nothing of the old one", () => {
+    bootGame({ now: sat, save: { best: 30, level: 31, col145: '2026-12-26' } });
+    vi.advanceTimersByTime(1600);
+    click('#desChip');
+    click('[data-des="go"]');
+    vi.advanceTimersByTime(30_100);
+    expect(document.querySelector('.dcom')).not.toBeNull();
+    click('[data-des="x"]');
+    vi.advanceTimersByTime(1600);
+    click('#desChip');
+    expect([$('des')!.hidden, document.querySelector('.dres'), document.querySelector('.dcom')]).toEqual([false, null, null]);
+  });
+
+  it('left open past Sunday midnight, the screen starts no Monday run and pays nothing more', () => {
+    bootGame({ now: at('2026-12-27T23:58:00'), save: { best: 30, level: 31, col145: '2026-12-27', pgems: 0, cpub: 0 } });
+    vi.advanceTimersByTime(1600);
+    click('#desChip');
+    click('[data-des="go"]');
+    vi.advanceTimersByTime(30_100);
+    // the result screen offers the ad attempt; Monday comes while it stays open
+    clock.t = at('2026-12-28T00:00:30');
+    const paid = [S.pgems, S.cpub];
+    click('[data-des="ad"]');
+    expect([$('des')!.hidden, $('dC')]).toEqual([true, null]);
+    expect(document.getElementById('modal')?.hidden ?? true).toBe(true);
+    desPantalla();
+    click('[data-des="go"]');
+    expect([$('des')!.hidden, $('dC'), [S.pgems, S.cpub]]).toEqual([true, null, paid]);
+    expect(estadoHoy()).toMatchObject({ dia: '2026-12-28', gratis: 1 });
+  });
+
   it('on a boss layer the chip only says to finish the fight', () => {
     bootGame({ now: sat, save: { best: 30, level: 30 } });
     vi.advanceTimersByTime(1600);

@@ -37,7 +37,7 @@ export const ANN_KIND: Record<AnnKind, { dur: number; pri: number }> = {
 export const ANN = memory('announceQueue', (): AnnEntry[] => []);
 export const annState = memory('annState', () => ({ until: 0, last: '' }));
 /** Epics called on a boss layer, waiting for the fight to end (call order, no limit). */
-export const epicPending: [string, string, string | undefined][] = [];
+export const epicPending = memory('epicPending', (): [string, string, string | undefined][] => []);
 
 const byTurn = (a: AnnEntry, b: AnnEntry) => b.pri - a.pri || a.t - b.t;
 
@@ -131,9 +131,10 @@ function epicBase(title: string, sub?: string, colour?: string, fight?: boolean)
   annPush('epic', [tt, str(sub), colour], ANN_KIND.epic.dur, ANN_KIND.epic.pri);
 }
 
-/** Every 3.4 s off a boss layer, the oldest waiting epic joins the queue. */
+/** Every 3.4 s off a boss layer, the oldest waiting epic joins the queue, only while the screen is
+ *  free to show it: queued behind a scene it would age out before the scene ends. */
 export function epicRelease(): void {
-  if (epicPending.length === 0 || isBoss(S.level)) return;
+  if (epicPending.length === 0 || isBoss(S.level) || uiOpen()) return;
   const e = epicPending.shift()!;
   annPush('epic', e, ANN_KIND.epic.dur, ANN_KIND.epic.pri);
 }

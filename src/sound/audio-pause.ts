@@ -5,7 +5,7 @@
 import { $, visible } from '../kit/dom';
 import { now } from '../platform/clock';
 import { onPageHide, onVisibility, pageHidden } from '../platform/visibility';
-import { audioReasons } from '../core/pause';
+import { adAudio, audioReasons } from '../core/pause';
 import { awayEnd, awayStart, setBackground } from '../core/offline';
 import { save } from '../core/state';
 import { snd } from '../core/seams';
@@ -85,6 +85,7 @@ let listening = false;
 
 export function installAudioPause(): void {
   setBackground.replaceBase('sound', (on) => (on ? pausarAudio('bg') : reanudarAudio('bg')));
+  adAudio.replaceBase('sound', (on) => (on ? pausarAudio('ad') : reanudarAudio('ad')));
   snd.unwrap('audioOff');
   snd.wrap('audioOff', (next, ...a) => {
     if (!audioOff()) next(...a);

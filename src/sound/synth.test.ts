@@ -7,6 +7,22 @@ import { SX } from './synth';
 import { fxQ } from '../core/seams';
 import { resetRand, setRand } from '../kit/rng';
 import { masterVol } from './switches';
+import { SFX } from './sfx';
+import { SIG } from './signatures';
+
+/** The recording context at a given sample rate, for the page's next context. */
+function installFakeAudioAt(rate: number): () => void {
+  const g = globalThis as Record<string, unknown>;
+  const before = g.AudioContext;
+  g.AudioContext = class extends FakeAudioContext {
+    constructor() {
+      super({ sampleRate: rate });
+    }
+  };
+  return () => {
+    g.AudioContext = before;
+  };
+}
 
 let rig: SoundRig;
 beforeEach(() => {
@@ -50,14 +66,14 @@ describe('the mixing chain', () => {
     SX.init();
     const ch = SX.chain! as unknown as Record<string, FakeNode>;
     const ir = ch.verb.buffer!;
-    expect([ir.numberOfChannels, ir.length]).toEqual([2, Math.floor(8000 * 1.4)]);
+    expect([ir.numberOfChannels, ir.length]).toEqual([2, Math.floor(48000 * 1.4)]);
     // running value: .55 x + .45 (2 rand - 1), shaped by (1 - i / length)^3.2
     const x0 = 0.45 * 1;
     const x1 = 0.55 * x0 + 0.45 * 0;
     expect(ir.data[0][0]).toBeCloseTo(x0, 5);
     expect(ir.data[0][1]).toBeCloseTo(x1 * Math.pow(1 - 1 / ir.length, 3.2), 5);
     const noise = (SX.chain!.noise as unknown as { length: number; numberOfChannels: number });
-    expect([noise.numberOfChannels, noise.length]).toEqual([1, 16000]);
+    expect([noise.numberOfChannels, noise.length]).toEqual([1, 96000]);
     const curve = ch.shaper.curve!;
     expect([curve.length, curve[512], ch.shaper.oversample]).toEqual([1024, 0, 'none']);
     expect(curve[0]).toBeCloseTo(Math.tanh(-4.5), 6);
@@ -264,5 +280,35 @@ describe('the lock', () => {
     SX.lockFor(2);
     SX.kick(0);
     expect(rig.voices().length).toBe(2);
+  });
+});
+
+describe('frequencies the context can play', () => {
+  it.each([22050, 44100, 48000])('at %i Hz every effect, signature and tone stays below half the sample rate', (rate) => {
+    const restore = installFakeAudioAt(rate);
+    try {
+      resetAudio();
+      audio.gesture = true;
+      SX.init();
+      const ctx = audio.AC as unknown as FakeAudioContext;
+      // one sound at a time, so the voice cap drops none of them
+      const each = (play: () => void) => {
+        play();
+        vi.advanceTimersByTime(5000);
+        SX.live = 0;
+      };
+      for (const play of Object.values(SFX)) for (const L of [1, 3, 5]) each(() => play(L));
+      for (const sig of Object.values(SIG)) each(() => sig());
+      SX.bell(0, 4186, 0.05, 1);
+      SX.shimmer(0, 5274, 9, 0.03, 0.03);
+      SX.tone({ f: 30000, f2: 40000, lp: 26000, lp2: 30000 });
+      SX.noise({ f: 30000, f2: 40000 });
+      const freqs = ctx.nodes.flatMap((n) => (n.kind === 'oscillator' || n.kind === 'biquad' ? n.frequency.events.map((e) => e.v) : []));
+      expect(freqs.length).toBeGreaterThan(50);
+      expect(Math.max(...freqs)).toBeLessThan(rate / 2);
+      expect(Math.min(...freqs)).toBeGreaterThan(0);
+    } finally {
+      restore();
+    }
   });
 });

@@ -61,6 +61,9 @@ interface Chain {
 
 const MIN = 0.0001;
 const pos = (x: number) => (x > MIN ? x : MIN);
+/** A frequency the context can play: positive and below half its sample rate (a bell's top
+ *  partials or a climbing chime would ask for more). */
+const hz = (ac: BaseAudioContext, x: number): number => Math.min(pos(x), ac.sampleRate * 0.49);
 
 // The computed buffers are kept for the context, so a chain that failed to connect does not
 // compute them again on the next try.
@@ -270,19 +273,19 @@ function voice(r: VoiceReq, isTone: boolean): void {
     let head: AudioNode;
     let vib: OscillatorNode | null = null;
     if (isTone) {
-      const f = r.f ?? 440;
+      const f = hz(ac, r.f ?? 440);
       const o = ac.createOscillator();
       o.type = r.type ?? 'sine';
       o.frequency.setValueAtTime(f, t0);
-      if (r.f2 !== undefined) o.frequency.exponentialRampToValueAtTime(pos(r.f2), t0 + (r.gl ?? d));
+      if (r.f2 !== undefined) o.frequency.exponentialRampToValueAtTime(hz(ac, r.f2), t0 + (r.gl ?? d));
       if (r.det) o.detune.value = r.det;
       src = o;
       head = o;
       if (r.lp !== undefined) {
         const lp = ac.createBiquadFilter();
         lp.type = 'lowpass';
-        lp.frequency.setValueAtTime(r.lp, t0);
-        if (r.lp2 !== undefined) lp.frequency.exponentialRampToValueAtTime(pos(r.lp2), end);
+        lp.frequency.setValueAtTime(hz(ac, r.lp), t0);
+        if (r.lp2 !== undefined) lp.frequency.exponentialRampToValueAtTime(hz(ac, r.lp2), end);
         lp.Q.value = r.q ?? 0.7;
         head.connect(lp);
         head = lp;
@@ -301,8 +304,8 @@ function voice(r: VoiceReq, isTone: boolean): void {
       n.loop = true;
       const fl = ac.createBiquadFilter();
       fl.type = r.ft ?? 'bandpass';
-      fl.frequency.setValueAtTime(r.f ?? 1200, t0);
-      if (r.f2 !== undefined) fl.frequency.exponentialRampToValueAtTime(pos(r.f2), end);
+      fl.frequency.setValueAtTime(hz(ac, r.f ?? 1200), t0);
+      if (r.f2 !== undefined) fl.frequency.exponentialRampToValueAtTime(hz(ac, r.f2), end);
       fl.Q.value = r.q ?? 1;
       n.connect(fl);
       src = n;

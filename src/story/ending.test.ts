@@ -118,3 +118,41 @@ describe('the boss-layer hold', () => {
     expect($('lchap')!.textContent).toBe('CAPA 20 · MARCAS EN LA PARED');
   });
 });
+
+describe('announcements held over a boss', () => {
+  it("the first crack, held through the boss, waits out a chapter and Freya's scene covering the mine for long, then shows", () => {
+    bootGame({ save: { ...STORY_SEEN, level: 9, best: 9, ul: ['hana'] } });
+    const shown: string[] = [];
+    const look = () => {
+      const t = $('epicT')!.textContent ?? '';
+      if ($('epic')!.classList.contains('on') && t && shown.at(-1) !== t) shown.push(t);
+    };
+    dmg(S.hp);
+    expect(epicPending.map((e) => e[0])).toEqual(['PRIMERA GRIETA']);
+    advance(4000);
+    dmg(S.hp);
+    expect(S.level).toBe(11);
+    // chapter 11 covers the mine at once (here the diary's replay of it), Freya's scene after it
+    historiaVer('11');
+    const seen = new Set<string>();
+    let covered = 0;
+    for (let i = 0; i < 1500 && !shown.includes('PRIMERA GRIETA'); i++) {
+      advance(100);
+      look();
+      const up = ['join', 'lore'].filter((k) => !$(k)!.hidden);
+      for (const k of up) seen.add(k);
+      if (up.length) covered += 100;
+      // the player taps through Freya's scene, once a second
+      if (i % 10 === 0 && !$('join')!.hidden) {
+        const opt = document.querySelector<HTMLElement>('#join .jopt');
+        if (opt) opt.click();
+        else if (!$('jbtn')!.hidden) $('jbtn')!.click();
+        else $('join')!.click();
+      }
+    }
+    expect([...seen].sort()).toEqual(['join', 'lore']);
+    expect(covered).toBeGreaterThan(8000);
+    expect(shown).toContain('PRIMERA GRIETA');
+    expect(['join', 'lore'].filter((k) => !$(k)!.hidden)).toEqual([]);
+  });
+});

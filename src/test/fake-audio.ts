@@ -145,7 +145,7 @@ export class FakeAudioContext {
   constructor(opts?: { sampleRate?: number }) {
     if (FakeAudioContext.refuse) throw new Error('NotAllowedError');
     FakeAudioContext.made++;
-    this.sampleRate = opts?.sampleRate ?? 8000;
+    this.sampleRate = opts?.sampleRate ?? 48000;
     this.destination = new FakeNode(this, 'destination');
   }
   private make(kind: string, params: Record<string, FakeParam> = {}) {
