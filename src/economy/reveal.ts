@@ -155,7 +155,8 @@ export function abrirTirada(list: PullResult[], done: () => void): void {
     const v = h('video', { class: 'gxv', playsinline: 'true', preload: 'auto' });
     v.playsInline = true;
     v.controls = false;
-    if (hasAsset(poster)) v.poster = poster;
+    const still = assetUrl(poster);
+    if (still) v.poster = still;
     v.src = src;
     r.video = v;
     el.append(v);
