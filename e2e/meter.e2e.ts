@@ -18,3 +18,16 @@ test('the frame meter shows with ?medir=1, measures a section change, and is gon
   await page.clock.runFor(1600);
   await expect(page.locator('#med156')).toHaveCount(0);
 });
+
+test('with the smoothness switch on, the section covers are decoded ahead a few seconds after the load', async ({ page }) => {
+  await openGame(page, { save: { level: 12, tot: 1e6 } });
+  // 4 s after the load the covers start, one at a time in idle time
+  await page.clock.runFor(4500);
+  const covers = ['taberna', 'tienda', 'forja', 'equipo', 'mundos', 'renacer', 'regalos'].map((f) => 'fondos/' + f + '.webp');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.evaluate(() => ((globalThis as any).QL156.decoded as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => new URL(i.src).pathname.slice(1)));
+    })
+    .toEqual(expect.arrayContaining(covers));
+});

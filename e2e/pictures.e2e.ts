@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame } from './helpers';
+import { openGame, tapNav } from './helpers';
+import { fingerTap, pictureLoads } from './helpers-finger';
 
 // Every picture and video the game can ask for, by the rules that name them.
 const BOSS_FILES = ['golem', 'espora', 'kraken', 'dragon', 'abismo', 'raiz', 'sol', 'devorador', 'constructor', 'coloso', 'cofre'];
@@ -119,17 +120,41 @@ test('the worlds list shows each world\'s picture, the locked ones greyed', asyn
   expect(errors).toEqual([]);
 });
 
-test('roster cards of the six wear their portraits', async ({ page }) => {
-  const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1 } });
-  await page.evaluate(() => (globalThis as any).goZone('team'));
-  // the team sheet's own roster: a card per character, portrait and name
+test('roster cards of the six, the character sheet header and the tavern banner show their pictures loaded', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const bad = watchBad(page);
+  const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1, coins: 1e6 } });
+  await tapNav(page, 'team');
   await page.clock.runFor(700);
-  const marks = await page.locator('#roster .rc').evaluateAll((els) => els.map((e) => e.getAttribute('data-p134')));
-  expect(marks).toEqual(['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg']);
-  const bg = await page.locator('#roster .rc').first().evaluate((e) => getComputedStyle(e, '::before').backgroundImage);
-  expect(bg).toContain('fondos/p_hana.webp');
+  const cards = page.locator('#roster .rc');
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-p134')))).toEqual(['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg']);
+  const ids = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
+  for (let i = 0; i < ids.length; i++) {
+    const bg = await cards.nth(i).evaluate((e) => getComputedStyle(e, '::before').backgroundImage);
+    const pic = await pictureLoads(page, bg);
+    expect(pic.url, ids[i]).toContain('fondos/p_' + ids[i] + '.webp');
+    expect([pic.status, pic.type], pic.url).toEqual([200, 'image/webp']);
+    expect(pic.width, pic.url).toBeGreaterThan(100);
+  }
+  await page.screenshot({ path: test.info().outputPath('plantel.png') });
+  // the character sheet's header over the character's portrait
+  await fingerTap(page, page.locator('#roster .rc[data-id="freya"] .rcv[data-char]'));
+  const head = page.locator('#ibody .chh');
+  await expect(head).toHaveClass(/p134/);
+  const hp = await pictureLoads(page, await head.evaluate((e) => getComputedStyle(e).backgroundImage));
+  expect(hp.url).toContain('fondos/p_freya.webp');
+  expect([hp.status, hp.type, hp.width > 100]).toEqual([200, 'image/webp', true]);
+  await page.locator('#iclose').tap();
+  await page.clock.runFor(400);
+  // the tavern banner of each contract kind
+  await tapNav(page, 'tav');
   await page.clock.runFor(500);
-  await page.screenshot({ path: 'e2e/shots/plantel.png' });
+  const banner = page.locator('#tvbanner');
+  const tp = await pictureLoads(page, await banner.evaluate((e) => getComputedStyle(e).backgroundImage));
+  expect(tp.url).toContain('fondos/mesa.webp');
+  expect([tp.status, tp.type, tp.width > 100]).toEqual([200, 'image/webp', true]);
+  await page.screenshot({ path: test.info().outputPath('taberna.png') });
+  expect(bad).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -160,3 +185,39 @@ for (const [top, colour] of [[0, 'azul'], [2, 'morado'], [3, 'dorado'], [5, 'roj
     expect(errors).toEqual([]);
   });
 }
+
+test('the join scene shows the ally\'s avatar, not a letter', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const errors = await openGame(page, { save: { level: 11, best: 11, tot: 1, ul: ['hana'] } });
+  const join = page.locator('#join');
+  await expect.poll(async () => {
+    await page.clock.runFor(300);
+    return join.isVisible();
+  }).toBe(true);
+  const face = page.locator('#jface img');
+  await expect(face).toHaveCount(1);
+  await expect.poll(() => face.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(50);
+  expect(await page.locator('#jface').evaluate((e) => e.textContent)).toBe('');
+  await page.clock.runFor(800);
+  await page.screenshot({ path: test.info().outputPath('union.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the outfits dialog shows the character\'s own avatar and figure for the base look', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1 } });
+  await tapNav(page, 'team');
+  await page.clock.runFor(700);
+  await fingerTap(page, page.locator('#roster .rc[data-id="hana"] .sk156b'));
+  const dlg = page.locator('#sk156');
+  await expect(dlg).toBeVisible();
+  for (const sel of ['.skHa', '.skFig']) {
+    const img = dlg.locator('img' + sel);
+    await expect(img, sel).toHaveCount(1);
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth), sel).toBeGreaterThan(50);
+  }
+  await expect(dlg.locator('.skIni')).toHaveCount(0);
+  await page.clock.runFor(500);
+  await page.screenshot({ path: test.info().outputPath('aspectos.png') });
+  expect(errors).toEqual([]);
+});

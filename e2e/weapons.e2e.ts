@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, slot, state } from './helpers';
+import { openGame, slot, state, tapNav } from './helpers';
+import { fingerTap } from './helpers-finger';
 
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 const SAVE = { hpV: 120, tot: 1, best: 40, level: 12, ul: ALL, crew: ALL };
@@ -121,4 +122,39 @@ test('a day of the Mana Backpack rings its card, and a weapon at five stars read
   await aria.locator('.arb').tap();
   expect((await state(page)).pgems).toBe(5000);
   await page.locator('#ar133').screenshot({ path: 'test-results/armory-backpack.png' });
+});
+
+test('the character sheet shows the weapon panel after its ability box, keeps it after a level bought, and an equip keeps the scroll', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openGame(page, { save: { ...SAVE, coins: 1e9, own: { w_freya1: 1, w_freya3: 2 }, weq: { freya: 'w_freya1' } } });
+  await tapNav(page, 'team');
+  await fingerTap(page, page.locator('#roster .rc[data-id="freya"] .rcv[data-char]'));
+  await page.clock.runFor(500);
+  const body = page.locator('#ibody');
+  const placed = async () => {
+    await expect(body.locator('.wq133')).toHaveCount(1);
+    const order = await body.evaluate((b) => [...b.querySelectorAll('.ch156 > *, .ch156 > .wq133')].map((e) => e.className.split(' ')[0]));
+    expect(order.indexOf('chh')).toBe(0);
+    expect(order.indexOf('wq133')).toBe(order.indexOf('chab') + 1);
+  };
+  await placed();
+  await page.screenshot({ path: test.info().outputPath('sheet-weapon.png') });
+  const lv = (await state(page)).al.freya;
+  await fingerTap(page, body.locator('#chUp1'));
+  expect((await state(page)).al.freya).toBe(lv + 1);
+  await placed();
+  // the equip tap from lower down the sheet: the sheet comes back where it was
+  const box = page.locator('#info .dbox');
+  await box.evaluate((b) => (b.scrollTop = 0));
+  await page.clock.runFor(500);
+  const pick = body.locator('.wqb[data-w="w_freya3"]');
+  await pick.scrollIntoViewIfNeeded();
+  const top = await box.evaluate((b) => b.scrollTop);
+  expect(top).toBeGreaterThan(0);
+  await fingerTap(page, pick);
+  expect((await state(page)).weq.freya).toBe('w_freya3');
+  await placed();
+  await expect(body.locator('.wqb.on')).toHaveAttribute('data-w', 'w_freya3');
+  expect(await box.evaluate((b) => b.scrollTop)).toBe(top);
+  await page.screenshot({ path: test.info().outputPath('sheet-weapon-equipped.png') });
 });

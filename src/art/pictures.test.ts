@@ -4,10 +4,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shipped = new Set<string>();
-vi.mock('../platform/assets', () => ({
-  hasAsset: (p: string) => shipped.has(p),
-  assetUrl: (p: string) => (shipped.has(p) ? p : null),
-}));
+vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock((p) => shipped.has(p)));
 
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';

@@ -6,11 +6,12 @@ import './pictures.css';
 import { $ } from '../kit/dom';
 import { every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
-import { assetUrl, hasAsset } from '../platform/assets';
+import { assetUrl, cssUrl, hasAsset } from '../platform/assets';
 import { S } from '../core/state';
 import { fight } from '../core/combat';
 import { isBoss } from '../core/formulas';
 import { clear } from '../core/damage';
+import { openChar } from '../core/seams';
 import { zoneState } from '../core/zone-state';
 import { B } from '../data/worlds';
 
@@ -65,12 +66,6 @@ export function bossAhead(level: unknown): string[] {
   }
   if (!out.includes(CHEST)) out.push(CHEST);
   return out;
-}
-
-/** A css url() of a file that ships, resolved against the page; null when it does not ship. */
-function cssUrl(path: string): string | null {
-  const u = assetUrl(path);
-  return u ? 'url("' + new URL(u, document.baseURI).href + '")' : null;
 }
 
 const reduced = (): boolean => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -376,6 +371,11 @@ let listening: HTMLElement | null = null;
 export function installPictures(): void {
   clear.unwrap('jefes');
   clear.wrap('jefes', (next) => victoryWrap(next));
+  openChar.unwrap('portada');
+  openChar.wrap('portada', (next, id) => {
+    next(id);
+    seguro('portada:hoja', () => charHeader(id));
+  });
   const rock = $('rock');
   if (rock && rock !== listening) {
     listening = rock;

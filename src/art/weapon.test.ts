@@ -59,6 +59,21 @@ describe('the weapon art', () => {
     expect(svg.querySelectorAll('.wsk')).toHaveLength(3);
   });
 
+  it('no level or upright line is stroked with a gradient laid over its own box, which paints nothing', () => {
+    // a Legendario gauntlet's gold trim lines and cuff band among them
+    const flat: string[] = [];
+    for (const t of ['bow', 'gauntlet', 'dagger', 'staff', 'hammer', 'pack'])
+      for (let r = 0; r <= 5; r++)
+        look(t, r).querySelectorAll('line').forEach((l) => {
+          const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)));
+          if ((l.getAttribute('stroke') ?? '').startsWith('url(') && (x1 === x2 || y1 === y2)) flat.push(t + ' ' + r + ' y' + y1);
+        });
+    expect(flat).toEqual([]);
+    const g = look('gauntlet', 3);
+    const trim = [...g.querySelectorAll('rect')].filter((e) => /t\)$/.test(e.getAttribute('fill') ?? '') && Number(e.getAttribute('height')) < 3);
+    expect(trim.map((e) => Number(e.getAttribute('y')) + Number(e.getAttribute('height')) / 2)).toEqual([49, 27, 40]);
+  });
+
   it('every picture takes its own gradient ids, also two of the same weapon', () => {
     const a = parse(qlArmaSvg(WP[3]));
     const b = parse(qlArmaSvg(WP[3]));

@@ -18,6 +18,10 @@ const OL = ' stroke="#140a26" stroke-width="1.4" stroke-linejoin="round"';
 const glow = (c: string, px: number): string => ' style="filter:drop-shadow(0 0 ' + px + 'px ' + c + ')"';
 const line = (x1: number, y1: number, x2: number, y2: number, stroke: string, w: number, extra = ''): string =>
   '<line x1="' + x1 + '" y1="' + y1 + '" x2="' + x2 + '" y2="' + y2 + '" stroke="' + stroke + '" stroke-width="' + w + '" stroke-linecap="round"' + extra + '/>';
+/** A level stroke in a gradient, drawn as a round-ended bar: a level line has no height, so a
+ *  gradient laid over its own box would paint nothing. */
+const hbar = (x1: number, x2: number, y: number, fill: string, w: number): string =>
+  '<rect x="' + (x1 - w / 2) + '" y="' + (y - w / 2) + '" width="' + (x2 - x1 + w) + '" height="' + w + '" rx="' + w / 2 + '" fill="' + fill + '"/>';
 const poly = (pts: string, fill: string, extra = OL): string => '<polygon points="' + pts + '" fill="' + fill + '"' + extra + '/>';
 const rect = (x: number, y: number, w: number, hh: number, fill: string, rx = 0, extra = OL): string =>
   '<rect x="' + x + '" y="' + y + '" width="' + w + '" height="' + hh + '"' + (rx ? ' rx="' + rx + '"' : '') + ' fill="' + fill + '"' + extra + '/>';
@@ -67,7 +71,7 @@ function bow(k: Ctx): string {
 
 function gauntlet(k: Ctx): string {
   let s = poly('16,44 48,44 46,60 18,60', k.url('m'));
-  s += line(17, 49, 47, 49, k.url('t'), 2.4) + line(18.5, 55, 45.5, 55, '#000', 1, ' opacity="0.3"');
+  s += hbar(17, 47, 49, k.url('t'), 2.4) + line(18.5, 55, 45.5, 55, '#000', 1, ' opacity="0.3"');
   s += rect(13, 18, 38, 29, k.url('m'), 6);
   s += line(18, 22, 38, 22, '#fff', 1.6, ' opacity="0.5"');
   for (const x of [15, 24, 33, 42]) {
@@ -76,7 +80,7 @@ function gauntlet(k: Ctx): string {
     if (k.r >= 2) s += poly(x + 2.5 + ',10.5 ' + (x + 4.5) + ',' + (k.r >= 4 ? 2 : 5) + ' ' + (x + 6.5) + ',10.5', k.url('t'));
   }
   s += '<path d="M13.5 28Q3 35 13.5 42Z" fill="' + k.url('m') + '"' + OL + '/>';
-  if (k.r >= 3) s += line(14.5, 27, 49.5, 27, k.url('t'), 1.6) + line(14.5, 40, 49.5, 40, k.url('t'), 1.6);
+  if (k.r >= 3) s += hbar(14.5, 49.5, 27, k.url('t'), 1.6) + hbar(14.5, 49.5, 40, k.url('t'), 1.6);
   if (k.r >= 4) s += '<polyline points="24,33 28,30 32,34 36,30 40,33" fill="none" stroke="' + k.ac + '" stroke-width="1.6" stroke-linecap="round"' + glow(k.ac, 2) + '/>';
   return s + gema(k, 32, 34, 4.6);
 }

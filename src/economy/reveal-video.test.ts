@@ -2,10 +2,7 @@
 // The reveal when its videos ship: the video phase, its taps and its time-out.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/assets', () => ({
-  hasAsset: (p: string) => p.startsWith('video/gacha_'),
-  assetUrl: (p: string) => (p.startsWith('video/gacha_') ? p : null),
-}));
+vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock((p) => p.startsWith('video/gacha_')));
 
 import { bootGame } from '../test/boot';
 import { gpRow } from '../data/prizes';

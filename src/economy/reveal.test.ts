@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The reveal as it runs when no video or table picture ships (reveal-video.test.ts has the videos).
-vi.mock('../platform/assets', () => ({ hasAsset: () => false, assetUrl: () => null }));
+vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock(() => false));
 
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';

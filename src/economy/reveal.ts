@@ -8,7 +8,7 @@ import { $, esc, h, visible } from '../kit/dom';
 import { clearEvery, every, later, type TimerId } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { seguro } from '../kit/guard';
-import { hasAsset } from '../platform/assets';
+import { assetUrl, cssUrl, hasAsset } from '../platform/assets';
 import { onVisibility } from '../platform/visibility';
 import { pauseCheck } from '../core/pause';
 import { fx, sfx, snd } from '../core/seams';
@@ -146,7 +146,8 @@ export function abrirTirada(list: PullResult[], done: () => void): void {
   el.className = 'gx t' + top + (list.length === 1 ? ' one' : '');
   el.style.setProperty('--gxa', accent);
   const bg = h('div', { class: 'gxbg' });
-  if (hasAsset('fondos/mesa.webp')) bg.style.backgroundImage = 'url("fondos/mesa.webp")';
+  const table = cssUrl('fondos/mesa.webp');
+  if (table) bg.style.backgroundImage = table;
   el.append(bg);
   const src = 'video/gacha_' + colour + '.mp4';
   const poster = 'video/portada_' + colour + '.webp';
@@ -154,7 +155,8 @@ export function abrirTirada(list: PullResult[], done: () => void): void {
     const v = h('video', { class: 'gxv', playsinline: 'true', preload: 'auto' });
     v.playsInline = true;
     v.controls = false;
-    if (hasAsset(poster)) v.poster = poster;
+    const still = assetUrl(poster);
+    if (still) v.poster = still;
     v.src = src;
     r.video = v;
     el.append(v);
@@ -440,9 +442,10 @@ export function installReveal(): void {
   onVisibility((hidden) => {
     if (hidden && rv?.video) seguro('revelado:video', () => rv!.video!.pause());
   });
-  if (hasAsset('fondos/mesa.webp')) {
+  const table = assetUrl('fondos/mesa.webp');
+  if (table) {
     const img = new Image();
-    img.src = 'fondos/mesa.webp';
+    img.src = table;
     void img.decode?.().catch(() => undefined);
   }
 }

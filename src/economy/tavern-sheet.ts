@@ -12,7 +12,7 @@ import { syncChain } from '../core/sync';
 import { info } from '../core/ui';
 import { zoneState } from '../core/zone-state';
 import { goZone } from '../core/zones';
-import { hasAsset } from '../platform/assets';
+import { cssUrl } from '../platform/assets';
 import { CT_COST, GC, GR, GW, GW_PRIV, MYTH, PITY_LEG, PITY_MYTH } from '../data/prizes';
 import { buyCt, claimFree, exchange, installContracts, recruit, reopenExchange, tavern, type CtKind, type HistEntry } from './contracts';
 import { buildCollection, gOwnRender, installCollection, prizePickSvg } from './collection';
@@ -116,7 +116,8 @@ function banner(): void {
   const pic = pub ? 'fondos/mesa.webp' : 'fondos/alba.webp';
   el.className = pub ? 'pub' : 'priv';
   el.style.removeProperty('--pic');
-  if (hasAsset(pic)) el.style.setProperty('--pic', 'url("' + pic + '")');
+  const url = cssUrl(pic);
+  if (url) el.style.setProperty('--pic', url);
   const kids: Node[] = [];
   if (!pub) {
     const row = h('div', { class: 'tvmy' });

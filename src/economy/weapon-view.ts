@@ -2,6 +2,7 @@
 // sheet with its list of owned weapons to equip.
 import './weapons.css';
 import { $, esc } from '../kit/dom';
+import { keepScroll } from '../shell/dialog';
 import { seguro } from '../kit/guard';
 import { save } from '../core/state';
 import { render } from '../core/render';
@@ -56,11 +57,7 @@ function equipFromSheet(ally: string, id: string): void {
   seguro('armas:guardar', save);
   seguro('armas:render', render);
   seguro('armas:sonido', () => sfx('win', 1));
-  const body = $('ibody');
-  const top = body ? body.scrollTop : 0;
-  openChar(ally);
-  const again = $('ibody');
-  if (again) again.scrollTop = top;
+  keepScroll(() => openChar(ally));
 }
 
 /** After the sheet of an ally is built: its weapon panel right after the ability block. */
@@ -76,9 +73,9 @@ export function addPanel(ally: string): void {
     const id = b?.getAttribute('data-w');
     if (id) equipFromSheet(ally, id);
   });
-  const ab = body.querySelector('.ab');
+  const ab = body.querySelector('.chab');
   if (ab) ab.after(panel);
-  else body.prepend(panel);
+  else body.append(panel);
 }
 
 export function installWeaponView(): void {

@@ -234,28 +234,34 @@ describe('what the player reads', () => {
     expect(html).toContain('Daño global +480%<br>Daño de Hana +480%');
   });
 
-  it('the sheet gets the weapon panel after its ability block once; a tap equips, saves and reopens', () => {
-    game({ w_freya1: 1, w_freya3: 2 }, { freya: 'w_freya1' });
-    let opened = 0;
-    openChar.resetBase();
-    openChar.replaceBase('test', () => {
-      opened++;
-      const b = document.getElementById('ibody') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'ibody' }));
-      b.innerHTML = '<div class="chh"></div><div class="ab">ab</div><div class="tal"></div>';
-    });
+  it('the sheet shows the weapon panel after its ability box, also after a level bought; a tap equips, saves and reopens at the same scroll', () => {
+    game({ w_freya1: 1, w_freya3: 2 }, { freya: 'w_freya1' }, ALL, { coins: 1e9 });
+    const body = () => document.getElementById('ibody')!;
+    const placed = () => {
+      const b = body();
+      expect(b.querySelectorAll('.wq133')).toHaveLength(1);
+      expect(b.querySelector('.chab')!.nextElementSibling!.classList.contains('wq133')).toBe(true);
+      expect(b.querySelector('.ch156 > .chh')).not.toBeNull();
+    };
     openChar('freya');
-    const body = document.getElementById('ibody')!;
-    expect(body.querySelectorAll('.wq133')).toHaveLength(1);
-    expect(body.querySelector('.ab')!.nextElementSibling!.classList.contains('wq133')).toBe(true);
-    const btns = [...body.querySelectorAll<HTMLElement>('.wqb')];
+    advance(500); // the dialog's first taps are held back
+    placed();
+    const btns = [...body().querySelectorAll<HTMLElement>('.wqb')];
     expect(btns.map((b) => [b.dataset.w, b.classList.contains('on')])).toEqual([['w_freya3', false], ['w_freya1', true]]);
-    btns[0].click();
+    // a level bought in the sheet draws it again with its panel
+    const lv = S.al.freya;
+    body().querySelector<HTMLButtonElement>('#chUp1')!.click();
+    expect(S.al.freya).toBe(lv + 1);
+    placed();
+    advance(500);
+    const box = document.querySelector<HTMLElement>('#info .dbox')!;
+    box.scrollTop = 140;
+    body().querySelector<HTMLElement>('.wqb[data-w="w_freya3"]')!.click();
     expect(S.weq!.freya).toBe('w_freya3');
     expect(JSON.parse(localStorage.getItem(SLOT)!).weq.freya).toBe('w_freya3');
-    expect(opened).toBe(2);
-    expect(document.getElementById('ibody')!.querySelector('.wqb.on')!.getAttribute('data-w')).toBe('w_freya3');
-    openChar('hana');
-    expect(document.getElementById('ibody')!.querySelector('.wq133')).toBeNull();
+    placed();
+    expect(body().querySelector('.wqb.on')!.getAttribute('data-w')).toBe('w_freya3');
+    expect(box.scrollTop).toBe(140);
   });
 
   it('without a weapon the panel says where to find one', () => {

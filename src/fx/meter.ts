@@ -87,6 +87,8 @@ export function pintarMedidor(): void {
 }
 
 /** Decodes the sheets' background pictures one at a time, in idle time. */
+const COVERS = ['--cov', '--cov-r', '--cov-b'];
+
 export function preparar(): void {
   const urls: string[] = [];
   const add = (bg: string) => {
@@ -95,11 +97,14 @@ export function preparar(): void {
       if (!u.startsWith('data:') && !urls.includes(u)) urls.push(u);
     }
   };
+  // a sheet's cover is painted by its panel `.sp`; the More sheet keeps one cover per tab
   for (const s of Array.from(document.querySelectorAll<HTMLElement>('.sheet'))) {
-    for (const el of [s, s.querySelector<HTMLElement>('.shh')]) {
+    for (const el of [s, s.querySelector<HTMLElement>('.shh'), s.querySelector<HTMLElement>('.sp')]) {
       if (!el) continue;
-      add(getComputedStyle(el).backgroundImage || '');
+      const cs = getComputedStyle(el);
+      add(cs.backgroundImage || '');
       add(getComputedStyle(el, '::before').backgroundImage || '');
+      for (const v of COVERS) add(cs.getPropertyValue(v));
     }
   }
   const idle = (fn: () => void) => {

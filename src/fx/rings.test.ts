@@ -6,7 +6,10 @@ import { zoneState } from '../core/zone-state';
 import { S } from '../core/state';
 import { crewColumn } from '../heroes/crew-column';
 import { crewState } from '../heroes/roster';
-import { RITMO, brillos, escuchar, oir, setBeatSource } from './rings';
+import { RITMO, brillos, escuchar, oir } from './rings';
+import { soundRig, type SoundRig } from '../test/sound-rig';
+import { music, musicStart, resetMusic } from '../sound/music';
+import { toggleMusic } from '../sound/switches';
 
 /** Feeds bass levels every 16 ms from t0 to t1, with kicks (level 200) at the given times; returns the pulse times. */
 function run(t0: number, t1: number, kicks: number[]): number[] {
@@ -70,7 +73,6 @@ describe('the rings on the crew portraits', () => {
   });
   afterEach(() => {
     delete (HTMLElement.prototype as any).animate;
-    setBeatSource(null);
   });
 
   it('a rebuilt crew column gets its halos and echoes back within 600 ms', () => {
@@ -85,33 +87,44 @@ describe('the rings on the crew portraits', () => {
     expect(document.querySelectorAll('#crew .cm .ec156').length).toBe(3);
   });
 
-  it('pulses on the music only in the mine, with the music playing and the page visible', () => {
+  it('pulses on the playing music only in the mine, with the music on and the page visible', () => {
     let now = 5000;
     setClock({ mono: () => now });
-    const bins = new Uint8Array(512);
-    const ctx = { state: 'running', sampleRate: 48000, createAnalyser: () => ({ fftSize: 0, smoothingTimeConstant: 0, frequencyBinCount: 512, getByteFrequencyData: (b: Uint8Array) => b.set(bins) }) };
-    const gain = { context: ctx, connect: vi.fn(), disconnect: vi.fn() };
-    let playing = true;
-    setBeatSource({ gain: gain as unknown as AudioNode, playing: () => playing });
-    const frame = (bass: number) => {
-      bins.fill(bass, 1, 4);
-      now += 16;
-      escuchar();
-    };
-    brillos();
-    frame(100);
-    frame(200);
-    expect(gain.connect).toHaveBeenCalledTimes(1);
-    expect(animate).toHaveBeenCalledTimes(4); // halo and echo on two portraits (no charge ring yet)
-    const pulses = () => animate.mock.calls.length / 4;
-    for (const stop of [() => (zoneState.zone = 'forge'), () => (playing = false)]) {
-      for (let i = 0; i < 60; i++) frame(100);
-      stop();
-      const before = pulses();
-      for (let i = 0; i < 120; i++) frame(i % 40 === 0 ? 200 : 100);
-      expect(pulses()).toBe(before);
-      zoneState.zone = 'adv';
-      playing = true;
+    const rig: SoundRig = soundRig();
+    resetMusic();
+    try {
+      musicStart();
+      expect(music.mOn).toBe(true);
+      const ctx = rig.ctx();
+      // the kicks as the music's analyser hears them: the bins up to 140 Hz at this rate
+      const frame = (bass: number) => {
+        ctx.bins.fill(bass, 1, 19);
+        now += 16;
+        escuchar();
+      };
+      brillos();
+      frame(100);
+      frame(200);
+      // the analyser listens to the music's own gain
+      const an = ctx.nodes.filter((n) => n.kind === 'analyser');
+      expect(an).toHaveLength(1);
+      expect((music.mg as unknown as { outs: unknown[] }).outs).toContain(an[0]);
+      expect(animate).toHaveBeenCalledTimes(4); // halo and echo on two portraits (no charge ring yet)
+      const pulses = () => animate.mock.calls.length / 4;
+      for (const [stop, go] of [
+        [() => (zoneState.zone = 'forge'), () => (zoneState.zone = 'adv')],
+        [() => toggleMusic(), () => toggleMusic()],
+      ] as const) {
+        for (let i = 0; i < 200; i++) frame(100);
+        stop();
+        const before = pulses();
+        for (let i = 0; i < 120; i++) frame(i % 40 === 0 ? 200 : 100);
+        expect(pulses()).toBe(before);
+        go();
+      }
+    } finally {
+      resetMusic();
+      rig.restore();
     }
   });
 

@@ -10,19 +10,16 @@ import { mono } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
 import { zoneState } from '../core/zone-state';
 import { musOff } from '../sound/switches';
+import { music } from '../sound/music';
+import { audio } from '../sound/context';
 import { frameHooks } from './engine';
 
 export const RITMO = { salto: 16, ventana: 300, minimo: 150, pulso: 643, sigue: 2600 };
 
-/** What the music gives the rings: its master gain, and whether it is playing now. */
-export interface BeatSource {
-  gain: AudioNode;
-  playing: () => boolean;
-}
-
 const beat = memory('fxBeat', () => ({
-  src: null as BeatSource | null,
+  /** The analyser on the music's gain, and the gain it listens to. */
   an: null as AnalyserNode | null,
+  on: null as AudioNode | null,
   buf: null as Uint8Array<ArrayBuffer> | null,
   /** Bass history: times and levels of the last 300 ms. */
   ht: [] as number[],
@@ -32,34 +29,25 @@ const beat = memory('fxBeat', () => ({
   last: 0,
 }));
 
-/** The music plugs its gain in here (null when it stops for good). */
-export function setBeatSource(src: BeatSource | null): void {
-  if (beat.src === src) return;
-  try {
-    if (beat.an && beat.src) beat.src.gain.disconnect(beat.an);
-  } catch {
-    /* already apart */
-  }
-  beat.src = src;
-  beat.an = null;
-  beat.buf = null;
-}
-
-/** Makes the analyser on the music's gain, once; false until it exists. */
+/** Makes the analyser on the music's gain, once the audio context and that gain exist (and again
+ *  should the music make a new gain); false until it exists. It only listens: the sound is unchanged. */
 export function prepararOido(): boolean {
-  if (beat.an) return true;
-  const src = beat.src;
-  if (!src) return false;
+  const mg = music.mg;
+  const ac = audio.AC;
+  if (!ac || !mg) return false;
+  if (beat.an && beat.on === mg) return true;
   try {
-    const an = src.gain.context.createAnalyser();
+    const an = ac.createAnalyser();
     an.fftSize = 1024;
     an.smoothingTimeConstant = 0.1;
-    src.gain.connect(an);
+    mg.connect(an);
     beat.an = an;
+    beat.on = mg;
     beat.buf = new Uint8Array(an.frequencyBinCount);
     return true;
   } catch {
     beat.an = null;
+    beat.on = null;
     return false;
   }
 }
@@ -110,10 +98,9 @@ export function escuchar(): void {
 }
 
 function listenFrame(): void {
-  const src = beat.src;
-  if (!src || zoneState.zone !== 'adv' || musOff || pageHidden() || !src.playing()) return;
-  const ctx = src.gain.context;
-  if (ctx.state !== 'running' || !prepararOido()) return;
+  if (zoneState.zone !== 'adv' || !music.mOn || musOff || pageHidden()) return;
+  const ctx = audio.AC;
+  if (!ctx || ctx.state !== 'running' || !prepararOido()) return;
   const an = beat.an!;
   const buf = beat.buf!;
   an.getByteFrequencyData(buf);
@@ -174,5 +161,4 @@ export function installRings(): void {
   every(600, brillos);
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (!reduced && !frameHooks.includes(escuchar)) frameHooks.push(escuchar);
-  (globalThis as Record<string, unknown>).QLX_ritmo = setBeatSource;
 }

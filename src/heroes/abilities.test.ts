@@ -218,7 +218,7 @@ describe('abilities', () => {
     expect(hits[0]).toBeCloseTo(allyBase() * 10 + mb * 0.5 * 0.1 * 0.5, 6);
   });
 
-  it("Aria's gathering pays five chests of the layer; one whose crystal broke meanwhile pays nothing", () => {
+  it("Aria's gathering pays five chests of the layer, also when the crystal breaks during its charge", () => {
     // the layer-100 outfit is owned already, so its reveal does not cover the gathering's notice
     bootGame({ save: { best: 101, won: true, ul: ['hana', 'aria'], level: 12, tot: 1, hpV: 120, skins: { tiene: ['hana_magma'] } } });
     expect(frutosGold()).toBeCloseTo(nbChest(12) * 5, 9);
@@ -229,9 +229,10 @@ describe('abilities', () => {
     expect(said).toContain('💰 Frutos del trabajo +' + Math.round(nbChest(12) * 5));
     fxFrutos();
     dmg(S.hp);
+    expect(S.level).toBe(13);
     const c2 = S.coins;
     advance(700);
-    expect(S.coins).toBe(c2);
+    expect(S.coins - c2).toBeCloseTo(nbChest(13) * 5, 6);
   });
 
   it("Frigg's prayer adds 5 s after 200 s of boss-layer time, summed over several bosses", () => {

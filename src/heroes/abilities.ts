@@ -210,15 +210,14 @@ export const vidExecute = op('vidExecute', (): void => {
 /** Rune gold of one gathering of Aria. */
 export const frutosGold = (): number => nbChest() * (5 + 3 * tv('aria', 2) + 8 * tv('aria', 5)) * lootM();
 
-/** Aria's gathering: a number of chests of this layer in rune gold. She deals no damage. */
+/** Aria's gathering: a number of chests of the layer in rune gold. She deals no damage, so a
+ *  crystal broken during the charge takes nothing from her: she pays on the crystal then up. */
 export const fxFrutos = op('fxFrutos', (): void => {
-  const cid = abS.cid;
   const p0 = rockPos();
   sigil(p0.x, p0.y, { kind: 'coin', c: '#ffd84d', dur: 600 });
   if (onStage('aria')) setExp('closed');
   at(600, () => {
     pulse('aria');
-    if (abS.cid !== cid) return;
     const gold = frutosGold();
     S.coins += gold;
     toastA('💰 Frutos del trabajo +' + fmt(gold));

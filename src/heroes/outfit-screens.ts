@@ -13,6 +13,7 @@ import { confirmarCompra } from '../economy/confirm';
 import { tiendaRender } from '../core/zones';
 import { siguienteRev as sigSeam } from '../economy/contracts';
 import { revelar as revelarSeam, BASE_N, RCOL, RNOM, ANIM, SKINS, bonoTxt, comoTxt, dar, datos, equipar, foto, listas, nom, pjNom, porId, sufijo, tiene, type SkinRow } from './outfits';
+import { baseLook } from './stage';
 import './outfits.css';
 
 export const revQ = memory('revQ', () => ({ list: [] as Array<{ id: string; origen: string }> }));
@@ -109,10 +110,19 @@ export function colorDe(o: Opcion): string {
 }
 const ICON: Record<string, string> = { compra: '🛒', logro: '🏆', pase: '🎟️', gacha: '📕' };
 
-/** A round portrait: the outfit's avatar, or the character's initial for the base look. */
+/** A round portrait: the outfit's avatar, or the character's own for the base look (its initial
+ *  when no picture ships). */
 function retrato(o: Opcion, cls: string): HTMLElement {
-  if (o.row) return h('img', { class: cls, src: foto(o.row.id, 'avatar'), alt: '' });
+  const src = o.row ? foto(o.row.id, 'avatar') : baseLook(o.pj).ava;
+  if (src) return h('img', { class: cls, src, alt: '' });
   return h('span', { class: cls + ' skIni', text: pjNom(o.pj).charAt(0) });
+}
+
+/** The option's full figure: the outfit's body, or the character's own body for the base look. */
+function figura(o: Opcion): HTMLElement {
+  const src = o.row ? foto(o.row.id, 'cuerpo') : baseLook(o.pj).body;
+  if (src) return h('img', { class: 'skFig', src, alt: '' });
+  return h('span', { class: 'skFig skIni', text: pjNom(o.pj).charAt(0) });
 }
 
 export const dlg = memory('skDlg', () => ({ pj: '' }));
@@ -180,7 +190,7 @@ export function mostrar(pj: string, id: string): void {
     ),
     h('div', { class: 'skStage' + (have ? '' : ' lk'), style: '--rc:' + col },
       h('div', { class: 'skRays' }),
-      o.row ? h('img', { class: 'skFig', src: foto(o.row.id, 'cuerpo'), alt: '' }) : h('span', { class: 'skFig skIni', text: pjNom(pj).charAt(0) }),
+      figura(o),
       tags,
     ),
     h('h3', { text: name }),

@@ -7,7 +7,7 @@ import { S, save } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
 import { T, buildChar, charPics, setCharPics, type CharPics } from '../core/seams';
-import { hasAsset } from '../platform/assets';
+import { showable } from '../platform/assets';
 import { qlEvento } from '../shell/analytics';
 import { ROSTER } from '../data/roster';
 import { GC } from '../data/prizes';
@@ -56,7 +56,8 @@ export const ruta = op('ruta', (id: string, parte: Parte): string => {
 /** A picture address to show: the shipped file, else the outfit drawn in code (no request for a missing file). */
 export function foto(id: string, parte: Parte): string {
   const p = ruta(id, parte);
-  if (p.startsWith('data:') || hasAsset(p)) return p;
+  const u = showable(p);
+  if (u) return u;
   const row = porId(id);
   return row ? drawnOutfit(row, parte) : p;
 }

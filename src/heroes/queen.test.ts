@@ -4,14 +4,16 @@ import { advance, bootGame } from '../test/boot';
 import { goZone } from '../core/zones';
 import { reinaState } from './queen';
 import { equipar } from './outfits';
+import { setExp } from './stage';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
+/** The stage as the game draws it, with Hana in her happy pose. */
 function stage(): HTMLElement {
   const hero = document.getElementById('hero')!;
-  hero.dataset.char = 'hana';
-  hero.innerHTML = '<div id="hm"><div id="faces"><img data-exp="happy" class="on"></div></div>';
+  expect(hero.dataset.char).toBe('hana');
+  expect(hero.querySelector('#faces .pose.on')?.getAttribute('data-k')).toBe('happy');
   return hero;
 }
 
@@ -31,6 +33,13 @@ describe('the animated queen outfit', () => {
     expect(hero.classList.contains('pz156')).toBe(false);
     advance(7000);
     expect(hero.querySelector('.ds156 i.fl')).not.toBeNull();
+    expect(hero.querySelector('.pp156.pp')).not.toBeNull();
+    // an expression of the game is never blinked over
+    hero.querySelector('.pp156')!.classList.remove('pp');
+    setExp('angry');
+    advance(1700);
+    expect(hero.querySelector('.pp156.pp')).toBeNull();
+    advance(7000);
     expect(hero.querySelector('.pp156.pp')).not.toBeNull();
     const next = reinaState.blink;
     goZone('forge');

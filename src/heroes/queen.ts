@@ -101,7 +101,7 @@ export function reina(): void {
   else if (t >= st.blink) {
     st.blink = t + draw(REINA.parpadeo);
     const face = hero.querySelector<HTMLElement>('#faces .on');
-    if (face && face.dataset.exp === 'happy') {
+    if (face && face.dataset.k === 'happy') {
       const lid = hero.querySelector('.pp156');
       if (lid) again(lid, 'pp');
       else {

@@ -218,6 +218,16 @@ describe('the locked-ally card', () => {
     expect(row.querySelector<HTMLElement>('.ql152bar i')!.style.width).toBe(bar);
   });
 
+  it("lists Aria's boss once: her rescue of layer 100 keeps its own line under it", () => {
+    bootGame({ save: { best: 50, ul: ['hana'] } });
+    goZone('team');
+    advance(1300);
+    const rows = [...document.querySelectorAll<HTMLElement>('#roster .rc.lock[data-id="aria"] .rq > div')];
+    expect(rows.map((r) => r.classList.contains('f152'))).toEqual([true, false]);
+    expect(rows[0].querySelector('b')!.textContent).toBe('Vence al jefe de la capa 100');
+    expect(rows[1].textContent).toBe('Rescate del nivel 1000/1');
+  });
+
   it('does nothing outside the crew screen and never twice on a row', () => {
     bootGame({ save: { best: 7, ul: ['hana'] } });
     renderNow();

@@ -248,11 +248,13 @@ export function aliadoBloqueado(): void {
     if (row.children.length < 2) continue;
     const m = /\d+/.exec(row.children[0].textContent ?? '');
     const N = m ? parseInt(m[0], 10) : 0;
-    if (!N) continue;
+    // one boss is one line: a second goal that the same boss brings (Aria's rescue of layer 100) keeps its own words
+    if (!N || row.parentElement?.querySelector('.f152[data-n="' + N + '"]')) continue;
     const best = S.best > 0 ? S.best : 1;
     const va = Math.min(N, best);
     const pct = Math.round((va / N) * 100);
     row.classList.add('f152', 'i18n-no');
+    row.dataset.n = String(N);
     row.innerHTML =
       '<b>' + esc(T('Vence al jefe de la capa ' + N, 'Beat the layer ' + N + ' boss', 'Bats le boss de la couche ' + N)) + '</b>' +
       '<small>' + esc(T('Tu capa más profunda: ', 'Your deepest layer: ', 'Ta couche la plus profonde : ') + va + ' / ' + N) + '</small>' +

@@ -6,12 +6,12 @@ import { $, esc } from '../kit/dom';
 import { op } from '../kit/op';
 import { openChar as openCharSeam } from '../core/seams';
 import { memory } from '../kit/memory';
-import { hasAsset } from '../platform/assets';
 import { avatarSrc } from './stage';
 import { S } from '../core/state';
 import { fmt } from '../core/format';
 import { inCrew, isBoss } from '../core/formulas';
 import { info } from '../core/ui';
+import { keepScroll } from '../shell/dialog';
 import { TAL, TAL_LV } from '../data/talents';
 import { ROSTER } from '../data/roster';
 import { own } from './own';
@@ -89,11 +89,9 @@ export function sheetHTML(id: string): string {
   const row = TAL[id as keyof typeof TAL];
   const r = ROSTER.find((x) => x.id === id)!;
   const L = lvOf(id);
-  const bg = 'fondos/p_' + id + '.webp';
-  const bgStyle = hasAsset(bg) ? ' style="background-image:linear-gradient(90deg,rgba(22,15,46,.92),rgba(22,15,46,.55)),url(&quot;' + esc(bg) + '&quot;)"' : '';
   return (
     '<div class="ch156" data-id="' + esc(id) + '">' +
-    '<div class="chhead"' + bgStyle + '>' + portraitHTML(id, 'chp') +
+    '<div class="chh">' + portraitHTML(id, 'chp') +
     '<div class="chht"><b>' + esc(r.n.toUpperCase()) + ' — ' + esc(row.t) + '</b>' +
     '<div class="chlv">NIVEL ' + L + ' / 100</div><div class="chbar"><i style="width:' + L + '%"></i></div></div></div>' +
     '<p class="chp2">' + esc(row.p) + '</p>' +
@@ -130,13 +128,11 @@ function show(id: string): void {
   bind(id);
 }
 
-/** Draws the open sheet again at the same scroll position. */
+/** Draws the open sheet again at the same scroll position, through the seam, so every layer on
+ *  it (the weapon panel, the header's portrait) is drawn again too. */
 function redraw(id: string): void {
   if (sheetState.charOpen !== id) return;
-  const box = document.querySelector<HTMLElement>('#info .dbox');
-  const top = box ? box.scrollTop : 0;
-  show(id);
-  if (box) box.scrollTop = top;
+  keepScroll(() => openCharSeam(id));
 }
 
 /** Opens the character sheet of an ally (Hana has none): the base of the `openChar` seam, which

@@ -85,6 +85,12 @@ export function setCharPicsOf(id: string, p: CharPics): void {
   else FLMASK[id] = BASE_FLMASK[id];
 }
 
+/** A character's own look, whatever it wears: its avatar and its body picture, as addresses that
+ *  show (null where none ships). */
+export function baseLook(id: string): { ava: string | null; body: string | null } {
+  return { ava: showable(own(BASE_AVA, id)), body: showable(own(BASE_CH, id)?.body) };
+}
+
 /** Puts back every character's own look (tests). */
 export function resetPics(): void {
   for (const k of Object.keys(BASE_CH)) CH[k] = copyArt(BASE_CH[k]);

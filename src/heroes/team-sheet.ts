@@ -10,7 +10,6 @@ import { gamePaused } from '../core/pause';
 import { zoneState } from '../core/zone-state';
 import { epic } from '../core/ui';
 import { fx, liveParticles, sfx, spawn, T } from '../core/seams';
-import { hasAsset } from '../platform/assets';
 import { ROSTER, type AllyId } from '../data/roster';
 import { CHAR_ABILITIES } from '../data/talents';
 import { own } from './own';
@@ -19,6 +18,7 @@ import { abStatus } from './abilities';
 import { avatarEl, flameMask, stage, switchChar } from './stage';
 import { AURA, MAX_LV, canUp, heroCost, isAlly, isMax, lvOf, rosterName } from './levels';
 import { openChar, portraitHTML } from './sheet';
+import { fondoRoster } from '../art/pictures';
 
 export const teamState = memory('teamSheet', () => ({
   /** One digit per roster row: 1 when it can be improved. */
@@ -47,12 +47,10 @@ function role(id: string): string {
 /** One roster card. */
 export function cardHTML(row: (typeof ROSTER)[number]): string {
   const id = row.id;
-  const bg = 'fondos/p_' + id + '.webp';
-  const bgStyle = hasAsset(bg) ? ' style="--pbg:url(&quot;' + esc(bg) + '&quot;)"' : '';
   const name = '<b class="rcn">' + esc(row.n.toUpperCase()) + '</b>';
   if (!S.ul.includes(id)) {
     return (
-      '<div class="rc lock" data-id="' + esc(id) + '" data-p134="' + esc(id) + '"' + bgStyle + '><div class="rch">' + portraitHTML(id) +
+      '<div class="rc lock" data-id="' + esc(id) + '"><div class="rch">' + portraitHTML(id) +
       '<div class="rct">' + name + '<small>' + esc(role(id)) + '</small></div></div>' +
       '<div class="rcb"></div><div class="rcab rq">' + reqHTML(id) + '</div></div>'
     );
@@ -67,7 +65,7 @@ export function cardHTML(row: (typeof ROSTER)[number]): string {
       ? '<button type="button" class="rcv rcs on" disabled>' + esc(T('★ Protagonista', '★ Main character', '★ Protagoniste')) + '</button>'
       : '<button type="button" class="rcv rcs" data-show="' + esc(id) + '">' + esc(T('Mostrar en escena', 'Show on stage', 'Mettre en scène')) + '</button>';
   return (
-    '<div class="rc" data-id="' + esc(id) + '" data-p134="' + esc(id) + '"' + bgStyle + '><div class="rch">' + portraitHTML(id) +
+    '<div class="rc" data-id="' + esc(id) + '"><div class="rch">' + portraitHTML(id) +
     '<div class="rct">' + name + star + '<small>' + esc(sub) + '</small></div></div>' +
     '<div class="rcb">' + view + onStage + '</div>' +
     (ally ? talStrip(id) : '') +
@@ -116,6 +114,8 @@ export function rosterSync(): void {
     const slots = $('crewslots');
     if (slots) setHtml(slots, crewSlotsHTML());
     setHtml(list, ROSTER.map(cardHTML).join(''));
+    // the picture layer dresses new cards on its own round too; at once, the portraits never blink out
+    fondoRoster();
   }
   if (!visible(box)) return;
   list.querySelectorAll<HTMLElement>('.rcst').forEach((el) => setText(el, abStatus(el.dataset.st ?? '')));

@@ -19,3 +19,10 @@ export function showable(path: string | null | undefined): string | null {
   if (path.startsWith('data:')) return path;
   return assetUrl(path);
 }
+
+/** A css url() of a file that ships, resolved against the page (a custom property's relative
+ *  address would resolve against the stylesheet that reads it); null when it does not ship. */
+export function cssUrl(path: string): string | null {
+  const u = assetUrl(path);
+  return u ? 'url("' + new URL(u, document.baseURI).href + '")' : null;
+}

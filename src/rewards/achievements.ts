@@ -220,7 +220,8 @@ export function logrosHTML(): string {
   const vis = norm.filter(lgVis).map((L, i) => ({ L, i })).sort((a, b) => rank(a.L) - rank(b.L) || a.i - b.i);
   const k = norm.length - vis.length;
   const secN = secs.filter((L) => claimed(L.t[0].id)).length;
-  let out = '<div class="dqh"><div><b>🏆 Logros</b><small>Al completar uno, se revela el siguiente</small></div><div class="dqt"><b>' + all + ' / ' + TOTAL_TIERS + '</b></div></div>';
+  // the dialog's own header carries the title
+  let out = '<div class="dqh"><div><small>Al completar uno, se revela el siguiente</small></div><div class="dqt"><b>' + all + ' / ' + TOTAL_TIERS + '</b></div></div>';
   out += vis.map((x) => rowNormal(x.L)).join('');
   if (k > 0) out += '<p class="lgk">' + esc('🔒 ' + k + (k === 1 ? ' grupo secreto' : ' grupos secretos') + ' por descubrir. Sigue jugando para revelarlos…') + '</p>';
   out += '<div class="dqh lgsh"><div><b>🗝️ Logros secretos</b><small>Solo tienes una pista. Descubre cómo conseguirlos</small></div><div class="dqt"><b>' + secN + ' / ' + secs.length + '</b></div></div>';

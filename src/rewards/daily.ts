@@ -164,7 +164,8 @@ export function diariasHTML(): string {
   const all = n >= list.length;
   const cbtn = open ? '<button type="button" data-dq="cofre" disabled>✓ Abierto</button>' : all ? '<button type="button" data-dq="cofre">Abrir</button>' : '<button type="button" data-dq="cofre" disabled>' + n + '/5</button>';
   return (
-    '<div class="dqh"><div><b>📅 Tareas diarias</b><small>' + n + ' de ' + list.length + ' reclamadas</small></div>' +
+    // the dialog's own header carries the title
+    '<div class="dqh"><div><small>' + n + ' de ' + list.length + ' reclamadas</small></div>' +
     '<div class="dqt"><small>🔄 Nuevas en</small><b>' + esc(faltaHoy()) + '</b></div></div>' +
     rows.join('') +
     '<div class="dq cofre ' + (open ? 'done' : all ? 'ready' : '') + '"><span class="dqi">' + (open ? '📭' : '🎁') + '</span><div class="dqm"><b>Cofre diario</b>' +

@@ -3,6 +3,7 @@
 import { $, visible } from '../kit/dom';
 import { info } from '../core/ui';
 import { abrirPanel, PANELES } from '../shell/mainrow';
+import { keepScroll } from '../shell/dialog';
 
 export interface Panel {
   /** The panel's content markup (values escaped by the builder). */
@@ -39,10 +40,7 @@ export function panelAbierto(): boolean {
 /** Rebuilds the open panel, keeping the body's scroll. */
 export function refrescarPanel(): void {
   if (!panelAbierto()) return;
-  const box = $('info')?.querySelector<HTMLElement>('.dbox');
-  const top = box ? box.scrollTop : 0;
-  build(host.key);
-  if (box) box.scrollTop = top;
+  keepScroll(() => build(host.key));
 }
 
 export function firma(): string {

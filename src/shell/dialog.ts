@@ -34,6 +34,16 @@ function showInfo(title: string, markup: string): void {
   layerSync();
 }
 
+/** Runs a step that opens the dialog again (a sheet drawn anew) and keeps where its body was
+ *  scrolled: the dialog's box is what scrolls. */
+export function keepScroll(step: () => void): void {
+  const box = () => document.querySelector<HTMLElement>('#info .dbox');
+  const top = box()?.scrollTop ?? 0;
+  step();
+  const b = box();
+  if (b) b.scrollTop = top;
+}
+
 export function buildDialog(): void {
   if (!$('info')) {
     const close = h('button', { id: 'iclose', type: 'button', 'aria-label': 'Cerrar', text: '✕' });

@@ -59,6 +59,16 @@ describe('the combat screen buttons', () => {
     expect(zoneState.zone).toBe('worlds');
   });
 
+  it("a panel's title shows once, in the dialog's header, not again in its body", () => {
+    const mx = [...document.querySelectorAll<HTMLElement>('#spells .mx')];
+    for (const [i, title] of [[0, '📅 Tareas diarias'], [1, '🏆 Logros']] as const) {
+      mx[i].click();
+      expect($('ititle')!.textContent).toBe(title);
+      expect($('ibody')!.querySelector('.pnl')).not.toBeNull();
+      expect($('ibody')!.textContent).not.toContain(title);
+    }
+  });
+
   it('the gifts button opens the gifts tab; the rebirth chip closes the dialog and opens the rebirth tab', () => {
     $('bonbtn')!.click();
     expect([zoneState.zone, zoneState.moreTab]).toEqual(['more', 'b']);

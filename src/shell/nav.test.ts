@@ -2,10 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shipped = vi.hoisted(() => new Set<string>());
-vi.mock('../platform/assets', () => ({
-  hasAsset: (p: string) => shipped.has(p),
-  assetUrl: (p: string) => (shipped.has(p) ? p : null),
-}));
+vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock((p) => shipped.has(p)));
 
 import { bootGame, clock } from '../test/boot';
 import { $ } from '../kit/dom';

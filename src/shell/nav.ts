@@ -6,7 +6,7 @@ import { $, esc, h, setCls, show, visible } from '../kit/dom';
 import { every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { now } from '../platform/clock';
-import { assetUrl } from '../platform/assets';
+import { assetUrl, cssUrl } from '../platform/assets';
 import { S, fields, type State } from '../core/state';
 import { ZONES, MORE_TABS, goZone, markNav, sheetOf } from '../core/zones';
 import { zoneState } from '../core/zone-state';
@@ -240,13 +240,6 @@ export const PORTADAS: Record<string, string> = {
   worlds: 'fondos/mundos.webp',
 };
 export const PORTADAS_MAS: Record<string, string> = { r: 'fondos/renacer.webp', b: 'fondos/regalos.webp' };
-
-/** A css url() of a file that ships, resolved against the page; null when it does not ship. */
-export function cssUrl(path: string): string | null {
-  const u = assetUrl(path);
-  if (!u) return null;
-  return 'url("' + new URL(u, document.baseURI).href + '")';
-}
 
 /** Gives every sheet its cover when the picture ships; otherwise the dark panel stays. */
 export function applyCovers(): void {

@@ -6,7 +6,8 @@ import { op } from '../kit/op';
 import { later, nativeEvery } from '../kit/timers';
 import { memory } from '../kit/memory';
 import { anyShown } from '../core/overlays';
-import { fx, setStory, sfx, snd, T, tr } from '../core/seams';
+import { ava, fx, setStory, sfx, snd, T, tr } from '../core/seams';
+import { showable } from '../platform/assets';
 import { render } from '../core/render';
 import { pauseCheck } from '../core/pause';
 import { guardChoice } from '../core/tap-guard';
@@ -178,8 +179,11 @@ export const joinShow = op('joinShow', (id: string): void => {
   p.done = false;
   p.started = false;
   el.style.setProperty('--jc', row.c);
+  // the ally's avatar as the stage draws it (an outfit's when one is worn); her initial without one
   const face = $('jface')!;
-  face.textContent = row.n.charAt(0);
+  const pic = showable(ava(id));
+  if (pic) face.replaceChildren(h('img', { src: pic, alt: '', draggable: 'false' }));
+  else face.textContent = row.n.charAt(0);
   $('jbadge')!.textContent = ab ? ab.ic : '⭐';
   $('jname')!.textContent = row.n.toUpperCase();
   $('jtitle')!.textContent = tal ? tr(tal.t) : '';

@@ -155,6 +155,17 @@ export class FakeAudioContext {
   createGain() {
     return this.make('gain', { gain: p(1) });
   }
+  /** What every analyser hears: one level (0 to 255) per frequency bin. */
+  bins = new Uint8Array(512);
+  createAnalyser() {
+    const n = this.make('analyser');
+    return Object.assign(n, {
+      fftSize: 2048,
+      smoothingTimeConstant: 0.8,
+      frequencyBinCount: 512,
+      getByteFrequencyData: (b: Uint8Array) => b.set(this.bins.subarray(0, b.length)),
+    });
+  }
   createOscillator() {
     const n = this.make('oscillator', { frequency: p(440), detune: p(0) });
     n.type = 'sine';
