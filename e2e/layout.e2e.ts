@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame } from './helpers';
+import { openGame, tapNav } from './helpers';
 
 /** What must fit on the mine without scrolling the page. */
 function mineFit(page: Page) {
@@ -137,3 +137,300 @@ test('the start-up reads no layout or computed style', async ({ page }) => {
   expect(await page.evaluate(() => (globalThis as any).__startReads)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+// ---- where a finger lands -----------------------------------------------------------------
+const PHONES = [
+  [320, 568],
+  [360, 640],
+  [430, 932],
+] as const;
+const LANGS = ['es', 'en', 'fr'] as const;
+/** A late player: the whole crew of six, the gifts button and the rebirth chip showing, the meteor free. */
+const FULL_CREW = { level: 161, best: 170, tot: 1e9, won: true, mochi: true, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'] };
+
+/** The phone's locale that gives each language. */
+const LOCALE = { es: 'es-ES', en: 'en-US', fr: 'fr-FR' } as const;
+
+/** Opens the game at a phone size (the language is the describe block's locale). */
+async function openIn(page: Page, w: number, h: number, save: unknown): Promise<string[]> {
+  await page.setViewportSize({ width: w, height: h });
+  const errors = await openGame(page, { save });
+  await page.clock.runFor(2500);
+  return errors;
+}
+
+/** What a finger meets at the centre of each crew portrait and of the fever button. */
+const crewHits = (page: Page) =>
+  page.evaluate(() => {
+    const at = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    };
+    const scene = document.getElementById('scene')!.getBoundingClientRect();
+    const fever = document.getElementById('sp_fiebre')!;
+    const f = fever.getBoundingClientRect();
+    return {
+      portraits: [...document.querySelectorAll<HTMLElement>('#crew .cm')].map((c) => {
+        const r = c.getBoundingClientRect();
+        const inScene = r.top >= scene.top && r.bottom <= scene.bottom && r.left >= scene.left && r.right <= scene.right;
+        const overFever = r.bottom > f.top && r.top < f.bottom && r.right > f.left && r.left < f.right;
+        return c.dataset.id + ':' + (at(c)?.closest('.cm') === c ? 'hit' : 'covered by ' + (at(c) as HTMLElement | null)?.id) + (inScene ? '' : ' outside') + (overFever ? ' under fever' : '');
+      }),
+      fever: at(fever)?.closest('#sp_fiebre') === fever,
+    };
+  });
+
+for (const [w, h] of PHONES)
+  test('at ' + w + ' x ' + h + ' all six crew portraits lie in the scene clear of the fever button, and a tap on each puts it on stage', async ({ page }) => {
+    await openIn(page, w, h, FULL_CREW);
+    const ids = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
+    expect(await crewHits(page)).toEqual({ portraits: ids.map((id) => id + ':hit'), fever: true });
+    for (const id of ['vidar', ...ids.filter((x) => x !== 'vidar')]) {
+      const box = (await page.locator('#crew .cm[data-id="' + id + '"]').boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.clock.runFor(1500);
+      expect(await page.evaluate(() => (globalThis as any).__ql.S.active), 'stage after a tap on ' + id).toBe(id);
+      // the column is drawn again around the new stage character: every portrait still answers
+      expect((await crewHits(page)).portraits).toEqual(ids.map((x) => x + ':hit'));
+    }
+  });
+
+/** Points over the middle of the crystal, and what a finger meets there. */
+const crystalHits = (page: Page) =>
+  page.evaluate(() => {
+    const rock = document.getElementById('rock')!;
+    const r = document.getElementById('crystal')!.getBoundingClientRect();
+    const out: string[] = [];
+    for (const fx of [0.35, 0.5, 0.65])
+      for (const fy of [0.35, 0.5, 0.65]) {
+        const el = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy) as HTMLElement | null;
+        if (!el || !rock.contains(el)) out.push(fx + ',' + fy + ' ' + (el ? el.id || el.className : 'nothing'));
+      }
+    return { covered: out, size: Math.round(Math.min(r.width, r.height)) };
+  });
+
+for (const lang of LANGS)
+  test.describe(lang, () => {
+  test.use({ locale: LOCALE[lang] });
+  test('in ' + lang + ' nothing covers the crystal, with the chips, the meteor and the whole crew showing, on every phone', async ({ page }) => {
+    for (const [w, h] of PHONES) {
+      await openIn(page, w, h, FULL_CREW);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await expect(page.locator('#rbChip')).toBeVisible();
+      await expect(page.locator('#bonbtn')).toBeVisible();
+      await expect(page.locator('#bPD')).toBeVisible();
+      const hits = await crystalHits(page);
+      expect(hits.covered, w + ' x ' + h).toEqual([]);
+      // still a crystal a finger can aim at
+      expect(hits.size, w + ' x ' + h).toBeGreaterThan(90);
+      // the meteor's button answers its own tap
+      const m = (await page.locator('#bPD').boundingBox())!;
+      expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('#bPD'), [m.x + m.width / 2, m.y + m.height / 2])).toBe(true);
+    }
+  });
+  });
+
+/** Every badge of the bottom bar and of the main row's round buttons: whole, on the screen and unclipped. */
+const badgeFaults = (page: Page) =>
+  page.evaluate(() => {
+    const faults: string[] = [];
+    const shown = [...document.querySelectorAll<HTMLElement>('#nav .lk152i, #nav .nw152, #nav .dot, #spells .mxb')].filter((b) => b.getClientRects().length > 0 && getComputedStyle(b).visibility !== 'hidden');
+    for (const b of shown) {
+      const r = b.getBoundingClientRect();
+      const name = (b.closest('[data-z], [data-k]') as HTMLElement).dataset.z ?? (b.closest('[data-k]') as HTMLElement).dataset.k;
+      const tag = name + ' ' + b.className + ' "' + b.textContent + '"';
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) faults.push(tag + ' off the screen');
+      for (let a = b.parentElement; a; a = a.parentElement) {
+        const o = getComputedStyle(a);
+        if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) faults.push(tag + ' clipped by ' + (a.id || a.className));
+      }
+    }
+    // one lock per locked button: its badge, with the layer that opens it
+    for (const btn of document.querySelectorAll('#nav .lk152')) {
+      const after = getComputedStyle(btn, '::after').content;
+      if (after.includes('🔒')) faults.push((btn as HTMLElement).dataset.z + ' draws a second lock');
+    }
+    return { faults, kinds: [...new Set(shown.map((b) => b.className.split(' ')[0]))].sort() };
+  });
+
+for (const [w, h] of PHONES)
+  test('at ' + w + ' x ' + h + ' every badge of the bottom bar and the main row can be read whole', async ({ page }) => {
+    // a new player: locked sections with their layers, a section just opened with its tag
+    await page.setViewportSize({ width: w, height: h });
+    await openGame(page, { save: { level: 4, best: 4, tot: 30, v152: { nuevo: 1 } } });
+    await page.clock.runFor(2500);
+    await page.locator('#g152ok').tap();
+    await page.clock.runFor(2500);
+    const young = await badgeFaults(page);
+    expect(young.faults).toEqual([]);
+    expect(young.kinds).toEqual(expect.arrayContaining(['lk152i', 'nw152']));
+    // a late player: the red dots and the count of awards ready to claim
+    const page2 = await page.context().newPage();
+    await page2.setViewportSize({ width: w, height: h });
+    await openGame(page2, { save: FULL_CREW });
+    await page2.clock.runFor(2500);
+    const late = await badgeFaults(page2);
+    expect(late.faults).toEqual([]);
+    expect(late.kinds).toEqual(expect.arrayContaining(['dot', 'mxb']));
+  });
+
+test('a finger may pinch the page to zoom, and a tap on the game never waits for a double tap', async ({ page }) => {
+  const errors = await openGame(page);
+  const meta = await page.evaluate(() => document.querySelector('meta[name="viewport"]')!.getAttribute('content')!);
+  expect(meta).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0)?\b/);
+  await tapNav(page, 'forge');
+  const actions = await page.evaluate(() =>
+    ['#rock', '#nav .nb', '#spells .mx', '#gearb', '.sheet:not([hidden]) button', '#topbar'].map((s) => s + ' ' + getComputedStyle(document.querySelector(s)!).touchAction),
+  );
+  expect(actions).toEqual(['#rock', '#nav .nb', '#spells .mx', '#gearb', '.sheet:not([hidden]) button', '#topbar'].map((s) => s + ' manipulation'));
+  expect(errors).toEqual([]);
+});
+
+test('on a slow load the first thing painted is the boot screen, never the bare game', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  // the game's script never arrives
+  await page.route(/\/assets\/.*\.js$/, () => undefined);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForSelector('#boot');
+  await expect(page.locator('#boot')).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const boot = document.getElementById('boot')!;
+    const r = boot.getBoundingClientRect();
+    const pts = [
+      [10, 10],
+      [innerWidth / 2, 60],
+      [innerWidth / 2, innerHeight / 2],
+      [innerWidth - 10, innerHeight - 10],
+    ];
+    return {
+      covers: r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight,
+      onTop: pts.every(([x, y]) => boot.contains(document.elementFromPoint(x, y))),
+      title: boot.querySelector('.btTitle')?.textContent,
+      tip: document.getElementById('btTip')?.textContent,
+    };
+  });
+  expect(seen).toEqual({ covers: true, onTop: true, title: 'QUELLUM', tip: 'Preparando la mina…' });
+});
+
+// ---- labels in every language ---------------------------------------------------------------
+/** Every text on the screen that does not fit: cut by its own box or an ancestor's clip, run out of
+ *  the card or button drawn around it, or drawn over another text of the same screen. */
+function labelFaults(): string[] {
+  type Box = { left: number; right: number; top: number; bottom: number };
+  const out: string[] = [];
+  const shown = (el: Element) => {
+    for (let a: Element | null = el; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.display === 'none' || s.visibility === 'hidden' || +s.opacity === 0) return false;
+    }
+    return true;
+  };
+  const nameOf = (el: Element) => (el.id ? '#' + el.id : el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].join('.') : ''));
+  const seen = new Set<Element>();
+  const texts: [Element, Box, Element | null][] = [];
+  const w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = w.nextNode() as Text | null; n; n = w.nextNode() as Text | null) {
+    const t = n.data.trim();
+    const el = n.parentElement;
+    if (!t || !/\p{L}/u.test(t) || !el || seen.has(el) || el.closest('#boot, #toast, #mano152')) continue;
+    const rg = document.createRange();
+    rg.selectNodeContents(n);
+    const r = rg.getBoundingClientRect();
+    if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || !shown(el)) continue;
+    seen.add(el);
+    const name = nameOf(el) + ' "' + t.slice(0, 30) + '"';
+    // cut by its own box
+    const cs = getComputedStyle(el);
+    if (cs.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
+      out.push(name + ' overflows its box');
+      continue;
+    }
+    // run out of the card, button or pill drawn around it
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const drawn = s.backgroundImage !== 'none' || s.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(s.borderLeftWidth) > 0;
+      if (!drawn) continue;
+      const c = a.getBoundingClientRect();
+      if (c.width <= innerWidth * 0.9 && (r.left < c.left - 1 || r.right > c.right + 1)) out.push(name + ' runs out of ' + nameOf(a));
+      break;
+    }
+    // clipped by an ancestor (what a scroller hides can be scrolled to; a tall panel's foot is its scroll)
+    let scrollX = false;
+    let scrollY = false;
+    let vis: Box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    let cut = '';
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      const clipX = !scrollX && /hidden|clip/.test(s.overflowX);
+      const clipY = !scrollY && /hidden|clip/.test(s.overflowY) && c.height < 90;
+      if (!cut && ((clipX && (r.left < c.left - 1 || r.right > c.right + 1)) || (clipY && (r.top < c.top - 1 || r.bottom > c.bottom + 1)))) cut = nameOf(a);
+      if (/auto|scroll/.test(s.overflowX)) scrollX = true;
+      if (/auto|scroll/.test(s.overflowY)) scrollY = true;
+      vis = { left: Math.max(vis.left, c.left), right: Math.min(vis.right, c.right), top: Math.max(vis.top, c.top), bottom: Math.min(vis.bottom, c.bottom) };
+    }
+    if (cut) out.push(name + ' clipped by ' + cut);
+    const layer = el.closest('.sheet, #topbar, #nav, #app, #info');
+    if (vis.right - vis.left > 2 && vis.bottom - vis.top > 2)
+      for (const q of rg.getClientRects()) texts.push([el, { left: Math.max(q.left, vis.left), right: Math.min(q.right, vis.right), top: Math.max(q.top, vis.top), bottom: Math.min(q.bottom, vis.bottom) }, layer]);
+  }
+  // drawn over another text of the same screen
+  for (let i = 0; i < texts.length; i++)
+    for (let j = i + 1; j < texts.length; j++) {
+      const [a, p, la] = texts[i];
+      const [b, q, lb] = texts[j];
+      if (a === b || a.contains(b) || b.contains(a) || la !== lb) continue;
+      const ox = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+      const oy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+      if (ox > 2 && oy > 3) out.push('"' + a.textContent!.trim().slice(0, 24) + '" drawn over "' + b.textContent!.trim().slice(0, 24) + '"');
+    }
+  return [...new Set(out)];
+}
+
+/** The faults of a screen from its top to its end, scrolling its sheet a screenful at a time. */
+async function screenFaults(page: Page, where: string): Promise<string[]> {
+  const found: string[] = [];
+  for (let k = 0; k < 10; k++) {
+    for (const f of await page.evaluate(labelFaults)) found.push(where + ': ' + f);
+    const more = await page.evaluate(() => {
+      const sc = [...document.querySelectorAll<HTMLElement>('.sheet:not([hidden]) *, #info:not([hidden]) *')].find((e) => e.scrollHeight > e.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(e).overflowY));
+      if (!sc || sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 2) return false;
+      sc.scrollTop += Math.round(sc.clientHeight * 0.7);
+      return true;
+    });
+    if (!more) break;
+    await page.clock.runFor(200);
+  }
+  return [...new Set(found)];
+}
+
+/** A late player with every section full: the whole crew, forge rows, shop and rebirth upgrades. */
+const LATE = { ...FULL_CREW, gold: 1e15, gems: 5000, reb: 3 };
+
+for (const lang of LANGS)
+  test.describe(lang, () => {
+  test.use({ locale: LOCALE[lang] });
+  test('in ' + lang + ' at 320 x 568 every label of the main screens fits its box or wraps cleanly', async ({ page }) => {
+    test.setTimeout(150000);
+    await openIn(page, 320, 568, LATE);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    const found = await screenFaults(page, 'mine');
+    for (const z of ['forge', 'tav', 'team', 'tienda', 'rebirth', 'gifts']) {
+      await tapNav(page, z);
+      await page.clock.runFor(1200);
+      found.push(...(await screenFaults(page, z)));
+      if (z === 'team') {
+        // the character sheet of an ally
+        await page.locator('.rcv[data-char="freya"]').evaluate((b: HTMLElement) => b.click());
+        await page.clock.runFor(800);
+        found.push(...(await screenFaults(page, 'sheet')));
+        await page.locator('#iclose').evaluate((b: HTMLElement) => b.click());
+        await page.clock.runFor(600);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+  });

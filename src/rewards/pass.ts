@@ -174,7 +174,9 @@ function buildButton(): void {
     ev.stopPropagation();
     QLX_pase.abrir();
   });
-  const after = $('acc131') ?? $('spells');
+  // under the meteor's row when that row is in the combat card (a short phone lifts it into the gear's row)
+  const row = $('acc131');
+  const after = row?.closest('#combat') ? row : $('spells');
   if (after) after.after(b);
   else $('combat')?.append(b);
 }

@@ -51,16 +51,19 @@ export function fiebreTop(sceneH: number, crewBottom: number): number {
   return Math.round(Math.min(sceneH - 62, Math.max(96, crewBottom + 8)));
 }
 
-/** The shrunk portrait size for an overflow, from 31 px, at most four steps, never below 26 px. */
-export function shrinkSteps(overflowAt: (size: number) => number, n: number): number {
+/** The shrunk portrait size for an overflow, from 31 px, at most four steps, never below `min` px. */
+export function shrinkSteps(overflowAt: (size: number) => number, n: number, min = 26): number {
   let size = 31;
   let over = overflowAt(size);
-  for (let i = 0; i < 4 && over > 0 && size > 26; i++) {
-    size = Math.max(26, size - Math.ceil(over / Math.max(1, n)));
+  for (let i = 0; i < 4 && over > 0 && size > min; i++) {
+    size = Math.max(min, size - Math.ceil(over / Math.max(1, n)));
     over = overflowAt(size);
   }
   return size;
 }
+
+/** The smallest portrait of a crew laid in two columns: still a fingertip's target. */
+export const MIN_PORTRAIT2 = 22;
 
 const crewKeeper = memory('crewKeeper', () => ({ moved: false }));
 
@@ -105,17 +108,46 @@ export function guardaColumna(): void {
     setStyle(crew, 'top', Math.max(86, crew.offsetTop + gap) + 'px');
     crewKeeper.moved = true;
   }
-  const limit = () => scene.getBoundingClientRect().bottom - 70;
-  if (crew.getBoundingClientRect().bottom > limit()) {
-    const size = shrinkSteps((s) => {
-      setStyle(crew, '--apr', s + 'px');
-      setCls(crew, 'apr141', s < 31);
-      return crew.getBoundingClientRect().bottom - limit();
-    }, crew.children.length);
-    setStyle(crew, '--apr', size + 'px');
-    setCls(crew, 'apr141', size < 31);
+  // The column ends 8 px above the fever button's lowest place: one column of full portraits when
+  // it fits, else shrunk a little, else two columns (rows of two) shrunk as far as they must.
+  const limit = scene.getBoundingClientRect().bottom - 70;
+  const size = (s: number, two: boolean) => {
+    setStyle(crew, '--apr', s + 'px');
+    setStyle(crew, '--aprb', s + (two ? 5 : 7) + 'px');
+    setCls(crew, 'apr141', s < 31);
+    setCls(crew, 'c2', two);
+  };
+  const over = () => crew.getBoundingClientRect().bottom - limit;
+  size(31, false);
+  if (over() > 0) {
+    const n = crew.children.length;
+    let s = shrinkSteps((x) => (size(x, false), over()), n);
+    let two = false;
+    size(s, two);
+    if (over() > 0 && n > 2) {
+      two = true;
+      s = shrinkSteps((x) => (size(x, true), over()), Math.ceil(n / 2), MIN_PORTRAIT2);
+    }
+    size(s, two);
   }
+  keepRockClear(scene);
   colocarFiebre();
+}
+
+/** The crystal stands clear of the chip column down the right of the scene: when the column
+ *  reaches below the crystal's top, the crystal moves to the column's left. */
+export function keepRockClear(scene: HTMLElement | null = $('scene')): void {
+  const rock = $('rock');
+  if (!rock || !scene) return;
+  // laid-out places, not drawn ones: a chip's entrance and the crystal's bob and boss growth (a
+  // tenth of its height, allowed for) never decide where the crystal stands
+  let low = -Infinity;
+  for (const id of ['bonbtn', 'rbChip']) {
+    const c = $(id);
+    if (c && c.parentElement === scene && displayed(c)) low = Math.max(low, c.offsetTop + c.offsetHeight);
+  }
+  setCls(scene, 'rockl', false);
+  if (low > rock.offsetTop - 0.1 * rock.offsetHeight - 4) setCls(scene, 'rockl', true);
 }
 
 // ---- the daily ad ladder --------------------------------------------------------------------

@@ -13,6 +13,7 @@ import { info } from '../core/ui';
 import { fmt } from '../core/format';
 import { icono } from './nav-icons';
 import { totalEsencias } from './nav';
+import { keepRockClear } from './layout';
 
 // ---- neutral seams --------------------------------------------------------------------------
 /** The chosen language; Spanish until the languages are built. */
@@ -64,6 +65,18 @@ export function acc131Sync(): void {
   const n = (visible(pd) ? 1 : 0) + (visible(des) ? 1 : 0);
   setCls(row, 'uno', n === 1);
   setCls(row, 'vacio', n === 0);
+  placeAccRow(row);
+}
+
+/** On a short phone the meteor and challenge row shares the gear's row above the combat card, so
+ *  the scene keeps its height and nothing of the row lies over the crystal. */
+export const SHORT_PHONE = '(max-height: 600px)';
+function placeAccRow(row: HTMLElement): void {
+  const short = typeof matchMedia === 'function' && matchMedia(SHORT_PHONE).matches;
+  const top = $('top131');
+  const after = $('spells');
+  if (short && top && row.parentElement !== top) top.append(row);
+  else if (!short && after && row.parentElement === top) after.after(row);
 }
 
 // ---- gifts button and rebirth chip ----------------------------------------------------------
@@ -171,10 +184,19 @@ export function botonesColumna(): void {
     chipState.chipShown = true;
     setStyle(chip, 'top', Math.round(top) + 'px');
   } else chipState.chipShown = false;
+  if (zoneState.zone === 'adv') keepRockClear(scene);
 }
 
 // ---- label fitting --------------------------------------------------------------------------
-const FIT = ['#nav button', '#spells button', '#acc131 > *'];
+/** The boxes fitted and how much overflow each tolerates: the buttons' labels a pixel, the top
+ *  bar's labels and zone name none (they cut what overflows). */
+const FIT: [string, number][] = [
+  ['#nav button', 1],
+  ['#spells button', 1],
+  ['#acc131 > *', 1],
+  ['#topbar .tbc small', 0],
+  ['#zname', 0],
+];
 export const MIN_FONT = 9.5;
 
 /** What each button was last fitted for: the viewport width and its text. */
@@ -185,18 +207,33 @@ export function refitLabels(): void {
   fitted = new WeakMap();
 }
 
-/** Fits every small button whose text or viewport width changed: from its base size, shrinking
+/** How much wider a button's content is than its room. A round button's label has only the chord
+ *  of its circle at the label's height (less a hair of margin), not the button's whole width. */
+export function labelExcess(b: HTMLElement): number {
+  const over = b.scrollWidth - b.clientWidth;
+  const lab = b.classList.contains('mx') ? b.querySelector<HTMLElement>('.mxl') : null;
+  if (!lab) return over;
+  const br = b.getBoundingClientRect();
+  const lr = lab.getBoundingClientRect();
+  const r = br.width / 2;
+  const cy = br.top + br.height / 2;
+  const d = Math.max(Math.abs(lr.top - cy), Math.abs(lr.bottom - cy));
+  const chord = d < r ? 2 * Math.sqrt(r * r - d * d) : 0;
+  return Math.max(over, lr.width - (chord - 4));
+}
+
+/** Fits every small button whose text or viewport size changed: from its base size, shrinking
  *  0.5 px at a time down to 9.5 px while its content is too wide. */
 export function ajustarEtiquetas(): void {
-  const w = typeof window !== 'undefined' ? window.innerWidth : 0;
-  for (const sel of FIT) {
+  const w = typeof window !== 'undefined' ? window.innerWidth + 'x' + window.innerHeight : 0;
+  for (const [sel, tol] of FIT) {
     document.querySelectorAll<HTMLElement>(sel).forEach((b) => {
       if (!displayed(b)) return;
       const key = w + '|' + b.textContent;
       if (fitted.get(b) === key) return;
       fitted.set(b, key);
       if (b.style.fontSize) b.style.fontSize = '';
-      for (let i = 0; i < 40 && b.scrollWidth > b.clientWidth + 1; i++) {
+      for (let i = 0; i < 40 && labelExcess(b) > tol; i++) {
         const fs = parseFloat(getComputedStyle(b).fontSize);
         if (!(fs > MIN_FONT)) break;
         b.style.fontSize = Math.max(MIN_FONT, fs - 0.5) + 'px';
@@ -213,6 +250,7 @@ export function installMainRow(): void {
   every(1000, botonesColumna);
   every(1000, ajustarEtiquetas);
   window.addEventListener('resize', () => {
+    acc131Sync();
     refitLabels();
     ajustarEtiquetas();
   });

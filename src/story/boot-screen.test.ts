@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, bootGame, clock } from '../test/boot';
+import { advance, bootGame, bootMarkup, clock } from '../test/boot';
 import { S } from '../core/state';
 import { visible } from '../kit/dom';
 import { resetTimers } from '../kit/timers';
@@ -9,9 +9,15 @@ import { barStep, barTarget, boot, bootHandling, fastReady, installRelease, moun
 
 const $ = (id: string) => document.getElementById(id)!;
 
+/** The page's own boot screen, as it ships in the markup. */
+function shipped(): void {
+  resetBoot();
+  document.body.insertAdjacentHTML('afterbegin', bootMarkup);
+}
+
 function open(save: Record<string, unknown> = {}) {
   bootGame({ save });
-  resetBoot();
+  shipped();
   resetMusic();
   mountBoot();
   bootHandling();
@@ -80,7 +86,7 @@ describe('the boot timeline', () => {
 
   it('a slow load readies at least 900 ms after the boot handling', () => {
     bootGame({});
-    resetBoot();
+    shipped();
     mountBoot();
     clock.t += 5000;
     bootHandling();

@@ -3,7 +3,7 @@
 // bar, rotates tips and offers the start button. Pressing start fades the video out, starts the
 // music, plays the prologue on a save's first start and lets the mine appear.
 import './boot.css';
-import { $, h, visible } from '../kit/dom';
+import { $, visible } from '../kit/dom';
 import { every, clearEvery, later, nativeEvery } from '../kit/timers';
 import { mono } from '../platform/clock';
 import { directStart } from '../platform/switches';
@@ -78,29 +78,6 @@ const quiet = (fn: () => unknown): void => {
   }
 };
 
-/** The overlay's elements, made once. */
-function build(video: boolean): HTMLElement {
-  const fill = h('i', { id: 'btFill' });
-  const el = h(
-    'div',
-    { id: 'boot', class: 'vid' },
-    video ? h('video', { id: 'btVid', muted: true, playsinline: true, preload: 'auto', autoplay: true }) : null,
-    h('div', { class: 'btShade' }),
-    h('div', { class: 'btTop' }, h('div', { class: 'btIco' }), h('h1', { class: 'btTitle i18n-no' }, 'QUEL', h('span', { text: 'LUM' })), h('p', { class: 'btSub', text: 'La mina guarda un secreto' })),
-    h(
-      'div',
-      { class: 'btBot' },
-      h('div', { class: 'btBar' }, fill),
-      h('div', { id: 'btPct', text: 'Cargando…' }),
-      h('div', { id: 'btTip', class: 'on', text: 'Preparando la mina…' }),
-      h('button', { id: 'btGo', type: 'button', hidden: true, text: 'TOCA PARA COMENZAR' }),
-      h('div', { class: 'btMaker' }, h('small', { text: 'UN JUEGO DE' }), h('b', { class: 'i18n-no', text: 'BRUMOSA' })),
-      h('div', { class: 'btVer', text: BOOT.VERSION }),
-    ),
-  );
-  return el;
-}
-
 /** Ramps the video's volume to `to` over `ms`, one step per frame. */
 function rampVol(v: HTMLVideoElement, to: number, ms: number, then?: () => void): void {
   const from = v.volume;
@@ -170,12 +147,14 @@ export function mountBoot(): void {
   boot.t0 = mono();
   if (directStart()) {
     music.bootGo = true;
+    $('boot')?.remove();
     return;
   }
-  if ($('boot')) return;
-  const withVideo = hasAsset('intro.mp4');
-  const el = build(withVideo);
-  document.body.append(el);
+  const el = $('boot');
+  if (!el || el.dataset.up) return;
+  // the page ships the screen in its markup, so it is the first paint; the script brings it to life
+  el.dataset.up = '1';
+  if (!hasAsset('intro.mp4')) vid()?.remove();
   const v = vid();
   if (!v) el.classList.remove('vid');
   else {

@@ -55,10 +55,17 @@ export interface BootOptions {
   notifications?: boolean;
 }
 
-const skeleton = (() => {
+const page = (() => {
   const html = readFileSync(join(__dirname, '../../index.html'), 'utf8');
-  return html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
+  const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
+  const a = body.indexOf('<div id="boot"');
+  const b = body.indexOf('<div id="app">');
+  return { boot: body.slice(a, b), skeleton: body.slice(0, a) + body.slice(b) };
 })();
+/** The page as the tests open it: straight on the mine, without the boot screen. */
+const skeleton = page.skeleton;
+/** The boot screen's markup as the page ships it. */
+export const bootMarkup = page.boot;
 
 const afterBoot: (() => void)[] = [];
 
