@@ -30,7 +30,7 @@ const ROLES = {
 
 // Each one's build: head centre y and scale, shoulder half width and height, waist, hem, where
 // the legs end, and the face: eye shape, brow weight, mouth and chin.
-const BUILD = {
+export const BUILD = {
   hana: { hy: 150, hs: 1, sw: 46, sy: 236, ww: 38, hem: 364, hw: 60, leg: 18, eye: 'round', brow: 4, chin: 1 },
   freya: { hy: 132, hs: 0.9, sw: 44, sy: 212, ww: 32, hem: 336, hw: 50, leg: 16, eye: 'almond', brow: 3.5, chin: 1.12 },
   tyr: { hy: 132, hs: 0.86, sw: 86, sy: 214, ww: 70, hem: 380, hw: 76, leg: 26, eye: 'narrow', brow: 9, chin: 0.9 },

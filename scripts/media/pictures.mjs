@@ -3,6 +3,8 @@
 // section covers, the tavern table and the dawn picture.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { bossPicture } from './bosses.mjs';
+import { BUILD, CAST, figureOf } from './characters.mjs';
 import { blur, circ, el, ell, g, lin, mix, path, poly, rad, rect, rng, r1, roster, svg, webp, worlds } from './pic-kit.mjs';
 
 // ---- world scenes (drawn in a 1000 × 1000 box; the crystal stands around (500, 580)) ----------
@@ -176,118 +178,19 @@ const EMBLEM = {
   // Frigg: a round shield with a rune
   frigg: (c) => circ(0, 0, 72, '#b89a56') + circ(0, 0, 58, '#e8d7a6') + path('M0 -40 L0 40 M0 -10 L26 -34 M0 10 L-26 34', 'none', { stroke: '#7a5a1e', 'stroke-width': 8 }),
 };
-const HAIR = { hana: '#1f2937', freya: '#f4e7b4', tyr: '#5a2e14', vidar: '#1b1530', aria: '#ff9a3d', frigg: '#e9e3d3' };
-
 function portrait(ch) {
   const c = ch.c;
-  const hair = HAIR[ch.id];
+  const b = BUILD[ch.id];
+  // the character's own figure, head and shoulders filling the card
+  const k = 1.5;
+  const fig = g(figureOf(CAST[ch.id], 'happy', ch.id), { transform: 'translate(' + r1(240 - 160 * k) + ' ' + r1(-(b.hy - 150) * k - 40) + ') scale(' + k + ')' });
   const defs = el('defs', {}, lin('bg', [[0, mix(c, '#000000', 0.25)], [1, mix(c, '#0a0518', 0.85)]]) + rad('halo', [[0, mix(c, '#ffffff', 0.5), 0.8], [1, c, 0]]));
   let s = defs + rect(0, 0, 480, 640, 'url(#bg)') + circ(240, 250, 230, 'url(#halo)');
-  s += g(EMBLEM[ch.id](c), { transform: 'translate(370 150) scale(0.9)', opacity: 0.9 });
-  // shoulders and body
-  s += path('M40 640 Q60 440 240 420 Q420 440 440 640 Z', mix(c, '#000000', 0.15)) + path('M150 640 L240 460 L330 640 Z', mix(c, '#ffffff', 0.25), { opacity: 0.6 });
-  // neck, hair behind, face, hair in front
-  s += rect(212, 360, 56, 80, '#f0c9a8');
-  s += path('M120 300 Q110 140 240 120 Q370 140 360 300 Q380 420 320 440 L160 440 Q100 420 120 300 Z', hair);
-  s += ell(240, 290, 92, 112, '#f6d7bb');
-  s += path('M148 262 Q160 150 240 148 Q330 150 334 262 Q300 200 250 196 Q190 200 148 262 Z', hair);
-  // eyes in the character's colour, brows, mouth, cheeks
-  for (const x of [204, 276]) s += ell(x, 296, 14, 17, '#ffffff') + circ(x + 1, 298, 10, c) + circ(x + 1, 298, 5, '#120a1e') + circ(x + 5, 293, 3, '#ffffff');
-  s += path('M184 268 Q204 258 222 266 M258 266 Q276 258 296 268', 'none', { stroke: mix(hair, '#000000', 0.2), 'stroke-width': 5, 'stroke-linecap': 'round' });
-  s += path('M222 348 Q240 362 258 348', 'none', { stroke: '#b25a4a', 'stroke-width': 5, 'stroke-linecap': 'round' });
-  s += ell(180, 330, 16, 9, '#ff9aa2', { opacity: 0.45 }) + ell(300, 330, 16, 9, '#ff9aa2', { opacity: 0.45 });
-  // a gem on the chest in the character's colour
-  s += poly([[240, 500], [262, 526], [240, 556], [218, 526]], c, { stroke: '#ffffff', 'stroke-width': 3 });
-  return svg(480, 640, s);
+  s += g(EMBLEM[ch.id](c), { transform: 'translate(390 120) scale(0.7)', opacity: 0.35 });
+  return svg(480, 640, s + fig);
 }
 
-// ---- boss pictures (transparent, 512 × 512, fitting the crystal's place) ----------------------
 const OUT = { stroke: '#0a0514', 'stroke-width': 8, 'stroke-linejoin': 'round' };
-const eyes = (y, dx, r, col) => circ(256 - dx, y, r, col) + circ(256 + dx, y, r, col) + circ(256 - dx, y, r * 0.45, '#ffffff') + circ(256 + dx, y, r * 0.45, '#ffffff');
-
-const BOSSES = {
-  // a quartz golem: stone body with crystal shoulders
-  golem: (c) =>
-    crystalShard(140, 230, 130, 44, c, -16) + crystalShard(372, 230, 130, 44, c, 16) +
-    path('M150 470 L120 300 Q130 210 256 200 Q382 210 392 300 L362 470 Z', '#5c6b7a', OUT) +
-    path('M196 470 L190 380 L322 380 L316 470 Z', '#47525e') + path('M180 110 L332 110 L350 220 L162 220 Z', '#6f8090', OUT) +
-    eyes(168, 44, 16, c) + path('M220 200 L292 200', 'none', { stroke: '#2b333c', 'stroke-width': 8 }) +
-    crystalShard(256, 300, 70, 26, mix(c, '#ffffff', 0.3)),
-  // the spore queen: a mushroom cap crown over a violet face, spores around
-  espora: (c) =>
-    path('M120 250 Q256 40 392 250 Z', c, OUT) + circ(200, 180, 16, '#f5d9ff') + circ(290, 150, 20, '#f5d9ff') + circ(330, 210, 12, '#f5d9ff') +
-    poly([[196, 120], [216, 70], [236, 110], [256, 56], [276, 110], [296, 70], [316, 120]], '#ffd84d', OUT) +
-    path('M170 250 Q170 420 256 440 Q342 420 342 250 Z', '#e9c9f5', OUT) + eyes(320, 42, 15, '#7d1fb0') +
-    path('M226 380 Q256 396 286 380', 'none', { stroke: '#7d1fb0', 'stroke-width': 6, 'stroke-linecap': 'round' }) +
-    [[110, 330], [400, 340], [90, 430], [420, 440], [256, 480]].map(([x, y]) => circ(x, y, 12, c, { opacity: 0.8 })).join(''),
-  // the coral kraken: a round head and curling tentacles
-  kraken: (c) =>
-    [-3, -2, -1, 1, 2, 3].map((k) => path('M' + (256 + k * 24) + ' 330 Q' + (256 + k * 70) + ' 430 ' + (256 + k * 50 + (k > 0 ? 40 : -40)) + ' 470 Q' + (256 + k * 60) + ' 500 ' + (256 + k * 40) + ' 460', 'none', { stroke: '#ff6f61', 'stroke-width': 30, 'stroke-linecap': 'round' })).join('') +
-    path('M120 300 Q110 80 256 70 Q402 80 392 300 Q256 380 120 300 Z', '#ff7f6e', OUT) +
-    circ(200, 150, 14, '#ffb3a7') + circ(320, 130, 10, '#ffb3a7') + eyes(240, 60, 26, '#ffd84d') + circ(196, 240, 10, '#120a1e') + circ(316, 240, 10, '#120a1e'),
-  // the lava dragon: horned head with fiery jaws
-  dragon: (c) =>
-    poly([[170, 150], [120, 40], [210, 120]], '#2a0b06', OUT) + poly([[342, 150], [392, 40], [302, 120]], '#2a0b06', OUT) +
-    path('M140 180 Q256 100 372 180 L400 330 Q256 480 112 330 Z', '#8a1c0c', OUT) +
-    path('M170 330 Q256 420 342 330 L320 380 Q256 440 192 380 Z', '#ffb347') +
-    poly([[190, 336], [204, 364], [218, 340], [236, 370], [256, 342], [276, 370], [294, 340], [308, 364], [322, 336]], '#ffffff') +
-    path('M176 230 L236 252 L180 262 Z M336 230 L276 252 L332 262 Z', '#ffd84d') +
-    path('M150 200 Q200 180 230 220 M362 200 Q312 180 282 220', 'none', { stroke: '#ff7a3d', 'stroke-width': 6 }),
-  // the heart of the abyss: a starry heart in a dark halo
-  abismo: (c) =>
-    circ(256, 270, 210, c, { opacity: 0.25 }) +
-    path('M256 450 Q90 330 110 200 Q130 100 256 170 Q382 100 402 200 Q422 330 256 450 Z', '#2b1a6b', OUT) +
-    path('M256 410 Q130 320 146 210 Q162 140 256 200 Q350 140 366 210 Q382 320 256 410 Z', c, { opacity: 0.8 }) +
-    [[220, 240, 8], [300, 260, 6], [256, 320, 10], [200, 300, 5], [320, 320, 5]].map(([x, y, r]) => circ(x, y, r, '#ffffff')).join('') +
-    circ(256, 280, 40, '#ffffff', { opacity: 0.6 }),
-  // the root guardian: a tree face with branches and roots
-  raiz: (c) =>
-    path('M200 470 Q140 480 90 500 M230 470 Q210 500 200 510 M312 470 Q372 480 422 500 M282 470 Q302 500 312 510', 'none', { stroke: '#5a3a1c', 'stroke-width': 18, 'stroke-linecap': 'round' }) +
-    path('M170 470 L180 200 Q256 150 332 200 L342 470 Z', '#6b4423', OUT) +
-    circ(150, 150, 70, c, OUT) + circ(256, 100, 84, c, OUT) + circ(362, 150, 70, c, OUT) + circ(256, 160, 60, mix(c, '#000000', 0.2)) +
-    eyes(280, 40, 14, '#d8ff7a') + path('M216 370 Q256 350 296 370', 'none', { stroke: '#3b2412', 'stroke-width': 8, 'stroke-linecap': 'round' }),
-  // the sun sentinel: a stone mask with a crown of rays
-  sol: (c) =>
-    Array.from({ length: 14 }, (_, i) => {
-      const a = (i / 14) * Math.PI * 2;
-      return poly([[256 + Math.cos(a - 0.12) * 150, 250 + Math.sin(a - 0.12) * 150], [256 + Math.cos(a) * 230, 250 + Math.sin(a) * 230], [256 + Math.cos(a + 0.12) * 150, 250 + Math.sin(a + 0.12) * 150]], c, OUT);
-    }).join('') +
-    circ(256, 250, 160, '#d9b35a', OUT) + circ(256, 250, 124, '#e8c877') +
-    rect(176, 210, 60, 22, '#3b2a0a', { rx: 8 }) + rect(276, 210, 60, 22, '#3b2a0a', { rx: 8 }) + rect(190, 214, 32, 14, '#fff6c8', { rx: 6 }) + rect(290, 214, 32, 14, '#fff6c8', { rx: 6 }) +
-    rect(226, 300, 60, 14, '#8a6a22', { rx: 6 }) + poly([[256, 150], [270, 180], [256, 196], [242, 180]], '#ff9f43'),
-  // the devourer: a gaping maw full of teeth with many eyes
-  devorador: (c) =>
-    circ(256, 256, 210, '#2a0b4a', OUT) + ell(256, 300, 150, 110, '#120218') +
-    poly(Array.from({ length: 9 }, (_, i) => [[130 + i * 31, 220], [145 + i * 31, 270]]).flat().concat([[410, 220]]), '#f3eaff') +
-    poly(Array.from({ length: 9 }, (_, i) => [[130 + i * 31, 400], [145 + i * 31, 350]]).flat().concat([[410, 400]]), '#f3eaff') +
-    [[170, 140, 18], [256, 110, 24], [342, 140, 18], [120, 220, 10], [392, 220, 10]].map(([x, y, r]) => ell(x, y, r * 1.3, r, '#ff4fd8') + circ(x, y, r * 0.45, '#120218')).join(''),
-  // the last builder: a machine head with a lens eye and antenna
-  constructor: (c) =>
-    rect(240, 40, 32, 70, '#3b5a6e') + circ(256, 40, 18, c) +
-    rect(110, 110, 292, 250, '#2f4858', { rx: 40, ...OUT }) + rect(140, 140, 232, 130, '#0b1a24', { rx: 24 }) +
-    circ(256, 205, 50, c) + circ(256, 205, 26, '#ffffff') + circ(256, 205, 12, '#0b1a24') +
-    rect(160, 300, 192, 30, '#1b2c36', { rx: 10 }) + [0, 1, 2, 3, 4].map((k) => rect(172 + k * 36, 306, 24, 18, c, { opacity: 0.8 })).join('') +
-    rect(70, 200, 40, 90, '#3b5a6e', { rx: 12 }) + rect(402, 200, 40, 90, '#3b5a6e', { rx: 12 }) + path('M150 360 L130 470 L382 470 L362 360 Z', '#23384a', OUT),
-  // the weekend colossus: a huge armoured titan with a glowing visor
-  coloso: (c) =>
-    path('M60 480 Q80 300 160 260 L352 260 Q432 300 452 480 Z', '#4a2f6e', OUT) +
-    circ(110, 300, 60, '#6b4a9a', OUT) + circ(402, 300, 60, '#6b4a9a', OUT) +
-    path('M170 270 L160 120 Q256 40 352 120 L342 270 Z', '#5d3f8a', OUT) +
-    rect(180, 160, 152, 34, '#120218', { rx: 10 }) + rect(190, 168, 132, 18, '#ff4f6a', { rx: 8 }) +
-    poly([[256, 60], [280, 20], [300, 80]], '#ffd84d', OUT) + path('M200 230 L312 230', 'none', { stroke: '#2a1a44', 'stroke-width': 10 }),
-  // the reward monster: a toothed treasure chest with a tongue
-  cofre: (c) =>
-    rect(90, 250, 332, 200, '#8a4b1c', { rx: 18, ...OUT }) + rect(90, 330, 332, 26, '#ffd84d') + rect(236, 310, 40, 60, '#ffd84d', { rx: 6, ...OUT }) +
-    path('M96 250 Q256 40 416 250 Z', '#a85a22', OUT) + path('M96 250 L416 250', 'none', { stroke: '#ffd84d', 'stroke-width': 18 }) +
-    ell(256, 262, 140, 36, '#3a0a12') + path('M200 262 Q256 320 312 262 Z', '#ff6f91') +
-    poly([[130, 246], [150, 282], [170, 246], [190, 282], [210, 246], [230, 282], [250, 246], [270, 282], [290, 246], [310, 282], [330, 246], [350, 282], [370, 246], [390, 282], [400, 246]], '#ffffff') +
-    eyes(170, 70, 20, '#ffd84d') + circ(186, 170, 8, '#120a1e') + circ(326, 170, 8, '#120a1e'),
-};
-
-function bossPicture(file, c) {
-  const defs = el('defs', {}, rad('aura', [[0, c, 0.55], [1, c, 0]]));
-  return svg(512, 512, defs + circ(256, 270, 250, 'url(#aura)') + g(BOSSES[file](c), { 'stroke-linecap': 'round' }));
-}
 
 // ---- section covers, the tavern table, the dawn ---------------------------------------------
 function coverBase(c1, c2, inner, seed) {
