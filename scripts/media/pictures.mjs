@@ -5,163 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { bossPicture } from './bosses.mjs';
 import { BUILD, CAST, figureOf } from './characters.mjs';
-import { blur, circ, el, ell, g, lin, mix, path, poly, rad, rect, rng, r1, roster, svg, webp, worlds } from './pic-kit.mjs';
-
-// ---- world scenes (drawn in a 1000 × 1000 box; the crystal stands around (500, 580)) ----------
-const SKIES = [
-  ['#06142a', '#0b3350'], ['#140826', '#2a0f3d'], ['#03151c', '#05403f'], ['#1a0604', '#4a1406'], ['#05031a', '#1b1048'],
-  ['#041a10', '#0d3a25'], ['#2a1604', '#6b3d0a'], ['#07020f', '#1c0830'], ['#031420', '#0d3148'], ['#1a0418', '#3d0b38'],
-];
-
-function stars(rand, n, y1, col = '#fff') {
-  let s = '';
-  for (let i = 0; i < n; i++) s += circ(rand() * 1000, rand() * y1, 0.8 + rand() * 2.2, col, { opacity: r1(0.3 + rand() * 0.7) });
-  return s;
-}
-
-function crystalShard(x, y, h, w, c, lean = 0) {
-  const top = [x + lean, y - h];
-  return (
-    poly([[x - w, y], top, [x + w, y]], mix(c, '#000000', 0.35)) +
-    poly([[x - w * 0.1, y], top, [x + w, y]], c, { opacity: 0.85 }) +
-    poly([[x - w * 0.05, y - h * 0.1], top, [x + w * 0.35, y - h * 0.2]], '#ffffff', { opacity: 0.35 })
-  );
-}
-
-function ground(y, c, rand, bumps = 14) {
-  let d = 'M0 ' + y;
-  for (let i = 1; i <= bumps; i++) d += ' L' + r1((1000 * i) / bumps) + ' ' + r1(y - 8 - rand() * 26);
-  return path(d + ' L1000 1000 L0 1000 Z', c);
-}
-
-const WORLD_ART = [
-  // 1 crystal caves: cave walls and cyan crystal clusters
-  (c, rand) => {
-    let s = path('M0 0 L0 760 Q120 520 180 300 Q230 120 330 0 Z', '#081c33') + path('M1000 0 L1000 760 Q880 520 820 300 Q770 120 670 0 Z', '#081c33');
-    for (let i = 0; i < 7; i++) s += poly([[80 + i * 130, 0], [110 + i * 130, 70 + rand() * 90], [140 + i * 130, 0]], '#0d2844');
-    s += ground(740, '#0a2238', rand);
-    for (const [x, h, w, l] of [[250, 210, 38, -14], [300, 150, 30, 10], [720, 240, 42, 16], [770, 150, 28, -8], [180, 120, 24, 6], [840, 110, 24, -6], [420, 90, 20, 4], [610, 100, 22, -4]])
-      s += crystalShard(x, 742, h, w, c, l);
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.55 });
-  },
-  // 2 fungal forest: giant glowing mushrooms
-  (c, rand) => {
-    let s = stars(rand, 40, 500, mix(c, '#ffffff', 0.5));
-    s += ground(760, '#1c0a2c', rand);
-    for (const [x, y, r, t] of [[220, 760, 150, 330], [790, 760, 170, 380], [380, 760, 80, 200], [650, 760, 70, 170], [90, 760, 90, 230], [930, 760, 80, 220]]) {
-      s += rect(x - r * 0.16, y - t, r * 0.32, t, '#e9d8ff', { opacity: 0.9, rx: r * 0.1 });
-      s += path('M' + (x - r) + ' ' + (y - t) + ' Q' + x + ' ' + (y - t - r * 1.3) + ' ' + (x + r) + ' ' + (y - t) + ' Z', c);
-      s += path('M' + (x - r) + ' ' + (y - t) + ' Q' + x + ' ' + (y - t - r * 0.35) + ' ' + (x + r) + ' ' + (y - t) + ' Z', mix(c, '#000000', 0.45));
-      for (let k = 0; k < 4; k++) s += circ(x - r * 0.5 + rand() * r, y - t - r * (0.25 + rand() * 0.45), 6 + rand() * 10, '#ffe6ff', { opacity: 0.75 });
-    }
-    for (let i = 0; i < 30; i++) s += circ(rand() * 1000, 300 + rand() * 450, 2 + rand() * 3, '#e5a8ff', { opacity: 0.8 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.45 });
-  },
-  // 3 sunken lake: light rays, seaweed, bubbles
-  (c, rand) => {
-    let s = '';
-    for (let i = 0; i < 6; i++) s += poly([[300 + i * 90, 0], [360 + i * 90, 0], [220 + i * 120, 900], [150 + i * 120, 900]], '#bffcf0', { opacity: 0.06 });
-    s += ground(780, '#0a3330', rand);
-    for (let i = 0; i < 16; i++) {
-      const x = 40 + i * 62 + rand() * 20;
-      const h = 120 + rand() * 200;
-      s += path('M' + x + ' 790 Q' + (x - 30) + ' ' + (790 - h / 2) + ' ' + (x + 10) + ' ' + (790 - h) + ' Q' + (x + 20) + ' ' + (790 - h / 2) + ' ' + (x + 14) + ' 790 Z', i % 3 ? '#1a8f6e' : '#2fb58a', { opacity: 0.85 });
-    }
-    for (const [x, y] of [[260, 770], [740, 775]]) s += path('M' + (x - 70) + ' ' + y + ' q20 -90 40 -20 q10 -110 30 -10 q20 -80 40 10 z', '#ff7f6e', { opacity: 0.9 });
-    for (let i = 0; i < 40; i++) s += circ(rand() * 1000, rand() * 760, 3 + rand() * 9, 'none', { stroke: '#c8fff5', 'stroke-width': 2, opacity: 0.5 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 4 magma forges: volcano, lava river, embers
-  (c, rand) => {
-    let s = poly([[120, 720], [380, 260], [450, 250], [520, 270], [860, 720]], '#5a2210', { stroke: '#ff7a3d', 'stroke-width': 4, 'stroke-opacity': 0.5 }) + ell(450, 255, 70, 16, '#ff9a3d');
-    s += path('M430 260 Q420 420 470 520 Q520 640 480 720', 'none', { stroke: '#ff6a1a', 'stroke-width': 18, opacity: 0.9 });
-    s += ground(730, '#1f0703', rand);
-    s += path('M0 860 Q250 800 500 850 T1000 830 L1000 900 Q750 880 500 905 T0 910 Z', '#ff7a1c');
-    s += path('M0 870 Q250 820 500 862 T1000 845', 'none', { stroke: '#ffd27a', 'stroke-width': 6, opacity: 0.9 });
-    for (const x of [180, 820]) s += rect(x - 40, 600, 80, 140, '#3a140b', { rx: 6 }) + rect(x - 28, 640, 56, 40, '#ff8a2a', { opacity: 0.85 });
-    for (let i = 0; i < 45; i++) s += circ(rand() * 1000, rand() * 760, 2 + rand() * 4, i % 2 ? '#ffb347' : '#ff5a1f', { opacity: 0.85 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.55 });
-  },
-  // 5 starry abyss: nebula, floating rocks, a ringed planet
-  (c, rand) => {
-    let s = ell(640, 300, 380, 180, c, { opacity: 0.25, filter: 'url(#soft)' }) + ell(300, 420, 300, 120, '#ff7bd5', { opacity: 0.12, filter: 'url(#soft)' });
-    s += stars(rand, 180, 1000);
-    s += circ(790, 230, 70, '#6a5acd') + ell(790, 230, 120, 22, 'none', { stroke: '#c9c0ff', 'stroke-width': 6, opacity: 0.8 });
-    for (const [x, y, r] of [[230, 520, 60], [780, 600, 80], [430, 820, 120], [880, 840, 50], [120, 760, 40]])
-      s += poly([[x - r, y], [x - r * 0.5, y - r * 0.45], [x + r * 0.6, y - r * 0.4], [x + r, y], [x + r * 0.2, y + r * 0.9]], '#231a4a') + poly([[x - r, y], [x - r * 0.5, y - r * 0.45], [x + r * 0.6, y - r * 0.4], [x + r, y]], '#3b2e78');
-    return s + circ(500, 560, 320, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 6 crystal forest: trees with faceted green crowns
-  (c, rand) => {
-    let s = stars(rand, 30, 420, '#d9ffe9');
-    s += ground(760, '#082616', rand);
-    for (const [x, hgt, w] of [[140, 420, 110], [320, 300, 80], [690, 330, 90], [870, 450, 120], [520, 220, 60]]) {
-      s += rect(x - w * 0.12, 760 - hgt * 0.55, w * 0.24, hgt * 0.55, '#3b2616');
-      s += poly([[x - w, 760 - hgt * 0.45], [x, 760 - hgt * 1.15], [x + w, 760 - hgt * 0.45], [x, 760 - hgt * 0.3]], mix(c, '#000000', 0.25));
-      s += poly([[x, 760 - hgt * 1.15], [x + w, 760 - hgt * 0.45], [x, 760 - hgt * 0.3]], c, { opacity: 0.85 });
-      s += poly([[x - w * 0.2, 760 - hgt * 0.8], [x, 760 - hgt * 1.1], [x + w * 0.1, 760 - hgt * 0.85]], '#ffffff', { opacity: 0.35 });
-    }
-    for (let i = 0; i < 26; i++) s += circ(rand() * 1000, 300 + rand() * 440, 2 + rand() * 3, '#b6ffd5', { opacity: 0.8 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.45 });
-  },
-  // 7 sun ruins: a great sun, broken columns, dunes
-  (c, rand) => {
-    let s = circ(500, 330, 230, '#ffe9a0', { opacity: 0.25 }) + circ(500, 330, 140, '#ffd84d') + circ(500, 330, 110, '#fff2bf');
-    for (let i = 0; i < 16; i++) {
-      const a = (i / 16) * Math.PI * 2;
-      s += path('M' + r1(500 + Math.cos(a) * 160) + ' ' + r1(330 + Math.sin(a) * 160) + ' L' + r1(500 + Math.cos(a + 0.08) * 260) + ' ' + r1(330 + Math.sin(a + 0.08) * 260) + ' L' + r1(500 + Math.cos(a - 0.08) * 260) + ' ' + r1(330 + Math.sin(a - 0.08) * 260) + ' Z', '#ffd84d', { opacity: 0.35 });
-    }
-    s += path('M0 700 Q250 640 500 700 T1000 690 L1000 1000 L0 1000 Z', '#8a5a1c') + path('M0 760 Q300 720 600 770 T1000 750 L1000 1000 L0 1000 Z', '#6b4312');
-    for (const [x, h] of [[170, 330], [290, 200], [720, 280], [850, 380]]) {
-      s += rect(x - 32, 720 - h, 64, h, '#c9a25a') + rect(x - 44, 720 - h - 18, 88, 22, '#e0bc72');
-      for (let k = 1; k < 4; k++) s += rect(x - 32 + k * 16, 720 - h + 10, 3, h - 20, '#a37f3a');
-    }
-    s += poly([[260, 720], [300, 700], [360, 712], [330, 726]], '#b8904a') + poly([[640, 725], [700, 702], [735, 722]], '#b8904a');
-    return s + circ(500, 560, 280, 'url(#glow)', { opacity: 0.35 });
-  },
-  // 8 the abyss: void, tendrils, watching eyes
-  (c, rand) => {
-    let s = circ(500, 520, 420, '#2a0b4a', { opacity: 0.6, filter: 'url(#soft)' }) + stars(rand, 60, 1000, '#c9a0ff');
-    for (let i = 0; i < 9; i++) {
-      const x = 60 + i * 110;
-      s += path('M' + x + ' 1000 Q' + (x + 80 - rand() * 160) + ' 760 ' + (x + 60 - rand() * 120) + ' ' + (520 + rand() * 160) + ' Q' + (x + 30) + ' 760 ' + (x + 40) + ' 1000 Z', i % 2 ? '#1a0730' : '#260a44');
-    }
-    for (const [x, y, r] of [[200, 300, 18], [800, 360, 22], [150, 560, 14], [860, 620, 16], [640, 180, 12]])
-      s += ell(x, y, r * 1.8, r, '#ff4fd8', { opacity: 0.9 }) + ell(x, y, r * 0.5, r * 0.9, '#120218');
-    s += ground(790, '#0e0418', rand);
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 9 lost city: towers with lit windows, a glowing dome
-  (c, rand) => {
-    let s = stars(rand, 70, 520) + circ(500, 470, 200, '#6fd8ff', { opacity: 0.16 }) + path('M330 740 A170 170 0 0 1 670 740 Z', '#103a55') + path('M360 740 A140 140 0 0 1 640 740 Z', 'none', { stroke: '#6fd8ff', 'stroke-width': 4, opacity: 0.7 });
-    for (const [x, w, h] of [[60, 90, 420], [170, 70, 300], [260, 60, 360], [740, 70, 380], [830, 90, 300], [940, 70, 460], [700, 40, 220]]) {
-      s += rect(x - w / 2, 740 - h, w, h, '#0b2436') + poly([[x - w / 2, 740 - h], [x, 740 - h - 40], [x + w / 2, 740 - h]], '#0f3048');
-      for (let yy = 740 - h + 30; yy < 720; yy += 36) for (let xx = x - w / 2 + 12; xx < x + w / 2 - 10; xx += 20) if (rand() < 0.55) s += rect(xx, yy, 8, 14, '#8fe6ff', { opacity: 0.85 });
-    }
-    s += ground(750, '#071a28', rand, 6);
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 10 the core: a burning sphere with rings of energy
-  (c, rand) => {
-    let s = stars(rand, 80, 1000, '#ffd0f0');
-    for (let i = 5; i >= 1; i--) s += circ(500, 460, 90 + i * 60, 'none', { stroke: c, 'stroke-width': 3, opacity: r1(0.1 + 0.12 * (6 - i)), 'stroke-dasharray': i % 2 ? '20 14' : '6 10' });
-    s += circ(500, 460, 170, 'url(#core)');
-    for (let i = 0; i < 10; i++) {
-      const a = (i / 10) * Math.PI * 2;
-      s += path('M' + r1(500 + Math.cos(a) * 180) + ' ' + r1(460 + Math.sin(a) * 180) + ' Q' + r1(500 + Math.cos(a + 0.3) * 320) + ' ' + r1(460 + Math.sin(a + 0.3) * 320) + ' ' + r1(500 + Math.cos(a + 0.5) * 440) + ' ' + r1(460 + Math.sin(a + 0.5) * 440), 'none', { stroke: '#ffb3ea', 'stroke-width': 4, opacity: 0.45 });
-    }
-    s += ground(790, '#230621', rand) + crystalShard(180, 792, 160, 34, c, -10) + crystalShard(820, 792, 190, 40, c, 12);
-    return s;
-  },
-];
-
-function worldScene(i, c, seed) {
-  const [top, bottom] = SKIES[i];
-  const rand = rng(seed);
-  const defs =
-    el('defs', {}, lin('sky', [[0, top], [1, bottom]]) + rad('glow', [[0, c, 0.8], [1, c, 0]]) + rad('core', [[0, '#ffffff'], [0.35, '#ffd6f4'], [0.7, c], [1, mix(c, '#000000', 0.4)]]) + blur('soft', 40));
-  return defs + rect(0, 0, 1000, 1000, 'url(#sky)') + WORLD_ART[i](c, rand);
-}
+import { worldScene } from './worlds.mjs';
+import { circ, el, ell, g, lin, mix, path, poly, rad, rect, rng, r1, roster, svg, webp, worlds } from './pic-kit.mjs';
 
 // ---- portraits ----------------------------------------------------------------------------
 const EMBLEM = {
@@ -268,8 +113,8 @@ export function pictures() {
   const W = worlds();
   const list = [];
   W.forEach((w, i) => {
-    list.push({ path: 'fondos/escena' + (i + 1) + '.webp', svg: svg(540, 960, worldScene(i, w.c, 100 + i), '0 0 1000 1000') });
-    list.push({ path: 'fondos/mundo' + (i + 1) + '.webp', svg: svg(640, 240, worldScene(i, w.c, 100 + i), '0 380 1000 375') });
+    list.push({ path: 'fondos/escena' + (i + 1) + '.webp', svg: svg(540, 960, worldScene(i, w.c, rng(100 + i)), '0 0 1000 1000') });
+    list.push({ path: 'fondos/mundo' + (i + 1) + '.webp', svg: svg(640, 240, worldScene(i, w.c, rng(100 + i), true), '0 200 1000 375') });
   });
   for (const ch of roster()) list.push({ path: 'fondos/p_' + ch.id + '.webp', svg: portrait(ch) });
   const bossColour = {};
