@@ -113,7 +113,7 @@ export function pictures() {
   const W = worlds();
   const list = [];
   W.forEach((w, i) => {
-    list.push({ path: 'fondos/escena' + (i + 1) + '.webp', svg: svg(540, 960, worldScene(i, w.c, rng(100 + i)), '0 0 1000 1000') });
+    list.push({ path: 'fondos/escena' + (i + 1) + '.webp', svg: svg(540, 960, worldScene(i, w.c, rng(100 + i)), '0 -300 1000 1300') });
     list.push({ path: 'fondos/mundo' + (i + 1) + '.webp', svg: svg(640, 240, worldScene(i, w.c, rng(100 + i), true), '0 200 1000 375') });
   });
   for (const ch of roster()) list.push({ path: 'fondos/p_' + ch.id + '.webp', svg: portrait(ch) });

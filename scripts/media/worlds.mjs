@@ -1,9 +1,11 @@
-// The ten world backgrounds, drawn in a 1000 × 1000 box (a phone shows about x 220–780 of it; the
-// world card shows the band y 380–755). Every world is built the same way, back to front: its sky,
-// the light that gives the scene its focal point, a far layer faded into the haze, a middle layer,
-// a calm pool of shade where the crystal stands (around (500, 580)) so the crystal stays the
-// brightest thing on screen, a dark near layer framing the sides (drawn for the whole box and
-// drawn in towards the middle so a phone shows it), drifting motes and a vignette.
+// The ten world backgrounds, drawn in a 1000 × 1000 box. The background picture shows x 134–866
+// and y −300–1000 of it (the sky goes on above the box); the combat scene shows about the band
+// y 140–730 with the crystal near (580, 590); the world card shows the band y 200–575. Every world
+// is built the same way, back to front: its sky, the light that gives the scene its focal point
+// (up and to the left of the crystal), a far layer faded into the haze, a middle layer, a calm pool
+// of shade where the crystal stands so the crystal stays the brightest thing on screen, a dark near
+// layer framing the sides (drawn for the whole box and pulled in towards the middle), drifting
+// motes and a vignette.
 import { circ, el, ell, lin, mix, path, poly, rad, rect, r1 } from './pic-kit.mjs';
 
 // sky top, sky bottom, the world's light, haze
@@ -20,8 +22,8 @@ const LOOK = [
   ['#1a0418', '#3d0b38', '#ffc8f0', '#5a1650'],
 ];
 
-const CX = 500;
-const CY = 580;
+const CX = 580;
+const CY = 590;
 const away = (x, y, r = 250) => Math.hypot(x - CX, y - CY) > r;
 
 /** A ridge from x0 to x1 around height y, filled down to the bottom. */
@@ -74,7 +76,7 @@ const ART = [
     const focal = ell(560, 40, 120, 40, k[2], { opacity: 0.8 }) + rays(560, 40, 7, 560, 0.5, k[2], 0.1) + circ(560, 60, 240, 'url(#light)');
     let mid = ridge(rand, 720, 40, mix(k[3], '#000000', 0.45), 10);
     for (const [x, h, w, l] of [[250, 300, 40, -10], [300, 200, 30, 12], [720, 330, 44, 14], [770, 210, 30, -10], [350, 120, 20, 6], [660, 140, 22, -6]]) mid += shard(x, 740, h, w, c, l);
-    let near = path('M0 0 L360 0 Q330 60 300 70 L280 170 L250 90 L220 260 L190 120 L150 380 L120 200 L0 520 Z', '#030a14') + path('M1000 0 L640 0 Q670 60 700 70 L720 170 L750 90 L780 260 L810 120 L850 380 L880 200 L1000 520 Z', '#030a14');
+    let near = path('M0 -300 L360 -300 L360 0 Q330 60 300 70 L280 170 L250 90 L220 260 L190 120 L150 380 L120 200 L0 520 Z', '#030a14') + path('M1000 -300 L640 -300 L640 0 Q670 60 700 70 L720 170 L750 90 L780 260 L810 120 L850 380 L880 200 L1000 520 Z', '#030a14');
     near += ridge(rand, 880, 30, '#020810', 8) + shard(210, 900, 180, 46, mix(c, '#000000', 0.3), -20, 0.55) + shard(800, 900, 220, 50, mix(c, '#000000', 0.3), 18, 0.55);
     return { far, focal, mid, near, motes: motes(rand, 40, k[2]) };
   },
@@ -96,7 +98,7 @@ const ART = [
   },
   // 3 sunken lake: the bright surface far above, rays through the water, kelp and coral
   (c, k, rand) => {
-    const focal = rect(0, 0, 1000, 90, k[2], { opacity: 0.35 }) + ell(560, 30, 160, 40, '#ffffff', { opacity: 0.55 }) + rays(560, 0, 9, 800, 0.9, k[2], 0.09) + circ(560, 40, 260, 'url(#light)');
+    const focal = rect(-200, -300, 1400, 390, k[2], { opacity: 0.35 }) + ell(560, 30, 160, 40, '#ffffff', { opacity: 0.55 }) + rays(560, 0, 9, 800, 0.9, k[2], 0.09) + circ(560, 40, 260, 'url(#light)');
     let far = ridge(rand, 600, 80, mix(k[3], '#000000', 0.15), 12);
     far += path('M260 600 Q260 420 360 420 Q460 420 460 600 L430 600 Q430 460 360 460 Q290 460 290 600 Z', mix(k[3], '#000000', 0.25));
     let mid = ridge(rand, 770, 30, '#063a36', 10);
@@ -162,13 +164,13 @@ const ART = [
       mid += poly([[x, 760 - hgt * 1.15], [x + w, 760 - hgt * 0.45], [x, 760 - hgt * 0.3]], mix(c, '#000000', 0.1));
       mid += poly([[x - w * 0.2, 760 - hgt * 0.8], [x, 760 - hgt * 1.1], [x + w * 0.1, 760 - hgt * 0.85]], '#ffffff', { opacity: 0.3 });
     }
-    const near = rect(150, 0, 70, 1000, '#020c06') + path('M150 120 Q60 200 0 180 L0 230 Q90 240 150 180 Z', '#020c06') + rect(790, 0, 80, 1000, '#020c06') + path('M870 200 Q950 260 1000 250 L1000 300 Q920 300 870 260 Z', '#020c06') +
+    const near = rect(150, -300, 70, 1300, '#020c06') + path('M150 120 Q60 200 0 180 L0 230 Q90 240 150 180 Z', '#020c06') + rect(790, -300, 80, 1300, '#020c06') + path('M870 200 Q950 260 1000 250 L1000 300 Q920 300 870 260 Z', '#020c06') +
       ridge(rand, 880, 30, '#010804', 10) + shard(270, 900, 90, 20, mix(c, '#000000', 0.3), -6, 0.5) + shard(730, 900, 110, 24, mix(c, '#000000', 0.3), 6, 0.5);
     return { far, focal, mid, near, motes: motes(rand, 40, '#b6ffd5') };
   },
   // 7 sun ruins: a setting sun over a far temple, broken columns, dunes and fallen stones
   (c, k, rand) => {
-    const focal = circ(600, 330, 300, 'url(#light)') + circ(600, 330, 84, '#ffd98a', { opacity: 0.9 }) + circ(600, 330, 64, '#ffeab8', { opacity: 0.9 }) + rays(600, 330, 12, 420, 6, '#ffe9a0', 0.06);
+    const focal = circ(600, 330, 300, 'url(#light)') + circ(600, 330, 84, '#f0b868', { opacity: 0.85 }) + circ(600, 330, 64, '#ffd98a', { opacity: 0.8 }) + rays(600, 330, 12, 420, 6, '#ffe9a0', 0.06);
     let far = poly([[380, 540], [480, 420], [580, 540]], '#9a5a3a') + poly([[480, 420], [580, 540], [520, 540]], '#7a4030') + rect(640, 470, 120, 70, '#9a5a3a') + poly([[630, 470], [700, 430], [770, 470]], '#9a5a3a');
     far += ridge(rand, 560, 20, '#b06a40', 14);
     let mid = path('M-20 700 Q250 620 500 680 T1020 660 L1020 1000 L-20 1000 Z', '#8a4a22');
@@ -182,7 +184,7 @@ const ART = [
   },
   // 8 the abyss: a glowing rift in the dark, twisted spires, tendrils and watching eyes
   (c, k, rand) => {
-    const focal = circ(500, 250, 280, 'url(#light)') + path('M500 90 Q560 250 500 400 Q440 250 500 90 Z', '#ff8ae8', { opacity: 0.9 }) + path('M500 130 Q530 250 500 360 Q470 250 500 130 Z', '#ffe0f8');
+    const focal = circ(500, 250, 280, 'url(#light)') + path('M500 90 Q560 250 500 400 Q440 250 500 90 Z', '#ff8ae8', { opacity: 0.7 }) + path('M500 130 Q530 250 500 360 Q470 250 500 130 Z', '#ffc0f0', { opacity: 0.8 });
     let far = stars(rand, 60, 1000, '#c9a0ff') + ridge(rand, 600, 50, '#1c0836', 12);
     for (const [x, h] of [[300, 260], [380, 180], [640, 220], [720, 300]]) far += poly([[x - 24, 600], [x - 4, 600 - h], [x + 6, 600 - h + 30], [x + 24, 600]], '#250b44');
     let mid = ridge(rand, 760, 30, '#12041f', 10);
@@ -218,7 +220,7 @@ const ART = [
   (c, k, rand) => {
     let focal = circ(500, 220, 300, 'url(#light)');
     for (let i = 4; i >= 1; i--) focal += el('ellipse', { cx: 500, cy: 220, rx: 110 + i * 50, ry: 30 + i * 14, fill: 'none', stroke: c, 'stroke-width': 3, opacity: r1(0.12 + 0.1 * (5 - i)), 'stroke-dasharray': i % 2 ? '20 14' : '6 10' });
-    focal += circ(500, 220, 86, 'url(#core)', { opacity: 0.8 });
+    focal += circ(500, 220, 86, 'url(#core)', { opacity: 0.6 });
     const far = stars(rand, 80, 1000, '#ffd0f0') + ridge(rand, 580, 40, '#2a0828', 14);
     let mid = ridge(rand, 760, 30, '#1a0418', 10);
     for (const [x, h, w, l] of [[250, 320, 40, -12], [310, 200, 30, 8], [700, 300, 40, 12], [760, 220, 30, -8]]) mid += shard(x, 770, h, w, c, l, 0.45);
@@ -239,6 +241,8 @@ export function worldScene(i, c, rand, card = false) {
     rad('vig', [[0.55, '#000000', 0], [1, '#000000', 0.55]]) +
     el('filter', { id: 'soft', x: '-50%', y: '-50%', width: '200%', height: '200%' }, el('feGaussianBlur', { stdDeviation: 40 })));
   const a = ART[i](c, k, rand);
-  return defs + rect(0, 0, 1000, 1000, 'url(#sky)') + a.focal + a.far + rect(0, 420, 1000, 200, 'url(#haze)') + a.mid +
-    (card ? '' : ell(CX, CY, 260, 300, 'url(#calm)')) + el('g', { transform: 'translate(500 0) scale(0.7 1) translate(-500 0)' }, a.near) + a.motes + rect(0, 0, 1000, 1000, 'url(#vig)');
+  // the light stands up and to the left of the crystal, over the character's side of the scene
+  const focal = el('g', { transform: 'translate(-160 0)' }, a.focal);
+  return defs + rect(-200, -300, 1400, 1300, 'url(#sky)') + focal + a.far + rect(0, 420, 1000, 200, 'url(#haze)') + a.mid +
+    (card ? '' : ell(CX, CY, 240, 280, 'url(#calm)')) + el('g', { transform: 'translate(500 0) scale(0.8 1) translate(-500 0)' }, a.near) + a.motes + rect(-200, -300, 1400, 1300, 'url(#vig)');
 }
