@@ -6,7 +6,8 @@ import { op } from '../kit/op';
 import { later, nativeEvery } from '../kit/timers';
 import { memory } from '../kit/memory';
 import { anyShown } from '../core/overlays';
-import { fx, setStory, sfx, snd, T, tr } from '../core/seams';
+import { ava, fx, setStory, sfx, snd, T, tr } from '../core/seams';
+import { showable } from '../platform/assets';
 import { render } from '../core/render';
 import { pauseCheck } from '../core/pause';
 import { guardChoice } from '../core/tap-guard';
@@ -179,7 +180,10 @@ export const joinShow = op('joinShow', (id: string): void => {
   p.started = false;
   el.style.setProperty('--jc', row.c);
   const face = $('jface')!;
-  face.textContent = row.n.charAt(0);
+  // the ally's avatar, or the first letter of the name while it has none
+  const pic = showable(ava(id));
+  if (pic) face.replaceChildren(h('img', { src: pic, alt: '', draggable: 'false' }));
+  else face.textContent = row.n.charAt(0);
   $('jbadge')!.textContent = ab ? ab.ic : '⭐';
   $('jname')!.textContent = row.n.toUpperCase();
   $('jtitle')!.textContent = tal ? tr(tal.t) : '';
