@@ -102,7 +102,8 @@ function brows(c, b, exp) {
   let s = '';
   for (const side of [-1, 1]) {
     const x = side * 27;
-    const base = 14 - EYE[b.eye][1] * 2 - 8 - (b.eye === 'narrow' ? 2 : 0);
+    // the brows sit over the fringe; Tyr's heavy ones just under his helmet's brim
+    const base = b.eye === 'narrow' ? 2 : 14 - EYE[b.eye][1] * 2 - 8;
     const lift = exp === 'shock' ? -9 : exp === 'angry' ? 4 : exp === 'closed' ? -2 : 0;
     const y = base + lift;
     const inner = exp === 'angry' ? 9 : exp === 'shock' ? -3 : b.eye === 'soft' ? -3 : 0;
@@ -129,7 +130,7 @@ function mouth(id, c, exp) {
     if (id === 'tyr') return `<path d="M-16 ${y} h32 v9 h-32z" fill="#fff" stroke="${dark}" stroke-width="3" stroke-linejoin="round"/><path d="M-8 ${y} v9 M0 ${y} v9 M8 ${y} v9" stroke="${dark}" stroke-width="1.5"/>`;
     if (id === 'frigg') return line(`M-10 ${y + 4} q10 -5 20 0`);
     if (id === 'aria') return `<path d="M-12 ${y + 6} q6 -9 12 -2 q6 -7 12 2 q-12 5 -24 0z" fill="${dark}"/><path d="M-4 ${y + 3} l2 4 2 -4" fill="#fff"/>`;
-    return `<path d="M-13 ${y + 6} q13 -11 26 0 q-13 4 -26 0z" fill="${dark}"/><path d="M-9 ${y + 3} h18" stroke="#fff" stroke-width="3"/>`;
+    return `<path d="M-15 ${y + 9} q15 -20 30 0 q-15 -3 -30 0z" fill="${dark}" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/><path d="M-9 ${y + 1.5} q9 -5 18 0" stroke="#fff" stroke-width="3" fill="none"/>`;
   }
   if (exp === 'body') {
     if (id === 'freya') return line(`M-8 ${y + 2} q8 3 14 -3`, 3);
@@ -169,9 +170,9 @@ function head(id, c, b, exp) {
       `<path d="M-30 46 Q-14 32 0 40 Q14 32 30 46 Q14 44 0 48 Q-14 44 -30 46Z" fill="${c.hair}" stroke="${INK}" stroke-width="2"/>`
     : '';
   const sweat = exp === 'shock' ? `<path d="M70 -30 q10 16 0 26 q-10 -10 0 -26z" fill="#9fdcff" stroke="#4a8ac0" stroke-width="1.5"/>` : '';
-  const angerMark = exp === 'angry' && id !== 'frigg' ? `<path d="M44 -58 l8 8 M60 -58 l-8 8 M44 -42 l8 -8 M60 -42 l-8 -8" stroke="#e0334a" stroke-width="4" stroke-linecap="round"/>` : '';
+  const angerMark = exp === 'angry' && id !== 'frigg' ? `<path d="M46 -62 q4 8 -2 10 M58 -62 q-4 8 2 10 M46 -38 q4 -8 -2 -10 M58 -38 q-4 -8 2 -10" stroke="#e0334a" stroke-width="4.5" fill="none" stroke-linecap="round"/>` : '';
   const tyrMouth = id === 'tyr' && exp !== 'body' && exp !== 'closed' ? mouth(id, c, exp) : '';
-  return hairBack(id, c) + ears + skin + scar + wrinkle + blush + eye(-1, c, b, exp) + eye(1, c, b, exp) + brows(c, b, exp) + lowerFace + beard + tyrMouth + hairFront(id, c, b) + hat(c) + sweat + angerMark;
+  return hairBack(id, c) + ears + skin + scar + wrinkle + blush + eye(-1, c, b, exp) + eye(1, c, b, exp) + lowerFace + beard + tyrMouth + hairFront(id, c, b) + brows(c, b, exp) + hat(c) + sweat + angerMark;
 }
 
 function hairBack(id, c) {
@@ -303,7 +304,7 @@ function prop(id, c, hand, exp, back) {
       return blade(x, y, exp === 'angry' ? 30 : 160) + blade(l[0], l[1], exp === 'angry' ? -30 : -160);
     }
     case 'hammer':
-      return `<g transform="rotate(${exp === 'angry' ? -30 : 28} ${x} ${y})"><rect x="${x - 6}" y="${y - 100}" width="12" height="130" rx="5" fill="url(#wood)" ${st}/><rect x="${x - 34}" y="${y - 132}" width="68" height="40" rx="10" fill="url(#gold)" ${st}/><path d="M${x - 20} ${y - 112} h40" stroke="${mix(c.trim, INK, 0.3)}" stroke-width="4"/></g>`;
+      return `<g transform="rotate(${exp === 'angry' ? 44 : 28} ${x} ${y})"><rect x="${x - 6}" y="${y - 100}" width="12" height="130" rx="5" fill="url(#wood)" ${st}/><rect x="${x - 34}" y="${y - 132}" width="68" height="40" rx="10" fill="url(#gold)" ${st}/><path d="M${x - 20} ${y - 112} h40" stroke="${mix(c.trim, INK, 0.3)}" stroke-width="4"/></g>`;
     case 'staff':
       return `<rect x="${x - 6}" y="${y - 170}" width="12" height="${496 - y + 170}" rx="6" fill="url(#wood)" ${st}/><path d="M${x} ${y - 170} q-26 -10 -24 -40 q10 20 24 18 q14 -2 24 -18 q2 30 -24 40z" fill="${c.trim}" ${st}/><circle cx="${x}" cy="${y - 200}" r="22" fill="url(#orb)" stroke="${c.trim}" stroke-width="3"/><circle cx="${x}" cy="${y - 200}" r="36" fill="${c.trim}" opacity="0.18"/><circle cx="${x - 7}" cy="${y - 207}" r="6" fill="#fff" opacity="0.8"/>`;
     default:
