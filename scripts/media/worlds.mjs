@@ -170,7 +170,7 @@ const ART = [
   },
   // 7 sun ruins: a setting sun over a far temple, broken columns, dunes and fallen stones
   (c, k, rand) => {
-    const focal = circ(600, 330, 300, 'url(#light)') + circ(600, 330, 84, '#f0b868', { opacity: 0.85 }) + circ(600, 330, 64, '#ffd98a', { opacity: 0.8 }) + rays(600, 330, 12, 420, 6, '#ffe9a0', 0.06);
+    const focal = circ(600, 330, 300, 'url(#light)', { opacity: 0.8 }) + circ(600, 330, 84, '#d8904a', { opacity: 0.8 }) + circ(600, 330, 66, '#f0b868', { opacity: 0.75 }) + rays(600, 330, 12, 420, 6, '#ffe9a0', 0.06);
     let far = poly([[380, 540], [480, 420], [580, 540]], '#9a5a3a') + poly([[480, 420], [580, 540], [520, 540]], '#7a4030') + rect(640, 470, 120, 70, '#9a5a3a') + poly([[630, 470], [700, 430], [770, 470]], '#9a5a3a');
     far += ridge(rand, 560, 20, '#b06a40', 14);
     let mid = path('M-20 700 Q250 620 500 680 T1020 660 L1020 1000 L-20 1000 Z', '#8a4a22');
@@ -184,7 +184,7 @@ const ART = [
   },
   // 8 the abyss: a glowing rift in the dark, twisted spires, tendrils and watching eyes
   (c, k, rand) => {
-    const focal = circ(500, 250, 280, 'url(#light)') + path('M500 90 Q560 250 500 400 Q440 250 500 90 Z', '#ff8ae8', { opacity: 0.7 }) + path('M500 130 Q530 250 500 360 Q470 250 500 130 Z', '#ffc0f0', { opacity: 0.8 });
+    const focal = circ(500, 250, 280, 'url(#light)') + path('M500 110 Q550 250 500 380 Q450 250 500 110 Z', '#e060c8', { opacity: 0.6 }) + path('M500 150 Q524 250 500 340 Q476 250 500 150 Z', '#ffa8e8', { opacity: 0.6 });
     let far = stars(rand, 60, 1000, '#c9a0ff') + ridge(rand, 600, 50, '#1c0836', 12);
     for (const [x, h] of [[300, 260], [380, 180], [640, 220], [720, 300]]) far += poly([[x - 24, 600], [x - 4, 600 - h], [x + 6, 600 - h + 30], [x + 24, 600]], '#250b44');
     let mid = ridge(rand, 760, 30, '#12041f', 10);
