@@ -266,7 +266,7 @@ function hat(c) {
 // ---- the body, in the picture's coordinates ---------------------------------------------------
 // Hand positions per expression: [left hand, right hand]; the right hand holds the tool.
 const HANDS = {
-  hana: { body: [[104, 350], [232, 300]], happy: [[94, 270], [232, 300]], angry: [[118, 318], [244, 292]], shock: [[96, 236], [232, 300]], closed: [[132, 300], [232, 300]] },
+  hana: { body: [[104, 350], [230, 330]], happy: [[94, 270], [230, 330]], angry: [[118, 318], [200, 280]], shock: [[96, 236], [230, 330]], closed: [[132, 300], [230, 330]] },
   freya: { body: [[112, 322], [222, 300]], happy: [[100, 250], [222, 300]], angry: [[80, 262], [232, 270]], shock: [[100, 222], [222, 300]], closed: [[136, 278], [222, 300]] },
   tyr: { body: [[60, 356], [262, 356]], happy: [[52, 300], [270, 250]], angry: [[84, 300], [238, 300]], shock: [[50, 240], [270, 240]], closed: [[108, 320], [214, 320]] },
   vidar: { body: [[104, 330], [218, 330]], happy: [[98, 300], [230, 290]], angry: [[86, 270], [236, 268]], shock: [[102, 226], [226, 226]], closed: [[124, 318], [198, 318]] },
@@ -292,7 +292,7 @@ function prop(id, c, hand, exp, back) {
   }
   switch (g) {
     case 'pick':
-      return `<g transform="rotate(${exp === 'angry' ? 6 : 24} ${x} ${y})"><rect x="${x - 7}" y="${y - 110}" width="14" height="190" rx="6" fill="url(#wood)" ${st}/><path d="M${x - 70} ${y - 96} Q${x} ${y - 140} ${x + 70} ${y - 96} Q${x} ${y - 116} ${x - 70} ${y - 96}Z" fill="url(#metal2)" ${st}/><rect x="${x - 12}" y="${y - 120}" width="24" height="24" rx="5" fill="#6b7a90" ${st}/></g>`;
+      return `<g transform="rotate(${exp === 'angry' ? 80 : 30} ${x} ${y}) translate(${x} ${y}) scale(0.8) translate(${-x} ${-y})"><rect x="${x - 7}" y="${y - 110}" width="14" height="190" rx="6" fill="url(#wood)" ${st}/><path d="M${x - 70} ${y - 96} Q${x} ${y - 140} ${x + 70} ${y - 96} Q${x} ${y - 116} ${x - 70} ${y - 96}Z" fill="url(#metal2)" ${st}/><rect x="${x - 12}" y="${y - 120}" width="24" height="24" rx="5" fill="#6b7a90" ${st}/></g>`;
     case 'bow':
       return `<path d="M${x + 8} ${y - 150} Q${x + 70} ${y} ${x + 8} ${y + 150}" stroke="url(#wood)" stroke-width="10" fill="none" stroke-linecap="round"/><path d="M${x + 8} ${y - 150} Q${x + 70} ${y} ${x + 8} ${y + 150}" stroke="${INK}" stroke-width="1.5" fill="none"/><path d="M${x + 8} ${y - 150} L${x + 8} ${y + 150}" stroke="#f4f0e0" stroke-width="2"/><rect x="${x + 30}" y="${y - 14}" width="14" height="28" rx="5" fill="${c.cloth2}" ${st}/>` +
         (exp === 'angry' ? `<path d="M${x - 60} ${y} H${x + 60}" stroke="#8a5a2b" stroke-width="3"/><path d="M${x + 60} ${y - 6} l14 6 l-14 6z" fill="#dff0ff" ${st}/>` : '');
