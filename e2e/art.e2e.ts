@@ -25,9 +25,11 @@ test('the gallery draws every crystal, chest, landscape and pickaxe with well-fo
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.route(HOST + '**', (route) => {
     const name = new URL(route.request().url()).pathname.slice(1);
-    const body = files[name];
+    // the built page, and the shipped pictures it shows beside the drawn art
+    const pic = /^(img|fondos)\/[\w/]+\.(webp|png)$/.test(name) && existsSync('public/' + name) ? readFileSync('public/' + name) : undefined;
+    const body = files[name] ?? pic;
     if (body === undefined) return route.fulfill({ status: 404, body: '' });
-    const type = name.endsWith('.html') ? 'text/html' : name.endsWith('.css') ? 'text/css' : 'text/javascript';
+    const type = pic ? 'image/' + name.split('.').pop() : name.endsWith('.html') ? 'text/html' : name.endsWith('.css') ? 'text/css' : 'text/javascript';
     return route.fulfill({ status: 200, contentType: type, body: typeof body === 'string' ? body : Buffer.from(body) });
   });
   await page.goto(HOST + 'gallery.html');
@@ -40,8 +42,15 @@ test('the gallery draws every crystal, chest, landscape and pickaxe with well-fo
     const stray = svgs.filter((s) => [...s.outerHTML.matchAll(/url\(#([^)]+)\)/g)].some((m) => !s.querySelector('[id="' + m[1] + '"]'))).length;
     return { n: svgs.length, dup: ids.length - new Set(ids).size, bad, stray, ms: (globalThis as any).__galleryMs as number };
   });
-  // 10 crystals, 10 boss crystals, the chest, 20 landscapes, 37 pickaxes, 40 weapons
-  expect(r).toMatchObject({ n: 118, dup: 0, bad: 0, stray: 0 });
+  // 10 crystals, 10 boss crystals, the chest, 20 landscapes, 37 pickaxes, 40 weapons, and beside
+  // the shipped pictures 10 drawn landscapes and 10 boss crystals
+  expect(r).toMatchObject({ n: 138, dup: 0, bad: 0, stray: 0 });
+  // every shipped picture the gallery shows has loaded: the characters, outfits and bosses
+  const pics = page.locator('img.gimg');
+  await expect.poll(() => pics.evaluateAll((l) => l.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length), { timeout: 20000 }).toBe(await pics.count());
+  expect(await pics.count()).toBeGreaterThan(90);
+  // the coins and sparks, painted by the effects' own drawing
+  expect(await page.locator('#gfx canvas').count()).toBe(4);
   console.log('gallery built in ' + r.ms.toFixed(1) + ' ms');
   await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
   // every weapon look: six types, each rarity's ornaments

@@ -16,6 +16,8 @@ test("beating the layer-10 boss plays Freya's join scene to its end, with a choi
   await expect(join).toBeVisible();
   await expect(page.locator('#jname')).toHaveText('FREYA');
   await expect(page.locator('#jtitle')).toHaveText('Arquera apasionada');
+  // her own avatar fills the portrait
+  await expect.poll(() => page.evaluate(() => (document.querySelector('#jface img') as HTMLImageElement | null)?.naturalWidth ?? 0)).toBeGreaterThan(0);
   let picked = '';
   for (let i = 0; i < 60 && !(await page.locator('#jbtn').isVisible()); i++) {
     await page.clock.runFor(1300);

@@ -3,163 +3,10 @@
 // section covers, the tavern table and the dawn picture.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { blur, circ, el, ell, g, lin, mix, path, poly, rad, rect, rng, r1, roster, svg, webp, worlds } from './pic-kit.mjs';
-
-// ---- world scenes (drawn in a 1000 × 1000 box; the crystal stands around (500, 580)) ----------
-const SKIES = [
-  ['#06142a', '#0b3350'], ['#140826', '#2a0f3d'], ['#03151c', '#05403f'], ['#1a0604', '#4a1406'], ['#05031a', '#1b1048'],
-  ['#041a10', '#0d3a25'], ['#2a1604', '#6b3d0a'], ['#07020f', '#1c0830'], ['#031420', '#0d3148'], ['#1a0418', '#3d0b38'],
-];
-
-function stars(rand, n, y1, col = '#fff') {
-  let s = '';
-  for (let i = 0; i < n; i++) s += circ(rand() * 1000, rand() * y1, 0.8 + rand() * 2.2, col, { opacity: r1(0.3 + rand() * 0.7) });
-  return s;
-}
-
-function crystalShard(x, y, h, w, c, lean = 0) {
-  const top = [x + lean, y - h];
-  return (
-    poly([[x - w, y], top, [x + w, y]], mix(c, '#000000', 0.35)) +
-    poly([[x - w * 0.1, y], top, [x + w, y]], c, { opacity: 0.85 }) +
-    poly([[x - w * 0.05, y - h * 0.1], top, [x + w * 0.35, y - h * 0.2]], '#ffffff', { opacity: 0.35 })
-  );
-}
-
-function ground(y, c, rand, bumps = 14) {
-  let d = 'M0 ' + y;
-  for (let i = 1; i <= bumps; i++) d += ' L' + r1((1000 * i) / bumps) + ' ' + r1(y - 8 - rand() * 26);
-  return path(d + ' L1000 1000 L0 1000 Z', c);
-}
-
-const WORLD_ART = [
-  // 1 crystal caves: cave walls and cyan crystal clusters
-  (c, rand) => {
-    let s = path('M0 0 L0 760 Q120 520 180 300 Q230 120 330 0 Z', '#081c33') + path('M1000 0 L1000 760 Q880 520 820 300 Q770 120 670 0 Z', '#081c33');
-    for (let i = 0; i < 7; i++) s += poly([[80 + i * 130, 0], [110 + i * 130, 70 + rand() * 90], [140 + i * 130, 0]], '#0d2844');
-    s += ground(740, '#0a2238', rand);
-    for (const [x, h, w, l] of [[250, 210, 38, -14], [300, 150, 30, 10], [720, 240, 42, 16], [770, 150, 28, -8], [180, 120, 24, 6], [840, 110, 24, -6], [420, 90, 20, 4], [610, 100, 22, -4]])
-      s += crystalShard(x, 742, h, w, c, l);
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.55 });
-  },
-  // 2 fungal forest: giant glowing mushrooms
-  (c, rand) => {
-    let s = stars(rand, 40, 500, mix(c, '#ffffff', 0.5));
-    s += ground(760, '#1c0a2c', rand);
-    for (const [x, y, r, t] of [[220, 760, 150, 330], [790, 760, 170, 380], [380, 760, 80, 200], [650, 760, 70, 170], [90, 760, 90, 230], [930, 760, 80, 220]]) {
-      s += rect(x - r * 0.16, y - t, r * 0.32, t, '#e9d8ff', { opacity: 0.9, rx: r * 0.1 });
-      s += path('M' + (x - r) + ' ' + (y - t) + ' Q' + x + ' ' + (y - t - r * 1.3) + ' ' + (x + r) + ' ' + (y - t) + ' Z', c);
-      s += path('M' + (x - r) + ' ' + (y - t) + ' Q' + x + ' ' + (y - t - r * 0.35) + ' ' + (x + r) + ' ' + (y - t) + ' Z', mix(c, '#000000', 0.45));
-      for (let k = 0; k < 4; k++) s += circ(x - r * 0.5 + rand() * r, y - t - r * (0.25 + rand() * 0.45), 6 + rand() * 10, '#ffe6ff', { opacity: 0.75 });
-    }
-    for (let i = 0; i < 30; i++) s += circ(rand() * 1000, 300 + rand() * 450, 2 + rand() * 3, '#e5a8ff', { opacity: 0.8 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.45 });
-  },
-  // 3 sunken lake: light rays, seaweed, bubbles
-  (c, rand) => {
-    let s = '';
-    for (let i = 0; i < 6; i++) s += poly([[300 + i * 90, 0], [360 + i * 90, 0], [220 + i * 120, 900], [150 + i * 120, 900]], '#bffcf0', { opacity: 0.06 });
-    s += ground(780, '#0a3330', rand);
-    for (let i = 0; i < 16; i++) {
-      const x = 40 + i * 62 + rand() * 20;
-      const h = 120 + rand() * 200;
-      s += path('M' + x + ' 790 Q' + (x - 30) + ' ' + (790 - h / 2) + ' ' + (x + 10) + ' ' + (790 - h) + ' Q' + (x + 20) + ' ' + (790 - h / 2) + ' ' + (x + 14) + ' 790 Z', i % 3 ? '#1a8f6e' : '#2fb58a', { opacity: 0.85 });
-    }
-    for (const [x, y] of [[260, 770], [740, 775]]) s += path('M' + (x - 70) + ' ' + y + ' q20 -90 40 -20 q10 -110 30 -10 q20 -80 40 10 z', '#ff7f6e', { opacity: 0.9 });
-    for (let i = 0; i < 40; i++) s += circ(rand() * 1000, rand() * 760, 3 + rand() * 9, 'none', { stroke: '#c8fff5', 'stroke-width': 2, opacity: 0.5 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 4 magma forges: volcano, lava river, embers
-  (c, rand) => {
-    let s = poly([[120, 720], [380, 260], [450, 250], [520, 270], [860, 720]], '#5a2210', { stroke: '#ff7a3d', 'stroke-width': 4, 'stroke-opacity': 0.5 }) + ell(450, 255, 70, 16, '#ff9a3d');
-    s += path('M430 260 Q420 420 470 520 Q520 640 480 720', 'none', { stroke: '#ff6a1a', 'stroke-width': 18, opacity: 0.9 });
-    s += ground(730, '#1f0703', rand);
-    s += path('M0 860 Q250 800 500 850 T1000 830 L1000 900 Q750 880 500 905 T0 910 Z', '#ff7a1c');
-    s += path('M0 870 Q250 820 500 862 T1000 845', 'none', { stroke: '#ffd27a', 'stroke-width': 6, opacity: 0.9 });
-    for (const x of [180, 820]) s += rect(x - 40, 600, 80, 140, '#3a140b', { rx: 6 }) + rect(x - 28, 640, 56, 40, '#ff8a2a', { opacity: 0.85 });
-    for (let i = 0; i < 45; i++) s += circ(rand() * 1000, rand() * 760, 2 + rand() * 4, i % 2 ? '#ffb347' : '#ff5a1f', { opacity: 0.85 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.55 });
-  },
-  // 5 starry abyss: nebula, floating rocks, a ringed planet
-  (c, rand) => {
-    let s = ell(640, 300, 380, 180, c, { opacity: 0.25, filter: 'url(#soft)' }) + ell(300, 420, 300, 120, '#ff7bd5', { opacity: 0.12, filter: 'url(#soft)' });
-    s += stars(rand, 180, 1000);
-    s += circ(790, 230, 70, '#6a5acd') + ell(790, 230, 120, 22, 'none', { stroke: '#c9c0ff', 'stroke-width': 6, opacity: 0.8 });
-    for (const [x, y, r] of [[230, 520, 60], [780, 600, 80], [430, 820, 120], [880, 840, 50], [120, 760, 40]])
-      s += poly([[x - r, y], [x - r * 0.5, y - r * 0.45], [x + r * 0.6, y - r * 0.4], [x + r, y], [x + r * 0.2, y + r * 0.9]], '#231a4a') + poly([[x - r, y], [x - r * 0.5, y - r * 0.45], [x + r * 0.6, y - r * 0.4], [x + r, y]], '#3b2e78');
-    return s + circ(500, 560, 320, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 6 crystal forest: trees with faceted green crowns
-  (c, rand) => {
-    let s = stars(rand, 30, 420, '#d9ffe9');
-    s += ground(760, '#082616', rand);
-    for (const [x, hgt, w] of [[140, 420, 110], [320, 300, 80], [690, 330, 90], [870, 450, 120], [520, 220, 60]]) {
-      s += rect(x - w * 0.12, 760 - hgt * 0.55, w * 0.24, hgt * 0.55, '#3b2616');
-      s += poly([[x - w, 760 - hgt * 0.45], [x, 760 - hgt * 1.15], [x + w, 760 - hgt * 0.45], [x, 760 - hgt * 0.3]], mix(c, '#000000', 0.25));
-      s += poly([[x, 760 - hgt * 1.15], [x + w, 760 - hgt * 0.45], [x, 760 - hgt * 0.3]], c, { opacity: 0.85 });
-      s += poly([[x - w * 0.2, 760 - hgt * 0.8], [x, 760 - hgt * 1.1], [x + w * 0.1, 760 - hgt * 0.85]], '#ffffff', { opacity: 0.35 });
-    }
-    for (let i = 0; i < 26; i++) s += circ(rand() * 1000, 300 + rand() * 440, 2 + rand() * 3, '#b6ffd5', { opacity: 0.8 });
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.45 });
-  },
-  // 7 sun ruins: a great sun, broken columns, dunes
-  (c, rand) => {
-    let s = circ(500, 330, 230, '#ffe9a0', { opacity: 0.25 }) + circ(500, 330, 140, '#ffd84d') + circ(500, 330, 110, '#fff2bf');
-    for (let i = 0; i < 16; i++) {
-      const a = (i / 16) * Math.PI * 2;
-      s += path('M' + r1(500 + Math.cos(a) * 160) + ' ' + r1(330 + Math.sin(a) * 160) + ' L' + r1(500 + Math.cos(a + 0.08) * 260) + ' ' + r1(330 + Math.sin(a + 0.08) * 260) + ' L' + r1(500 + Math.cos(a - 0.08) * 260) + ' ' + r1(330 + Math.sin(a - 0.08) * 260) + ' Z', '#ffd84d', { opacity: 0.35 });
-    }
-    s += path('M0 700 Q250 640 500 700 T1000 690 L1000 1000 L0 1000 Z', '#8a5a1c') + path('M0 760 Q300 720 600 770 T1000 750 L1000 1000 L0 1000 Z', '#6b4312');
-    for (const [x, h] of [[170, 330], [290, 200], [720, 280], [850, 380]]) {
-      s += rect(x - 32, 720 - h, 64, h, '#c9a25a') + rect(x - 44, 720 - h - 18, 88, 22, '#e0bc72');
-      for (let k = 1; k < 4; k++) s += rect(x - 32 + k * 16, 720 - h + 10, 3, h - 20, '#a37f3a');
-    }
-    s += poly([[260, 720], [300, 700], [360, 712], [330, 726]], '#b8904a') + poly([[640, 725], [700, 702], [735, 722]], '#b8904a');
-    return s + circ(500, 560, 280, 'url(#glow)', { opacity: 0.35 });
-  },
-  // 8 the abyss: void, tendrils, watching eyes
-  (c, rand) => {
-    let s = circ(500, 520, 420, '#2a0b4a', { opacity: 0.6, filter: 'url(#soft)' }) + stars(rand, 60, 1000, '#c9a0ff');
-    for (let i = 0; i < 9; i++) {
-      const x = 60 + i * 110;
-      s += path('M' + x + ' 1000 Q' + (x + 80 - rand() * 160) + ' 760 ' + (x + 60 - rand() * 120) + ' ' + (520 + rand() * 160) + ' Q' + (x + 30) + ' 760 ' + (x + 40) + ' 1000 Z', i % 2 ? '#1a0730' : '#260a44');
-    }
-    for (const [x, y, r] of [[200, 300, 18], [800, 360, 22], [150, 560, 14], [860, 620, 16], [640, 180, 12]])
-      s += ell(x, y, r * 1.8, r, '#ff4fd8', { opacity: 0.9 }) + ell(x, y, r * 0.5, r * 0.9, '#120218');
-    s += ground(790, '#0e0418', rand);
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 9 lost city: towers with lit windows, a glowing dome
-  (c, rand) => {
-    let s = stars(rand, 70, 520) + circ(500, 470, 200, '#6fd8ff', { opacity: 0.16 }) + path('M330 740 A170 170 0 0 1 670 740 Z', '#103a55') + path('M360 740 A140 140 0 0 1 640 740 Z', 'none', { stroke: '#6fd8ff', 'stroke-width': 4, opacity: 0.7 });
-    for (const [x, w, h] of [[60, 90, 420], [170, 70, 300], [260, 60, 360], [740, 70, 380], [830, 90, 300], [940, 70, 460], [700, 40, 220]]) {
-      s += rect(x - w / 2, 740 - h, w, h, '#0b2436') + poly([[x - w / 2, 740 - h], [x, 740 - h - 40], [x + w / 2, 740 - h]], '#0f3048');
-      for (let yy = 740 - h + 30; yy < 720; yy += 36) for (let xx = x - w / 2 + 12; xx < x + w / 2 - 10; xx += 20) if (rand() < 0.55) s += rect(xx, yy, 8, 14, '#8fe6ff', { opacity: 0.85 });
-    }
-    s += ground(750, '#071a28', rand, 6);
-    return s + circ(500, 560, 300, 'url(#glow)', { opacity: 0.5 });
-  },
-  // 10 the core: a burning sphere with rings of energy
-  (c, rand) => {
-    let s = stars(rand, 80, 1000, '#ffd0f0');
-    for (let i = 5; i >= 1; i--) s += circ(500, 460, 90 + i * 60, 'none', { stroke: c, 'stroke-width': 3, opacity: r1(0.1 + 0.12 * (6 - i)), 'stroke-dasharray': i % 2 ? '20 14' : '6 10' });
-    s += circ(500, 460, 170, 'url(#core)');
-    for (let i = 0; i < 10; i++) {
-      const a = (i / 10) * Math.PI * 2;
-      s += path('M' + r1(500 + Math.cos(a) * 180) + ' ' + r1(460 + Math.sin(a) * 180) + ' Q' + r1(500 + Math.cos(a + 0.3) * 320) + ' ' + r1(460 + Math.sin(a + 0.3) * 320) + ' ' + r1(500 + Math.cos(a + 0.5) * 440) + ' ' + r1(460 + Math.sin(a + 0.5) * 440), 'none', { stroke: '#ffb3ea', 'stroke-width': 4, opacity: 0.45 });
-    }
-    s += ground(790, '#230621', rand) + crystalShard(180, 792, 160, 34, c, -10) + crystalShard(820, 792, 190, 40, c, 12);
-    return s;
-  },
-];
-
-function worldScene(i, c, seed) {
-  const [top, bottom] = SKIES[i];
-  const rand = rng(seed);
-  const defs =
-    el('defs', {}, lin('sky', [[0, top], [1, bottom]]) + rad('glow', [[0, c, 0.8], [1, c, 0]]) + rad('core', [[0, '#ffffff'], [0.35, '#ffd6f4'], [0.7, c], [1, mix(c, '#000000', 0.4)]]) + blur('soft', 40));
-  return defs + rect(0, 0, 1000, 1000, 'url(#sky)') + WORLD_ART[i](c, rand);
-}
+import { bossPicture } from './bosses.mjs';
+import { BUILD, CAST, figureOf } from './characters.mjs';
+import { worldScene } from './worlds.mjs';
+import { circ, el, ell, g, lin, mix, path, poly, rad, rect, rng, r1, roster, svg, webp, worlds } from './pic-kit.mjs';
 
 // ---- portraits ----------------------------------------------------------------------------
 const EMBLEM = {
@@ -176,118 +23,19 @@ const EMBLEM = {
   // Frigg: a round shield with a rune
   frigg: (c) => circ(0, 0, 72, '#b89a56') + circ(0, 0, 58, '#e8d7a6') + path('M0 -40 L0 40 M0 -10 L26 -34 M0 10 L-26 34', 'none', { stroke: '#7a5a1e', 'stroke-width': 8 }),
 };
-const HAIR = { hana: '#1f2937', freya: '#f4e7b4', tyr: '#5a2e14', vidar: '#1b1530', aria: '#ff9a3d', frigg: '#e9e3d3' };
-
 function portrait(ch) {
   const c = ch.c;
-  const hair = HAIR[ch.id];
+  const b = BUILD[ch.id];
+  // the character's own figure, head and shoulders filling the card
+  const k = 1.5;
+  const fig = g(figureOf(CAST[ch.id], 'happy', ch.id), { transform: 'translate(' + r1(240 - 160 * k) + ' ' + r1(-(b.hy - 150) * k - 40) + ') scale(' + k + ')' });
   const defs = el('defs', {}, lin('bg', [[0, mix(c, '#000000', 0.25)], [1, mix(c, '#0a0518', 0.85)]]) + rad('halo', [[0, mix(c, '#ffffff', 0.5), 0.8], [1, c, 0]]));
   let s = defs + rect(0, 0, 480, 640, 'url(#bg)') + circ(240, 250, 230, 'url(#halo)');
-  s += g(EMBLEM[ch.id](c), { transform: 'translate(370 150) scale(0.9)', opacity: 0.9 });
-  // shoulders and body
-  s += path('M40 640 Q60 440 240 420 Q420 440 440 640 Z', mix(c, '#000000', 0.15)) + path('M150 640 L240 460 L330 640 Z', mix(c, '#ffffff', 0.25), { opacity: 0.6 });
-  // neck, hair behind, face, hair in front
-  s += rect(212, 360, 56, 80, '#f0c9a8');
-  s += path('M120 300 Q110 140 240 120 Q370 140 360 300 Q380 420 320 440 L160 440 Q100 420 120 300 Z', hair);
-  s += ell(240, 290, 92, 112, '#f6d7bb');
-  s += path('M148 262 Q160 150 240 148 Q330 150 334 262 Q300 200 250 196 Q190 200 148 262 Z', hair);
-  // eyes in the character's colour, brows, mouth, cheeks
-  for (const x of [204, 276]) s += ell(x, 296, 14, 17, '#ffffff') + circ(x + 1, 298, 10, c) + circ(x + 1, 298, 5, '#120a1e') + circ(x + 5, 293, 3, '#ffffff');
-  s += path('M184 268 Q204 258 222 266 M258 266 Q276 258 296 268', 'none', { stroke: mix(hair, '#000000', 0.2), 'stroke-width': 5, 'stroke-linecap': 'round' });
-  s += path('M222 348 Q240 362 258 348', 'none', { stroke: '#b25a4a', 'stroke-width': 5, 'stroke-linecap': 'round' });
-  s += ell(180, 330, 16, 9, '#ff9aa2', { opacity: 0.45 }) + ell(300, 330, 16, 9, '#ff9aa2', { opacity: 0.45 });
-  // a gem on the chest in the character's colour
-  s += poly([[240, 500], [262, 526], [240, 556], [218, 526]], c, { stroke: '#ffffff', 'stroke-width': 3 });
-  return svg(480, 640, s);
+  s += g(EMBLEM[ch.id](c), { transform: 'translate(390 120) scale(0.7)', opacity: 0.35 });
+  return svg(480, 640, s + fig);
 }
 
-// ---- boss pictures (transparent, 512 × 512, fitting the crystal's place) ----------------------
 const OUT = { stroke: '#0a0514', 'stroke-width': 8, 'stroke-linejoin': 'round' };
-const eyes = (y, dx, r, col) => circ(256 - dx, y, r, col) + circ(256 + dx, y, r, col) + circ(256 - dx, y, r * 0.45, '#ffffff') + circ(256 + dx, y, r * 0.45, '#ffffff');
-
-const BOSSES = {
-  // a quartz golem: stone body with crystal shoulders
-  golem: (c) =>
-    crystalShard(140, 230, 130, 44, c, -16) + crystalShard(372, 230, 130, 44, c, 16) +
-    path('M150 470 L120 300 Q130 210 256 200 Q382 210 392 300 L362 470 Z', '#5c6b7a', OUT) +
-    path('M196 470 L190 380 L322 380 L316 470 Z', '#47525e') + path('M180 110 L332 110 L350 220 L162 220 Z', '#6f8090', OUT) +
-    eyes(168, 44, 16, c) + path('M220 200 L292 200', 'none', { stroke: '#2b333c', 'stroke-width': 8 }) +
-    crystalShard(256, 300, 70, 26, mix(c, '#ffffff', 0.3)),
-  // the spore queen: a mushroom cap crown over a violet face, spores around
-  espora: (c) =>
-    path('M120 250 Q256 40 392 250 Z', c, OUT) + circ(200, 180, 16, '#f5d9ff') + circ(290, 150, 20, '#f5d9ff') + circ(330, 210, 12, '#f5d9ff') +
-    poly([[196, 120], [216, 70], [236, 110], [256, 56], [276, 110], [296, 70], [316, 120]], '#ffd84d', OUT) +
-    path('M170 250 Q170 420 256 440 Q342 420 342 250 Z', '#e9c9f5', OUT) + eyes(320, 42, 15, '#7d1fb0') +
-    path('M226 380 Q256 396 286 380', 'none', { stroke: '#7d1fb0', 'stroke-width': 6, 'stroke-linecap': 'round' }) +
-    [[110, 330], [400, 340], [90, 430], [420, 440], [256, 480]].map(([x, y]) => circ(x, y, 12, c, { opacity: 0.8 })).join(''),
-  // the coral kraken: a round head and curling tentacles
-  kraken: (c) =>
-    [-3, -2, -1, 1, 2, 3].map((k) => path('M' + (256 + k * 24) + ' 330 Q' + (256 + k * 70) + ' 430 ' + (256 + k * 50 + (k > 0 ? 40 : -40)) + ' 470 Q' + (256 + k * 60) + ' 500 ' + (256 + k * 40) + ' 460', 'none', { stroke: '#ff6f61', 'stroke-width': 30, 'stroke-linecap': 'round' })).join('') +
-    path('M120 300 Q110 80 256 70 Q402 80 392 300 Q256 380 120 300 Z', '#ff7f6e', OUT) +
-    circ(200, 150, 14, '#ffb3a7') + circ(320, 130, 10, '#ffb3a7') + eyes(240, 60, 26, '#ffd84d') + circ(196, 240, 10, '#120a1e') + circ(316, 240, 10, '#120a1e'),
-  // the lava dragon: horned head with fiery jaws
-  dragon: (c) =>
-    poly([[170, 150], [120, 40], [210, 120]], '#2a0b06', OUT) + poly([[342, 150], [392, 40], [302, 120]], '#2a0b06', OUT) +
-    path('M140 180 Q256 100 372 180 L400 330 Q256 480 112 330 Z', '#8a1c0c', OUT) +
-    path('M170 330 Q256 420 342 330 L320 380 Q256 440 192 380 Z', '#ffb347') +
-    poly([[190, 336], [204, 364], [218, 340], [236, 370], [256, 342], [276, 370], [294, 340], [308, 364], [322, 336]], '#ffffff') +
-    path('M176 230 L236 252 L180 262 Z M336 230 L276 252 L332 262 Z', '#ffd84d') +
-    path('M150 200 Q200 180 230 220 M362 200 Q312 180 282 220', 'none', { stroke: '#ff7a3d', 'stroke-width': 6 }),
-  // the heart of the abyss: a starry heart in a dark halo
-  abismo: (c) =>
-    circ(256, 270, 210, c, { opacity: 0.25 }) +
-    path('M256 450 Q90 330 110 200 Q130 100 256 170 Q382 100 402 200 Q422 330 256 450 Z', '#2b1a6b', OUT) +
-    path('M256 410 Q130 320 146 210 Q162 140 256 200 Q350 140 366 210 Q382 320 256 410 Z', c, { opacity: 0.8 }) +
-    [[220, 240, 8], [300, 260, 6], [256, 320, 10], [200, 300, 5], [320, 320, 5]].map(([x, y, r]) => circ(x, y, r, '#ffffff')).join('') +
-    circ(256, 280, 40, '#ffffff', { opacity: 0.6 }),
-  // the root guardian: a tree face with branches and roots
-  raiz: (c) =>
-    path('M200 470 Q140 480 90 500 M230 470 Q210 500 200 510 M312 470 Q372 480 422 500 M282 470 Q302 500 312 510', 'none', { stroke: '#5a3a1c', 'stroke-width': 18, 'stroke-linecap': 'round' }) +
-    path('M170 470 L180 200 Q256 150 332 200 L342 470 Z', '#6b4423', OUT) +
-    circ(150, 150, 70, c, OUT) + circ(256, 100, 84, c, OUT) + circ(362, 150, 70, c, OUT) + circ(256, 160, 60, mix(c, '#000000', 0.2)) +
-    eyes(280, 40, 14, '#d8ff7a') + path('M216 370 Q256 350 296 370', 'none', { stroke: '#3b2412', 'stroke-width': 8, 'stroke-linecap': 'round' }),
-  // the sun sentinel: a stone mask with a crown of rays
-  sol: (c) =>
-    Array.from({ length: 14 }, (_, i) => {
-      const a = (i / 14) * Math.PI * 2;
-      return poly([[256 + Math.cos(a - 0.12) * 150, 250 + Math.sin(a - 0.12) * 150], [256 + Math.cos(a) * 230, 250 + Math.sin(a) * 230], [256 + Math.cos(a + 0.12) * 150, 250 + Math.sin(a + 0.12) * 150]], c, OUT);
-    }).join('') +
-    circ(256, 250, 160, '#d9b35a', OUT) + circ(256, 250, 124, '#e8c877') +
-    rect(176, 210, 60, 22, '#3b2a0a', { rx: 8 }) + rect(276, 210, 60, 22, '#3b2a0a', { rx: 8 }) + rect(190, 214, 32, 14, '#fff6c8', { rx: 6 }) + rect(290, 214, 32, 14, '#fff6c8', { rx: 6 }) +
-    rect(226, 300, 60, 14, '#8a6a22', { rx: 6 }) + poly([[256, 150], [270, 180], [256, 196], [242, 180]], '#ff9f43'),
-  // the devourer: a gaping maw full of teeth with many eyes
-  devorador: (c) =>
-    circ(256, 256, 210, '#2a0b4a', OUT) + ell(256, 300, 150, 110, '#120218') +
-    poly(Array.from({ length: 9 }, (_, i) => [[130 + i * 31, 220], [145 + i * 31, 270]]).flat().concat([[410, 220]]), '#f3eaff') +
-    poly(Array.from({ length: 9 }, (_, i) => [[130 + i * 31, 400], [145 + i * 31, 350]]).flat().concat([[410, 400]]), '#f3eaff') +
-    [[170, 140, 18], [256, 110, 24], [342, 140, 18], [120, 220, 10], [392, 220, 10]].map(([x, y, r]) => ell(x, y, r * 1.3, r, '#ff4fd8') + circ(x, y, r * 0.45, '#120218')).join(''),
-  // the last builder: a machine head with a lens eye and antenna
-  constructor: (c) =>
-    rect(240, 40, 32, 70, '#3b5a6e') + circ(256, 40, 18, c) +
-    rect(110, 110, 292, 250, '#2f4858', { rx: 40, ...OUT }) + rect(140, 140, 232, 130, '#0b1a24', { rx: 24 }) +
-    circ(256, 205, 50, c) + circ(256, 205, 26, '#ffffff') + circ(256, 205, 12, '#0b1a24') +
-    rect(160, 300, 192, 30, '#1b2c36', { rx: 10 }) + [0, 1, 2, 3, 4].map((k) => rect(172 + k * 36, 306, 24, 18, c, { opacity: 0.8 })).join('') +
-    rect(70, 200, 40, 90, '#3b5a6e', { rx: 12 }) + rect(402, 200, 40, 90, '#3b5a6e', { rx: 12 }) + path('M150 360 L130 470 L382 470 L362 360 Z', '#23384a', OUT),
-  // the weekend colossus: a huge armoured titan with a glowing visor
-  coloso: (c) =>
-    path('M60 480 Q80 300 160 260 L352 260 Q432 300 452 480 Z', '#4a2f6e', OUT) +
-    circ(110, 300, 60, '#6b4a9a', OUT) + circ(402, 300, 60, '#6b4a9a', OUT) +
-    path('M170 270 L160 120 Q256 40 352 120 L342 270 Z', '#5d3f8a', OUT) +
-    rect(180, 160, 152, 34, '#120218', { rx: 10 }) + rect(190, 168, 132, 18, '#ff4f6a', { rx: 8 }) +
-    poly([[256, 60], [280, 20], [300, 80]], '#ffd84d', OUT) + path('M200 230 L312 230', 'none', { stroke: '#2a1a44', 'stroke-width': 10 }),
-  // the reward monster: a toothed treasure chest with a tongue
-  cofre: (c) =>
-    rect(90, 250, 332, 200, '#8a4b1c', { rx: 18, ...OUT }) + rect(90, 330, 332, 26, '#ffd84d') + rect(236, 310, 40, 60, '#ffd84d', { rx: 6, ...OUT }) +
-    path('M96 250 Q256 40 416 250 Z', '#a85a22', OUT) + path('M96 250 L416 250', 'none', { stroke: '#ffd84d', 'stroke-width': 18 }) +
-    ell(256, 262, 140, 36, '#3a0a12') + path('M200 262 Q256 320 312 262 Z', '#ff6f91') +
-    poly([[130, 246], [150, 282], [170, 246], [190, 282], [210, 246], [230, 282], [250, 246], [270, 282], [290, 246], [310, 282], [330, 246], [350, 282], [370, 246], [390, 282], [400, 246]], '#ffffff') +
-    eyes(170, 70, 20, '#ffd84d') + circ(186, 170, 8, '#120a1e') + circ(326, 170, 8, '#120a1e'),
-};
-
-function bossPicture(file, c) {
-  const defs = el('defs', {}, rad('aura', [[0, c, 0.55], [1, c, 0]]));
-  return svg(512, 512, defs + circ(256, 270, 250, 'url(#aura)') + g(BOSSES[file](c), { 'stroke-linecap': 'round' }));
-}
 
 // ---- section covers, the tavern table, the dawn ---------------------------------------------
 function coverBase(c1, c2, inner, seed) {
@@ -365,8 +113,8 @@ export function pictures() {
   const W = worlds();
   const list = [];
   W.forEach((w, i) => {
-    list.push({ path: 'fondos/escena' + (i + 1) + '.webp', svg: svg(540, 960, worldScene(i, w.c, 100 + i), '0 0 1000 1000') });
-    list.push({ path: 'fondos/mundo' + (i + 1) + '.webp', svg: svg(640, 240, worldScene(i, w.c, 100 + i), '0 380 1000 375') });
+    list.push({ path: 'fondos/escena' + (i + 1) + '.webp', svg: svg(540, 960, worldScene(i, w.c, rng(100 + i)), '0 -300 1000 1300') });
+    list.push({ path: 'fondos/mundo' + (i + 1) + '.webp', svg: svg(640, 240, worldScene(i, w.c, rng(100 + i), true), '0 200 1000 375') });
   });
   for (const ch of roster()) list.push({ path: 'fondos/p_' + ch.id + '.webp', svg: portrait(ch) });
   const bossColour = {};

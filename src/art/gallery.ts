@@ -12,6 +12,10 @@ import { PKD, pkSvg } from './pick';
 import { qlArmaSvg } from './weapon';
 import { WP } from '../data/weapons';
 import { GR } from '../data/prizes';
+import list from 'virtual:ql-assets';
+import { assetUrl } from '../platform/assets';
+import { bossPath, JEFES, sceneFile } from './pictures';
+import { paintParticle } from '../fx/gpu-tex';
 
 /** Colour and accent of the pickaxes that are not forge tiers, as the prize rows give them. */
 const PRIZE: Readonly<Record<string, [string, string]>> = {
@@ -46,7 +50,46 @@ export function galleryHtml(): string {
   }
   s += '</div><h2>Armas de los aliados</h2><div class="grid" id="garmas">';
   for (const w of WP) s += card(w.id + ' · ' + GR[w.r] + '<br>' + txt(w.n), qlArmaSvg(w), 'background:#0c0618');
-  return s + '</div>';
+  return s + '</div>' + picturesHtml();
+}
+
+const img = (path: string, cls = ''): string => {
+  const url = assetUrl(path);
+  return url ? '<img class="gimg' + (cls ? ' ' + cls : '') + '" src="' + url + '" alt="">' : '<p>—</p>';
+};
+
+/** The shipped pictures beside the drawn art: each world's picture with its crystal over it and its
+ *  drawn landscape, each boss picture beside its boss crystal, every character and outfit picture. */
+function picturesHtml(): string {
+  let s = '<h2>Imágenes junto al arte dibujado</h2><div class="grid wide">';
+  B.forEach((w, i) => {
+    const url = assetUrl(sceneFile(i + 1));
+    s += card(i + ' · ' + txt(w.n) + ' · imagen', '<div class="gscene gpic" style="' + vars(w.c) + (url ? ';background-image:url(' + url + ')' : '') + '"><div class="gcry">' + crySvg(i) + '</div></div>');
+    s += card(i + ' · dibujado', '<div class="gscene" style="' + vars(w.c) + '">' + bgPicture(i, 0) + '<div class="gcry">' + crySvg(i) + '</div></div>');
+    const boss = JEFES[w.boss];
+    if (boss) s += card(i + ' · ' + txt(w.boss), '<div class="gscene gpic" style="' + (url ? 'background-image:url(' + url + ')' : '') + '"><div class="gcry">' + img(bossPath(boss)) + '</div></div>');
+    s += card(i + ' · cristal de jefe', crySvg(i), vars(halfHex(w.c)));
+  });
+  s += '</div><h2>Personajes y trajes</h2><div class="grid">';
+  for (const f of list.filter((p) => /^img\/(skins\/)?.*\.(webp|png)$/.test(p) && !p.startsWith('img/jefes/')).sort()) s += card(txt(f.replace(/^img\//, '')), img(f), 'background:#2a2440');
+  return s + '</div><h2>Monedas y chispas</h2><div class="grid" id="gfx"></div>';
+}
+
+/** The coin and spark particles, painted by the effects' own drawing, four times their size. */
+function mountParticles(root: HTMLElement): void {
+  const box = root.querySelector('#gfx');
+  if (!box) return;
+  for (const [t, c] of [['coin', '#ffd84d'], ['star', '#fff3b0'], ['dot', '#ffd84d'], ['shard', '#39d5ff']] as const) {
+    const p = paintParticle(t, c);
+    const f = document.createElement('figure');
+    f.className = 'gcard';
+    p.cv.style.width = p.cw * 4 + 'px';
+    f.append(p.cv);
+    const cap = document.createElement('figcaption');
+    cap.textContent = t;
+    f.append(cap);
+    box.append(f);
+  }
 }
 
 export function mountGallery(root: HTMLElement): number {
@@ -54,6 +97,7 @@ export function mountGallery(root: HTMLElement): number {
   const html = galleryHtml();
   const built = mono() - t0;
   root.innerHTML = html;
+  mountParticles(root);
   root.querySelectorAll<HTMLElement>('.gscene').forEach((el) => {
     const sky = el.querySelector<HTMLElement>('.gsky');
     if (sky) sky.style.transform = 'scale(' + el.clientWidth / 460 + ')';

@@ -260,6 +260,27 @@ function onFrame(t: number): void {
 // ---- drawing ---------------------------------------------------------------------------------------
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
+/** A filled ellipse (left as the current path, so a stroke can follow). */
+function oval(ctx: CanvasRenderingContext2D, x: number, y: number, rx: number, ry: number): void {
+  ctx.beginPath();
+  ctx.ellipse(x, y, rx, Math.max(0.1, ry), 0, 0, 6.283185307);
+  ctx.fill();
+}
+
+/** The rim and the lit face of a coin of colour c (#rrggbb), kept per colour. */
+const SHADES = new Map<string, [string, string]>();
+function coinShades(c: string): [string, string] {
+  let v = SHADES.get(c);
+  if (!v) {
+    const n = /^#[0-9a-f]{6}$/i.test(c) ? parseInt(c.slice(1), 16) : 0xffd84d;
+    const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+    const hex = (f: (x: number) => number): string => '#' + ch.map((x) => Math.round(f(x)).toString(16).padStart(2, '0')).join('');
+    v = [hex((x) => x * 0.55), hex((x) => x + (255 - x) * 0.55)];
+    SHADES.set(c, v);
+  }
+  return v;
+}
+
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, 6.283185307);
@@ -400,15 +421,28 @@ export function draw(ctx: CanvasRenderingContext2D, p: Particle): void {
       ctx.closePath();
       ctx.fill();
       break;
-    case 'coin':
+    case 'coin': {
+      // a spinning gold piece: its edge shows below the face as it turns, a raised inner face is
+      // lit from the upper left, and a glint catches the light
+      const sy = Math.max(0.15, Math.abs(Math.cos(8 * p.age)));
+      const [dark, light] = coinShades(p.c);
       ctx.globalAlpha = a;
-      ctx.beginPath();
-      ctx.ellipse(0, 0, s, s * Math.max(0.15, Math.abs(Math.cos(8 * p.age))), 0, 0, 6.283185307);
-      ctx.fill();
-      ctx.strokeStyle = '#b8860b';
-      ctx.lineWidth = 2;
+      ctx.fillStyle = dark;
+      oval(ctx, 0, 0.22 * s * (1 - sy) + 0.08 * s, s, s * sy);
+      ctx.fillStyle = p.c;
+      oval(ctx, 0, 0, s, s * sy);
+      ctx.strokeStyle = dark;
+      ctx.lineWidth = Math.max(1, 0.16 * s);
       ctx.stroke();
+      ctx.fillStyle = light;
+      oval(ctx, -0.1 * s, -0.1 * s * sy, 0.64 * s, 0.64 * s * sy);
+      ctx.fillStyle = p.c;
+      oval(ctx, 0.05 * s, 0.05 * s * sy, 0.5 * s, 0.5 * s * sy);
+      ctx.fillStyle = '#fff';
+      ctx.globalAlpha = 0.85 * a;
+      oval(ctx, -0.42 * s, -0.38 * s * sy, 0.2 * s, 0.11 * s * sy);
       break;
+    }
     case 'heart':
       ctx.globalAlpha = a;
       ctx.font = 2 * s + 'px serif';
