@@ -1,6 +1,7 @@
 // The game's illustrated pictures, drawn as vector art and written as WebP: the ten world
 // backgrounds and world cards, the six portraits, the boss pictures and the reward chest, the
-// section covers, the tavern table and the dawn picture.
+// section covers, the tavern table and the dawn picture. The worlds are drawn in worlds.mjs, the
+// bosses in bosses.mjs and the portraits from the characters' own figures.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { bossPicture } from './bosses.mjs';
