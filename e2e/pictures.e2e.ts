@@ -123,7 +123,7 @@ test('the worlds list shows each world\'s picture, the locked ones greyed', asyn
 test('roster cards of the six, the character sheet header and the tavern banner show their pictures loaded', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const bad = watchBad(page);
-  const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1, coins: 1e6 } });
+  const errors = await openGame(page, { paused: false, save: { level: 40, best: 40, tot: 1, coins: 1e6 } });
   await tapNav(page, 'team');
   await page.clock.runFor(700);
   const cards = page.locator('#roster .rc');

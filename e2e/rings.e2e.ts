@@ -17,7 +17,7 @@ test('the crew portraits carry halos and echoes, stay still without music and pu
       return an.apply(this, a);
     };
   });
-  await openGame(page, { save: CREW, boot: true });
+  await openGame(page, { paused: false, save: CREW, boot: true });
   const pulses = () => page.evaluate(() => (globalThis as any).__pulses as number);
   // behind the boot screen no music plays: the rings stand still
   await page.clock.runFor(1500);

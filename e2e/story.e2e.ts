@@ -130,7 +130,7 @@ async function loreAnimations(page: Page, ms: number): Promise<string[]> {
 }
 
 test('a chapter with a heartbeat line beats on that line and fades out when it closes', async ({ page }) => {
-  await openGame(page, { save: { level: 5, best: 5, tot: 1, hpV: 120, lore: [], introSeen: 1 } });
+  await openGame(page, { paused: false, save: { level: 5, best: 5, tot: 1, hpV: 120, lore: [], introSeen: 1 } });
   await page.clock.runFor(1000);
   await expect(page.locator('#lore')).toBeVisible();
   // the third line is the heartbeat: the screen beats, then the skip closes it with a fade
@@ -142,7 +142,7 @@ test('a chapter with a heartbeat line beats on that line and fades out when it c
 });
 
 test('the first prologue, coming in under the boot screen, still beats and fades out at its end', async ({ page }) => {
-  await openGame(page, { boot: true, save: { lore: [], introSeen: 0 } });
+  await openGame(page, { paused: false, boot: true, save: { lore: [], introSeen: 0 } });
   await expect(page.locator('#btGo')).toBeVisible();
   await page.locator('#btGo').click({ force: true });
   await expect(page.locator('#lore')).toBeVisible();
