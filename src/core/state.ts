@@ -280,9 +280,13 @@ export function reapplyFields(): void {
 /** Whether this page owns the save slot; a page where the game is open a second time does not. */
 export const slotOwner = { owns: true };
 
+/** While above 0 a change runs that must reach the slot whole (see `allOrNothing`): saves wait for its end. */
+export const saveHold = { n: 0 };
+
 /** Stamps `last` and writes the whole record to the slot. Never throws. */
 export function save(): void {
   try {
+    if (saveHold.n > 0) return;
     S.last = now();
     if ((globalThis as { __noSave?: unknown }).__noSave || !slotOwner.owns) return;
     saturate();
