@@ -6,6 +6,7 @@ import { $, again } from '../kit/dom';
 import { later } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { S, save, today, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { render } from '../core/render';
 import { ban, toast } from '../core/ui';
 import { sfx } from '../core/seams';
@@ -223,8 +224,6 @@ export function claimFree(): boolean {
 }
 
 export function installContracts(): void {
-  fields({}, (s) => {
-    if (s.pityM != null && !(Number.isFinite(s.pityM) && s.pityM >= 0)) s.pityM = 0;
-  });
+  fields({ pityM: sh.opt(sh.int(0)) });
   tavern.ctType = 'pub';
 }

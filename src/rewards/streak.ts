@@ -4,6 +4,7 @@ import { seguro } from '../kit/guard';
 import { listen } from '../kit/memory';
 import { now } from '../platform/clock';
 import { S, dayText, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { gps } from '../core/formulas';
 import { render } from '../core/render';
 import { ban } from '../core/ui';
@@ -296,7 +297,7 @@ function onTap(ev: Event): void {
 
 export function installStreak(): void {
   fields(
-    { racha: () => ({ n: 0, last: '' }), ofd: () => '' },
+    { racha: sh.rec({ n: sh.int(0, 0, 7), last: sh.str('') }), ofd: sh.str('') },
     (s) => {
       const r = s.racha as Partial<Racha> | null;
       if (!r || typeof r !== 'object') s.racha = { n: 0, last: '' };
