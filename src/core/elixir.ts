@@ -13,7 +13,7 @@ import { render } from './render';
 import { gamePaused } from './pause';
 import { zoneState } from './zone-state';
 import { goZone } from './zones';
-import { ban, info, toast } from './ui';
+import { ban, info } from './ui';
 import { bossHelpAt, fx, sfx } from './seams';
 import './events';
 
@@ -23,8 +23,9 @@ export const HELP_DELAY = 900;
 
 export const elixOn = (): boolean => now() < (S.elixU || 0);
 
-/** The spend confirmation every 💠 purchase passes through (the shop's confirmation owns it). */
-export const confirmSpend = op('confirmSpend', (_desc: string, onBuy: () => void): void => onBuy());
+/** The spend every 💠 purchase passes through: it confirms, takes the elixir's price and runs
+ *  `give` as one step (the shop's spend owns it). */
+export const confirmSpend = op('confirmSpend', (_desc: string, give: () => boolean | void): void => void give());
 /** Whether a rebirth now would pay at least one essence (the rebirth owns it). */
 export const rebirthGain = op('rebirthGain', (): number => 0);
 /** Closes the general dialog (the dialog owns it). */
@@ -59,15 +60,8 @@ export function activarElixir(min: number, free: boolean): void {
   pillSync();
 }
 
-export const shortText = (have: number): string => 'Te faltan ' + (ELX.price - have) + ' 💠 de alba sintetizada';
-
-/** Buys 30 minutes of elixir for 💠; false (with the shortage toast) when short. */
-export function usarElixir(): boolean {
-  if (!(S.pgems >= ELX.price)) {
-    toast(shortText(S.pgems || 0));
-    return false;
-  }
-  S.pgems -= ELX.price;
+/** Gives the 30 minutes of a bought elixir; the spend that sold it has taken its price. */
+export function giveElixir(): boolean {
   activarElixir(ELX.min, false);
   return true;
 }
@@ -77,7 +71,7 @@ const buyDesc = '🧪 Elixir de Alba';
 /** The shop card of the elixir; a successful purchase runs onDone (the shop redraws). */
 export function elixirCard(onDone?: () => void): HTMLElement {
   const btn = h('button', { type: 'button', class: 'elxbuy', text: ELX.price + ' 💠' });
-  btn.addEventListener('click', () => confirmSpend(buyDesc, () => usarElixir() && onDone?.()));
+  btn.addEventListener('click', () => confirmSpend(buyDesc, () => (giveElixir(), onDone?.())));
   return h(
     'div',
     { class: 'elxcard' },
@@ -129,7 +123,7 @@ export function helpDialog(): void {
   );
   $('bhElx')?.addEventListener('click', () => {
     closeDialog();
-    confirmSpend(buyDesc, () => void usarElixir());
+    confirmSpend(buyDesc, giveElixir);
   });
   $('bhRb')?.addEventListener('click', () => {
     closeDialog();

@@ -7,6 +7,9 @@ import { eqG, globalPct, hanaM, lunaM, tv } from './seams';
 
 export const isBoss = (l: number): boolean => l % 10 === 0;
 
+/** A saved level or bonus as a formula reads it: a finite number, else 0 (a text never gets through). */
+export const fin = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
 export function inCrew(id: string): boolean {
   return Array.isArray(S.crew) && S.crew.includes(id);
 }
@@ -14,28 +17,30 @@ export function inCrew(id: string): boolean {
 /** The equipped tavern pickaxe's value, as a factor (1 when absent or 0). */
 function wf(k: 'm' | 'gps' | 'coin' | 'boss'): number {
   const w = eqG();
-  const v = w ? w[k] : undefined;
+  const v = fin(w ? w[k] : undefined);
   return v ? v : 1;
 }
 /** The equipped tavern pickaxe's value, as a term (0 when absent). */
 function wt(k: 'cc' | 'cd'): number {
   const w = eqG();
-  return (w && w[k]) || 0;
+  return fin(w && w[k]);
 }
 
 export const globalM = (): number => 1 + globalPct() / 100;
 export const mineM = (): number => (now() < S.mineUntil ? ADS.mine.mult ?? 2 : 1);
-export const rbMult = (): number => 1 + 0.01 * S.essTot;
+export const rbMult = (): number => 1 + 0.01 * fin(S.essTot);
 
+/** The depth factor of the run; past about layer 74 000 it stays at the largest number, so a
+ *  factor of 0 beside it (no miners) still gives 0, never NaN. */
 export function bm(): number {
-  const r = S.runBest ?? S.level;
-  return Math.pow(1.1, Math.floor((r - 1) / 10));
+  const r = fin(S.runBest ?? S.level) || 1;
+  return Math.min(Number.MAX_VALUE, Math.pow(1.1, Math.floor((r - 1) / 10)));
 }
 
 export function primM(): number {
   const u = S.rbU;
-  const side = isBoss(S.level) ? 1 + 0.1 * (u.bossd || 0) : 1 + 0.1 * (u.mobd || 0);
-  return rbMult() * (1 + 0.1 * (u.dmg || 0)) * side;
+  const side = isBoss(S.level) ? 1 + 0.1 * fin(u.bossd) : 1 + 0.1 * fin(u.mobd);
+  return rbMult() * (1 + 0.1 * fin(u.dmg)) * side;
 }
 
 export function tapP(): number {
@@ -71,7 +76,7 @@ export function gps(): number {
 }
 
 export function lootM(): number {
-  return (1 + 0.1 * S.loot) * wf('coin') * (now() < S.impUntil ? ADS.imp.mult ?? 3 : 1) * (1 + 0.1 * (S.rbU.gold || 0)) * rbMult();
+  return (1 + 0.1 * S.loot) * wf('coin') * (now() < S.impUntil ? ADS.imp.mult ?? 3 : 1) * (1 + 0.1 * fin(S.rbU.gold)) * rbMult();
 }
 
 export function critChance(): number {

@@ -2,7 +2,7 @@
 import { memory } from '../kit/memory';
 import { S } from './state';
 import { now } from '../platform/clock';
-import { isBoss } from './formulas';
+import { fin, isBoss } from './formulas';
 import { eqG, weaponsPower } from './seams';
 import { fight } from './combat';
 
@@ -31,7 +31,7 @@ export function forgetPower(): void {
 }
 
 /** The rebirth wall: the layer past which crystals grow much harder; 15 deeper per rebirth, at most 200. */
-export const muro = (): number => Math.min(200, 30 + 15 * (S.reb || 0));
+export const muro = (): number => Math.min(200, 30 + 15 * fin(S.reb));
 
 /** One factor of the difficulty chain; `ln` gives its logarithm where the factor itself can leave
  *  the range of a number deep down (a power of the layer). */
@@ -112,17 +112,19 @@ export function hpMax(l: number, n = WALL.length): number {
   return Math.abs(raw - r) <= r * 1e-12 ? r : Math.ceil(raw);
 }
 
-export const pierce = (): number => Math.min(5, S.rbU.pierce || 0);
-export const bossRed = (): number => Math.min(0.5, 0.02 * (S.rbU.hpred || 0));
+export const pierce = (): number => Math.min(5, Math.max(0, fin(S.rbU.pierce)));
+export const bossRed = (): number => Math.min(0.5, Math.max(0, 0.02 * fin(S.rbU.hpred)));
 
+/** The current crystal's full HP: positive and finite at any layer (a boss's reductions are one
+ *  factor of at most 1, so the largest HP never overflows). */
 export function curMax(n = WALL.length): number {
   const m = hpMax(S.level, n);
-  return isBoss(S.level) ? (m * (1 - bossRed()) * (6 - pierce())) / 6 : m;
+  return isBoss(S.level) ? m * (((1 - bossRed()) * (6 - pierce())) / 6) : m;
 }
 
 export function bossTime(): number {
   const w = eqG();
-  return 30 + ((w && w.time) || 0) + 2 * (S.rbU.time || 0);
+  return 30 + fin(w && w.time) + 2 * fin(S.rbU.time);
 }
 
 /** Boss segment count and the current segment (1 = the core). */

@@ -141,7 +141,7 @@ export const qlVuelta = op('qlVuelta', (_text: string, _who: string, _ms: number
 export const offlineHeld = op('offlineHeld', (): boolean => false);
 
 // spells
-/** Buys 30 minutes of the elixir and says whether it did; the spells own it, until then it only says so. */
+/** Gives the 30 minutes of a bought elixir (its spend took the price) and says whether it did; the spells own it, until then it only says no. */
 export const usarElixir = op('usarElixir', (): boolean => false);
 /** When the boss help dialog last opened (0 when never); the rebirth nudge stays quiet for 5 minutes after it. */
 export const bossHelpAt = op('bossHelpAt', (): number => 0);

@@ -17,7 +17,7 @@ import { bossFail } from './bosses';
 import { castSpell, restoredTime, sp, spellsSync } from './spells';
 import { tick } from './tick';
 import { burn, meteorShare, meteorX, NO_METEOR } from './meteor';
-import { activarElixir, bossHelp, elixOn, pillText, usarElixir } from './elixir';
+import { activarElixir, bossHelp, confirmSpend, elixOn, giveElixir, pillText } from './elixir';
 
 // The story watched, the day's streak already offered, past the first minute: nothing else covers the mine.
 const QUIET = { ...STORY_SEEN, rachaVista: 'Mon Dec 28 2026', v152: { nuevo: 0 } };
@@ -213,11 +213,23 @@ describe('the elixir', () => {
     expect(S.elixU - T0).toBe(want * 60000);
   });
 
+  /** Asks for the elixir through its spend and taps "Comprar" when the confirmation offers it. */
+  const buy = (): boolean => {
+    confirmSpend('🧪 Elixir de Alba', giveElixir);
+    advance(400);
+    const ok = document.querySelector<HTMLElement>('#cc156 [data-cc="ok"]');
+    ok?.click();
+    if (!ok) document.querySelector<HTMLElement>('#cc156 [data-cc="no"]')!.click();
+    advance(200); // its fade-out ends
+    return !!ok;
+  };
+
   it('triples damage and gold; too little 💠 shows the shortage and changes nothing', () => {
     bootGame({ now: T0, save: { hpV: 120, tot: 1, pgems: 119 } });
     S.hp = 1e12;
-    expect(usarElixir()).toBe(false);
-    expect(log).toContain('toast:Te faltan 1 💠 de alba sintetizada');
+    confirmSpend('🧪 Elixir de Alba', giveElixir);
+    expect(document.querySelector('#cc156 .ccshort')!.textContent).toBe('Te faltan 1 alba sintetizada');
+    expect(buy()).toBe(false);
     expect([S.pgems, S.elixU, elixOn()]).toEqual([119, 0, false]);
     const hit = () => {
       const [hp, c] = [S.hp, S.coins];
@@ -226,15 +238,15 @@ describe('the elixir', () => {
     };
     const [d1, g1] = hit();
     S.pgems = 130;
-    expect(usarElixir()).toBe(true);
+    expect(buy()).toBe(true);
     expect(S.pgems).toBe(10);
     const [d3, g3] = hit();
     expect(d3 / d1).toBeCloseTo(3, 3);
     expect(g3 / g1).toBeCloseTo(3, 3);
-    advance(1000);
+    advance(2000);
     expect($('elixPill').hidden).toBe(false);
     expect(document.body.classList.contains('elix')).toBe(true);
-    expect($('elixPill').textContent).toBe('🧪 x3 · 29:59');
+    expect($('elixPill').textContent).toMatch(/^🧪 x3 · 29:5\d$/);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { now } from '../platform/clock';
 import { read, write } from '../platform/storage';
 import { ADS } from '../data/ads';
 import { PICKS } from '../data/picks';
+import { BAD, UNSAFE_KEYS, amount, any, bool, either, int, list, mapOf, num, opt, readNumber, rec, shapeAt, str, type Shape } from '../kit/shape';
 
 export const SLOT = 'quellum_v2';
 export const BACKUP = 'quellum_v2_backup';
@@ -100,20 +101,46 @@ export interface GameState {
 export type Repaired = 'crew' | 'ul' | 'tr' | 'al' | 'rbU' | 'own' | 'q' | 'ach' | 'adClaim' | 'cd' | 'ms' | 'hist';
 export type State = Omit<GameState, Repaired> & { [K in Repaired]: NonNullable<GameState[K]> };
 
+// ---- the core's fields and their shapes ---------------------------------------------------------
+const at1 = (d = 1) => int(d, 1);
+const ALLIES = ['freya', 'aria', 'tyr', 'vidar', 'frigg'] as const;
+const RB_KEYS = ['dmg', 'gold', 'pierce', 'hpred', 'time', 'mon', 'bossd', 'mobd'] as const;
+const each = <K extends string, T>(ks: readonly K[], s: () => Shape<T>) => Object.fromEntries(ks.map((k) => [k, s()])) as Record<K, Shape<T>>;
+
+/** Every field the core declares: its type, range and default (`D` is made from these). */
+const CORE = {
+  coins: amount(0), gems: amount(6), pgems: amount(0), cpub: int(5), cpriv: int(0), level: at1(), hp: amount(0), best: at1(),
+  runBest: opt(at1()),
+  taps: int(0), critN: int(0), bossK: int(0), runBoss: int(0), monTot: int(0), tot: amount(0), mil: int(0), passiveC: amount(0), dynU: int(0),
+  won: bool(false), enc: int(0), lp: int(0), pdyn: int(0), boostUntil: amount(0), pick: at1(), team: int(0), day: str(''), last: amount(() => now()),
+  hpV: opt(int(0)), f144: opt(int(0)), spT: opt(mapOf(amount(0))), spU: opt(mapOf(amount(0))),
+  elixU: amount(0), elixFree: opt(int(0)),
+  frag: int(0), pity: int(0), qDay: str(''), hpts: int(0), dyn: int(0), hour: int(0), fire: int(0),
+  // heroes
+  mochi: bool(false),
+  crew: list(str(''), () => ['hana', '', '', '', ''], { fixed: true }),
+  ul: list(str(''), () => ['hana']),
+  tr: mapOf(mapOf(int(0))),
+  al: rec(each(ALLIES, () => at1()), at1()),
+  active: str('hana'),
+  // forge
+  tier: int(0, 0, PICKS.length - 1), sharp: int(0), critC: int(0), critD: int(0), teamM: int(0), loot: int(0), meteor: int(0),
+  // rebirth
+  ess: amount(0), essTot: amount(0), reb: int(0), rbU: rec(each(RB_KEYS, () => int(0)), int(0)),
+  // tavern and collection
+  free: int(0), hist: list(rec({ n: str(''), r: int(0), t: str('') })), recN: int(0), own: mapOf(int(0)), eq: str(''), pity5: int(0),
+  // rewards and ads
+  q: mapOf(either(num(0), bool())), ach: mapOf(any(1)), adSp: int(0), fragD: int(1), adN: int(0), adClaim: mapOf(any(1)), cd: mapOf(amount(0)),
+  mineUntil: amount(0), impUntil: amount(0),
+  // story
+  ms: list(any<unknown>(0)),
+} satisfies FieldShapes;
+
+/** The defaults: a new player's record. */
 export function defaults(): GameState {
-  return {
-    coins: 0, gems: 6, pgems: 0, cpub: 5, cpriv: 0, level: 1, hp: 0, best: 1,
-    taps: 0, critN: 0, bossK: 0, runBoss: 0, monTot: 0, tot: 0, mil: 0, passiveC: 0, dynU: 0,
-    won: false, enc: 0, lp: 0, pdyn: 0, boostUntil: 0, pick: 1, team: 0, day: '', last: now(),
-    elixU: 0,
-    frag: 0, pity: 0, qDay: '', hpts: 0, dyn: 0, hour: 0, fire: 0,
-    mochi: false, crew: null, ul: null, tr: null, al: null, active: 'hana',
-    tier: 0, sharp: 0, critC: 0, critD: 0, teamM: 0, loot: 0, meteor: 0,
-    ess: 0, essTot: 0, reb: 0, rbU: null,
-    free: 0, hist: null, recN: 0, own: null, eq: '', pity5: 0,
-    q: null, ach: null, adSp: 0, fragD: 1, adN: 0, adClaim: null, cd: null, mineUntil: 0, impUntil: 0,
-    ms: null,
-  };
+  const o: Dict = {};
+  for (const [k, sh] of Object.entries(CORE) as [string, Shape<unknown>][]) if (!sh.opt) o[k] = sh.make();
+  return o as unknown as GameState;
 }
 
 /** The defaults, read only after start. */
@@ -123,28 +150,50 @@ export const D: Readonly<GameState> = defaults();
 export const S = defaults() as unknown as State;
 
 // ---- feature fields -------------------------------------------------------------------------
-type FieldDefaults = { [K in keyof GameState]?: () => GameState[K] } & Dict<() => unknown>;
+/** The shape of each field a feature saves (type, range, default, and the shapes of its entries). */
+export type FieldShapes = { [K in keyof GameState]?: Shape<NonNullable<GameState[K]>> | Shape<GameState[K]> };
 interface FieldSet {
   key: string;
-  defs: FieldDefaults;
+  shapes: Dict<Shape<unknown>>;
   repair?: (s: State) => void;
 }
 const featureFields: FieldSet[] = [];
 
-/** Registers a feature's fields: each is created with its default when missing or null. The same
- *  fields registered again (an install that runs twice) replace their first registration. */
-export function fields(defs: FieldDefaults, repair?: (s: State) => void): void {
-  const f = { key: Object.keys(defs).join(','), defs, repair };
-  const i = featureFields.findIndex((x) => x.key === f.key);
+/** Registers a feature's fields with their shapes: each is repaired against its shape and takes its
+ *  default when missing or unusable (an optional one stays missing). `repair` runs after, for the
+ *  rules between fields that a shape cannot say. The same fields registered again (an install
+ *  that runs twice) replace their first registration. */
+export function fields(shapes: FieldShapes, repair?: (s: State) => void): void {
+  const key = Object.keys(shapes).join(',') || 'repair:' + (repair?.name ?? '');
+  const f: FieldSet = { key, shapes: shapes as Dict<Shape<unknown>>, repair };
+  const i = featureFields.findIndex((x) => x.key === key);
   if (i >= 0) featureFields[i] = f;
   else featureFields.push(f);
   applyFields(f);
 }
 
+/** Repairs the fields of `rec` named in `shapes`, each against its shape. */
+function repairAll(rec: Dict, shapes: Dict<Shape<unknown>>): void {
+  for (const k of Object.keys(shapes)) {
+    const sh = shapes[k];
+    if (sh.opt && rec[k] === undefined) continue;
+    const x = sh.fix(rec[k]);
+    if (x !== BAD) rec[k] = x;
+    else if (sh.opt) delete rec[k];
+    else rec[k] = sh.make();
+  }
+}
+
 function applyFields(f: FieldSet): void {
-  const rec = S as unknown as Dict;
-  for (const k of Object.keys(f.defs)) if (rec[k] == null) rec[k] = f.defs[k]!();
+  repairAll(S as unknown as Dict, f.shapes);
   f.repair?.(S);
+}
+
+/** Every saved field that has a declared shape: the core's and those of the features installed. */
+export function declaredFields(): Dict<Shape<unknown>> {
+  const all: Dict<Shape<unknown>> = { ...(CORE as Dict<Shape<unknown>>) };
+  for (const f of featureFields) Object.assign(all, f.shapes);
+  return all;
 }
 
 // ---- loading ---------------------------------------------------------------------------------
@@ -159,64 +208,18 @@ function isPlainObject(v: unknown): v is Dict {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** A saved number; one too large for a number ("1e999") is the largest of its sign. */
-function asNumber(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (Number.isNaN(n)) return undefined;
-  return Number.isFinite(n) ? n : n > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
-}
-
-function map(v: unknown): Dict<any> {
-  return isPlainObject(v) ? v : {};
-}
-
-// ---- ranges of the core's numbers ----------------------------------------------------------
-/** Amounts that are never negative. */
-const AMOUNTS = ['coins', 'gems', 'pgems', 'hp', 'tot', 'passiveC', 'boostUntil', 'elixU', 'mineUntil', 'impUntil', 'ess', 'essTot', 'last'];
-/** Counts: whole numbers, never negative. */
-const COUNTS = [
-  'cpub', 'cpriv', 'taps', 'critN', 'bossK', 'runBoss', 'monTot', 'mil', 'dynU', 'enc', 'lp', 'pdyn', 'team',
-  'frag', 'pity', 'hpts', 'dyn', 'hour', 'fire', 'reb', 'free', 'recN', 'pity5', 'adSp', 'fragD', 'adN',
-  'sharp', 'critC', 'critD', 'teamM', 'loot', 'meteor',
-];
-/** Counts that start at 1. */
-const FROM_ONE = ['level', 'best', 'pick', 'runBest'];
-
-/** Brings each core number into its range (whole where it counts), leaving valid values alone. */
-export function clampCore(rec: Dict): void {
-  const put = (k: string, lo: number, hi: number, whole: boolean) => {
-    const v = rec[k];
-    if (typeof v !== 'number' || Number.isNaN(v)) return;
-    let n = whole ? Math.floor(v) : v;
-    n = Math.min(hi, Math.max(lo, n));
-    if (n !== v) rec[k] = n;
-  };
-  for (const k of AMOUNTS) put(k, 0, Number.MAX_VALUE, false);
-  for (const k of COUNTS) put(k, 0, Number.MAX_VALUE, true);
-  for (const k of FROM_ONE) put(k, 1, Number.MAX_VALUE, true);
-  put('tier', 0, PICKS.length - 1, true);
-}
-
-/** Every number of the record that overflowed takes the largest finite number of its sign, so
- *  the slot (where JSON turns Infinity into null) always holds a number. */
-export function saturate(rec: Dict = S as unknown as Dict): void {
-  const keys = Object.keys(rec);
-  for (let i = 0; i < keys.length; i++) satOne(rec, keys[i]);
-}
-
-function satOne(rec: Dict, k: string): void {
-  const v = rec[k];
-  if (typeof v === 'number' && (v === Infinity || v === -Infinity)) rec[k] = v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
-}
-
 /** The balances that grow in play, checked on every tick (the save checks every number). */
 const GROWING = ['coins', 'tot', 'passiveC', 'gems', 'pgems', 'ess', 'essTot'];
 export function saturateBalances(): void {
   const rec = S as unknown as Dict;
-  for (let i = 0; i < GROWING.length; i++) satOne(rec, GROWING[i]);
+  for (let i = 0; i < GROWING.length; i++) {
+    const v = rec[GROWING[i]];
+    if (v === Infinity || v === -Infinity) rec[GROWING[i]] = v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
+  }
 }
 
-/** Loads the slot: the defaults, the saved copy merged over them, then the shape repairs. */
+/** Loads the slot: the defaults, the saved copy merged over them, then every core field repaired
+ *  against its shape (the features repair theirs when they install). */
 export function loadState(): LoadResult {
   const base = defaults();
   const rec = S as unknown as Dict;
@@ -234,40 +237,16 @@ export function loadState(): LoadResult {
     }
     if (isPlainObject(parsed)) {
       res.found = true;
-      for (const k of Object.keys(parsed)) rec[k] = parsed[k];
+      for (const k of Object.keys(parsed)) if (!UNSAFE_KEYS.has(k)) rec[k] = parsed[k];
     } else {
       // Keep the player's only copy before anything can overwrite the slot.
       res.corrupt = true;
       write(BACKUP, text);
     }
   }
-
-  // A number of the core that did not survive (NaN and Infinity come back as null) takes its default.
-  for (const k of Object.keys(base) as (keyof GameState)[]) {
-    const d = base[k];
-    if (typeof d !== 'number') continue;
-    const n = asNumber(rec[k]);
-    rec[k] = n === undefined ? d : n;
-  }
-  if (typeof S.runBest !== 'undefined') {
-    const n = asNumber(S.runBest);
-    if (n === undefined) delete rec.runBest;
-    else S.runBest = n;
-  }
-  clampCore(rec);
-
-  if (!isPlainObject(rec.own)) S.own = {};
-  if (!Array.isArray(rec.crew)) S.crew = ['hana', '', '', '', ''];
-  if (!Array.isArray(rec.ul)) S.ul = ['hana'];
-  S.cd = map(rec.cd);
-  S.adClaim = map(rec.adClaim);
-  S.q = map(rec.q);
-  S.ach = map(rec.ach);
-  S.tr = map(rec.tr);
-  if (!Array.isArray(rec.ms)) S.ms = [];
-  if (!Array.isArray(rec.hist)) S.hist = [];
-  S.rbU = { dmg: 0, gold: 0, pierce: 0, hpred: 0, time: 0, mon: 0, bossd: 0, mobd: 0, ...map(rec.rbU) };
-  S.al = { freya: 1, aria: 1, tyr: 1, vidar: 1, frigg: 1, ...map(rec.al) };
+  repairAll(rec, CORE as Dict<Shape<unknown>>);
+  lastGood.text = JSON.stringify(rec);
+  lastGood.rec = null;
   return res;
 }
 
@@ -276,17 +255,70 @@ export function reapplyFields(): void {
   for (const f of featureFields) applyFields(f);
 }
 
+// ---- numbers that are not finite -----------------------------------------------------------------
+/** The record as last saved (or loaded), read only when a number has to be mended. */
+const lastGood = { text: '', rec: null as Dict | null };
+
+function goodValue(path: string[]): number {
+  if (!lastGood.rec) {
+    try {
+      lastGood.rec = lastGood.text ? (JSON.parse(lastGood.text) as Dict) : {};
+    } catch {
+      lastGood.rec = {};
+    }
+  }
+  const sh = shapeAt(declaredShape(path[0]), path.slice(1));
+  let v: unknown = lastGood.rec;
+  for (const k of path) v = isPlainObject(v) || Array.isArray(v) ? (v as Dict)[k] : undefined;
+  const fixed = sh ? sh.fix(v) : readNumber(v);
+  if (typeof fixed === 'number' && Number.isFinite(fixed)) return fixed;
+  const d = sh && sh.kind === 'num' ? sh.make() : 0;
+  return typeof d === 'number' && Number.isFinite(d) ? d : 0;
+}
+
+function declaredShape(k: string): Shape<unknown> | undefined {
+  const core = (CORE as Dict<Shape<unknown>>)[k];
+  if (core) return core;
+  for (let i = featureFields.length - 1; i >= 0; i--) if (featureFields[i].shapes[k]) return featureFields[i].shapes[k];
+  return undefined;
+}
+
+/** Every number of the record that is not finite (NaN, ±Infinity) takes its last saved value, or
+ *  its default, and is logged with its name: the slot never holds one. */
+function mendNumbers(o: Dict | unknown[], path: string[]): void {
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    const v = (o as Dict)[k];
+    if (typeof v === 'number') {
+      if (v - v !== 0) {
+        const at = [...path, k];
+        const x = goodValue(at);
+        (o as Dict)[k] = x;
+        console.warn('[save] ' + at.join('.') + ' was ' + v + '; saved as ' + x);
+      }
+    } else if (typeof v === 'object' && v !== null) mendNumbers(v as Dict, [...path, k]);
+  }
+}
+
 // ---- saving ----------------------------------------------------------------------------------
 /** Whether this page owns the save slot; a page where the game is open a second time does not. */
 export const slotOwner = { owns: true };
 
+/** While above 0 a change runs that must reach the slot whole (see `allOrNothing`): saves wait for its end. */
+export const saveHold = { n: 0 };
+
 /** Stamps `last` and writes the whole record to the slot. Never throws. */
 export function save(): void {
   try {
+    if (saveHold.n > 0) return;
     S.last = now();
     if ((globalThis as { __noSave?: unknown }).__noSave || !slotOwner.owns) return;
-    saturate();
-    write(SLOT, JSON.stringify(S));
+    mendNumbers(S as unknown as Dict, []);
+    const text = JSON.stringify(S);
+    write(SLOT, text);
+    lastGood.text = text;
+    lastGood.rec = null;
   } catch {
     /* a record that cannot be written waits for the next trigger */
   }

@@ -120,12 +120,6 @@ export function armoryStep(sec: HTMLElement): void {
   });
 }
 
-const short = (price: number): boolean => {
-  if (S.pgems >= price) return false;
-  toast(T('Te faltan ', 'You need ', 'Il te manque ') + (price - S.pgems) + ' 💠');
-  return true;
-};
-
 function celebrate(name: string): void {
   seguro('armeria:fx', () => {
     fx('flash', null, '#ffffff');
@@ -135,21 +129,19 @@ function celebrate(name: string): void {
   });
 }
 
-/** Buys one copy of the day's mythic pickaxe (the spend saves at once). */
+/** Buys one copy of the day's mythic pickaxe (the spend takes the price and saves at once). */
 export function buyPick(id: string, rebuild: () => void): void {
   const g = MYTH.find((x) => x.id === id);
   if (!g || copies(g.id) >= 5) return;
   const price = g.price ?? 0;
   spend({ mon: 'pgems', precio: price, nombre: g.n, da: pkStats(g), icHtml: prizePickSvg(g.c, 13, g.ac, g.id), objeto: 'pico_' + g.id }, () => {
-    if (copies(g.id) >= 5 || short(price)) return;
-    S.pgems -= price;
+    if (copies(g.id) >= 5) return false;
     givePick(g);
     const cur = eqG();
     if (!S.eq || !gpRow(S.eq) || !cur || (cur.r ?? 0) < 5) {
       S.eq = g.id;
       seguro('armeria:pico', pkRefresh);
     }
-    save();
     celebrate(g.n);
     seguro('armeria:coleccion', gOwnRender);
     seguro('armeria:render', render);
@@ -157,15 +149,13 @@ export function buyPick(id: string, rebuild: () => void): void {
   });
 }
 
-/** Buys one copy of the day's weapon (the spend saves at once). */
+/** Buys one copy of the day's weapon (the spend takes the price and saves at once). */
 export function buyWeapon(id: string, rebuild: () => void): void {
   const w = wpRow(id);
   if (!w || copies(w.id) >= 5) return;
   spend({ mon: 'pgems', precio: w.price, nombre: w.n, da: T('Arma para tu aliado', 'Weapon for your ally', 'Arme pour ton allié'), icHtml: wIcon(w), objeto: 'arma_' + w.id }, () => {
-    if (copies(w.id) >= 5 || short(w.price)) return;
-    S.pgems -= w.price;
+    if (copies(w.id) >= 5) return false;
     giveWeapon(w);
-    save();
     celebrate(w.n);
     seguro('armeria:render', render);
     rebuild();

@@ -8,6 +8,7 @@ import { later } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { now } from '../platform/clock';
 import { S, save, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { fmt } from '../core/format';
 import { pauseCheck } from '../core/pause';
 import { sfx, T } from '../core/seams';
@@ -216,9 +217,7 @@ function onTap(ev: Event): void {
 export const confirmShown = (): boolean => visible($('cc156'));
 
 export function installConfirm(): void {
-  fields({ v156: () => ({}) }, (s) => {
-    if (typeof s.v156 !== 'object' || s.v156 === null || Array.isArray(s.v156)) s.v156 = {};
-  });
+  fields({ v156: sh.rec({ noTirada: sh.opt(sh.oneOf([1, 0])) }) });
   overlay();
   // It pauses the game like the reveal; back cancels it and nothing else: the sheet behind stays.
   screenRow('cc156', { pauses: true, uiOpen: true, back: () => cerrarConfirmar(false), z: 100, holdsScenes: true }, 'confirm');

@@ -6,6 +6,7 @@ import { $, again } from '../kit/dom';
 import { later } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { S, save, today, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { render } from '../core/render';
 import { ban, toast } from '../core/ui';
 import { sfx } from '../core/seams';
@@ -14,6 +15,7 @@ import { giveItem, givePick, giveWeapon, isItem, weaponRows, type PullResult } f
 import { gOwnRender } from './collection';
 import { clearMythMarks, mythMarks } from './mythic';
 import { showGacha } from './reveal';
+import { pay } from './spend';
 
 export type CtKind = 'pub' | 'priv';
 
@@ -180,44 +182,34 @@ export function recruit(n: number): PullResult[] {
 }
 
 // ---- buying contracts ---------------------------------------------------------------------------
-/** Takes the price in 💎 or 💠 and adds the contracts; a spend of either saves at once. */
-function pay(kind: CtKind, cost: number, q: number): void {
-  if (kind === 'pub') {
-    S.gems -= cost;
-    S.cpub += q;
-  } else {
-    S.pgems -= cost;
-    S.cpriv += q;
-  }
-  save();
+const monOf = (kind: CtKind): 'gems' | 'pgems' => (kind === 'pub' ? 'gems' : 'pgems');
+
+/** Adds q contracts of a kind (their price is taken by the spend). */
+function addContracts(kind: CtKind, q: number): void {
+  if (kind === 'pub') S.cpub += q;
+  else S.cpriv += q;
 }
 
-/** Buys q contracts for 100 💎 (public) or 100 💠 (private) each; false when the balance is short. */
+/** Buys q contracts for 100 💎 (public) or 100 💠 (private) each, saving at once; false when the
+ *  balance is short. */
 export function buyCt(kind: CtKind, q: number): boolean {
-  const cost = CT_COST * q;
-  const bal = kind === 'pub' ? S.gems : S.pgems;
-  if (!(bal >= cost)) {
-    toast(kind === 'pub' ? 'Te faltan fragmentos de alba 💎' : 'Te falta alba sintetizada 💠 · consíguela en la 🛒 Tienda');
-    return false;
-  }
-  pay(kind, cost, q);
-  sfx('crit', 3);
-  toast((kind === 'pub' ? '📜 +' : '📕 +') + q + ' ' + contracts(kind, q));
-  render();
-  return true;
+  const falta = kind === 'pub' ? 'Te faltan fragmentos de alba 💎' : 'Te falta alba sintetizada 💠 · consíguela en la 🛒 Tienda';
+  return pay({ mon: monOf(kind), precio: CT_COST * q, objeto: 'contrato_' + kind + '_' + q, falta }, () => {
+    addContracts(kind, q);
+    sfx('crit', 3);
+    toast((kind === 'pub' ? '📜 +' : '📕 +') + q + ' ' + contracts(kind, q));
+    render();
+  });
 }
 
 /** The exchange: 100 💎 or 100 💠 for one contract of that kind. */
 export function exchange(kind: CtKind): boolean {
-  const bal = kind === 'pub' ? S.gems : S.pgems;
-  if (!(bal >= CT_COST)) {
-    toast(kind === 'pub' ? 'Faltan fragmentos de alba 💎' : 'Falta alba sintetizada 💠');
-    return false;
-  }
-  pay(kind, CT_COST, 1);
-  render();
-  reopenExchange();
-  return true;
+  const falta = kind === 'pub' ? 'Faltan fragmentos de alba 💎' : 'Falta alba sintetizada 💠';
+  return pay({ mon: monOf(kind), precio: CT_COST, objeto: kind === 'pub' ? 'canje_publico' : 'canje_privado', falta }, () => {
+    addContracts(kind, 1);
+    render();
+    reopenExchange();
+  });
 }
 
 /** The day's free public contract. */
@@ -232,8 +224,6 @@ export function claimFree(): boolean {
 }
 
 export function installContracts(): void {
-  fields({}, (s) => {
-    if (s.pityM != null && !(Number.isFinite(s.pityM) && s.pityM >= 0)) s.pityM = 0;
-  });
+  fields({ pityM: sh.opt(sh.int(0)) });
   tavern.ctType = 'pub';
 }

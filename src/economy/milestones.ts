@@ -5,7 +5,8 @@
 import { firstTime, listen, memory } from '../kit/memory';
 import { $, setCls, setDisabled, setText } from '../kit/dom';
 import { every, type TimerId } from '../kit/timers';
-import { S, fields, type State } from '../core/state';
+import { S, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { HITOS, NUEVAS, UPG, type DepthKey, type DepthRow, type UpgKey } from '../data/upg';
 import { hpMax } from '../core/hp';
 import { spend } from '../core/formulas';
@@ -169,14 +170,6 @@ export function pintar(): void {
 }
 
 // ---- install ----------------------------------------------------------------------------------
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
-function repairDepth(s: State): void {
-  for (const r of NUEVAS) s[r.k] = whole(s[r.k]);
-}
-
 /** The milestone tasks: the celebration every 400 ms, the meteor factor every 500 ms, the repaint every second in the forge. */
 export function milestoneTimers(): TimerId[] {
   recordarHitos();
@@ -184,7 +177,7 @@ export function milestoneTimers(): TimerId[] {
 }
 
 export function installMilestones(): void {
-  fields({ chain: () => 0, rage: () => 0, bossb: () => 0 }, repairDepth);
+  fields({ chain: sh.int(0), rage: sh.int(0), bossb: sh.int(0) });
   tap.xTap.replaceBase('milestones', xTap);
   tap.xCrit.replaceBase('milestones', xCrit);
   tap.xOro.replaceBase('milestones', xOro);

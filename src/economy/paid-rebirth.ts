@@ -5,7 +5,7 @@ import './paid-rebirth.css';
 import { $, h, setText } from '../kit/dom';
 import { listen } from '../kit/memory';
 import { fmt } from '../core/format';
-import { S, save } from '../core/state';
+import { S } from '../core/state';
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
 import { crewDirty, T } from '../core/seams';
@@ -15,6 +15,7 @@ import { render } from '../core/render';
 import { moreRender } from '../core/zones';
 import { closeInfo } from '../shell/dialog';
 import { confirmarCompra } from './confirm';
+import { pay } from './spend';
 import { doRebirth, renacerCorto, totalEsencias } from './rebirth';
 
 export const RBP = { precio: 300 };
@@ -30,21 +31,14 @@ const deep = <V>(v: V): V => JSON.parse(JSON.stringify(v ?? {})) as V;
 
 const label = (): string => T('👑 RENACER CONSERVANDO MEJORAS · 💠 ', '👑 REBIRTH KEEPING UPGRADES · 💠 ', '👑 RENAÎTRE EN GARDANT TOUT · 💠 ') + RBP.precio;
 
-/** Performs the paid rebirth. Returns whether it happened. */
-export function rbpHacer(): boolean {
-  if (totalEsencias() < 1) return false;
-  if (!(S.pgems >= RBP.precio)) {
-    closeInfo();
-    toast(T('Te faltan ', 'You need ', 'Il te manque ') + (RBP.precio - Math.max(0, Math.floor(S.pgems || 0))) + ' 💠');
-    return false;
-  }
-  S.pgems -= RBP.precio;
+/** The paid rebirth's steps once its price is taken: a rebirth, then the kept fields put back. */
+function reborn(): boolean {
   const kept: Record<string, unknown> = {};
   for (const k of CONSERVAR) kept[k] = rec[k];
   const al = deep(S.al);
   const tr = deep(S.tr);
   closeInfo();
-  doRebirth();
+  if (!doRebirth()) return false;
   for (const k of CONSERVAR) rec[k] = kept[k];
   S.al = al;
   S.tr = tr;
@@ -54,10 +48,22 @@ export function rbpHacer(): boolean {
   fight.bossT = 0;
   crewDirty();
   pkRefresh();
-  save();
+  return true;
+}
+
+/** Performs the paid rebirth, whole or not at all: a step that fails puts the run and the 300 💠
+ *  back as they were, and the slot is written once, after it. Returns whether it happened. */
+export function rbpHacer(): boolean {
+  if (totalEsencias() < 1) return false;
+  if (!(S.pgems >= RBP.precio)) {
+    closeInfo();
+    toast(T('Te faltan ', 'You need ', 'Il te manque ') + (RBP.precio - Math.max(0, Math.floor(S.pgems || 0))) + ' 💠');
+    return false;
+  }
+  const done = pay({ mon: 'pgems', precio: RBP.precio, objeto: 'renacer_pagado' }, reborn);
   render();
   moreRender();
-  return true;
+  return done;
 }
 
 /** The question: what the paid rebirth gives and keeps, with the total essence; its accept goes

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootGame } from '../test/boot';
 import { S, SLOT } from '../core/state';
 import { toast } from '../core/ui';
@@ -9,14 +9,9 @@ import { fmt } from '../core/format';
 import { CARDS, armoryStep, delDia, diaK, hash } from './armory';
 import { CPACKS, coinHour } from './shop';
 import { usarElixir } from '../core/seams';
+import { acceptSpend, spendShortText } from '../test/spend';
 
-// The shop's own rules are tested here: every spend is taken as accepted at once (the
-// confirmation dialog has its own tests).
-vi.mock('./confirm', async (orig) => ({
-  ...(await orig<typeof import('./confirm')>()),
-  confirmarCompra: (_d: unknown, onBuy: () => void) => onBuy(),
-}));
-
+// Every purchase here goes through the real spend confirmation: `accept` taps its "Comprar".
 const at = (s: string) => new Date(s).getTime();
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 const toasts: string[] = [];
@@ -30,6 +25,13 @@ function shop(save: Record<string, unknown>, now = at('2026-12-28T10:00:00')) {
   toast.wrap('prueba', (_n, t) => void toasts.push(t));
   goZone('tienda');
   return document.getElementById('tienda')!;
+}
+const accept = () => expect(acceptSpend()).toBe(true);
+/** What the open confirmation says when the player is short, and closes it. */
+function shortText(): string {
+  const t = spendShortText();
+  expect(acceptSpend()).toBe(false);
+  return t;
 }
 const offerIds = (key: number) => CARDS.map((c) => delDia(c, key)?.id);
 const btn = (who: string, sel = '.arb') => document.querySelector<HTMLElement>('#ar133 .arc[data-c="' + who + '"] ' + sel)!;
@@ -94,34 +96,39 @@ describe('the armory block', () => {
   it('buying an offer at four stars gives the fifth, saves at once, and the button reads MÁX ★5 and does nothing', () => {
     shop({ pgems: 2500, own: { w_tyr6: 4 }, weq: { tyr: 'w_tyr5' } });
     btn('tyr').click();
+    expect(S.pgems).toBe(2500);
+    accept();
     expect(S.own.w_tyr6).toBe(5);
     expect(S.pgems).toBe(1500);
     expect(JSON.parse(localStorage.getItem(SLOT)!)).toMatchObject({ pgems: 1500, own: { w_tyr6: 5 } });
     expect(btn('tyr').textContent).toBe('MÁX ★5');
     btn('tyr').click();
+    expect(document.getElementById('cc156')!.hidden).toBe(true);
     expect(S.pgems).toBe(1500);
   });
 
   it('buying the pickaxe equips it over a non-mythic one and saves at once; over a mythic one it stays put', () => {
     shop({ pgems: 3000, own: { c1: 1, m1: 1 }, eq: 'c1' });
     btn('hana').click();
+    accept();
     expect([S.eq, S.own.m3, S.pgems]).toEqual(['m3', 1, 2100]);
     expect(JSON.parse(localStorage.getItem(SLOT)!)).toMatchObject({ pgems: 2100, eq: 'm3', own: { m3: 1 } });
     S.eq = 'm1';
     tiendaRender();
     btn('hana').click();
+    accept();
     expect([S.eq, S.own.m3, S.pgems]).toEqual(['m1', 2, 1200]);
   });
 
-  it('short of 💠: only the toast; an equip chip equips and saves', () => {
+  it('short of 💠: the confirmation tells how much is missing; an equip chip equips and saves', () => {
     shop({ pgems: 300, own: { w_vidar6: 1, w_vidar5: 1 }, weq: { vidar: 'w_vidar5' } });
     btn('vidar').click();
-    expect(toasts).toEqual(['Te faltan 700 💠']);
-    expect(S.own.w_vidar6).toBe(1);
+    expect(shortText()).toBe('Te faltan 700 alba sintetizada');
+    expect([S.own.w_vidar6, S.pgems]).toEqual([1, 300]);
     btn('vidar', '.are').click();
     expect(S.weq!.vidar).toBe('w_vidar6');
     expect(JSON.parse(localStorage.getItem(SLOT)!).weq.vidar).toBe('w_vidar6');
-    expect(toasts[1]).toBe('⚔️ Dagas Noche Eterna · Vidar');
+    expect(toasts).toEqual(['⚔️ Dagas Noche Eterna · Vidar']);
     expect(btn('vidar', '.ars').textContent).toContain('equipada');
   });
 });
@@ -134,6 +141,7 @@ describe('the shop', () => {
     expect(ch).toBe(Math.max(1000, offRate() * 7200));
     expect([...sec.querySelectorAll('.tpb b')].map((b) => b.textContent)).toEqual([1, 6, 24].map((h) => '+' + fmt(ch * h)));
     sec.querySelectorAll<HTMLElement>('.tpb')[1].click();
+    accept();
     expect(S.coins).toBeCloseTo(6 * ch, 3);
     expect(S.pgems).toBe(1750);
     expect(JSON.parse(localStorage.getItem(SLOT)!).pgems).toBe(1750);
@@ -141,6 +149,7 @@ describe('the shop', () => {
     const later = coinHour();
     expect(later).toBeGreaterThan(ch);
     sec.querySelectorAll<HTMLElement>('.tpb')[0].click();
+    accept();
     expect(S.coins).toBeCloseTo(6 * ch + later, 3);
     expect(CPACKS.map((p) => p[1])).toEqual([50, 250, 800]);
   });
@@ -165,7 +174,7 @@ describe('the shop', () => {
     expect(sec.querySelector('#ar133')!.nextElementSibling!.className).toBe('tgh');
   });
 
-  it('the elixir card asks the elixir op and redraws the shop only when it sold', () => {
+  it('the elixir card sells through the elixir op and redraws the shop only when it sold; a refusal keeps the 💠', () => {
     const sec = shop({ pgems: 500 });
     // the elixir's own op refuses first, then sells
     const asked: boolean[] = [];
@@ -178,13 +187,16 @@ describe('the shop', () => {
     const card = () => sec.querySelector<HTMLElement>('[data-elx]')!;
     card().setAttribute('data-mark', '1');
     card().click();
+    accept();
     expect(asked).toEqual([false]);
     expect(S.pgems).toBe(500);
     expect(card().hasAttribute('data-mark')).toBe(true);
     sells = true;
     card().click();
+    accept();
     expect(asked).toEqual([false, true]);
     expect(S.pgems).toBe(500 - 120);
     expect(card().hasAttribute('data-mark')).toBe(false);
+    expect(JSON.parse(localStorage.getItem(SLOT)!).pgems).toBe(380);
   });
 });

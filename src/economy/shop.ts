@@ -3,12 +3,12 @@
 import './shop.css';
 import { $, esc } from '../kit/dom';
 import { seguro } from '../kit/guard';
-import { S, save } from '../core/state';
+import { S } from '../core/state';
 import { render } from '../core/render';
 import { fmt } from '../core/format';
 import { offRate } from '../core/offline';
 import { tiendaRender } from '../core/zones';
-import { ban, toast } from '../core/ui';
+import { ban } from '../core/ui';
 import { coinHour as coinHourSeam, fx, sfx, T, usarElixir } from '../core/seams';
 import { armoryStep, buyPick, equipPick, weaponTaps } from './armory';
 import { spend } from './spend';
@@ -62,13 +62,7 @@ export function buyPack(i: number): void {
     },
     () => {
       const amount = coinHour() * hours;
-      if (S.pgems < price) {
-        toast('Te faltan ' + (price - S.pgems) + ' 💠');
-        return;
-      }
-      S.pgems -= price;
       S.coins += amount;
-      save();
       seguro('tienda:fx', () => {
         fx('coinRain', null, 70);
         sfx('win', 2);
@@ -82,7 +76,8 @@ export function buyPack(i: number): void {
 
 export function buyElixir(): void {
   spend({ mon: 'pgems', precio: ELX_PRICE, nombre: T('Elixir de Alba', 'Dawn Elixir', "Élixir d'aube"), da: T('Daño x3 durante 30 minutos', 'x3 damage for 30 minutes', 'Dégâts x3 pendant 30 minutes'), ic: '🧪', objeto: 'elixir' }, () => {
-    if (usarElixir()) tiendaRender();
+    if (!usarElixir()) return false;
+    tiendaRender();
   });
 }
 

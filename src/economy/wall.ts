@@ -5,7 +5,8 @@ import { $, esc, show, visible } from '../kit/dom';
 import { on } from '../kit/events';
 import { every, type TimerId } from '../kit/timers';
 import { now } from '../platform/clock';
-import { S } from '../core/state';
+import { S, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { isBoss } from '../core/formulas';
 import { bossTime, curMax, muro } from '../core/hp';
 import { fight } from '../core/combat';
@@ -131,6 +132,7 @@ export function wallTimers(): TimerId[] {
 }
 
 export function installWall(): void {
+  fields({ rbTip: sh.opt(sh.int(0)), rbAvisoLv: sh.opt(sh.int(0)) });
   on('bossResisted', () => {
     countFor(S.level);
     wallMem.fails += 1;

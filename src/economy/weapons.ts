@@ -5,6 +5,7 @@ import { firstTime, memory } from '../kit/memory';
 import { every } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { S, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { lootM } from '../core/formulas';
 import { dmg } from '../core/damage';
 import { forgetPower } from '../core/hp';
@@ -194,9 +195,7 @@ export function estallido(): void {
 }
 
 export function installWeapons(): void {
-  fields({ weq: () => ({}) }, (s) => {
-    if (!s.weq || typeof s.weq !== 'object' || Array.isArray(s.weq)) s.weq = {};
-  });
+  fields({ weq: sh.mapOf(sh.str('')) });
   weaponRows.replaceBase('weapons', () => [...WP]);
   giveWeapon.replaceBase('weapons', (g) => {
     const w = wpRow(g.id);

@@ -15,7 +15,8 @@ import { fullBody, installStage, react, setExp } from './stage';
 let timers = false;
 
 export function installHeroes(): void {
-  fields({ ul: () => ['hana'], crew: () => ['hana'], mochi: () => false, tr: () => ({}), al: () => ({}) }, loadRepair);
+  // ul, crew, mochi, tr and al are the core's fields (declared with their shapes there); the roster rules come after
+  fields({}, loadRepair);
   tv.replaceBase('heroes', talentValue);
   globalPct.replaceBase('heroes', talentGlobalPct);
   hanaM.replaceBase('heroes', hanaMult);

@@ -6,12 +6,8 @@ import { browserEvents } from '../platform/bridge';
 import { datos, porId } from './outfits';
 import { abrirAspectos, comprar, gratis, revQ, tiendaAspectos } from './outfit-screens';
 import { hostDePrueba, leerPrueba } from './outfit-test-mode';
+import { acceptSpend } from '../test/spend';
 
-// the spend confirmation has its own tests: here it accepts at once
-vi.mock('../economy/confirm', async (orig) => ({
-  ...(await orig<typeof import('../economy/confirm')>()),
-  confirmarCompra: (_d: unknown, onBuy: () => void) => onBuy(),
-}));
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -31,15 +27,16 @@ const rv = () => document.getElementById('rv156');
 
 describe('buying an outfit', () => {
   it.each([
-    // id, 💠, already owned, spent, owned after
-    ['hana_kimono', 800, false, 800, true],
-    ['hana_kimono', 799, false, 0, false],
-    ['hana_kimono', 5000, true, 0, true],
-    ['hana_reina', 5000, false, 0, false],
-    ['hana_magma', 5000, false, 0, false],
-  ])('%s with %i 💠 (owned %s) spends %i', (id, pg, have, spent, after) => {
+    // id, 💠, already owned, spent, owned after, "Comprar" offered
+    ['hana_kimono', 800, false, 800, true, true],
+    ['hana_kimono', 799, false, 0, false, false],
+    ['hana_kimono', 5000, true, 0, true, true],
+    ['hana_reina', 5000, false, 0, false, false],
+    ['hana_magma', 5000, false, 0, false, false],
+  ])('%s with %i 💠 (owned %s) spends %i', (id, pg, have, spent, after, offered) => {
     boot({ pgems: pg, skins: { tiene: have ? [id] : [] } });
     comprar(porId(id)!);
+    expect(acceptSpend()).toBe(offered);
     expect(pg - S.pgems).toBe(spent);
     expect(datos().tiene.includes(id)).toBe(after);
     expect(Number.isNaN(S.pgems)).toBe(false);
@@ -49,6 +46,7 @@ describe('buying an outfit', () => {
     boot({ pgems: 1000 });
     const row = { ...porId('hana_kimono')!, precio: undefined };
     comprar(row);
+    expect(acceptSpend()).toBe(false);
     expect(S.pgems).toBe(1000);
     expect(datos().tiene).toEqual([]);
   });
@@ -62,6 +60,8 @@ describe('buying an outfit', () => {
     expect(sec().previousElementSibling?.className).toBe('ofd');
     expect(sec().querySelector('[data-skbuy]')?.textContent).toBe('800 💠');
     (sec().querySelector('[data-skbuy]') as HTMLElement).click();
+    expect(S.pgems).toBe(900);
+    expect(acceptSpend()).toBe(true);
     expect(S.pgems).toBe(100);
     expect(sec().querySelector('[data-sk156]')?.textContent).toBe('Ver');
     expect(browserEvents.find((e) => e.name === 'skin_compra')?.params).toEqual({ personaje: 'hana', skin: 'hana_kimono', precio: 800 });

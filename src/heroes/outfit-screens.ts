@@ -3,13 +3,13 @@
 import { h, $ } from '../kit/dom';
 import { later } from '../kit/timers';
 import { memory, listen } from '../kit/memory';
-import { S, save } from '../core/state';
+import { S } from '../core/state';
 import { render } from '../core/render';
 import { overlay } from '../core/overlays';
 import { T, fx, sfx, calidad } from '../core/seams';
 import { idioma } from '../shell/mainrow';
 import { qlEvento } from '../shell/analytics';
-import { confirmarCompra } from '../economy/confirm';
+import { spend } from '../economy/spend';
 import { tiendaRender } from '../core/zones';
 import { siguienteRev as sigSeam } from '../economy/contracts';
 import { revelar as revelarSeam, BASE_N, RCOL, RNOM, ANIM, SKINS, bonoTxt, comoTxt, dar, datos, equipar, foto, listas, nom, pjNom, porId, sufijo, tiene, type SkinRow } from './outfits';
@@ -208,18 +208,16 @@ export function mostrar(pj: string, id: string): void {
 }
 
 // ---- purchase and the shop -------------------------------------------------------------------
-/** Every 💠 spend on outfits goes through the spend confirmation here. */
-function pay(precio: number, nombre: string, onBuy: () => void): void {
-  confirmarCompra({ mon: 'pgems', precio, nombre, ic: '👗', objeto: 'aspecto' }, onBuy);
+/** Every 💠 spend on outfits goes through the spend here: it confirms and takes the price. */
+function pay(precio: number, nombre: string, give: () => boolean | void): void {
+  spend({ mon: 'pgems', precio, nombre, ic: '👗', objeto: 'aspecto' }, give);
 }
 
 export function comprar(row: SkinRow, then?: () => void): void {
   const precio = row.precio ?? 0;
   if (row.como !== 'compra' || !(precio > 0)) return;
   pay(precio, nom(row), () => {
-    if (tiene(row.id) || !(S.pgems >= precio)) return;
-    S.pgems -= precio;
-    save();
+    if (tiene(row.id)) return false;
     render();
     qlEvento('skin_compra', { personaje: row.pj, skin: row.id, precio });
     const d = $('sk156');

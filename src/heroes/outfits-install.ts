@@ -3,7 +3,8 @@
 import { seguro } from '../kit/guard';
 import { every } from '../kit/timers';
 import { memory, listen } from '../kit/memory';
-import { S } from '../core/state';
+import { S, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { dmg } from '../core/damage';
 import { inCrew } from '../core/formulas';
 import { zoneState } from '../core/zone-state';
@@ -56,6 +57,7 @@ export function outfitPct(next: () => number): number {
 export const outfitLoop: Array<[string, () => void]> = [];
 
 export function installOutfits(): void {
+  fields({ skins: sh.rec({ tiene: sh.list(sh.str('')), equipada: sh.mapOf(sh.str('')), sinSkin: sh.int(0) }) });
   seguro('[v1.56b] datos', () => datos());
   seguro('[v1.56b] atacantes', () => {
     freyaAttack.wrap('aspecto', marca('freya'));

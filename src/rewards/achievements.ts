@@ -9,6 +9,7 @@ import { every, later } from '../kit/timers';
 import { listen, memory } from '../kit/memory';
 import { now } from '../platform/clock';
 import { S, dayText, fields, save, type State } from '../core/state';
+import * as sh from '../kit/shape';
 import { clear } from '../core/damage';
 import { fight } from '../core/combat';
 import { isBoss } from '../core/formulas';
@@ -353,7 +354,11 @@ export function vigilar(): void {
 }
 
 export function installAchievements(): void {
-  fields({ sx: () => ({ fail: 0, days: [] }), achN: () => [] }, repairSx);
+  const flagShape = () => sh.opt(sh.num(0));
+  fields(
+    { sx: sh.rec({ fail: sh.int(0), days: sh.list(sh.str('')), night: flagShape(), fast: flagShape(), idle: flagShape(), clutch: flagShape(), deep: flagShape(), prol: flagShape() }), achN: sh.list(sh.str('')) },
+    repairSx,
+  );
   addPanel('a', { html: logrosHTML, firma: logrosFirma });
   onPanelTap('data-lg', (id) => logroReclamar(id));
   on('bossResisted', () => {

@@ -6,7 +6,8 @@ import { seguro } from '../kit/guard';
 import { every } from '../kit/timers';
 import { listen, memory } from '../kit/memory';
 import { now } from '../platform/clock';
-import { S, fields, save, type State } from '../core/state';
+import { S, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { clear } from '../core/damage';
 import { isBoss } from '../core/formulas';
 import { render } from '../core/render';
@@ -25,21 +26,6 @@ declare module '../core/state' {
 }
 
 export const XP_NIVEL = 60;
-
-const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
-
-/** Numbers that are not finite or below 0 drive the claim and row loops: they go back to 0. */
-export function repairPase(s: State): void {
-  const rec = s as unknown as Record<string, unknown>;
-  const p = rec.pase as Partial<PassState> | null;
-  if (!p || typeof p !== 'object' || Array.isArray(p)) {
-    rec.pase = { xp: 0, f: 0, p: 0 };
-    return;
-  }
-  p.xp = whole(p.xp);
-  p.f = whole(p.f);
-  p.p = whole(p.p);
-}
 
 const pase = (): PassState => {
   if (!S.pase) S.pase = { xp: 0, f: 0, p: 0 };
@@ -205,7 +191,9 @@ export function levelWatch(): void {
 }
 
 export function installPass(): void {
-  fields({ pase: () => ({ xp: 0, f: 0, p: 0 }) }, repairPase);
+  // the levels drive the claim and row loops: one that overflowed goes back to 0
+  const level = () => sh.num(0, { min: 0, whole: true, noOverflow: true });
+  fields({ pase: sh.rec({ xp: level(), f: level(), p: level() }) });
   passPoints.replaceBase('pass', (n) => {
     pase().xp += n;
   });

@@ -10,7 +10,8 @@ import { every } from '../kit/timers';
 import { now } from '../platform/clock';
 import { bridge, initBridge, type NotificationService, type Reminder } from '../platform/bridge';
 import { pageHidden } from '../platform/visibility';
-import { S, save } from '../core/state';
+import { S, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { fmt } from '../core/format';
 import { OFF_MAX, offRate } from '../core/offline';
 import { T, qlRacha } from '../core/seams';
@@ -184,6 +185,7 @@ export function preguntaCharla(): void {
 }
 
 export function installReminders(): void {
+  fields({ not145: sh.opt(sh.int(0)) });
   listenOnce(document, 'avisos', 'click', (e) => seguro('avisos', () => onDialogTap(e)));
   addChatTrigger(() => seguro('avisos', preguntaCharla));
   every(250, () => seguro('avisos', preguntar));

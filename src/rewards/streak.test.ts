@@ -5,18 +5,13 @@ process.env.TZ = 'Europe/Madrid';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, clock } from '../test/boot';
 
-// The offer's own rules are tested here: every spend is taken as accepted at once (the
-// confirmation dialog has its own tests).
-const asked = vi.hoisted(() => [] as unknown[]);
-vi.mock('../economy/confirm', async (orig) => ({
-  ...(await orig<typeof import('../economy/confirm')>()),
-  confirmarCompra: (d: unknown, onBuy: () => void) => (asked.push(d), onBuy()),
-}));
 import { S, dayText } from '../core/state';
 import { gps } from '../core/formulas';
 import { offRate } from '../core/offline';
 import { coinHour } from '../core/seams';
 import { toast } from '../core/ui';
+import { conf } from '../economy/confirm';
+import { acceptSpend } from '../test/spend';
 import { comprarOferta, diaAnterior, diaLocal, OFERTAS, ofertaHoy, ofertaHTML, oroH, rachaEstado, rachaHTML, rachaReclamar } from './streak';
 
 afterAll(() => {
@@ -169,9 +164,10 @@ describe('the daily offer', () => {
     const btn = document.querySelector<HTMLButtonElement>('[data-ofd]')!;
     expect(btn.textContent).toBe('300 180 💎');
     btn.textContent = '1 💠';
-    asked.length = 0;
     btn.click();
-    expect(asked).toEqual([{ mon: 'gems', precio: 180, nombre: '3 contratos públicos', da: 'Para reclutar en la Taberna', ic: '📜', objeto: 'oferta_dia' }]);
+    expect(conf.abierta?.d).toEqual({ mon: 'gems', precio: 180, nombre: '3 contratos públicos', da: 'Para reclutar en la Taberna', ic: '📜', objeto: 'oferta_dia' });
+    expect(S.gems).toBe(200);
+    expect(acceptSpend()).toBe(true);
     expect(S.gems).toBe(20);
     expect(S.cpub).toBe(cpub + 3);
     vi.restoreAllMocks();

@@ -4,14 +4,16 @@ import { seguro } from '../kit/guard';
 import { listen } from '../kit/memory';
 import { now } from '../platform/clock';
 import { S, dayText, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { gps } from '../core/formulas';
 import { render } from '../core/render';
-import { ban, toast } from '../core/ui';
+import { ban } from '../core/ui';
 import { coinHour, fx, qlRacha as qlRachaSeam, sfx, T, type StreakSummary } from '../core/seams';
 import { tiendaRender, moreRender } from '../core/zones';
 import { closeInfo } from '../shell/dialog';
 import { visible } from '../kit/dom';
 import { confirmarCompra } from '../economy/confirm';
+import { pay as payPrice } from '../economy/spend';
 
 export interface Racha {
   n: number;
@@ -242,25 +244,21 @@ export function pay(o: Oferta, onBuy: () => void): void {
   confirmarCompra({ mon: o.mon, precio: o.precio, nombre: o.n, da: o.d, ic: o.ic, objeto: 'oferta_dia' }, onBuy);
 }
 
-/** The purchase itself, once confirmed: the price and currency come from the offer's row. */
+/** The purchase itself, once confirmed: the price and currency come from the offer's row; the
+ *  spend takes the price, and the offer is given whole or not at all. */
 export function comprarOferta(t = now()): boolean {
   if (S.ofd === dayText(t)) return false;
   const o = ofertaHoy(t);
   const m = MON[o.mon];
-  const bal = S[o.mon];
-  if (!(bal >= o.precio)) {
-    toast('Te faltan ' + Math.ceil(o.precio - (bal || 0)) + ' ' + m.ic + ' ' + m.n);
-    return false;
-  }
-  S[o.mon] = bal - o.precio;
-  S.ofd = dayText(t);
-  o.dar();
-  seguro('oferta:aviso', () => ban('¡OFERTA DEL DÍA!', '#ff8a00', '#ff3d6e'));
-  seguro('oferta:sonido', () => sfx('win', 2));
-  seguro('oferta:guardar', save);
-  seguro('oferta:render', render);
-  seguro('oferta:tienda', tiendaRender);
-  return true;
+  const falta = 'Te faltan ' + Math.ceil(o.precio - (Number(S[o.mon]) || 0)) + ' ' + m.ic + ' ' + m.n;
+  return payPrice({ mon: o.mon, precio: o.precio, objeto: 'oferta_dia', falta }, () => {
+    S.ofd = dayText(t);
+    o.dar();
+    seguro('oferta:aviso', () => ban('¡OFERTA DEL DÍA!', '#ff8a00', '#ff3d6e'));
+    seguro('oferta:sonido', () => sfx('win', 2));
+    seguro('oferta:render', render);
+    seguro('oferta:tienda', tiendaRender);
+  });
 }
 
 /** The offer card goes into the shop's top blocks in their order: balance line, armory of the
@@ -299,7 +297,7 @@ function onTap(ev: Event): void {
 
 export function installStreak(): void {
   fields(
-    { racha: () => ({ n: 0, last: '' }), ofd: () => '' },
+    { racha: sh.rec({ n: sh.int(0, 0, 7), last: sh.str('') }), ofd: sh.str('') },
     (s) => {
       const r = s.racha as Partial<Racha> | null;
       if (!r || typeof r !== 'object') s.racha = { n: 0, last: '' };

@@ -3,6 +3,7 @@
 import { now } from '../platform/clock';
 import { rand } from '../kit/rng';
 import { S, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { critChance, critMult, gps, tapP } from '../core/formulas';
 import { multHito } from '../economy/milestones';
 
@@ -101,7 +102,5 @@ export function semana(t = now()): number {
 }
 
 export function installDesFields(): void {
-  fields({ des: () => ({}) }, (s) => {
-    if (!s.des || typeof s.des !== 'object') s.des = {};
-  });
+  fields({ des: sh.rec({ dia: sh.opt(sh.str('')), gratis: sh.opt(sh.int(0)), ad: sh.opt(sh.int(0)), mejor: sh.opt(sh.amount(0)) }), col145: sh.opt(sh.str('')) });
 }

@@ -9,6 +9,7 @@ import { every, later } from '../kit/timers';
 import { now } from '../platform/clock';
 import { onVisibility } from '../platform/visibility';
 import { S, dayText, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { fmt } from '../core/format';
 import { hm } from '../core/time-text';
 import { render } from '../core/render';
@@ -275,11 +276,7 @@ export function bloqueSalida(host: HTMLElement, evento = true): void {
 }
 
 export function installWelcome(): void {
-  fields({ rachaVista: () => '', v154: () => ({ ses: 0 }) }, (s) => {
-    if (typeof s.rachaVista !== 'string') s.rachaVista = '';
-    const v = s.v154 as Partial<V154> | null;
-    s.v154 = { ...(v && typeof v === 'object' ? v : {}), ses: Math.max(0, Math.floor(Number(v?.ses) || 0)) };
-  });
+  fields({ rachaVista: sh.str(''), v154: sh.rec({ ses: sh.int(0) }) });
   S.v154!.ses += 1;
   vuelta.lastClaim = S.racha?.last ?? '';
   (globalThis as Record<string, unknown>).qlRachaAuto = false;

@@ -7,7 +7,8 @@ import { every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { now } from '../platform/clock';
 import { assetUrl, cssUrl } from '../platform/assets';
-import { S, fields, type State } from '../core/state';
+import { S, fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { ZONES, MORE_TABS, goZone, markNav, sheetOf } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { syncChain } from '../core/sync';
@@ -41,24 +42,6 @@ declare module '../core/state' {
 export function visto(): Record<string, Visto> {
   if (!S.v153 || !S.v153.visto) S.v153 = { visto: {} };
   return S.v153.visto;
-}
-
-function repairV153(s: State): void {
-  const rec = s as unknown as Record<string, unknown>;
-  const v = rec.v153 as Partial<V153> | null;
-  if (!v || typeof v !== 'object' || Array.isArray(v)) {
-    rec.v153 = { visto: {} };
-    return;
-  }
-  const vis = v.visto;
-  if (!vis || typeof vis !== 'object' || Array.isArray(vis)) {
-    v.visto = {};
-    return;
-  }
-  for (const k of Object.keys(vis)) {
-    const e = vis[k] as Partial<Visto> | null;
-    if (!e || typeof e !== 'object' || !Number.isFinite(e.m) || !Number.isFinite(e.t)) delete vis[k];
-  }
 }
 
 // ---- the bar --------------------------------------------------------------------------------
@@ -278,7 +261,7 @@ function preload(list: string[], i = 0): void {
 
 // ---- install --------------------------------------------------------------------------------
 export function installNav(): void {
-  fields({ v153: () => ({ visto: {} }) }, repairV153);
+  fields({ v153: sh.rec({ visto: sh.mapOf(sh.rec({ m: sh.num(0), t: sh.num(0) }, undefined, { strict: true })) }) });
   buildNav();
   applyCovers();
   syncChain.append('zoneSync', 'tavernDot', tavernDot);

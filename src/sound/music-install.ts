@@ -1,6 +1,7 @@
 // The music and audio-pause install: the pause reasons and the lifecycle events that set them,
 // the saved volume made sound, the music and its seams.
 import { fields, S } from '../core/state';
+import * as sh from '../kit/shape';
 import { installAudioPause } from './audio-pause';
 import { installMusic } from './music';
 
@@ -13,7 +14,7 @@ export function repairVol(s: typeof S): void {
 }
 
 export function installMusicAndPause(): void {
-  fields({}, repairVol);
+  fields({ vol: sh.opt(sh.num(0.8, { min: 0, max: 1, strict: true })) }, repairVol);
   installAudioPause();
   installMusic();
 }

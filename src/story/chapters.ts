@@ -5,7 +5,7 @@ import { later } from '../kit/timers';
 import { memory } from '../kit/memory';
 import { seguro } from '../kit/guard';
 import { now } from '../platform/clock';
-import { S, save, type State } from '../core/state';
+import { S, save } from '../core/state';
 import { anyShown } from '../core/overlays';
 import { setStory, T } from '../core/seams';
 import { goZone } from '../core/zones';
@@ -97,13 +97,6 @@ export const loreKeys = (): number[] =>
   Object.keys(book.LORE)
     .map(Number)
     .sort((a, b) => a - b);
-
-/** A saved chapter list of the wrong kind counts as none; only layer numbers are kept. */
-export function repairStory(s: State): void {
-  const rec = s as unknown as Record<string, unknown>;
-  rec.lore = Array.isArray(rec.lore) ? (rec.lore as unknown[]).filter((k): k is number => typeof k === 'number' && Number.isFinite(k)) : [];
-  if (rec.introSeen !== 1) rec.introSeen = rec.introSeen === true ? 1 : 0;
-}
 
 /** Chapters added to the story after the player went past them count as seen, without playing. */
 export function markPassed(): void {

@@ -13,6 +13,7 @@ import { chatsShut } from '../platform/switches';
 import { showable } from '../platform/assets';
 import { pageHidden } from '../platform/visibility';
 import { S, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { isBoss } from '../core/formulas';
 import { T, charPics, fx, joinQ, loreBusy, qlVuelta, sfx, snd } from '../core/seams';
 import { fight } from '../core/combat';
@@ -389,9 +390,7 @@ export function avisoJefe(): void {
 }
 
 export function installChats(): void {
-  fields({ ch145: () => ({}) }, (s) => {
-    if (!s.ch145 || typeof s.ch145 !== 'object' || Array.isArray(s.ch145)) s.ch145 = {};
-  });
+  fields({ ch145: sh.mapOf(sh.num(0)), t145: sh.opt(sh.amount(0)) });
   overlay('ch145', { pauses: true, uiOpen: true, back: 'block', z: 99 }, 'story');
   if (!$('ch145')) document.body.append(h('div', { id: 'ch145', hidden: true }));
   if (!$('bw145')) document.body.append(h('div', { id: 'bw145', class: 'i18n-no', hidden: true }), h('div', { id: 'bw145v', hidden: true }));

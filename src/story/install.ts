@@ -7,13 +7,14 @@ import { $ } from '../kit/dom';
 import { every, nativeEvery } from '../kit/timers';
 import { firstTime, listen } from '../kit/memory';
 import { fields } from '../core/state';
+import * as sh from '../kit/shape';
 import { overlay, type OverlayRow } from '../core/overlays';
 import { loreBusy, milestones as milestonesSeam, offlineHeld, playEnding, setStory, T } from '../core/seams';
 import { info } from '../core/ui';
 import { abrirPanel, PANELES } from '../shell/mainrow';
 import { closeInfo } from '../shell/dialog';
 import { buildLore, placeSkip } from './lore';
-import { buildBook, historiaHTML, historiaVer, loreTick, markPassed, musicClaim, repairStory, wrapFirstPrologue } from './chapters';
+import { buildBook, historiaHTML, historiaVer, loreTick, markPassed, musicClaim, wrapFirstPrologue } from './chapters';
 import { buildJoin, joinLabels, joinServe, wrapJoinMusic } from './join';
 import { buildStory, milestones, win } from './captions';
 import { holdTick, wrapJoinHold } from './hold';
@@ -22,7 +23,7 @@ import { storyText } from './text-load';
 
 export function installStory(): void {
   seguro('arranque', installBoot);
-  fields({ lore: () => [], introSeen: () => 0 }, repairStory);
+  fields({ lore: sh.list(sh.num(0)), introSeen: sh.flag() });
   // the chapters are built when their texts are in (at once when they already are)
   storyText.when(() => {
     buildBook();

@@ -7,7 +7,8 @@ import { seguro } from '../kit/guard';
 import { every } from '../kit/timers';
 import { listen, memory } from '../kit/memory';
 import { now } from '../platform/clock';
-import { S, fields, save, type State } from '../core/state';
+import { S, fields, save } from '../core/state';
+import * as sh from '../kit/shape';
 import { cPick, cTeam } from '../core/formulas';
 import { curMax } from '../core/hp';
 import { gamePaused } from '../core/pause';
@@ -39,14 +40,6 @@ declare module '../core/state' {
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => Boolean(v) && typeof v === 'object' && !Array.isArray(v);
-
-export function repairV152(s: State): void {
-  const r = s as unknown as Record<string, unknown>;
-  if (!isMap(r.v152)) r.v152 = {};
-  const v = r.v152 as Record<string, unknown>;
-  for (const k of ['p', 'visto', 'abierto']) if (!isMap(v[k])) v[k] = {};
-  if (v.nuevo !== undefined && v.nuevo !== 0 && v.nuevo !== 1) delete v.nuevo;
-}
 
 export const F = (): V152 => {
   if (!isMap(S.v152)) S.v152 = { p: {}, visto: {}, abierto: {} };
@@ -344,7 +337,10 @@ export function bucle(): void {
 }
 
 export function installOnboarding(): void {
-  fields({ v152: () => ({ p: {}, visto: {}, abierto: {} }) }, repairV152);
+  const marks = () => sh.mapOf(sh.any<1>(1));
+  fields(
+    { v152: sh.rec({ p: marks(), visto: marks(), abierto: marks(), nuevo: sh.opt(sh.oneOf([0, 1] as const)), regalo: sh.opt(sh.oneOf([1] as const)), guia: sh.opt(sh.num(0)), racha153: sh.opt(sh.num(0)) }) },
+  );
   decidirNuevo();
   mem.pickSeen = S.pick;
   mem.teamSeen = S.team;
