@@ -37,7 +37,7 @@ test('the gold fever taps 120 times in 12 s while its button counts down, then s
 });
 
 test('a meteor flies, breaks 21 % of the crystal on impact and burns it for five seconds; with none left the button offers its ad', async ({ page }) => {
-  await openGame(page, { save: { ...BASE, level: 3, pdyn: 1 } });
+  await openGame(page, { paused: false, save: { ...BASE, level: 3, pdyn: 1 } });
   await page.clock.runFor(500);
   const hp0 = (await state(page)).hp;
   await expect(page.locator('#nPD')).toHaveText('1');
