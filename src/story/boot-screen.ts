@@ -9,6 +9,7 @@ import { mono } from '../platform/clock';
 import { read } from '../platform/storage';
 import { hasAsset } from '../platform/assets';
 import { S } from '../core/state';
+import { overlay } from '../core/overlays';
 import { T } from '../core/seams';
 import { qlEvento } from '../shell/analytics';
 import { musOff } from '../sound/switches';
@@ -393,6 +394,9 @@ export function versionLabel(): void {
 let versionTask = 0;
 
 export function installBoot(): void {
+  // Nothing else starts while it shows, back never interrupts it, and the outfit reveal alone
+  // does not wait for it.
+  overlay('boot', { pauses: true, uiOpen: true, back: 'block', z: 90, holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true }, 'story');
   installCalmLoop();
   installRelease();
   versionLabel();
