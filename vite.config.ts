@@ -35,6 +35,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
     // A boot runs every install and minutes of fake time run every periodic task: room under load.
     testTimeout: 60000,
   },

@@ -3,12 +3,7 @@
 // loading or failed.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const shipped = new Set<string>();
-vi.mock('../platform/assets', () => ({
-  hasAsset: (p: string) => shipped.has(p),
-  assetUrl: (p: string) => (shipped.has(p) ? p : null),
-}));
-
+import { setShipped } from '../platform/assets';
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';
 import { fight } from '../core/combat';
@@ -19,6 +14,9 @@ import {
   JEFES, bossAhead, bossState, cardFile, charHeader, desChanged, fondoRoster, jefes, mundos, resetPictures, sceneFile,
   wantedBoss, worldCheck, worldPic, worldShown,
 } from './pictures';
+
+// the files a test ships, none unless it adds them
+const shipped = setShipped([]);
 
 /** Stands in for the page's picture loader: records each request, the test decides the outcome. */
 const asked: string[] = [];

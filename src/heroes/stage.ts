@@ -121,7 +121,8 @@ export function fullBody(id: string): boolean {
 function parts(): { hero: HTMLElement; hm: HTMLElement; body: HTMLImageElement; faces: HTMLElement; beam: HTMLElement } | null {
   const hero = $('hero');
   if (!hero) return null;
-  if (!$('hm')) {
+  // made again when any part is missing (markup put into the stage from elsewhere)
+  if (!$('hm') || !$('hbody') || !$('faces') || !$('beam')) {
     const glow = h('div', { id: 'haura' });
     const flame = h('div', { class: 'hflame' });
     const body = h('img', { id: 'hbody', alt: '', 'aria-hidden': 'true', draggable: 'false' });

@@ -16,6 +16,7 @@ import { resetSim, sim } from './sim-ad';
 import { availAd, boostText, claimAd, grantAd, meteorLabel, meteorTap, refill } from './bonuses';
 import { DIA, adVisto, badgeN, contar, diariaReclamar, faltaHoy, hoyLista, pickDay, seen } from './daily';
 import { abrirPanel } from '../shell/mainrow';
+import { guardFailures } from '../test/setup';
 
 const toasts: string[] = [];
 const modal = () => document.getElementById('modal')!;
@@ -112,13 +113,13 @@ describe('the simulated ad', () => {
     const steps: string[] = [];
     ladderStep.resetBase();
     ladderStep.replaceBase('test', () => void steps.push('ladder'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     AdService.showRewarded('bossx2', () => {
       throw new Error('grant');
     });
     watchSim();
     expect(S.q.ads).toBe(1);
     expect(steps).toEqual(['ladder']);
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[premio:bossx2] Error: grant']);
   });
 });
 
