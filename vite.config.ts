@@ -38,5 +38,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // A boot runs every install and minutes of fake time run every periodic task: room under load.
     testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

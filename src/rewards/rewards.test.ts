@@ -12,7 +12,7 @@ import { gps, lootM, tapP } from '../core/formulas';
 import { buyUpg } from '../economy/forge-buy';
 import { emit } from '../kit/events';
 import { AdService, ladderStep } from './ad-service';
-import { resetSim, sim } from './sim-ad';
+import { sim } from './sim-ad';
 import { availAd, boostText, claimAd, grantAd, meteorLabel, meteorTap, refill } from './bonuses';
 import { DIA, adVisto, badgeN, contar, diariaReclamar, faltaHoy, hoyLista, pickDay, seen } from './daily';
 import { abrirPanel } from '../shell/mainrow';
@@ -34,7 +34,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetTimers();
   bootGame();
-  resetSim();
   seen.taps = S.taps;
   seen.upg = 1;
   toasts.length = 0;

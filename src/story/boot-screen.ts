@@ -5,6 +5,7 @@
 import './boot.css';
 import { $, h, visible } from '../kit/dom';
 import { every, clearEvery, later, nativeEvery } from '../kit/timers';
+import { firstTime } from '../kit/memory';
 import { mono } from '../platform/clock';
 import { read } from '../platform/storage';
 import { hasAsset } from '../platform/assets';
@@ -391,8 +392,6 @@ export function versionLabel(): void {
   }
 }
 
-let versionTask = 0;
-
 export function installBoot(): void {
   // Nothing else starts while it shows, back never interrupts it, and the outfit reveal alone
   // does not wait for it.
@@ -400,7 +399,7 @@ export function installBoot(): void {
   installCalmLoop();
   installRelease();
   versionLabel();
-  if (!versionTask) versionTask = every(2000, versionLabel);
+  if (firstTime('boot:version')) every(2000, versionLabel);
 }
 
 /** Forgets the boot screen (tests). */
