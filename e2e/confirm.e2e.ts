@@ -250,7 +250,8 @@ const ASKERS: [string, (page: Page) => Promise<void>][] = [
 for (const [where, ask] of ASKERS) {
   test('the spend confirmation lies on top of ' + where, async ({ page }) => {
     const errors = await openGame(page, {
-      save: { hpV: 120, tot: 1, level: 150, best: 150, runBest: 150, runBoss: 3, coins: 1e9, gems: 5000, pgems: 5000, ul: ['hana', 'freya', 'tyr'] },
+      // past the ending (so breaking a crystal plays no story), every ally met, deep enough for the paid rebirth
+      save: { hpV: 120, tot: 1, level: 150, best: 151, runBest: 150, runBoss: 3, won: true, coins: 1e9, gems: 5000, pgems: 5000 },
     });
     await ask(page);
     await acceptOnTop(page);
