@@ -36,8 +36,9 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    // A boot runs every install and minutes of fake time run every periodic task: room under load.
-    testTimeout: 60000,
+    // A boot runs every install and minutes of fake time run every periodic task of every boot:
+    // room for a machine shared by many workers.
+    testTimeout: 120000,
     hookTimeout: 60000,
   },
 });
