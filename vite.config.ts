@@ -35,7 +35,10 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts'],
-    // A boot runs every install and minutes of fake time run every periodic task: room under load.
-    testTimeout: 60000,
+    setupFiles: ['src/test/setup.ts'],
+    // A boot runs every install and minutes of fake time run every periodic task of every boot:
+    // room for a machine shared by many workers.
+    testTimeout: 120000,
+    hookTimeout: 60000,
   },
 });

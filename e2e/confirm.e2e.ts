@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, slot, state } from './helpers';
+import { openGame, slot, state, tapNav } from './helpers';
 
 const SAVE = { hpV: 120, tot: 1, best: 5 };
 const cc = (page: Page) => page.locator('#cc156');
@@ -186,6 +186,77 @@ for (const [w, hh] of [
       await shot(n);
       await page.tap('#iclose');
     }
+    expect(errors).toEqual([]);
+  });
+}
+
+/** The confirmation is up and on top: a finger on its accept button lands on that button. */
+async function acceptOnTop(page: Page): Promise<void> {
+  await expect(cc(page)).toBeVisible();
+  await page.clock.runFor(400);
+  const box = (await cc(page).locator('[data-cc="ok"]').boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => {
+      const el = document.elementFromPoint(x, y);
+      return el?.closest('[data-cc]')?.getAttribute('data-cc') === 'ok' && !!el.closest('#cc156');
+    },
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+  expect(hit).toBe(true);
+}
+
+// Every screen that asks for a spend, opened as a player opens it, up to the tap that asks.
+const ASKERS: [string, (page: Page) => Promise<void>][] = [
+  ['the tavern', async (page) => {
+    await openTavern(page);
+    await page.locator('#tvBuy [data-k="pub:1"]').tap();
+  }],
+  ["the tavern's exchange dialog", async (page) => {
+    await openTavern(page);
+    await page.tap('#tvEx');
+    await page.clock.runFor(500);
+    await page.tap('#exF');
+  }],
+  ["the shop's elixir", async (page) => {
+    await tapNav(page, 'tienda');
+    await page.locator('#tienda [data-elx]').tap();
+  }],
+  ["the shop's daily offer", async (page) => {
+    await tapNav(page, 'tienda');
+    await page.locator('#tienda [data-ofd]').tap();
+  }],
+  ['the armory of the day', async (page) => {
+    await tapNav(page, 'tienda');
+    await page.locator('#tienda [data-pico]:not([data-max])').first().tap();
+  }],
+  ["the shop's outfits", async (page) => {
+    await tapNav(page, 'tienda');
+    await page.locator('#tienda [data-skbuy="hana_kimono"]').tap();
+  }],
+  ['the outfits dialog', async (page) => {
+    await tapNav(page, 'team');
+    await page.locator('#team .sk156b[data-sk156="hana"]').tap();
+    await page.locator('#sk156 .skTile', { hasText: 'Kimono' }).tap();
+    await page.locator('#sk156 .skAct').tap();
+  }],
+  ["the paid rebirth's question", async (page) => {
+    await tapNav(page, 'rebirth');
+    await page.locator('#rbBox button[data-rbp="1"]').tap();
+    await page.clock.runFor(500);
+    await page.locator('#ibody [data-rbp="si"]').tap();
+  }],
+];
+
+for (const [where, ask] of ASKERS) {
+  test('the spend confirmation lies on top of ' + where, async ({ page }) => {
+    const errors = await openGame(page, {
+      // past the ending (so breaking a crystal plays no story), every ally met, deep enough for the paid rebirth
+      save: { hpV: 120, tot: 1, level: 150, best: 151, runBest: 150, runBoss: 3, won: true, coins: 1e9, gems: 5000, pgems: 5000 },
+    });
+    await ask(page);
+    await acceptOnTop(page);
+    await cc(page).locator('[data-cc="no"]').tap();
+    await expect(cc(page)).toBeHidden();
     expect(errors).toEqual([]);
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, state } from './helpers';
+import { openGame, state, tapNav } from './helpers';
 
 const read = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((globalThis as any).__ql.S)));
 
@@ -114,3 +114,37 @@ test('test mode on the local test server grants and equips outfits from the addr
   await expect(page.locator('#sk156')).toBeVisible();
   await expect(page.locator('#sk156 h3')).toHaveText('Reina del Núcleo');
 });
+
+for (const [w, hh] of [
+  [320, 568],
+  [360, 640],
+  [430, 932],
+] as const) {
+  test('the kimono is bought from its own outfits dialog at ' + w + 'x' + hh, async ({ page }) => {
+    await page.setViewportSize({ width: w, height: hh });
+    const errors = await openGame(page, { save: { hpV: 120, tot: 1, best: 5, pgems: 900 } });
+    await tapNav(page, 'team');
+    await page.locator('#team .sk156b[data-sk156="hana"]').tap();
+    const d = page.locator('#sk156');
+    await expect(d).toBeVisible();
+    await d.locator('.skTile', { hasText: 'Kimono' }).tap();
+    const buy = d.locator('.skAct');
+    await expect(buy).toHaveText('Comprar · 800 '); // the 💠 shows as its picture
+    await expect(buy.locator('img')).toHaveAttribute('alt', '💠');
+    await buy.tap();
+    const ok = page.locator('#cc156 [data-cc="ok"]');
+    await expect(ok).toBeVisible();
+    await page.clock.runFor(400);
+    const box = (await ok.boundingBox())!;
+    const at = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-cc]')?.getAttribute('data-cc') ?? null, [box.x + box.width / 2, box.y + box.height / 2] as const);
+    expect(at).toBe('ok');
+    await page.screenshot({ path: '/tmp/qlshots/outfit-dialog-confirm-' + w + 'x' + hh + '.png' });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('#cc156')).toBeHidden();
+    await expect(page.locator('#rv156')).toBeVisible();
+    const s = await state(page);
+    expect([s.pgems, s.skins.tiene.includes('hana_kimono')]).toEqual([100, true]);
+    await page.screenshot({ path: '/tmp/qlshots/outfit-dialog-bought-' + w + 'x' + hh + '.png' });
+    expect(errors).toEqual([]);
+  });
+}

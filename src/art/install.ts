@@ -3,6 +3,7 @@
 import './art.css';
 import { $ } from '../kit/dom';
 import { every } from '../kit/timers';
+import { firstTime, listen, onReset } from '../kit/memory';
 import { S } from '../core/state';
 import { curMax } from '../core/hp';
 import { gamePaused } from '../core/pause';
@@ -34,7 +35,6 @@ function sceneLayers(): void {
   }
 }
 
-let started = false;
 export function installArt(): void {
   buildCry();
   sceneLayers();
@@ -49,16 +49,17 @@ export function installArt(): void {
   sceneBg2();
   cryPick();
   pkRefresh();
-  if (started) return;
-  started = true;
+  if (!firstTime('art:scene')) return;
   const sc = $('scene');
-  if (sc && typeof ResizeObserver === 'function')
-    new ResizeObserver((es) => {
+  if (sc && typeof ResizeObserver === 'function') {
+    const ro = new ResizeObserver((es) => {
       const r = es[es.length - 1].contentRect;
       sceneSize.w = r.width;
       sceneSize.h = r.height;
       skyFit();
-    }).observe(sc);
-  else window.addEventListener('resize', skyFit);
+    });
+    ro.observe(sc);
+    onReset(() => ro.disconnect());
+  } else listen(window, 'resize', skyFit);
   every(180, () => mythSparkle(gamePaused(), zoneState.zone));
 }

@@ -3,9 +3,7 @@
 // loading or failed.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const shipped = new Set<string>();
-vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock((p) => shipped.has(p)));
-
+import { setShipped } from '../platform/assets';
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';
 import { fight } from '../core/combat';
@@ -13,9 +11,12 @@ import { clear } from '../core/damage';
 import { B } from '../data/worlds';
 import { zoneState } from '../core/zone-state';
 import {
-  JEFES, bossAhead, bossState, cardFile, charHeader, desChanged, fondoRoster, jefes, mundos, resetPictures, sceneFile,
+  JEFES, bossAhead, bossState, cardFile, charHeader, desChanged, fondoRoster, jefes, mundos, sceneFile,
   wantedBoss, worldCheck, worldPic, worldShown,
 } from './pictures';
+
+// the files a test ships, none unless it adds them
+const shipped = setShipped([]);
 
 /** Stands in for the page's picture loader: records each request, the test decides the outcome. */
 const asked: string[] = [];
@@ -51,14 +52,13 @@ beforeAll(() => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('Image', FakeImage);
+  shipped.clear(); // before the boot, whose first look asks for the pictures that ship
   bootGame({ save: { tot: 1 } });
-  resetPictures();
   document.getElementById('wbg150')?.remove();
   document.getElementById('pbg150')?.remove();
   document.getElementById('scene')!.classList.remove('m150');
   document.body.classList.remove('m150');
   rock().classList.remove('jf156');
-  shipped.clear();
   asked.length = 0;
   pending.clear();
   fight.curMon = false;
@@ -191,6 +191,7 @@ describe('the boss picture', () => {
 
   it('the chest fades out with the victory fade when the reward monster breaks, and a tap flashes it', async () => {
     shipped.add('img/jefes/cofre.webp');
+    bootGame({ save: { tot: 1 } }); // the chest is asked for at the start: it ships from the start
     S.level = 12;
     fight.curMon = true;
     jefes();

@@ -6,6 +6,7 @@ import './pictures.css';
 import { $ } from '../kit/dom';
 import { every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
+import { memory, onReset } from '../kit/memory';
 import { assetUrl, cssUrl, hasAsset } from '../platform/assets';
 import { S } from '../core/state';
 import { fight } from '../core/combat';
@@ -90,7 +91,7 @@ export function loadPic(path: string): Promise<HTMLImageElement> {
 }
 
 // ---- world background -----------------------------------------------------------------------
-const world = { shown: 0, loaded: new Set<number>(), loading: new Set<number>() };
+const world = memory('worldPicture', () => ({ shown: 0, loaded: new Set<number>(), loading: new Set<number>() }));
 
 /** The world number the background shows (0 while none does). */
 export const worldShown = (): number => world.shown;
@@ -148,7 +149,7 @@ export function worldCheck(): void {
 
 // ---- boss picture ---------------------------------------------------------------------------
 type LoadState = 'loading' | 'ok' | 'failed';
-const boss = {
+const boss = memory('bossPicture', () => ({
   st: new Map<string, LoadState>(),
   el: null as HTMLElement | null,
   img: null as HTMLImageElement | null,
@@ -156,7 +157,7 @@ const boss = {
   leaving: false,
   victory: false,
   flash: undefined as ReturnType<typeof later> | undefined,
-};
+}));
 
 /** The load state of a boss picture (undefined before it was asked for). */
 export const bossState = (file: string): LoadState | undefined => boss.st.get(file);
@@ -257,7 +258,8 @@ function hitFlash(): void {
 }
 
 // ---- weekend colossus -----------------------------------------------------------------------
-let desSeen: Element | null = null;
+/** The weekend screen whose changes are watched. */
+const des = memory('colossusWatch', () => ({ seen: null as Element | null }));
 
 function dressColossus(box: Element): void {
   if (!box.isConnected || box.querySelector('.jfc')) return;
@@ -291,10 +293,12 @@ export function desChanged(): void {
 
 /** Watches the challenge screen once it exists. */
 function watchDes(): void {
-  const des = $('des');
-  if (!des || des === desSeen || typeof MutationObserver !== 'function') return;
-  desSeen = des;
-  new MutationObserver(() => seguro('coloso', desChanged)).observe(des, { childList: true, subtree: true });
+  const el = $('des');
+  if (!el || el === des.seen || typeof MutationObserver !== 'function') return;
+  des.seen = el;
+  const mo = new MutationObserver(() => seguro('coloso', desChanged));
+  mo.observe(el, { childList: true, subtree: true });
+  onReset(() => mo.disconnect());
   desChanged();
 }
 
@@ -352,21 +356,6 @@ function dressSheet(): void {
 }
 
 // ---- install --------------------------------------------------------------------------------
-/** Forgets every picture's state (tests boot fresh games). */
-export function resetPictures(): void {
-  world.shown = 0;
-  world.loaded.clear();
-  world.loading.clear();
-  boss.st.clear();
-  boss.el?.remove();
-  boss.el = null;
-  boss.img = null;
-  boss.file = '';
-  boss.leaving = false;
-  boss.victory = false;
-  desSeen = null;
-}
-
 let listening: HTMLElement | null = null;
 export function installPictures(): void {
   clear.unwrap('jefes');

@@ -11,8 +11,3 @@ export function dlgOpen(): boolean {
 export function uiOpen(): boolean {
   return zoneState.zone !== 'adv' || anyShown(sets.uiOpen);
 }
-
-/** A scene, a dialog or a screen that scenes and chats wait for is up. */
-export function sceneUp(): boolean {
-  return anyShown(sets.holdsScenes);
-}

@@ -1,9 +1,9 @@
 // The covering screens: one row per screen that can lie over the mine, saying what it does to the
 // game while it is visible. Every list of screens the game needs (what pauses, what counts as an
 // open screen, what the tap guard watches, what back closes or leaves alone, what holds offline
-// gold and scenes) is read from this table, never written out by hand. A feature adds the row of
-// its screen when it installs; the rows below stand for screens of features still to come, and
-// their feature takes its row over (giving back a close step, say) by adding it again.
+// gold, chats, chapters, join scenes, the greeting and the outfit reveal) is read from this table,
+// never written out by hand, and the row's height is the screen's stacking on the page. The
+// feature that owns a screen adds its row when it installs.
 import { $, visible } from '../kit/dom';
 import { claim } from '../kit/owners';
 
@@ -23,13 +23,25 @@ export interface OverlayRow {
   /** A scene: quick presses inside it extend the guard, and a click inside it guards the next one. */
   scene: boolean;
   back: BackRule;
-  /** Stacking height for back: the highest visible screen is met first. */
+  /** Stacking height, on the page and for back: the highest visible screen is on top and is met
+   *  first. No stylesheet stacks a covering screen of its own accord. */
   z: number;
   /** The offline payment waits while it is up; on a boss layer damage is dropped and the boss
    *  timer holds (the general dialog and the modal box). */
   holdsOffline: boolean;
-  /** Counts as a scene or dialog being up for the features that wait for scenes and chats. */
-  holdsScenes: boolean;
+  /** The character chats wait while it is up. */
+  holdsChats: boolean;
+  /** A lore chapter does not start while it is up. */
+  holdsChapters: boolean;
+  /** The join server starts no join scene while it is up. */
+  holdsJoin: boolean;
+  /** Hana's pending greeting waits (kept fresh for the welcome-back card) while it is up. */
+  holdsGreeting: boolean;
+  /** The mine screen is not free for play while it is up (the welcome card's free-play clock, the
+   *  reminders' question). */
+  mineBusy: boolean;
+  /** The outfit reveal waits while it is up. */
+  holdsReveal: boolean;
 }
 
 export interface Overlay extends OverlayRow {
@@ -46,7 +58,12 @@ const NONE: OverlayRow = {
   back: 'none',
   z: 0,
   holdsOffline: false,
-  holdsScenes: false,
+  holdsChats: false,
+  holdsChapters: false,
+  holdsJoin: false,
+  holdsGreeting: false,
+  mineBusy: false,
+  holdsReveal: false,
 };
 
 const rows = new Map<string, Overlay>();
@@ -59,7 +76,12 @@ export const sets = {
   guarded: [] as string[],
   scenes: [] as string[],
   holdsOffline: [] as string[],
-  holdsScenes: [] as string[],
+  holdsChats: [] as string[],
+  holdsChapters: [] as string[],
+  holdsJoin: [] as string[],
+  holdsGreeting: [] as string[],
+  mineBusy: [] as string[],
+  holdsReveal: [] as string[],
   /** Screens back meets, highest first. */
   back: [] as Overlay[],
 };
@@ -73,15 +95,34 @@ function derive(): void {
   sets.guarded = ids((r) => r.guardMs > 0);
   sets.scenes = ids((r) => r.scene);
   sets.holdsOffline = ids((r) => r.holdsOffline);
-  sets.holdsScenes = ids((r) => r.holdsScenes);
+  sets.holdsChats = ids((r) => r.holdsChats);
+  sets.holdsChapters = ids((r) => r.holdsChapters);
+  sets.holdsJoin = ids((r) => r.holdsJoin);
+  sets.holdsGreeting = ids((r) => r.holdsGreeting);
+  sets.mineBusy = ids((r) => r.mineBusy);
+  sets.holdsReveal = ids((r) => r.holdsReveal);
   sets.back = all.filter((r) => r.back !== 'none').sort((a, b) => b.z - a.z);
+  stackOnPage(all);
 }
 
-/** Adds the row of a screen, or the owner's new row for it. Only the owner of a row or the core's
- *  stand-in row may be replaced. */
-export function overlay(id: string, row: Partial<OverlayRow>, owner = 'core'): void {
+/** The page's stacking of the covering screens, one rule per row, so a screen made later (on
+ *  first use) stands at its height too. */
+function stackOnPage(all: readonly Overlay[]): void {
+  if (typeof document === 'undefined') return;
+  let el = document.getElementById('ql-stack');
+  if (!el) {
+    el = document.createElement('style');
+    el.id = 'ql-stack';
+    document.head.append(el);
+  }
+  const css = all.map((r) => '#' + r.id + '{z-index:' + r.z + '}').join('\n');
+  if (el.textContent !== css) el.textContent = css;
+}
+
+/** Adds the row of a screen; only its owner may add it again. */
+export function overlay(id: string, row: Partial<OverlayRow>, owner: string): void {
   const old = rows.get(id);
-  if (old) claim('overlay ' + id, old.owner === 'core' ? null : old.owner, owner);
+  if (old) claim('overlay ' + id, old.owner, owner);
   rows.set(id, { ...NONE, ...row, id, owner });
   derive();
 }
@@ -100,27 +141,8 @@ export function anyShown(ids: readonly string[]): boolean {
   return false;
 }
 
-/** The pull results close through their own close button, so its closing logic runs. */
-function closeResults(): void {
-  const b = $('gclose');
-  if (b) b.click();
-  else {
-    const g = $('gres');
-    if (g) g.hidden = true;
-  }
-}
-
-/** The rows of the screens whose features are not built yet, then of the core's own. */
+/** Starts the table afresh: every feature adds the rows of its own screens when it installs. */
 export function installOverlays(): void {
   rows.clear();
-  const scene: Partial<OverlayRow> = { pauses: true, uiOpen: true, guardMs: 1200, scene: true, back: 'block', holdsScenes: true };
-  overlay('join', { ...scene, z: 80 });
-  overlay('lore', { ...scene, z: 85 });
-  overlay('story', { ...scene, z: 80 });
-  overlay('boot', { pauses: true, uiOpen: true, back: 'block', z: 90, holdsScenes: true });
-  overlay('gres', { uiOpen: true, covers: true, back: closeResults, z: 50, holdsScenes: true });
-  overlay('des', { pauses: true, covers: true, back: 'block', z: 95 });
-  overlay('cc156', { back: 'block', z: 100, holdsScenes: true });
-  overlay('rv156', { back: 'block', z: 97 });
-  overlay('gx134', { back: 'block', z: 96, holdsScenes: true });
+  derive();
 }

@@ -9,6 +9,7 @@ import { abS } from './abilities';
 import { away, awayEnd, awayStart, offShow, offRate, offlineCheck, setBackground, measureOffline, OFF_MAX } from './offline';
 import { gps } from './formulas';
 import { info } from './ui';
+import { guardFailures } from '../test/setup';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -59,16 +60,14 @@ describe('pause', () => {
 
   it('one failing tick step is logged and the later steps still run', () => {
     bootGame({ save: { team: 2, level: 3, hp: 50, hpV: 120, tot: 1 } });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     tickSteps.fill('musCheck', 'mine', () => {
       throw new Error('boom');
     });
     const hp = S.hp;
     tick();
     expect(S.hp).toBeLessThan(hp);
-    expect(warn).toHaveBeenCalledWith('[tick:musCheck]', expect.any(Error));
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[tick:musCheck] Error: boom']);
     tickSteps.fill('musCheck', 'mine', () => undefined);
-    warn.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, renderStats, resetRender, setRefresh } from './render';
 import { setClock, resetClock } from '../platform/clock';
+import { guardFailures } from '../test/setup';
 
 let t = 0;
 beforeEach(() => {
@@ -55,7 +56,6 @@ describe('render scheduling', () => {
   });
 
   it('a failing refresh is swallowed and leaves nothing pending', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let runs = 0;
     setRefresh(() => {
       runs++;
@@ -68,6 +68,6 @@ describe('render scheduling', () => {
     advance(20);
     expect(runs).toBe(2);
     expect(renderStats.runs).toBe(2);
-    warn.mockRestore();
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[render] Error: x', '[render] Error: x']);
   });
 });

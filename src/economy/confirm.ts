@@ -220,5 +220,5 @@ export function installConfirm(): void {
   fields({ v156: sh.rec({ noTirada: sh.opt(sh.oneOf([1, 0])) }) });
   overlay();
   // It pauses the game like the reveal; back cancels it and nothing else: the sheet behind stays.
-  screenRow('cc156', { pauses: true, uiOpen: true, back: () => cerrarConfirmar(false), z: 100, holdsScenes: true }, 'confirm');
+  screenRow('cc156', { pauses: true, uiOpen: true, back: () => cerrarConfirmar(false), z: 100, holdsChats: true, holdsReveal: true }, 'confirm');
 }

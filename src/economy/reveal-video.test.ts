@@ -2,11 +2,13 @@
 // The reveal when its videos ship: the video phase, its taps and its time-out.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock((p) => p.startsWith('video/gacha_')));
-
+import { setShipped } from '../platform/assets';
 import { bootGame } from '../test/boot';
 import { gpRow } from '../data/prizes';
 import { resetReveal, revealPhase, showGacha } from './reveal';
+
+// the page ships the reveal's videos and no other file
+setShipped((p) => p.startsWith('video/gacha_'));
 
 const ov = () => document.getElementById('gx134')!;
 const video = () => ov().querySelector('video') as HTMLVideoElement;

@@ -2,8 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The reveal as it runs when no video or table picture ships (reveal-video.test.ts has the videos).
-vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock(() => false));
-
+import { setShipped } from '../platform/assets';
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';
 import { fx, sfx } from '../core/seams';
@@ -17,6 +16,9 @@ import type { PullResult } from './prizes';
 import {
   QLX_fanfarria, bajarMusica, cartaHTML, lockFor, resetReveal, revealColour, revealOrder, revealPhase, revealQueue, showGacha, subirMusica, timeline,
 } from './reveal';
+
+// no file ships: the reveal plays without its videos
+setShipped([]);
 
 const log: string[] = [];
 const ov = () => document.getElementById('gx134')!;

@@ -256,9 +256,21 @@ export function tavernSync(): void {
   taberna();
 }
 
+/** The pull results close through their own close button, so its closing logic runs. */
+function closeResults(): void {
+  const b = $('gclose');
+  if (b) b.click();
+  else {
+    const g = $('gres');
+    if (g) g.hidden = true;
+  }
+}
+
 export function installTavern(): void {
   // The pull reveal stands over the mine: the game waits behind it and back leaves it alone.
-  overlay('gx134', { pauses: true, uiOpen: true, covers: true, back: 'block', z: 96, holdsScenes: true }, 'tavern');
+  overlay('gx134', { pauses: true, uiOpen: true, covers: true, back: 'block', z: 96, holdsChats: true, holdsReveal: true }, 'tavern');
+  // The pull results of the base game: back presses their close button.
+  overlay('gres', { uiOpen: true, covers: true, back: closeResults, z: 50, holdsChats: true, holdsReveal: true }, 'tavern');
   installContracts();
   installCollection();
   installMythic();

@@ -2,6 +2,7 @@
 // crew rebuild, the repair of early unlocks, the stage character and the crew column (the join
 // scenes are the story's).
 import { every, later } from '../kit/timers';
+import { firstTime } from '../kit/memory';
 import { S, fields } from '../core/state';
 import { syncChain } from '../core/sync';
 import { teamEnter } from '../core/zones';
@@ -11,8 +12,6 @@ import { hanaMult, talentGlobalPct, talentValue } from './talents';
 import { abilityTick, allyTick, hanaStrikeShow } from './abilities';
 import { crewColumn, pulsePortrait } from './crew-column';
 import { fullBody, installStage, react, setExp } from './stage';
-
-let timers = false;
 
 export function installHeroes(): void {
   // ul, crew, mochi, tr and al are the core's fields (declared with their shapes there); the roster rules come after
@@ -41,8 +40,7 @@ export function installHeroes(): void {
   });
   syncChain.fill('crewSync', 'heroes', crewColumn);
   buildChar(S.active);
-  if (timers) return;
-  timers = true;
+  if (!firstTime('heroes:timers')) return;
   every(700, todos);
   later(1500, () => corregirAdelantados());
 }

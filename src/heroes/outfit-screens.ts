@@ -5,7 +5,7 @@ import { later } from '../kit/timers';
 import { memory, listen } from '../kit/memory';
 import { S } from '../core/state';
 import { render } from '../core/render';
-import { overlay } from '../core/overlays';
+import { overlay, sets } from '../core/overlays';
 import { T, fx, sfx, calidad } from '../core/seams';
 import { idioma } from '../shell/mainrow';
 import { qlEvento } from '../shell/analytics';
@@ -31,12 +31,11 @@ export function gratis(): void {
 }
 
 // ---- the reveal ------------------------------------------------------------------------------
-const BUSY = ['gres', 'gx134', 'info', 'modal', 'cc156', 'sk156', 'rv156', 'join', 'lore', 'story', 'ch145'];
 const shown = (id: string): boolean => {
   const el = $(id);
   return !!el && !el.hidden && el.style.display !== 'none' && !el.classList.contains('hide');
 };
-export const libre = (): boolean => !BUSY.some(shown);
+export const libre = (): boolean => !sets.holdsReveal.some(shown);
 
 export function revelar(id: string, origen: string): void {
   revQ.list.push({ id, origen });
@@ -284,8 +283,8 @@ function taps(e: Event): void {
 }
 
 export function installOutfitScreens(): void {
-  overlay('sk156', { uiOpen: true, back: () => void (($('sk156') as HTMLElement).hidden = true), z: 92, holdsScenes: true }, 'heroes');
-  overlay('rv156', { uiOpen: true, back: () => void (($('rv156') as HTMLElement).hidden = true), z: 97, holdsScenes: true }, 'heroes');
+  overlay('sk156', { uiOpen: true, back: () => void (($('sk156') as HTMLElement).hidden = true), z: 92, holdsChats: true, holdsReveal: true }, 'heroes');
+  overlay('rv156', { uiOpen: true, back: () => void (($('rv156') as HTMLElement).hidden = true), z: 97, holdsChats: true, holdsReveal: true }, 'heroes');
   revelarSeam.replaceBase('heroes', revelar);
   sigSeam.replaceBase('heroes', siguienteRev);
   tiendaRender.wrap('aspectos', (next) => {

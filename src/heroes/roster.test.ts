@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame, everyBoot } from '../test/boot';
+import { advance, bootGame, everyBoot } from '../test/boot';
 import { S } from '../core/state';
 import { dmg } from '../core/damage';
 import { curMax } from '../core/hp';
 import { doRender } from '../core/screen';
 import { toast } from '../core/ui';
-import { crewState, isUl, joinQ, reqHTML, reqList, todos, toggleCrew } from './roster';
+import { crewState, isUl, joinQ, reqHTML, reqList, toggleCrew } from './roster';
 
 const toasts: string[] = [];
 everyBoot(() => toast.wrap('t', (_n, s) => void toasts.push(s)));
@@ -72,7 +72,7 @@ describe('the unlock check and the crew', () => {
     expect(S.mochi).toBe(true);
     expect(joinQ).toEqual(['freya']);
     expect(S.crew).toEqual(['hana']);
-    todos(); // the 700 ms crew rebuild
+    advance(700); // the crew rebuild runs every 700 ms
     expect(S.crew).toEqual(['hana', 'freya']);
     expect(crewState.sig).toBe('');
     doRender();

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, bootGame } from '../test/boot';
 import { S } from '../core/state';
-import { buildChar, react, resetPics, resetStage, setExp, stage, switchChar } from './stage';
+import { buildChar, react, resetPics, setExp, stage, switchChar } from './stage';
 import { buildChar as buildCharSeam, charPics, setCharPics } from '../core/seams';
 import { crewState } from './roster';
 import { crewColumn } from './crew-column';
@@ -14,11 +14,9 @@ const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 beforeEach(() => {
   vi.useFakeTimers();
   bootGame({ save: { level: 200, best: 200, ul: ALL, crew: ALL, mochi: true, won: true } });
-  resetStage();
   buildChar('hana');
 });
 afterEach(() => {
-  resetStage();
   vi.useRealTimers();
 });
 

@@ -3,6 +3,7 @@
 import './stage.css';
 import { $, esc, h } from '../kit/dom';
 import { later } from '../kit/timers';
+import { memory } from '../kit/memory';
 import { S } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
@@ -105,7 +106,7 @@ export function flameMask(id: string): string | null {
 }
 
 /** In memory: the expression shown, the pending return to happy, a swap under way. */
-export const stage = {
+export const stage = memory('stage', () => ({
   cur: 'happy' as Exp,
   back: null as ReturnType<typeof later> | null,
   leave: null as ReturnType<typeof later> | null,
@@ -114,7 +115,7 @@ export const stage = {
   live: 0,
   /** Counts every change of a character's pictures, so the views that show them draw again. */
   picsV: 0,
-};
+}));
 
 const isExp = (k: string): k is Exp => (EXPS as readonly string[]).includes(k);
 
@@ -127,7 +128,8 @@ export function fullBody(id: string): boolean {
 function parts(): { hero: HTMLElement; hm: HTMLElement; body: HTMLImageElement; faces: HTMLElement; beam: HTMLElement } | null {
   const hero = $('hero');
   if (!hero) return null;
-  if (!$('hm')) {
+  // made again when any part is missing (markup put into the stage from elsewhere)
+  if (!$('hm') || !$('hbody') || !$('faces') || !$('beam')) {
     const glow = h('div', { id: 'haura' });
     const flame = h('div', { class: 'hflame' });
     const body = h('img', { id: 'hbody', alt: '', 'aria-hidden': 'true', draggable: 'false' });
@@ -298,15 +300,6 @@ export function avatarEl(id: string, cls = ''): string {
   const src = avatarSrc(id);
   const inner = src ? '<img src="' + esc(src) + '" alt="' + esc(name) + '" draggable="false">' : '<span class="cmi">' + esc(name.charAt(0)) + '</span>';
   return '<div class="cm' + (cls ? ' ' + esc(cls) : '') + '" data-id="' + esc(id) + '" title="' + esc(name) + '" style="--cc:' + esc(r ? r.c : '#888') + '">' + inner + '</div>';
-}
-
-/** Forgets the expression timers and the swap (tests). */
-export function resetStage(): void {
-  if (stage.back) clearTimeout(stage.back);
-  if (stage.leave) clearTimeout(stage.leave);
-  stage.back = stage.leave = null;
-  stage.summoning = false;
-  stage.cur = 'happy';
 }
 
 /** The stage owns the pictures of every character and putting one on stage. */

@@ -2,6 +2,7 @@
 // the settings dialog and runs the live page pass.
 import './i18n.css';
 import { every } from '../kit/timers';
+import { firstTime } from '../kit/memory';
 import { render } from '../core/render';
 import { cfgRows } from '../shell/settings';
 import { idioma } from '../shell/mainrow';
@@ -12,7 +13,6 @@ import { dictLoaded, withDict } from './load';
 import { FALTAN, FALTAN_H, arrancar, auditar, flushPass, pass, setIdioma, todo } from './pass';
 import { cambiarIdioma, montarFila, montarFilas } from './row';
 
-let started = false;
 
 /** First of all installs: the language of this page, the tables, and `__i18n` for every feature. */
 export function installLanguage(): void {
@@ -66,8 +66,7 @@ export function installLanguage(): void {
 export function installI18n(): void {
   pass.after = montarFilas;
   cfgRows.fill('idioma', 'i18n', montarFila);
-  if (started) return;
-  started = true;
+  if (!firstTime('i18n:pass')) return;
   every(30000, () => {
     if (pass.IDIOMA !== 'es' && dictLoaded()) todo();
   });

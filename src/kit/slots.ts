@@ -15,6 +15,8 @@ export interface Slots<N extends string, A extends unknown[] = []> {
   /** Who filled the slot, or null. */
   owner(name: N): string | null;
   clear(name: N): void;
+  /** The steps that run, in order, as "slot:tag". */
+  steps(): string[];
   /** Empties every slot (tests). */
   reset(): void;
 }
@@ -30,6 +32,11 @@ interface Slot<A extends unknown[]> {
 }
 
 const all: Slots<string, any>[] = [];
+
+/** Every slot list made so far. */
+export function allSlots(): readonly Slots<string, any>[] {
+  return all;
+}
 
 /** Empties every slot list made so far (tests). */
 export function resetSlots(): void {
@@ -81,6 +88,14 @@ export function slots<N extends string, A extends unknown[] = []>(tag: string, n
       const slot = known(n);
       slot.main = null;
       slot.extra = [];
+    },
+    steps() {
+      const out: string[] = [];
+      for (const n of names) {
+        const slot = table.get(n)!;
+        for (const st of slot.main ? [slot.main, ...slot.extra] : slot.extra) out.push(n + ':' + st.tag);
+      }
+      return out;
     },
     reset() {
       for (const n of names) s.clear(n);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearEvery, every, everyWith, relojes, resetTimers, setHiddenProbe, setSharedClock } from './timers';
+import { guardFailures } from '../test/setup';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +32,6 @@ describe('the shared interval clock', () => {
   });
 
   it('a throwing task is logged, stays scheduled, and the tasks after it still run', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let bad = 0;
     let good = 0;
     every(100, () => {
@@ -41,8 +41,7 @@ describe('the shared interval clock', () => {
     every(100, () => good++);
     vi.advanceTimersByTime(300);
     expect([bad, good]).toEqual([3, 3]);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[reloj] Error: x', '[reloj] Error: x', '[reloj] Error: x']);
   });
 
   it('clearing the last task of a period stops its timer; ids are never reused', () => {

@@ -1,7 +1,14 @@
 // Which asset files ship with the page (pictures, music, videos under public/).
 import list from 'virtual:ql-assets';
 
-const shipped = new Set<string>(list);
+let shipped = new Set<string>(list);
+
+/** Puts another list of shipped files in place: the given paths, or the real files that pass a
+ *  test, or (null) the real list again. Returns the live list, which may be added to (tests). */
+export function setShipped(files: Iterable<string> | ((path: string) => boolean) | null): Set<string> {
+  shipped = new Set(files === null ? list : typeof files === 'function' ? list.filter(files) : files);
+  return shipped;
+}
 
 /** True when the file ships, so requesting it cannot fail with a missing file. */
 export function hasAsset(path: string): boolean {

@@ -69,14 +69,26 @@ export interface BrowserEvent {
 }
 export const browserEvents: BrowserEvent[] = [];
 
-const browserAnalytics: AnalyticsService = {
+function keep(name: string, params: Flat): void {
+  browserEvents.push({ name, params });
+  if (browserEvents.length > 500) browserEvents.shift();
+}
+
+export const browserAnalytics: AnalyticsService = {
   logEvent(name, params) {
-    browserEvents.push({ name, params });
-    if (browserEvents.length > 500) browserEvents.shift();
+    keep(name, params);
     console.log('[evento]', name, params);
   },
   setUserProperty() {
     /* nothing to keep in a browser */
+  },
+};
+
+/** An analytics sink that only keeps the events in `browserEvents` (the unit tests' boot). */
+export const recordingAnalytics: AnalyticsService = {
+  logEvent: keep,
+  setUserProperty() {
+    /* nothing to keep */
   },
 };
 

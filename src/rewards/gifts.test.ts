@@ -14,7 +14,6 @@ import { openExit } from '../shell/back';
 import { away, offShow } from '../core/offline';
 import { showGacha } from '../economy/reveal';
 import { GI, GP } from '../data/prizes';
-import { resetSim } from './sim-ad';
 import { AdService } from './ad-service';
 import { mejor, oroDe, qlEscalera, qlValor, suertePool } from './gifts';
 import { abrirVic, reviveSync, reviveText, vicS } from './boss-offers';
@@ -35,7 +34,6 @@ function watchSim(): void {
 /** A game at layer 29; today's streak was already offered unless the save says otherwise. */
 function boot(save: Record<string, unknown> = {}): void {
   bootGame({ save: { best: 30, level: 29, tot: 1, hpV: 120, rachaVista: 'Mon Dec 28 2026', day: 'Mon Dec 28 2026', ...save } });
-  resetSim();
   said.length = 0;
   banners.length = 0;
   toast.wrap('test', (next, s) => {

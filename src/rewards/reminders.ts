@@ -2,7 +2,7 @@
 // scheduled every time the player leaves the app and cancelled on every return. In a browser the
 // page's own reminders serve (src/platform/web-notifications.ts); without a service nothing runs.
 import './reminders.css';
-import { $, esc, visible } from '../kit/dom';
+import { esc } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { listenOnce } from '../kit/listen-once';
 
@@ -18,6 +18,7 @@ import { T, qlRacha } from '../core/seams';
 import { info } from '../core/ui';
 import { gamePaused } from '../core/pause';
 import { zoneState } from '../core/zone-state';
+import { anyShown, sets } from '../core/overlays';
 import { closeInfo } from '../shell/dialog';
 import { qlEvento } from '../shell/analytics';
 import { addChatTrigger, charla } from '../story/chats';
@@ -122,9 +123,8 @@ function pedir(evento: boolean): void {
   );
 }
 
-const MINE_BUSY = ['boot', 'lore', 'story', 'join', 'info', 'modal'];
 function mineFree(): boolean {
-  return zoneState.zone === 'adv' && !MINE_BUSY.some((id) => visible($(id))) && !gamePaused();
+  return zoneState.zone === 'adv' && !anyShown(sets.mineBusy) && !gamePaused();
 }
 
 /** The permission dialog, once, from layer 7. */

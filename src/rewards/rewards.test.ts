@@ -12,10 +12,11 @@ import { gps, lootM, tapP } from '../core/formulas';
 import { buyUpg } from '../economy/forge-buy';
 import { emit } from '../kit/events';
 import { AdService, ladderStep } from './ad-service';
-import { resetSim, sim } from './sim-ad';
+import { sim } from './sim-ad';
 import { availAd, boostText, claimAd, grantAd, meteorLabel, meteorTap, refill } from './bonuses';
 import { DIA, adVisto, badgeN, contar, diariaReclamar, faltaHoy, hoyLista, pickDay, seen } from './daily';
 import { abrirPanel } from '../shell/mainrow';
+import { guardFailures } from '../test/setup';
 
 const toasts: string[] = [];
 const modal = () => document.getElementById('modal')!;
@@ -33,7 +34,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetTimers();
   bootGame();
-  resetSim();
   seen.taps = S.taps;
   seen.upg = 1;
   toasts.length = 0;
@@ -112,13 +112,13 @@ describe('the simulated ad', () => {
     const steps: string[] = [];
     ladderStep.resetBase();
     ladderStep.replaceBase('test', () => void steps.push('ladder'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     AdService.showRewarded('bossx2', () => {
       throw new Error('grant');
     });
     watchSim();
     expect(S.q.ads).toBe(1);
     expect(steps).toEqual(['ladder']);
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[premio:bossx2] Error: grant']);
   });
 });
 

@@ -4,20 +4,20 @@
 import './ads.css';
 import { $, h, setText, visible } from '../kit/dom';
 import { clearEvery, every, type TimerId } from '../kit/timers';
+import { memory } from '../kit/memory';
 import { now } from '../platform/clock';
 import { pauseCheck } from '../core/pause';
 import { toast } from '../core/ui';
 
 /** Earliest time the next simulated ad may open; kept in memory only. */
-export const sim = { nextAd: 0 };
+/** When the next simulated ad may start, and the countdown of the one showing. */
+export const sim = memory('simAd', () => ({ nextAd: 0, task: null as TimerId | null }));
 export const SIM_SECS = 3;
 export const SIM_SPACING_MS = 20000;
 
-let task: TimerId | null = null;
-
 function stop(): void {
-  clearEvery(task);
-  task = null;
+  clearEvery(sim.task);
+  sim.task = null;
 }
 
 export function simAd(reward: () => void): void {
@@ -36,7 +36,7 @@ export function simAd(reward: () => void): void {
   m.hidden = false;
   pauseCheck();
   let paid = false;
-  task = every(1000, () => {
+  sim.task = every(1000, () => {
     if (!visible(m) || !m.contains(box)) {
       stop();
       return;
@@ -61,10 +61,4 @@ export function simAd(reward: () => void): void {
     });
     line.replaceWith(btn);
   });
-}
-
-/** Forgets the spacing and any open countdown (tests). */
-export function resetSim(): void {
-  stop();
-  sim.nextAd = 0;
 }

@@ -52,7 +52,7 @@ function chipSync(): void {
 
 export function installWeekend(): void {
   installDesFields();
-  overlay('des', { pauses: true, covers: true, back: 'block', z: 95 }, 'rewards');
+  overlay('des', { pauses: true, covers: true, back: 'block', z: 95, holdsChats: true }, 'rewards');
   if (!$('desChip')) {
     const chip = h('button', { id: 'desChip', type: 'button', hidden: true });
     ($('acc131') ?? document.body).append(chip);

@@ -16,8 +16,7 @@ import { render } from '../core/render';
 import { ban, info, toast } from '../core/ui';
 import { ava, fx, qlVuelta as qlVueltaSeam, sfx, T, welcomeBack } from '../core/seams';
 import { gamePaused } from '../core/pause';
-import { dlgOpen } from '../core/cover';
-import { anyShown } from '../core/overlays';
+import { anyShown, sets } from '../core/overlays';
 import { away, offShow } from '../core/offline';
 import { zoneState } from '../core/zone-state';
 import { closeInfo } from '../shell/dialog';
@@ -185,15 +184,13 @@ export function tarjetaVuelta(secs = 0, gold = 0): boolean {
 }
 
 // ---- the watchers --------------------------------------------------------------------------------
-const SCENES = ['boot', 'lore', 'story', 'join'];
-const sceneShown = (): boolean => anyShown(SCENES.filter((id) => document.getElementById(id)));
 
 function offlinePending(): boolean {
   return away.offPend >= 60 || away.offSecs >= 60;
 }
 
 export function vigilarRacha(t = now()): void {
-  const free = zoneState.zone === 'adv' && !sceneShown() && !dlgOpen() && !gamePaused();
+  const free = zoneState.zone === 'adv' && !anyShown(sets.mineBusy) && !gamePaused();
   if (!free) {
     vuelta.freeSince = 0;
     return;
@@ -208,7 +205,7 @@ export function vigilarRacha(t = now()): void {
 export function vigilarHana(t = now()): void {
   const g = vuelta.greet;
   if (!g || g.used) return;
-  if (sceneShown() || offlinePending()) {
+  if (anyShown(sets.holdsGreeting) || offlinePending()) {
     g.at = t;
     return;
   }

@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';
-import { browserEvents, setBridge, bridge } from '../platform/bridge';
+import { browserAnalytics, browserEvents, setBridge, bridge } from '../platform/bridge';
+import { consoleLines } from '../test/setup';
 import { levelWatch, qlEvento, resetLevelWatch, showRewarded } from './analytics';
 
 const names = () => browserEvents.map((e) => e.name + (e.params.nivel !== undefined ? ':' + e.params.nivel : ''));
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   bootGame();
   await vi.advanceTimersByTimeAsync(0);
   browserEvents.length = 0;
@@ -21,11 +21,12 @@ afterEach(() => {
 
 describe('analytics', () => {
   it('flattens parameters without touching the caller’s map, and logs in a browser', () => {
+    setBridge({ ...bridge(), analytics: browserAnalytics });
     const params = { a: true, b: 3, c: 'x', d: [1, 2], e: null };
     qlEvento('prueba', params);
     expect(browserEvents[0]).toEqual({ name: 'prueba', params: { a: 'true', b: 3, c: 'x', d: '1,2', e: 'null' } });
     expect(params.a).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('[evento]', 'prueba', expect.any(Object));
+    expect(consoleLines('log')).toEqual(['[evento] prueba {"a":"true","b":3,"c":"x","d":"1,2","e":"null"}']);
   });
 
   it('never fails, even when the service throws or rejects', () => {

@@ -156,7 +156,7 @@ function lifecycleSource(): void {
 
 export function installBack(): void {
   buildExit();
-  overlay('exitdlg', { pauses: true, back: () => closeExit(), z: 91 }, 'back');
+  overlay('exitdlg', { pauses: true, back: () => closeExit(), z: 91, holdsChats: true }, 'back');
   backLayer('zona', 30, () => zoneState.zone !== 'adv', () => goZone('adv'));
   if (isNativePlatform()) lifecycleSource();
   else historySource();

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const shipped = vi.hoisted(() => new Set<string>());
-vi.mock('../platform/assets', async () => (await import('../test/assets-mock')).assetsMock((p) => shipped.has(p)));
-
+import { setShipped } from '../platform/assets';
 import { bootGame, clock } from '../test/boot';
 import { $ } from '../kit/dom';
 import { S, today } from '../core/state';
@@ -11,6 +9,9 @@ import { goZone } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { syncChain } from '../core/sync';
 import { avisosNav, applyCovers, elegirAvisos, navItems, preloadList, visto, type Aviso, type Visto } from './nav';
+
+// the files a test ships, none unless it adds them
+const shipped = setShipped([]);
 
 const MIN = 60000;
 const T0 = new Date('2026-12-28T10:00:00').getTime();

@@ -10,6 +10,7 @@ import { S, SLOT } from '../core/state';
 import { masterVol, mute, musOff, resetSwitches } from '../sound/switches';
 import { $, h, visible } from '../kit/dom';
 import { guard, guardWatch } from '../core/tap-guard';
+import { guardFailures } from '../test/setup';
 
 const gains: number[] = [];
 const sounds: string[] = [];
@@ -98,12 +99,11 @@ describe('master volume', () => {
 
   it('a failing sound on release leaves the volume changed and the dialog open', () => {
     sfxFails = true;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ajustes();
     slide(60);
     expect(() => release()).not.toThrow();
     expect([S.vol, saved().vol, visible($('info'))]).toEqual([0.6, 0.6, true]);
-    warn.mockRestore();
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[ajustes:sonido] Error: sin audio']);
   });
 });
 

@@ -4,7 +4,8 @@
 // once however many signals report it.
 import { $, visible } from '../kit/dom';
 import { now } from '../platform/clock';
-import { onPageHide, onVisibility, pageHidden } from '../platform/visibility';
+import { pageHidden } from '../platform/visibility';
+import { firstTime, listen } from '../kit/memory';
 import { adAudio, audioReasons } from '../core/pause';
 import { awayEnd, awayStart, setBackground } from '../core/offline';
 import { save } from '../core/state';
@@ -81,8 +82,6 @@ export function reanudarAudio(k: AudioReason): void {
   }
 }
 
-let listening = false;
-
 export function installAudioPause(): void {
   setBackground.replaceBase('sound', (on) => (on ? pausarAudio('bg') : reanudarAudio('bg')));
   adAudio.replaceBase('sound', (on) => (on ? pausarAudio('ad') : reanudarAudio('ad')));
@@ -93,11 +92,10 @@ export function installAudioPause(): void {
   const g = globalThis as Record<string, unknown>;
   g.pausarAudio = pausarAudio;
   g.reanudarAudio = reanudarAudio;
-  if (listening || typeof window === 'undefined') return;
-  listening = true;
-  onVisibility((hidden) => (hidden ? pausarAudio('bg') : reanudarAudio('bg')));
-  onPageHide(() => pausarAudio('bg'));
-  window.addEventListener('pageshow', () => {
+  if (typeof window === 'undefined' || !firstTime('audio-pause')) return;
+  listen(document, 'visibilitychange', () => (pageHidden() ? pausarAudio('bg') : reanudarAudio('bg')));
+  listen(window, 'pagehide', () => pausarAudio('bg'));
+  listen(window, 'pageshow', () => {
     if (!pageHidden()) reanudarAudio('bg');
   });
 }

@@ -181,14 +181,10 @@ describe('the watchdog', () => {
     start(5);
     const g = (music.mg as unknown as FakeNode).gain;
     g.value = 0.05;
-    watchdog();
-    advance(1000);
-    watchdog();
-    advance(1000);
-    watchdog();
+    // its own check runs every second: the level is seen low at the first, lifted once 2.5 s are past
+    advance(3000);
     expect(g.events.filter((e) => e.kind === 'lin')).toEqual([]);
     advance(1000);
-    watchdog();
     expect(g.events.at(-1)).toMatchObject({ kind: 'lin', v: 0.3 });
     expect(music.lowSince).toBe(0);
   });

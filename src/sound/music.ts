@@ -4,6 +4,7 @@
 // a watchdog that brings stuck music back. It plays through its own gain `mg` into the master gain.
 import { $, visible } from '../kit/dom';
 import { every, everyWith, later } from '../kit/timers';
+import { firstTime, listen } from '../kit/memory';
 import { now } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
 import { assetUrl } from '../platform/assets';
@@ -286,8 +287,6 @@ export function fetchMusic(): void {
   else window.addEventListener('load', loops, { once: true });
 }
 
-let timers = false;
-
 export function installMusic(): void {
   musCheckSeam.replaceBase('sound', musCheck);
   setStorySeam.replaceBase('sound', (k) => setStory(k as Track | null));
@@ -301,12 +300,12 @@ export function installMusic(): void {
   const g = globalThis as Record<string, unknown>;
   g.QLX_musica = decodeStep;
   g.setStory = setStory;
-  if (timers || typeof window === 'undefined') return;
-  timers = true;
+  if (typeof window === 'undefined' || !firstTime('music:timers')) return;
   everyWith({ whileHidden: true }, 1500, decodeStep);
   every(1000, watchdog);
   let first = true;
-  window.addEventListener(
+  listen(
+    window,
     'pointerdown',
     () => {
       later(50, decodeStep);

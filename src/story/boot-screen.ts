@@ -5,10 +5,12 @@
 import './boot.css';
 import { $, visible } from '../kit/dom';
 import { every, clearEvery, later, nativeEvery } from '../kit/timers';
+import { firstTime } from '../kit/memory';
 import { mono } from '../platform/clock';
 import { directStart } from '../platform/switches';
 import { hasAsset } from '../platform/assets';
 import { S } from '../core/state';
+import { overlay } from '../core/overlays';
 import { T } from '../core/seams';
 import { qlEvento } from '../shell/analytics';
 import { musOff } from '../sound/switches';
@@ -368,13 +370,14 @@ export function versionLabel(): void {
   }
 }
 
-let versionTask = 0;
-
 export function installBoot(): void {
+  // Nothing else starts while it shows, back never interrupts it, and the outfit reveal alone
+  // does not wait for it.
+  overlay('boot', { pauses: true, uiOpen: true, back: 'block', z: 90, holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true }, 'story');
   installCalmLoop();
   installRelease();
   versionLabel();
-  if (!versionTask) versionTask = every(2000, versionLabel);
+  if (firstTime('boot:version')) every(2000, versionLabel);
 }
 
 /** Forgets the boot screen (tests). */

@@ -10,6 +10,7 @@ import { guard } from '../core/tap-guard';
 import { book, diaryCount, historiaHTML, loreKeys, startPrologue } from './chapters';
 import { lineMs } from './lore';
 import { scenes } from './scene-state';
+import { browserEvents } from '../platform/bridge';
 
 afterEach(() => vi.useRealTimers());
 
@@ -113,7 +114,6 @@ describe('a chapter', () => {
   });
 
   it('the first-start prologue plays the short form once, sets introSeen and reports its length', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bootGame({ save: { level: 1 } });
     const done = vi.fn();
     startPrologue(done);
@@ -126,11 +126,10 @@ describe('a chapter', () => {
     expect(loreUp()).toBe(false);
     expect(S.introSeen).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('[evento]', 'paso_intro_fin', { seg: 19 });
+    expect(browserEvents.filter((e) => e.name === 'paso_intro_fin').map((e) => e.params)).toEqual([{ seg: 19 }]);
     startPrologue(done);
     expect(loreUp()).toBe(false);
     expect(done).toHaveBeenCalledTimes(2);
-    log.mockRestore();
   });
 });
 

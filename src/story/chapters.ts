@@ -6,7 +6,7 @@ import { memory } from '../kit/memory';
 import { seguro } from '../kit/guard';
 import { now } from '../platform/clock';
 import { S, save } from '../core/state';
-import { anyShown } from '../core/overlays';
+import { anyShown, sets } from '../core/overlays';
 import { setStory, T } from '../core/seams';
 import { goZone } from '../core/zones';
 import { ROSTER } from '../data/roster';
@@ -103,8 +103,6 @@ export function markPassed(): void {
   for (const k of book.added) if (S.best > k + 1 && !loreSeen().includes(k)) loreSeen().push(k);
 }
 
-const SCENE_IDS = ['boot', 'lore', 'story', 'join', 'modal'];
-
 /** An ally the crew check is about to let in: her arrival comes before any chapter. */
 function unlockDue(): boolean {
   const ul = Array.isArray(S.ul) ? S.ul : [];
@@ -113,7 +111,7 @@ function unlockDue(): boolean {
 
 /** The chapter check: plays the lowest chapter at or above the current layer not yet seen. */
 export function loreTick(): void {
-  if (scenes.loreBusy || loreShowing() || anyShown(SCENE_IDS) || joinQ.length > 0 || unlockDue()) return;
+  if (scenes.loreBusy || loreShowing() || anyShown(sets.holdsChapters) || joinQ.length > 0 || unlockDue()) return;
   const seen = loreSeen();
   const k = loreKeys().find((x) => S.level >= x && !seen.includes(x));
   if (k !== undefined) {

@@ -18,7 +18,7 @@ import { isBoss } from '../core/formulas';
 import { T, charPics, fx, joinQ, loreBusy, qlVuelta, sfx, snd } from '../core/seams';
 import { fight } from '../core/combat';
 import { gamePaused, pauseCheck } from '../core/pause';
-import { anyShown, overlay } from '../core/overlays';
+import { anyShown, overlay, sets } from '../core/overlays';
 import { layerSync } from '../core/screen';
 import { zoneState } from '../core/zone-state';
 import { closeInfo } from '../shell/dialog';
@@ -96,10 +96,9 @@ export function charla(owner: string, lines: Line[], o: ChatOpts = {}): void {
 export const chatQueue = (): readonly Chat[] => chat.queue;
 export const chatOpen = (): boolean => chat.open !== null;
 
-const SCENES = ['boot', 'lore', 'story', 'join', 'modal', 'info', 'des', 'exitdlg', 'gres', 'gx134', 'cc156', 'sk156', 'rv156'];
 /** A scene, dialog or covering screen is up, or a scene is waiting. */
 export function hayEscena(): boolean {
-  return anyShown(SCENES) || joinQ() > 0 || loreBusy();
+  return anyShown(sets.holdsChats) || joinQ() > 0 || loreBusy();
 }
 
 function mayOpen(c: Chat): boolean {
@@ -391,7 +390,7 @@ export function avisoJefe(): void {
 
 export function installChats(): void {
   fields({ ch145: sh.mapOf(sh.num(0)), t145: sh.opt(sh.amount(0)) });
-  overlay('ch145', { pauses: true, uiOpen: true, back: 'block', z: 99 }, 'story');
+  overlay('ch145', { pauses: true, uiOpen: true, back: 'block', z: 99, holdsReveal: true }, 'story');
   if (!$('ch145')) document.body.append(h('div', { id: 'ch145', hidden: true }));
   if (!$('bw145')) document.body.append(h('div', { id: 'bw145', class: 'i18n-no', hidden: true }), h('div', { id: 'bw145v', hidden: true }));
   const el = $('ch145')!;

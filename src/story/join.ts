@@ -5,7 +5,7 @@ import { $, h, again } from '../kit/dom';
 import { op } from '../kit/op';
 import { later, nativeEvery } from '../kit/timers';
 import { memory } from '../kit/memory';
-import { anyShown } from '../core/overlays';
+import { anyShown, sets } from '../core/overlays';
 import { ava, fx, setStory, sfx, snd, T, tr } from '../core/seams';
 import { showable } from '../platform/assets';
 import { render } from '../core/render';
@@ -48,11 +48,9 @@ export const joinPlay = memory('joinPlay', () => ({
   started: false,
 }));
 
-const SERVER_WAITS = ['join', 'story', 'modal', 'lore', 'boot'];
-
 /** The join server: the first waiting ally meets Hana when no scene, boot screen or modal shows. */
 export function joinServe(): void {
-  if (joinQ.length === 0 || anyShown(SERVER_WAITS)) return;
+  if (joinQ.length === 0 || anyShown(sets.holdsJoin)) return;
   // an ally met before the scenes' texts are in waits for them in the queue
   if (!storyText.get()) return storyText.load();
   const id = joinQ.shift()!;

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { setClock } from '../platform/clock';
-import { bridge, setBridge } from '../platform/bridge';
+import { bridge, browserEvents, recordingAnalytics, setBridge } from '../platform/bridge';
 import { webNotifications } from '../platform/web-notifications';
 import { S, SLOT } from '../core/state';
 import { loadGame } from '../core/boot';
@@ -92,7 +92,8 @@ export function bootGame(o: BootOptions = {}): typeof S {
   document.body.className = '';
   document.body.innerHTML = skeleton;
   keepChatsShut(!o.chats);
-  setBridge({ ...bridge(), notifications: o.notifications ? webNotifications() : null });
+  browserEvents.length = 0;
+  setBridge({ ...bridge(), analytics: recordingAnalytics, notifications: o.notifications ? webNotifications() : null });
   loadGame();
   setDeviceTag(() => 'es-ES');
   // the phrase tables a page fetches when it needs them are in from the start here
