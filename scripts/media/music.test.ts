@@ -97,7 +97,7 @@ describe('music files', () => {
     // No gap at the join: its first and last 20 ms sound (an encoder's untrimmed padding is silent).
     const edge = RATE / 50;
     expect(Math.min(rms(ch, 0, edge), rms(ch, ch[0].length - edge, ch[0].length))).toBeGreaterThan(Math.pow(10, -40 / 20));
-    expect(joinStep(ch)).toBeLessThan(1.5);
+    expect(joinStep(ch)).toBeLessThan(1);
     expect(statSync(join(DIR, file)).size).toBeLessThanOrEqual(budget);
   });
 
