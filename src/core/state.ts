@@ -210,11 +210,13 @@ function isPlainObject(v: unknown): v is Dict {
 
 /** The balances that grow in play, checked on every tick (the save checks every number). */
 const GROWING = ['coins', 'tot', 'passiveC', 'gems', 'pgems', 'ess', 'essTot'];
-export function saturateBalances(): void {
+/** Gold and damage can outgrow the largest number in play at great depths, between two ticks. */
+const OVERFLOWING = ['coins', 'tot', 'passiveC'];
+export function saturateBalances(keys: readonly string[] = GROWING): void {
   const rec = S as unknown as Dict;
-  for (let i = 0; i < GROWING.length; i++) {
-    const v = rec[GROWING[i]];
-    if (v === Infinity || v === -Infinity) rec[GROWING[i]] = v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
+  for (let i = 0; i < keys.length; i++) {
+    const v = rec[keys[i]];
+    if (v === Infinity || v === -Infinity) rec[keys[i]] = v > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
   }
 }
 
@@ -314,6 +316,8 @@ export function save(): void {
     if (saveHold.n > 0) return;
     S.last = now();
     if ((globalThis as { __noSave?: unknown }).__noSave || !slotOwner.owns) return;
+    // a balance that overflowed since the last tick is kept as the largest number, not put back
+    saturateBalances(OVERFLOWING);
     mendNumbers(S as unknown as Dict, []);
     const text = JSON.stringify(S);
     write(SLOT, text);
