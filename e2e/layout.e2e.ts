@@ -434,3 +434,62 @@ for (const lang of LANGS)
     expect(found).toEqual([]);
   });
   });
+
+// ---- cards and buttons that stand where a player looks ----------------------------------------
+test('the boss victory card lies above the effect layers, so no damage number is drawn over it', async ({ page }) => {
+  const errors = await openGame(page, { save: FULL_CREW, gpu: true });
+  await page.clock.runFor(1500);
+  await page.evaluate(() => (globalThis as any).abrirVic(1234, 110));
+  await expect(page.locator('#vic154')).toBeVisible();
+  await page.clock.runFor(400);
+  // the layers that draw numbers and sparks answer the probe for a moment, as the card does
+  const top = await page.evaluate(() => {
+    const layers = ['fx', 'px', 'stage'].map((id) => document.getElementById(id)).filter((e): e is HTMLElement => !!e);
+    for (const l of layers) l.style.pointerEvents = 'auto';
+    const r = document.getElementById('vic154')!.getBoundingClientRect();
+    const pts = [
+      [0.5, 0.3],
+      [0.5, 0.5],
+      [0.2, 0.7],
+      [0.8, 0.7],
+    ].map(([fx, fy]) => document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.closest('#vic154') ? 'card' : document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.id);
+    for (const l of layers) l.style.pointerEvents = '';
+    return { layers: layers.map((l) => l.id), pts };
+  });
+  expect(top.layers).toEqual(expect.arrayContaining(['fx', 'stage']));
+  expect(top.pts).toEqual(['card', 'card', 'card', 'card']);
+  expect(errors).toEqual([]);
+});
+
+for (const [w, h] of PHONES)
+  test('at ' + w + ' x ' + h + ' the tavern reveals one card in the middle of the screen', async ({ page }) => {
+    await page.setViewportSize({ width: w, height: h });
+    const errors = await openGame(page, { save: { ...FULL_CREW, cpub: 3 } });
+    await page.clock.runFor(500);
+    await page.evaluate(() => (globalThis as any).__ql.recruit(1));
+    // the card drops in once the table's show has run
+    for (let i = 0; i < 20 && !(await page.locator('#gx134 .gxc.in').count()); i++) await page.clock.runFor(500);
+    await expect(page.locator('#gx134 .gxc.in')).toHaveCount(1);
+    await page.clock.runFor(1000);
+    const r = (await page.locator('#gx134 .gxc').boundingBox())!;
+    const mid = r.y + r.height / 2;
+    expect(Math.abs(mid - h / 2), 'card centre ' + Math.round(mid) + ' of ' + h).toBeLessThan(h * 0.08);
+    expect(r.y).toBeGreaterThan(0);
+    expect(r.y + r.height).toBeLessThan(h);
+    expect(errors).toEqual([]);
+  });
+
+test('the outfits button of a roster card looks like the card’s other buttons', async ({ page }) => {
+  const errors = await openGame(page, { save: FULL_CREW });
+  await tapNav(page, 'team');
+  const looks = await page.evaluate(() => {
+    const card = document.querySelector('#roster .rc[data-id="freya"]')!;
+    const look = (b: Element) => {
+      const s = getComputedStyle(b);
+      return [s.backgroundImage, s.borderRadius, s.fontWeight, s.fontSize, s.paddingTop, s.paddingLeft, s.color, s.borderTopWidth].join(' | ');
+    };
+    return { outfits: look(card.querySelector('.sk156b')!), view: look(card.querySelector('.rcv[data-char]')!) };
+  });
+  expect(looks.outfits).toBe(looks.view);
+  expect(errors).toEqual([]);
+});
