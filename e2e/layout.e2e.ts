@@ -493,3 +493,24 @@ test('the outfits button of a roster card looks like the card’s other buttons'
   expect(looks.outfits).toBe(looks.view);
   expect(errors).toEqual([]);
 });
+
+test('the pickaxe swings in front of the crystal, on a boss layer too', async ({ page }) => {
+  const errors = await openGame(page, { save: { ...FULL_CREW, level: 160 } });
+  await page.clock.runFor(1500);
+  await expect(page.locator('#rock')).toHaveClass(/\bboss\b/);
+  // where the pickaxe's box meets the crystal's, the pickaxe is the one drawn on top
+  const front = await page.evaluate(() => {
+    const sw = document.getElementById('swing')!;
+    sw.style.pointerEvents = 'auto';
+    const a = sw.getBoundingClientRect();
+    const b = document.getElementById('rock')!.getBoundingClientRect();
+    const x = (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2;
+    const y = (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2;
+    const overlap = Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+    const hit = !!document.elementFromPoint(x, y)?.closest('#swing');
+    sw.style.pointerEvents = '';
+    return { overlap, hit };
+  });
+  expect(front).toEqual({ overlap: true, hit: true });
+  expect(errors).toEqual([]);
+});
