@@ -433,6 +433,20 @@ for (const lang of LANGS)
     }
     expect(found).toEqual([]);
   });
+
+  test('in ' + lang + ' on a weekend at 320 x 568 the meteor and the challenge share the gear’s row, each label whole', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const sat = new Date('2027-01-02T12:00:00').getTime();
+    await openGame(page, { save: { ...FULL_CREW, rachaVista: new Date(sat).toDateString() }, time: sat });
+    await page.clock.runFor(2500);
+    await expect(page.locator('#top131 #desChip')).toBeVisible();
+    await expect(page.locator('#top131 #bPD')).toBeVisible();
+    expect(await page.evaluate(labelFaults)).toEqual([]);
+    for (const id of ['bPD', 'desChip', 'gearb']) {
+      const b = (await page.locator('#' + id).boundingBox())!;
+      expect(await page.evaluate(([x, y, i]) => !!document.elementFromPoint(x, y)?.closest('#' + i), [b.x + b.width / 2, b.y + b.height / 2, id] as const), id).toBe(true);
+    }
+  });
   });
 
 // ---- cards and buttons that stand where a player looks ----------------------------------------
@@ -482,6 +496,9 @@ for (const [w, h] of PHONES)
 test('the outfits button of a roster card looks like the card’s other buttons', async ({ page }) => {
   const errors = await openGame(page, { save: FULL_CREW });
   await tapNav(page, 'team');
+  // the card's buttons are drawn, the outfits one by its own feature a moment after the others
+  await expect(page.locator('#roster .rc[data-id="freya"] .sk156b')).toHaveCount(1);
+  await expect(page.locator('#roster .rc[data-id="freya"] .rcv[data-char]')).toHaveCount(1);
   const looks = await page.evaluate(() => {
     const card = document.querySelector('#roster .rc[data-id="freya"]')!;
     const look = (b: Element) => {
