@@ -433,4 +433,101 @@ for (const lang of LANGS)
     }
     expect(found).toEqual([]);
   });
+
+  test('in ' + lang + ' on a weekend at 320 x 568 the meteor and the challenge share the gear’s row, each label whole', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const sat = new Date('2027-01-02T12:00:00').getTime();
+    await openGame(page, { save: { ...FULL_CREW, rachaVista: new Date(sat).toDateString() }, time: sat });
+    await page.clock.runFor(2500);
+    await expect(page.locator('#top131 #desChip')).toBeVisible();
+    await expect(page.locator('#top131 #bPD')).toBeVisible();
+    expect(await page.evaluate(labelFaults)).toEqual([]);
+    for (const id of ['bPD', 'desChip', 'gearb']) {
+      const b = (await page.locator('#' + id).boundingBox())!;
+      expect(await page.evaluate(([x, y, i]) => !!document.elementFromPoint(x, y)?.closest('#' + i), [b.x + b.width / 2, b.y + b.height / 2, id] as const), id).toBe(true);
+    }
   });
+  });
+
+// ---- cards and buttons that stand where a player looks ----------------------------------------
+test('the boss victory card lies above the effect layers, so no damage number is drawn over it', async ({ page }) => {
+  const errors = await openGame(page, { save: FULL_CREW, gpu: true });
+  await page.clock.runFor(1500);
+  await page.evaluate(() => (globalThis as any).abrirVic(1234, 110));
+  await expect(page.locator('#vic154')).toBeVisible();
+  await page.clock.runFor(400);
+  // the layers that draw numbers and sparks answer the probe for a moment, as the card does
+  const top = await page.evaluate(() => {
+    const layers = ['fx', 'px', 'stage'].map((id) => document.getElementById(id)).filter((e): e is HTMLElement => !!e);
+    for (const l of layers) l.style.pointerEvents = 'auto';
+    const r = document.getElementById('vic154')!.getBoundingClientRect();
+    const pts = [
+      [0.5, 0.3],
+      [0.5, 0.5],
+      [0.2, 0.7],
+      [0.8, 0.7],
+    ].map(([fx, fy]) => document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.closest('#vic154') ? 'card' : document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.id);
+    for (const l of layers) l.style.pointerEvents = '';
+    return { layers: layers.map((l) => l.id), pts };
+  });
+  expect(top.layers).toEqual(expect.arrayContaining(['fx', 'stage']));
+  expect(top.pts).toEqual(['card', 'card', 'card', 'card']);
+  expect(errors).toEqual([]);
+});
+
+for (const [w, h] of PHONES)
+  test('at ' + w + ' x ' + h + ' the tavern reveals one card in the middle of the screen', async ({ page }) => {
+    await page.setViewportSize({ width: w, height: h });
+    const errors = await openGame(page, { save: { ...FULL_CREW, cpub: 3 } });
+    await page.clock.runFor(500);
+    await page.evaluate(() => (globalThis as any).__ql.recruit(1));
+    // the card drops in once the table's show has run
+    for (let i = 0; i < 20 && !(await page.locator('#gx134 .gxc.in').count()); i++) await page.clock.runFor(500);
+    await expect(page.locator('#gx134 .gxc.in')).toHaveCount(1);
+    await page.clock.runFor(1000);
+    const r = (await page.locator('#gx134 .gxc').boundingBox())!;
+    const mid = r.y + r.height / 2;
+    expect(Math.abs(mid - h / 2), 'card centre ' + Math.round(mid) + ' of ' + h).toBeLessThan(h * 0.08);
+    expect(r.y).toBeGreaterThan(0);
+    expect(r.y + r.height).toBeLessThan(h);
+    expect(errors).toEqual([]);
+  });
+
+test('the outfits button of a roster card looks like the card’s other buttons', async ({ page }) => {
+  const errors = await openGame(page, { save: FULL_CREW });
+  await tapNav(page, 'team');
+  // the card's buttons are drawn, the outfits one by its own feature a moment after the others
+  await expect(page.locator('#roster .rc[data-id="freya"] .sk156b')).toHaveCount(1);
+  await expect(page.locator('#roster .rc[data-id="freya"] .rcv[data-char]')).toHaveCount(1);
+  const looks = await page.evaluate(() => {
+    const card = document.querySelector('#roster .rc[data-id="freya"]')!;
+    const look = (b: Element) => {
+      const s = getComputedStyle(b);
+      return [s.backgroundImage, s.borderRadius, s.fontWeight, s.fontSize, s.paddingTop, s.paddingLeft, s.color, s.borderTopWidth].join(' | ');
+    };
+    return { outfits: look(card.querySelector('.sk156b')!), view: look(card.querySelector('.rcv[data-char]')!) };
+  });
+  expect(looks.outfits).toBe(looks.view);
+  expect(errors).toEqual([]);
+});
+
+test('the pickaxe swings in front of the crystal, on a boss layer too', async ({ page }) => {
+  const errors = await openGame(page, { save: { ...FULL_CREW, level: 160 } });
+  await page.clock.runFor(1500);
+  await expect(page.locator('#rock')).toHaveClass(/\bboss\b/);
+  // where the pickaxe's box meets the crystal's, the pickaxe is the one drawn on top
+  const front = await page.evaluate(() => {
+    const sw = document.getElementById('swing')!;
+    sw.style.pointerEvents = 'auto';
+    const a = sw.getBoundingClientRect();
+    const b = document.getElementById('rock')!.getBoundingClientRect();
+    const x = (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2;
+    const y = (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2;
+    const overlap = Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+    const hit = !!document.elementFromPoint(x, y)?.closest('#swing');
+    sw.style.pointerEvents = '';
+    return { overlap, hit };
+  });
+  expect(front).toEqual({ overlap: true, hit: true });
+  expect(errors).toEqual([]);
+});
