@@ -7,8 +7,8 @@ export const TAVERN: Row[] = [
   ['Golpe', 'Strike', 'Frappe'],
   ['Ritmo', 'Rhythm', 'Rythme'],
   ['Alto', 'Halt', 'Halte'],
-  ['📜 CONTRATO PÚBLICO', '📜 PUBLIC CONTRACT', '📜 CONTRAT PUBLIC'],
-  ['📕 CONTRATO PRIVADO', '📕 PRIVATE CONTRACT', '📕 CONTRAT PRIVÉ'],
+  ['📜 CONTRATO PÚBLICO', '📜 STANDARD CONTRACT', '📜 CONTRAT STANDARD'],
+  ['📕 CONTRATO PRIVADO', '📕 ELITE CONTRACT', "📕 CONTRAT D'ÉLITE"],
   ['Picos, armas y objetos · Común a Legendario', 'Pickaxes, weapons and items · Common to Legendary', 'Pioches, armes et objets · Commun à Légendaire'],
   ['Mejores premios · Míticos y Mochila de Maná', 'Better prizes · Mythics and the Mana Backpack', 'Meilleurs prix · Mythiques et Sac de Mana'],
   ['⚜️ Mítico garantizado', '⚜️ Mythic guaranteed', '⚜️ Mythique garanti'],
@@ -19,8 +19,8 @@ export const TAVERN: Row[] = [
   ['Canjear por contratos', 'Trade for contracts', 'Échanger contre des contrats'],
   ['Usar x1', 'Use x1', 'Utiliser x1'],
   ['Usar x10', 'Use x10', 'Utiliser x10'],
-  ['🎁 Contrato público diario · gratis', '🎁 Daily public contract · free', '🎁 Contrat public du jour · gratuit'],
-  ['⛏️ Picos de Hana · toca para equipar', "⛏️ Hana's pickaxes · tap to equip", '⛏️ Pioches de Hana · touchez pour équiper'],
+  ['🎁 Contrato público diario · gratis', '🎁 Daily standard contract · free', '🎁 Contrat standard du jour · gratuit'],
+  ['⛏️ Picos de Hana · toca para equipar', "⛏️ Hana's pickaxes · tap to equip", '⛏️ Pioches de Hana · touche pour équiper'],
   ['Aún no tienes picos del gacha.', 'You have no tavern pickaxes yet.', "Tu n'as encore aucune pioche de la taverne."],
 ];
 
