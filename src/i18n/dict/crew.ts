@@ -22,6 +22,7 @@ export const CREW: Row[] = [
   ['¿Renacer?', 'Be reborn?', 'Renaître ?'],
   ['Confirmar renacer', 'Confirm rebirth', 'Confirmer la renaissance'],
   ['Rescate del nivel 100', 'Rescue at level 100', 'Sauvetage du niveau 100'],
+  ['SUBIR', 'LEVEL UP', 'MONTER'],
 ];
 
 export const CREW_TPL: Row[] = [
