@@ -24,6 +24,7 @@ export const GLOSSARY: Record<string, Term> = {
   // one crystal deep in the mine
   layer: { es: /\bcapas?\b/i, en: /\blayers?\b/i, fr: /\bcouches?\b/i, not: [/\bfloors?\b/i, /\bétages?\b/i] },
   gold: { es: /oro rúnico/i, en: /rune gold/i, fr: /or runique/i, not: [/runic gold/i] },
+  elixir: { es: /elixir de alba/i, en: /Dawn Elixir/i, fr: /Élixir d'Aube/i, not: [/Dawn elixir/, /Élixir d'aube/] },
   essence: { es: /reflejos de alma/i, en: /soul reflections/i, fr: /reflets d'âme/i, not: [] },
 };
 

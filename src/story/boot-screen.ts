@@ -14,6 +14,7 @@ import { qlEvento } from '../shell/analytics';
 import { musOff } from '../sound/switches';
 import { music, musicStart, decodeStep } from '../sound/music';
 import { startPrologue } from './chapters';
+import { LG, T as pick } from '../i18n/lang';
 
 export const TIPS = [
   'Consejo: encadena críticos para desatar la FURIA.',
@@ -80,6 +81,14 @@ const quiet = (fn: () => unknown): void => {
 };
 
 /** The overlay's elements, made once. */
+/** The video's logo carries its line in Spanish; in English and French the page lays the line in
+ *  the player's language over it, on a band of the logo's night, while the logo shows. The boot
+ *  screen is built before the translator loads, so it picks the text by the language rule. */
+function logoLine(): HTMLElement | null {
+  if (LG() === 'es') return null;
+  return h('p', { class: 'btLogoSub i18n-no', text: pick('LA MINA GUARDA UN SECRETO', 'THE MINE HOLDS A SECRET', 'LA MINE GARDE UN SECRET') });
+}
+
 function build(video: boolean): HTMLElement {
   const fill = h('i', { id: 'btFill' });
   const el = h(
@@ -87,6 +96,7 @@ function build(video: boolean): HTMLElement {
     { id: 'boot', class: 'vid' },
     video ? h('video', { id: 'btVid', muted: true, playsinline: true, preload: 'auto', autoplay: true }) : null,
     h('div', { class: 'btShade' }),
+    video ? logoLine() : null,
     h('div', { class: 'btTop' }, h('div', { class: 'btIco' }), h('h1', { class: 'btTitle i18n-no' }, 'QUEL', h('span', { text: 'LUM' })), h('p', { class: 'btSub', text: 'La mina guarda un secreto' })),
     h(
       'div',
@@ -309,6 +319,8 @@ function cross(): void {
   inc.style.transition = 'opacity ' + BOOT.CROSS + 's';
   inc.style.opacity = '1';
   loop.active = inc;
+  // the logo shows on the first full play only: its line goes with it
+  if (loop.first) el!.querySelector('.btLogoSub')?.classList.add('gone');
   loop.first = false;
   if (inc === a) el!.classList.remove('logo');
   later(BOOT.CROSS * 1000 + 80, () => {
