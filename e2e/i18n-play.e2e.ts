@@ -105,7 +105,10 @@ async function spanish(page: Page, lang: string): Promise<string[]> {
   const list: [string, string][] = await page.evaluate((l) => {
     const i = (globalThis as any).__i18n;
     const out: [string, string][] = [];
-    for (const raw of (globalThis as any).__seen as Set<string>) {
+    const seen = (globalThis as any).__seen as Set<string>;
+    // the recorder saw the play: a page of the game shows hundreds of texts
+    if (seen.size < 100) out.push(['only ' + seen.size + ' texts recorded', 'source']);
+    for (const raw of seen) {
       const s = raw.trim();
       if (!s || !/\p{L}{2}/u.test(s)) continue;
       out.push([s, i.t(s, l) !== s ? 'source' : '']);
@@ -117,6 +120,8 @@ async function spanish(page: Page, lang: string): Promise<string[]> {
     if (allowed(s)) continue;
     if (source) bad.add('Spanish source: ' + s);
     else if (SIGNS.test(s) || WORDS.test(s)) bad.add('Spanish words: ' + s);
+    // a decimal comma in an English sentence is the Spanish way of writing it
+    else if (lang === 'en' && /\p{L}{2}/u.test(s) && /\d,\d{1,2}(?!\d)/.test(s)) bad.add('Spanish decimal: ' + s);
   }
   return [...bad];
 }
@@ -129,8 +134,10 @@ async function tapRock(page: Page, n: number): Promise<void> {
 }
 const S = (page: Page, patch: Record<string, unknown>) =>
   page.evaluate((p) => {
-    Object.assign((globalThis as any).__ql.S, p);
+    const s = (globalThis as any).__ql.S;
+    Object.assign(s, p);
     (globalThis as any).__ql.doRender();
+    return s.level as number;
   }, patch);
 
 /** What a stretch of play found on a page before it handed over another one. */
@@ -154,23 +161,34 @@ const PLAYS: [string, Play][] = [
       await page.clock.runFor(1500);
       await tapRock(page, 25);
       await page.clock.runFor(500);
+      await expect(page.locator('#g152ok')).toBeVisible();
       await press(page, '#g152ok');
+      expect(await S(page, {})).toBeGreaterThanOrEqual(2);
     },
   ],
   [
     'bosses won and lost, the retry offer, the boss help and the spells',
     async (page) => {
-      await openGame(page, { save: { level: 20, best: 20, tot: 1, hpV: 120, taps: 50, pdyn: 1, pgems: 0, hp: 1 } });
+      // a boss layer before the wall, so no nudge to rebirth comes between
+      await openGame(page, { save: { level: 20, best: 20, tot: 1, hpV: 120, taps: 50, pdyn: 1, pgems: 0, hp: 1e30 } });
       await page.clock.runFor(600);
-      await tapRock(page, 3);
-      await page.clock.runFor(1500);
-      await press(page, '#ibody button');
-      await S(page, { level: 30, best: 30, hp: 1e30 });
       for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
       await page.clock.runFor(900);
+      await expect(page.locator('#ibody .rtyno')).toBeVisible();
+      await page.clock.runFor(500); // a dialog that just opened lets no tap through at first
       await press(page, '#ibody .rtyno');
       await page.evaluate(() => (globalThis as any).__ql.bossFail());
       await page.clock.runFor(1200);
+      // Lyra's gift, then the help once the gift is used up
+      await expect(page.locator('#elxTry')).toBeVisible();
+      await page.clock.runFor(500);
+      await press(page, '#elxTry');
+      await page.clock.runFor(1500);
+      await S(page, { elixU: 0 });
+      await page.evaluate(() => (globalThis as any).__ql.bossFail());
+      await page.clock.runFor(1200);
+      await expect(page.locator('#bhElx')).toBeVisible();
+      await page.clock.runFor(500);
       await press(page, '#bhElx');
       await press(page, '#bhNo, #elxTry');
       await press(page, '#bPD');
@@ -178,6 +196,10 @@ const PLAYS: [string, Play][] = [
       await press(page, '#bPD');
       await press(page, '#sp_fiebre');
       await page.clock.runFor(2000);
+      // a boss won
+      await S(page, { hp: 1 });
+      await tapRock(page, 3);
+      await page.clock.runFor(1500);
     },
   ],
   [
@@ -196,6 +218,7 @@ const PLAYS: [string, Play][] = [
         await press(page, '#gres button, #gres');
       };
       await pull('#g10');
+      await expect.poll(() => page.evaluate(() => (globalThis as any).__ql.S.hist.length)).toBeGreaterThanOrEqual(10);
       await pull('#g10');
       await press(page, '#ctPriv');
       await pull('#g10');
@@ -215,19 +238,26 @@ const PLAYS: [string, Play][] = [
   [
     'the wall, the nudge to rebirth and a rebirth',
     async (page) => {
-      await openGame(page, { save: { level: 40, best: 40, tot: 1e9, hpV: 120, rbTip: 0, elixU: 4e12, ul: ['hana', 'freya', 'tyr'] } });
+      await openGame(page, { save: { level: 40, best: 40, tot: 1, hpV: 120, rbTip: 1, elixU: 4e12, ul: ['hana', 'freya', 'tyr'] } });
       await page.clock.runFor(2500);
       for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
       await page.clock.runFor(900);
+      await expect(page.locator('#ibody .rtyno')).toBeVisible();
+      await page.clock.runFor(500);
       await press(page, '#ibody .rtyno');
       await page.evaluate(() => (globalThis as any).__ql.bossFail());
-      await page.clock.runFor(2500);
+      await page.clock.runFor(4500);
+      await expect(page.locator('#rbavNo')).toBeVisible();
+      await page.clock.runFor(500);
       await press(page, '#rbavNo');
       await page.clock.runFor(600);
       await zone(page, 'rebirth');
       await press(page, '#rbGo');
+      await expect(page.locator('#rbOk')).toBeVisible();
+      await page.clock.runFor(500);
       await press(page, '#rbOk');
       await page.clock.runFor(4000);
+      expect(await page.evaluate(() => (globalThis as any).__ql.S.reb)).toBe(1);
     },
   ],
   [
@@ -243,8 +273,9 @@ const PLAYS: [string, Play][] = [
       await press(page, '#cc156 [data-cc="ok"]');
       await zone(page, 'team');
       for (let i = 0; i < 4; i++) {
-        await page.evaluate((n) => document.querySelectorAll<HTMLElement>('.rcv')[n]?.click(), i);
+        await page.evaluate((n) => document.querySelectorAll<HTMLElement>('.rcv[data-char]')[n]?.click(), i);
         await page.clock.runFor(400);
+        await expect(page.locator('#ibody .chtal').first()).toBeVisible();
         await press(page, '#iclose');
       }
       await zone(page, 'gifts');
@@ -263,6 +294,7 @@ const PLAYS: [string, Play][] = [
     async (page, context, lang) => {
       await openGame(page, { save: { best: 30, level: 31, ch145: { hito25: 1 } }, time: SAT });
       await page.clock.runFor(1600);
+      await expect(page.locator('#desChip')).toBeVisible();
       await press(page, '#desChip');
       await press(page, '[data-c145]');
       await press(page, '[data-des="go"]');
