@@ -39,6 +39,9 @@ export const TAVERN: Row[] = [
   ['equipado', 'equipped', 'équipée'],
   ['¡¡PICO MÍTICO!!', 'MYTHIC PICKAXE!!', 'PIOCHE MYTHIQUE !!'],
   ['¡¡ARMA MÍTICA!!', 'MYTHIC WEAPON!!', 'ARME MYTHIQUE !!'],
+  ['Faltan contratos públicos', 'Not enough standard contracts', 'Pas assez de contrats standard'],
+  ['Faltan contratos privados', 'Not enough elite contracts', "Pas assez de contrats d'élite"],
+  ['cómpralos aquí abajo', 'buy them down here', 'achète-les ici en bas'],
   // the rebirth
   ['reflejos de alma extra', 'extra soul reflections', "reflets d'âme en plus"],
   ['El juego está abierto en otra pestaña', 'The game is open in another tab', 'Le jeu est ouvert dans un autre onglet'],
