@@ -21,7 +21,7 @@ const port = Number(process.env.QL_PORT || 4173);
 
 // The long lane: the language crawls and the whole-game play-through, half the browser time.
 // `npm test` runs both lanes; `--project=quick` leaves the long one out.
-const LONG = ['**/i18n-scenes.e2e.ts', '**/playthrough.e2e.ts'];
+const LONG = ['**/i18n-scenes.e2e.ts', '**/i18n-play.e2e.ts', '**/playthrough.e2e.ts'];
 const dist = process.env.QL_DIST || 'dist';
 
 export default defineConfig({

@@ -58,7 +58,7 @@ const equipChip = (kind: 'pico' | 'arma', id: string): string => '<button type="
 
 function hanaCard(g: PickPrize): string {
   const st = copies(g.id);
-  const own = st > 0 ? '<small class="ars">' + stars(st) + (S.eq === g.id ? ' · equipado' : '') + '</small>' : '';
+  const own = st > 0 ? '<small class="ars">' + stars(st) + (S.eq === g.id ? ' · ' + T('equipado', 'equipped', 'équipée') : '') + '</small>' : '';
   return '<div class="arc" data-c="hana"><div class="ara">' + prizePickSvg(g.c, 13, g.ac, g.id) + '</div><div class="art"><small class="arl">Hana</small><b>' + esc(g.n) +
     '</b><small>' + esc(pkStats(g)) + '</small>' + own + '</div><div class="arbs">' + priceBtn('pico', g.id, g.price ?? 0, st) +
     (st > 0 && S.eq !== g.id ? equipChip('pico', g.id) : '') + '</div></div>';

@@ -4,7 +4,7 @@ import { op } from '../kit/op';
 import { $, h, esc, setHtml, setText } from '../kit/dom';
 import { S } from '../core/state';
 import { render } from '../core/render';
-import { eqG, type EquippedPick } from '../core/seams';
+import { T, eqG, tr, type EquippedPick } from '../core/seams';
 import { pkRefresh, pkSvg } from '../art/pick';
 import { GC, GP, GR, GV, gpRow, type PickPrize } from '../data/prizes';
 import { stars } from './prizes';
@@ -49,16 +49,19 @@ export function equippedStats(): (EquippedPick & PickPrize & { st: number }) | n
 export function eqLine(): string {
   const g = equippedStats();
   if (g) {
-    let t = 'Equipado: ' + g.n + ' ' + stars(g.st) + ' · daño x' + g.m.toFixed(2);
-    if (g.cc) t += ' · crítico +' + Math.round(g.cc * 100) + '%';
-    if (g.cd) t += ' · crit +' + g.cd.toFixed(2) + 'x';
-    if (g.gps) t += ' · ganancia x' + g.gps.toFixed(2);
-    if (g.coin) t += ' · oro rúnico x' + g.coin.toFixed(2);
-    if (g.boss) t += ' · jefes x' + g.boss.toFixed(2);
-    if (g.time) t += ' · +' + g.time.toFixed(1) + 's en jefes';
-    return t + ' (toca otra vez para quitar)';
+    // written in the player's language here (its box is skipped by the page translation)
+    const d = (x: number, n: number) => T(x.toFixed(n), x.toFixed(n), x.toFixed(n).replace('.', ','));
+    const pct = T('%', '%', ' %');
+    let t = T('Equipado: ', 'Equipped: ', 'Équipée : ') + tr(g.n) + ' ' + stars(g.st) + ' · ' + T('daño', 'damage', 'dégâts') + ' x' + d(g.m, 2);
+    if (g.cc) t += ' · ' + T('crítico', 'crit', 'critique') + ' +' + Math.round(g.cc * 100) + pct;
+    if (g.cd) t += ' · crit +' + d(g.cd, 2) + 'x';
+    if (g.gps) t += ' · ' + T('ganancia', 'income', 'gains') + ' x' + d(g.gps, 2);
+    if (g.coin) t += ' · ' + T('oro rúnico', 'rune gold', 'or runique') + ' x' + d(g.coin, 2);
+    if (g.boss) t += ' · ' + T('jefes', 'bosses', 'boss') + ' x' + d(g.boss, 2);
+    if (g.time) t += ' · +' + d(g.time, 1) + T('s en jefes', ' s on bosses', ' s contre les boss');
+    return t + T(' (toca otra vez para quitar)', ' (tap again to unequip)', ' (touche encore pour retirer)');
   }
-  return ownedPicks().length ? 'Toca un pico para equiparlo.' : 'Aún no tienes picos del gacha.';
+  return tr(ownedPicks().length ? 'Toca un pico para equiparlo.' : 'Aún no tienes picos del gacha.');
 }
 
 export function ownedPicks(): PickPrize[] {
@@ -105,7 +108,7 @@ export function buildCollection(host: HTMLElement): void {
     const id = t?.getAttribute('data-id');
     if (id) toggleEquip(id);
   });
-  host.append(h('div', { class: 'gcol' }, h('b', { class: 'gh', text: '⛏\uFE0F Picos de Hana · toca para equipar' }), box, h('div', { id: 'geq' })));
+  host.append(h('div', { class: 'gcol' }, h('b', { class: 'gh', text: '⛏\uFE0F Picos de Hana · toca para equipar' }), box, h('div', { id: 'geq', class: 'i18n-no' })));
 }
 
 export function installCollection(): void {

@@ -9,7 +9,7 @@ import { pkRefresh, pkSvg } from '../art/pick';
 import { S } from '../core/state';
 import { PICKS, RC, RN } from '../data/picks';
 import { NUEVAS, UPG, meteorPct } from '../data/upg';
-import { eqG } from '../core/seams';
+import { eqG, tr } from '../core/seams';
 import { info } from '../core/ui';
 import { fmt } from '../core/format';
 import { syncChain } from '../core/sync';
@@ -66,7 +66,7 @@ export function buildShop(): void {
       h(
         'div',
         { class: 'pkinfo' },
-        h('div', { id: 'pickname' }),
+        h('div', { id: 'pickname', class: 'i18n-no' }),
         h('div', { id: 'prar' }),
         h('button', { id: 'bTier', type: 'button', onclick: () => buyTier() }),
       ),
@@ -90,7 +90,8 @@ export function forgeHead(): void {
     drawn.key = key;
     pkRefresh();
   }
-  setText($('pickname'), t.n + ' · x' + t.m + (g ? ' + ' + g.n : ''));
+  // the names in the player's language here: the box is skipped by the page translation
+  setText($('pickname'), tr(t.n) + ' · x' + t.m + (g ? ' + ' + tr(g.n) : ''));
   const prar = $('prar');
   setText(prar, '★ ' + RN[tier]);
   setStyle(prar, 'color', RC[tier]);

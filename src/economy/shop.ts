@@ -75,7 +75,7 @@ export function buyPack(i: number): void {
 }
 
 export function buyElixir(): void {
-  spend({ mon: 'pgems', precio: ELX_PRICE, nombre: T('Elixir de Alba', 'Dawn Elixir', "Élixir d'aube"), da: T('Daño x3 durante 30 minutos', 'x3 damage for 30 minutes', 'Dégâts x3 pendant 30 minutes'), ic: '🧪', objeto: 'elixir' }, () => {
+  spend({ mon: 'pgems', precio: ELX_PRICE, nombre: T('Elixir de Alba', 'Dawn Elixir', "Élixir d'Aube"), da: T('Daño x3 durante 30 minutos', 'x3 damage for 30 minutes', 'Dégâts x3 pendant 30 minutes'), ic: '🧪', objeto: 'elixir' }, () => {
     if (!usarElixir()) return false;
     tiendaRender();
   });

@@ -20,6 +20,7 @@ const DICC: Row[] = [
 ];
 const TPL: Row[] = [
   ['Usar x{#}', 'Use x{#}', 'Utiliser x{#}'],
+  ['Quellum v{#}', 'Quellum v{#}', 'Quellum v{#}'],
   ['Capa {#}', 'Layer {#}', 'Couche {#}'],
   ['{#} de {#} por {#}', '{#} of {#} for {#}', '{#} sur {#} pour {#}'],
   ['Oro +{#}', 'Gold +{#}', 'Or +{#}'],
@@ -54,7 +55,13 @@ describe('traducir', () => {
     // an exact row wins over its template
     ['Usar x2', 'en', 'Use two'],
     ['Usar x3', 'en', 'Use x3'],
+    // a decimal follows the language; the thousands grouping, suffixed amounts and versions stay
     ['Usar x1,5', 'fr', 'Utiliser x1,5'],
+    ['Usar x1,5', 'en', 'Use x1.5'],
+    ['Usar x1.25', 'fr', 'Utiliser x1,25'],
+    ['Usar x1.250', 'fr', 'Utiliser x1.250'],
+    ['Usar x2.5K', 'fr', 'Utiliser x2.5K'],
+    ['Quellum v1.56', 'fr', 'Quellum v1.56'],
     // a phrase with a number gives its own template; a changed number gives none
     ['Alcanza la capa 120', 'fr', 'Atteins la couche 120'],
     ['Abre a las 9', 'en', 'Abre a las 9'],

@@ -18,6 +18,14 @@ const TAIL = new RegExp('[^' + L + '!]*$');
 const HOLE = '{#}';
 
 export const numbers = (s: string): string[] => s.match(NUMRE) ?? [];
+
+/** A plain number with one or two decimals written the way the language writes them ("14,5" in
+ *  French, "14.5" in English); a group of three digits is the thousands grouping and stays, and
+ *  so do suffixed amounts ("17.7K") and exponents, which the game shows alike in every language. */
+export function decimal(n: string, index: 0 | 1): string {
+  const m = /^(\d+)[.,](\d{1,2})$/.exec(n);
+  return m ? m[1] + (index === 1 ? ',' : '.') + m[2] : n;
+}
 const holes = (s: string): string => s.replace(NUMRE, HOLE);
 
 /** True when the text, its numbers taken out, holds two letters in a row. */
@@ -89,7 +97,7 @@ export function traducirNucleo(t: string, index: 0 | 1, depth: number): string |
     const row = TPL.get(holes(t));
     if (row) {
       let i = 0;
-      return row[index].replace(/\{#\}/g, () => nums[i++] ?? '');
+      return row[index].replace(/(v?)\{#\}/g, (_, v: string) => v + (v ? nums[i++] ?? '' : decimal(nums[i++] ?? '', index)));
     }
   }
   if (depth > 0) return undefined;

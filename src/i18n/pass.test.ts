@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildTables, useTables, type Row } from './lookup';
+import { setDeviceTag } from './lang';
 import { CAP, FALTAN, FALTAN_H, arrancar, auditar, pass, recorrer, resetPass, setIdioma, stopPass } from './pass';
 
 const DICC: Row[] = [
@@ -93,6 +94,24 @@ describe('titles', () => {
     expect([el.title, el.dataset.i18nt]).toEqual(['Close', 'Cerrar']);
     recorrer(el);
     expect(el.title).toBe('Close');
+  });
+
+  it.each(['aria-label', 'placeholder'])('%s is translated like a title, and missing Spanish is listed', (a) => {
+    const el = body('<div><button ' + a + '="Cerrar">✕</button><input ' + a + '="Escribe aquí"></div>');
+    recorrer(el);
+    expect([el.children[0].getAttribute(a), el.children[1].getAttribute(a)]).toEqual(['Close', 'Escribe aquí']);
+    expect([...FALTAN]).toEqual(['Escribe aquí']);
+    expect(auditar()).toEqual([a + ': Escribe aquí']);
+  });
+});
+
+describe('the audit', () => {
+  it('reads tooltips, and a Spanish text with a translation inside a box the pass skips', () => {
+    setDeviceTag(() => 'en-GB'); // the page started in English: the boxes picked English
+    body('<div><span title="Ayuda">?</span><p class="i18n-no">Mejorar <b>Upgrade</b></p><p class="i18n-no" title="Cerrar">Algo propio</p></div>');
+    recorrer(document.body);
+    // the skipped box's own title and its unknown text are its own business; a known Spanish one is not
+    expect(auditar()).toEqual(['Mejorar', 'title: Cerrar']);
   });
 });
 

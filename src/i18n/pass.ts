@@ -3,6 +3,7 @@
 // and once every 30 s walks the whole page.
 import { esc } from '../kit/dom';
 import { CUR_RX } from '../shell/currency';
+import { LG } from './lang';
 import { NUMRE, currentTables, tieneLetras, traducir, traducirNucleo, traducirPartes, yaTraducido } from './lookup';
 
 export const IGNORAR = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT']);
@@ -38,7 +39,8 @@ function note(set: Set<string>, s: string): void {
 
 let ESTADO = new WeakMap<Text, Rec>();
 let ESTADO_H = new WeakMap<Element, Rec>();
-let TITLES = new WeakMap<Element, Rec>();
+const attrMaps = () => ({ title: new WeakMap<Element, Rec>(), 'aria-label': new WeakMap<Element, Rec>(), placeholder: new WeakMap<Element, Rec>() });
+let ATTR_REC = attrMaps();
 /** Texts (and their pieces around currency icons) the pass wrote: a piece of one is no new Spanish. */
 const WRITTEN = new Set<string>();
 function wrote(s: string): void {
@@ -64,7 +66,7 @@ const keptByTemplate = (t: string) => currentTables().TPL.has(t.replace(NUMRE, '
 export function resetPass(): void {
   ESTADO = new WeakMap();
   ESTADO_H = new WeakMap();
-  TITLES = new WeakMap();
+  ATTR_REC = attrMaps();
   WRITTEN.clear();
   FALTAN.clear();
   FALTAN_H.clear();
@@ -225,17 +227,30 @@ export function aplicarMixto(el: Element): void {
   ESTADO_H.set(el, { orig: cur, out: el.innerHTML });
 }
 
-// ---- titles ---------------------------------------------------------------------------------------
-function aplicarTitulo(el: Element): void {
-  const cur = el.getAttribute('title');
+// ---- titles and the other attributes a player meets (screen readers, empty fields) -----------------
+/** The attributes translated like a title; the title also keeps its Spanish in `data-i18nt`. */
+export const ATTRS = ['title', 'aria-label', 'placeholder'] as const;
+type Attr = (typeof ATTRS)[number];
+const ATTR_SEL = '[title],[aria-label],[placeholder]';
+
+function aplicarAtributo(el: Element, a: Attr): void {
+  const cur = el.getAttribute(a);
   if (cur === null) return;
-  let rec = TITLES.get(el);
-  // a title unlike the last one written is a new Spanish text from the game
-  if (!rec || cur !== rec.out) TITLES.set(el, (rec = { orig: cur, out: cur }));
-  if (el.getAttribute('data-i18nt') !== rec.orig) el.setAttribute('data-i18nt', rec.orig);
+  const map = ATTR_REC[a];
+  let rec = map.get(el);
+  // a value unlike the last one written is a new Spanish text from the game
+  if (!rec || cur !== rec.out) map.set(el, (rec = { orig: cur, out: cur }));
+  if (a === 'title' && el.getAttribute('data-i18nt') !== rec.orig) el.setAttribute('data-i18nt', rec.orig);
   const next = traducir(rec.orig, pass.IDIOMA);
+  if (pass.IDIOMA !== 'es' && next === rec.orig && tieneLetras(rec.orig)) {
+    const t = rec.orig.trim();
+    if (!knownOutput(t) && !keptByTemplate(t)) note(FALTAN, t);
+  }
   rec.out = next;
-  if (next !== cur) el.setAttribute('title', next);
+  if (next !== cur) el.setAttribute(a, next);
+}
+function aplicarAtributos(el: Element): void {
+  for (const a of ATTRS) if (el.hasAttribute(a)) aplicarAtributo(el, a);
 }
 
 // ---- walking ----------------------------------------------------------------------------------------
@@ -264,10 +279,10 @@ export function recorrer(root: Node): void {
     const c = all[i];
     if (c.firstElementChild && c.tagName !== 'svg' && esMixto(c)) mixedStep(c);
   }
-  // 2. titles
-  if (el.hasAttribute('title') && !el.closest(SKIP)) aplicarTitulo(el);
-  const titled = el.querySelectorAll('[title]');
-  for (let i = 0; i < titled.length; i++) if (!titled[i].closest(SKIP)) aplicarTitulo(titled[i]);
+  // 2. titles, labels and placeholders
+  aplicarAtributos(el);
+  const titled = el.querySelectorAll(ATTR_SEL);
+  for (let i = 0; i < titled.length; i++) if (!titled[i].closest(SKIP)) aplicarAtributos(titled[i]);
   // 3. text nodes outside the paragraphs handled as a whole
   const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   const list: Text[] = [];
@@ -354,21 +369,37 @@ export function stopPass(): void {
 }
 
 // ---- the developer audit --------------------------------------------------------------------------------
+/** The texts of the page a player reads in Spanish: text nodes and tooltips that found no
+ *  translation, and any text (in a box that picks its own texts too) that is a Spanish phrase
+ *  whose English or French is known; then the mixed paragraphs that found none, as "H:" lines. */
 export function auditar(): string[] {
   const out = new Set<string>();
   const body = document.body;
   if (!body) return [];
+  const es = pass.IDIOMA === 'es';
+  const check = (raw: string, el: Element, rec: Rec | undefined, tag: string) => {
+    const s = raw.trim();
+    if (!s || !tieneLetras(s) || el.closest('.lgsel')) return;
+    // a Spanish phrase with a known translation, wherever it shows (the boxes that picked their own
+    // texts hold the language of the page's start, which a live switch does not change)
+    const own = el.closest(SKIP) !== null;
+    if (!es && (!own || LG() === pass.IDIOMA) && traducir(s, pass.IDIOMA) !== s) return void out.add(tag + s);
+    if (own || knownOutput(s) || keptByTemplate(s)) return;
+    if (rec && rec.out !== rec.orig) return;
+    out.add(tag + s);
+  };
   const w = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
   for (let n = w.nextNode(); n; n = w.nextNode()) {
     const t = n as Text;
     const p = t.parentElement;
-    if (!p || IGNORAR.has(p.tagName) || p.closest(SKIP) || p.closest(HANDLED)) continue;
-    const s = t.data.trim();
-    if (!s || !tieneLetras(s) || knownOutput(s) || keptByTemplate(s)) continue;
-    const rec = ESTADO.get(t);
-    if (rec && rec.out !== rec.orig) continue;
-    if (traducir(t.data, pass.IDIOMA) !== t.data) continue;
-    out.add(s);
+    if (!p || IGNORAR.has(p.tagName) || p.closest(HANDLED)) continue;
+    check(t.data, p, ESTADO.get(t), '');
+  }
+  for (const el of body.querySelectorAll(ATTR_SEL)) {
+    for (const a of ATTRS) {
+      const v = el.getAttribute(a);
+      if (v !== null) check(v, el, ATTR_REC[a].get(el), a + ': ');
+    }
   }
   for (const el of body.querySelectorAll('[data-i18nm]')) {
     if (el.parentElement?.closest('[data-i18nm]')) continue;

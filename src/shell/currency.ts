@@ -1,5 +1,6 @@
 // Every 🪙, 💎 or 💠 in a shown text becomes a small picture, wherever and whenever it appears.
 import { onReset } from '../kit/memory';
+import { tr } from '../core/seams';
 const svg = (body: string) => 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">' + body + '</svg>');
 
 const COIN = svg(
@@ -36,7 +37,8 @@ export function curPicture(emoji: string): HTMLImageElement {
   const img = document.createElement('img');
   img.src = c.src;
   img.alt = emoji;
-  img.title = c.n;
+  // in the player's language also inside the boxes the page translation skips
+  img.title = tr(c.n);
   img.className = 'cic ' + c.cls;
   img.draggable = false;
   return img;

@@ -3,7 +3,7 @@
 // bar, rotates tips and offers the start button. Pressing start fades the video out, starts the
 // music, plays the prologue on a save's first start and lets the mine appear.
 import './boot.css';
-import { $, visible } from '../kit/dom';
+import { $, h, visible } from '../kit/dom';
 import { every, clearEvery, later, nativeEvery } from '../kit/timers';
 import { firstTime } from '../kit/memory';
 import { mono } from '../platform/clock';
@@ -16,6 +16,7 @@ import { qlEvento } from '../shell/analytics';
 import { musOff } from '../sound/switches';
 import { music, musicStart, decodeStep } from '../sound/music';
 import { startPrologue } from './chapters';
+import { LG, T as pick } from '../i18n/lang';
 
 export const TIPS = [
   'Consejo: encadena críticos para desatar la FURIA.',
@@ -79,6 +80,14 @@ const quiet = (fn: () => unknown): void => {
     /* refused or failed: ignored */
   }
 };
+
+/** The video's logo carries its line in Spanish; in English and French the page lays the line in
+ *  the player's language over it, on a band of the logo's night, while the logo shows. The boot
+ *  screen is built before the translator loads, so it picks the text by the language rule. */
+function logoLine(): HTMLElement | null {
+  if (LG() === 'es') return null;
+  return h('p', { class: 'btLogoSub i18n-no', text: pick('LA MINA GUARDA UN SECRETO', 'THE MINE HOLDS A SECRET', 'LA MINE GARDE UN SECRET') });
+}
 
 /** Ramps the video's volume to `to` over `ms`, one step per frame. */
 function rampVol(v: HTMLVideoElement, to: number, ms: number, then?: () => void): void {
@@ -160,6 +169,8 @@ export function mountBoot(): void {
   const v = vid();
   if (!v) el.classList.remove('vid');
   else {
+    const line = logoLine();
+    if (line) v.after(line);
     v.addEventListener('playing', () => {
       v.classList.add('on');
       zoomLoop(v, el);
@@ -289,6 +300,8 @@ function cross(): void {
   inc.style.transition = 'opacity ' + BOOT.CROSS + 's';
   inc.style.opacity = '1';
   loop.active = inc;
+  // the logo shows on the first full play only: its line goes with it
+  if (loop.first) el!.querySelector('.btLogoSub')?.classList.add('gone');
   loop.first = false;
   if (inc === a) el!.classList.remove('logo');
   later(BOOT.CROSS * 1000 + 80, () => {

@@ -35,7 +35,7 @@ export function installStory(): void {
   const skip = $('lskip');
   if (skip) skip.textContent = T('Saltar ▸▸', 'Skip ▸▸', 'Passer ▸▸');
   const hint = $('lhint');
-  if (hint) hint.textContent = T('Toca para continuar', 'Tap to continue', 'Touchez pour continuer');
+  if (hint) hint.textContent = T('Toca para continuar', 'Tap to continue', 'Touche pour continuer');
   joinLabels();
 
   const scene: Partial<OverlayRow> = { pauses: true, uiOpen: true, guardMs: 1200, scene: true, back: 'block', holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true, holdsReveal: true };

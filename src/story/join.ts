@@ -249,7 +249,7 @@ export function joinLabels(): void {
     if (el) el.textContent = t;
   };
   set('jtag', T('NUEVO ALIADO', 'NEW ALLY', 'NOUVEL ALLIÉ'));
-  set('jhint', T('Toca para continuar ▸', 'Tap to continue ▸', 'Touchez pour continuer ▸'));
+  set('jhint', T('Toca para continuar ▸', 'Tap to continue ▸', 'Touche pour continuer ▸'));
   set('jbtn', T('Continuar', 'Continue', 'Continuer'));
 }
 

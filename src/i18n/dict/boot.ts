@@ -4,7 +4,7 @@ import type { Row } from '../lookup';
 export const BOOT: Row[] = [
   ['La mina guarda un secreto', 'The mine keeps a secret', 'La mine garde un secret'],
   ['Preparando la mina…', 'Getting the mine ready…', 'Préparation de la mine…'],
-  ['TOCA PARA COMENZAR', 'TAP TO START', 'TOUCHEZ POUR COMMENCER'],
+  ['TOCA PARA COMENZAR', 'TAP TO START', 'TOUCHE POUR COMMENCER'],
   ['UN JUEGO DE', 'A GAME BY', 'UN JEU DE'],
   ['¡La mina te espera!', 'The mine awaits!', "La mine t'attend !"],
   ['Consejo: encadena críticos para desatar la FURIA.', 'Tip: chain critical hits to unleash FURY.', 'Astuce : enchaîne les coups critiques pour déchaîner la FURIE.'],

@@ -22,9 +22,22 @@ export const CREW: Row[] = [
   ['¿Renacer?', 'Be reborn?', 'Renaître ?'],
   ['Confirmar renacer', 'Confirm rebirth', 'Confirmer la renaissance'],
   ['Rescate del nivel 100', 'Rescue at level 100', 'Sauvetage du niveau 100'],
+  ['SUBIR', 'LEVEL UP', 'MONTER'],
+  ['HAS RENACIDO', 'YOU ARE REBORN', 'TU ES RENÉE'],
+  // the nudge to rebirth at the wall
+  ['✦ La mina se volvió muy dura', '✦ The mine has grown very hard', '✦ La mine est devenue très dure'],
+  ['Los cristales de esta profundidad son demasiado resistentes. ¡Es el momento perfecto para <b>RENACER</b>!', 'The crystals at this depth are too tough. It is the perfect moment to <b>REBIRTH</b>!', "Les cristaux de cette profondeur sont trop résistants. C'est le moment idéal pour <b>RENAÎTRE</b> !"],
+  ['👥 Conservas tus personajes, armas y colección', '👥 You keep your characters, weapons and collection', '👥 Tu gardes tes personnages, tes armes et ta collection'],
+  ['✦ Ir a Renacer', '✦ Go to Rebirth', '✦ Aller à Renaître'],
 ];
 
 export const CREW_TPL: Row[] = [
+  ['+{#} reflejos de alma', '+{#} soul reflections', "+{#} reflets d'âme"],
+  ['multiplicador x{#}', 'multiplier x{#}', 'multiplicateur x{#}'],
+  ['✦ Ganas <b>{#} reflejos de alma</b>', '✦ You earn <b>{#} soul reflections</b>', "✦ Tu gagnes <b>{#} reflets d'âme</b>"],
+  ['⚔️ Daño y oro rúnico para siempre: <b>x{#} → x{#}</b>', '⚔️ Damage and rune gold forever: <b>x{#} → x{#}</b>', '⚔️ Dégâts et or runique pour toujours : <b>x{#} → x{#}</b>'],
+  ['🏔️ La mina será más fácil hasta la <b>capa {#}</b>', '🏔️ The mine will be easier up to <b>layer {#}</b>', "🏔️ La mine sera plus facile jusqu'à la <b>couche {#}</b>"],
+  ['¡A por el jefe! Intento nuevo: {#} s', 'Go get the boss! New try: {#} s', 'Sus au boss ! Nouvel essai : {#} s'],
   ['Daño de Freya x{#}', "Freya's damage x{#}", 'Dégâts de Freya x{#}'],
   ['Daño de Tyr x{#}', "Tyr's damage x{#}", 'Dégâts de Tyr x{#}'],
   ['Daño de Vidar x{#}', "Vidar's damage x{#}", 'Dégâts de Vidar x{#}'],

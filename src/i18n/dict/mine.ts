@@ -81,6 +81,18 @@ export const MINE: Row[] = [
   ['¡CRÍTICO BRUTAL!', 'BRUTAL CRITICAL!', 'CRITIQUE BRUTAL !'],
   ['¡FURIA!', 'FURY!', 'FURIE !'],
   ['EJECUCIÓN', 'EXECUTION', 'EXÉCUTION'],
+  // the spells: gold fever, meteor, the Dawn Elixir and the boss help
+  ['Fiebre del oro', 'Gold fever', "Fièvre de l'or"],
+  ['Clicks continuos sin tocar la pantalla (12 s) · se recarga en 5 min', 'Nonstop clicks without touching the screen (12 s) · recharges in 5 min', "Clics en continu sans toucher l'écran (12 s) · se recharge en 5 min"],
+  ['☄️ Meteoro disponible otra vez pronto (Regalos)', '☄️ Meteor available again soon (Gifts)', '☄️ Météore bientôt disponible à nouveau (Cadeaux)'],
+  ['🧪 Un regalo de Lyra', '🧪 A gift from Lyra', '🧪 Un cadeau de Lyra'],
+  ['🧪 Probar gratis', '🧪 Try it free', '🧪 Essayer gratuitement'],
+  ['💪 ¡El jefe es muy fuerte!', '💪 The boss is very strong!', '💪 Le boss est très fort !'],
+  ['✦ Renacer (más fuerte para siempre)', '✦ Rebirth (stronger forever)', '✦ Renaître (plus fort pour toujours)'],
+  ['🔨 Mejorar en la Forja', '🔨 Upgrade in the Forge', '🔨 Améliorer à la Forge'],
+  ['Seguir intentando', 'Keep trying', 'Continuer à essayer'],
+  ['¡ELIXIR DE ALBA GRATIS!', 'FREE DAWN ELIXIR!', "ÉLIXIR D'AUBE GRATUIT !"],
+  ['🧪 Elixir de Alba', '🧪 Dawn Elixir', "🧪 Élixir d'Aube"],
 ];
 
 export const MINE_TPL: Row[] = [
@@ -91,5 +103,11 @@ export const MINE_TPL: Row[] = [
   ['+{#} fragmento de alba', '+{#} dawn shard', "+{#} éclat d'aube"],
   ['{#} min', '{#} min', '{#} min'],
   ['{#} s', '{#} s', '{#} s'],
+  ['¡ELIXIR DE ALBA x{#}!', 'DAWN ELIXIR x{#}!', "ÉLIXIR D'AUBE x{#} !"],
+  ['Te faltan {#} 💠 de alba sintetizada', 'You need {#} more 💠 Dawnstones', "Il te manque {#} 💠 pierres d'aube"],
+  ['Este jefe es duro… Toma un <b>Elixir de Alba</b>: durante <b>{#} minutos</b> harás <b>x{#} de daño</b> y ganarás <b>x{#} de oro rúnico</b>.', 'This boss is tough… Take a <b>Dawn Elixir</b>: for <b>{#} minutes</b> you deal <b>x{#} damage</b> and earn <b>x{#} rune gold</b>.', "Ce boss est coriace… Prends un <b>Élixir d'Aube</b> : pendant <b>{#} minutes</b>, tu infliges <b>x{#} dégâts</b> et gagnes <b>x{#} or runique</b>."],
+  ['Llevas <b>{#} intentos</b> en la capa {#}. Elige cómo seguir:', "You've made <b>{#} tries</b> on layer {#}. Choose how to go on:", 'Tu en es à <b>{#} essais</b> sur la couche {#}. Choisis comment continuer :'],
+  ['x{#} daño {#} min', 'x{#} damage {#} min', 'x{#} dégâts {#} min'],
+  ['TIENES {#} 💠', 'YOU HAVE {#} 💠', 'TU AS {#} 💠'],
   ...CRYSTALS.map(([es, en, fr]): Row => [es + ': {#} / {#}', en + ': {#} / {#}', fr + ' : {#} / {#}']),
 ];

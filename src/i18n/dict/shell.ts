@@ -8,9 +8,9 @@ export const SHELL: Row[] = [
   ['Zona actual', 'Current zone', 'Zone actuelle'],
   ['Por segundo', 'Per second', 'Par seconde'],
   ['Fragmentos de alba', 'Dawn shards', "Éclats d'aube"],
-  ['Alba sintetizada', 'Synthetic dawn', 'Aube synthétique'],
-  ['Contratos públicos', 'Public contracts', 'Contrats publics'],
-  ['Contratos privados', 'Private contracts', 'Contrats privés'],
+  ['Alba sintetizada', 'Dawnstones', "Pierres d'aube"],
+  ['Contratos públicos', 'Standard contracts', 'Contrats standard'],
+  ['Contratos privados', 'Elite contracts', "Contrats d'élite"],
   // zones, bottom bar and sheet headers
   ['Aventura', 'Adventure', 'Aventure'],
   ['Taberna', 'Tavern', 'Taverne'],
@@ -52,6 +52,7 @@ export const SHELL: Row[] = [
   ['🎵 Música', '🎵 Music', '🎵 Musique'],
   ['Música', 'Music', 'Musique'],
   ['Efectos', 'Effects', 'Effets'],
+  ['Tirada', 'Pull', 'Tirage'],
   ['Música de fondo y de la historia', 'Background and story music', "Musique de fond et de l'histoire"],
   ['Quellum v1.56', 'Quellum v1.56', 'Quellum v1.56'],
   ['Quellum', 'Quellum', 'Quellum'],
@@ -64,11 +65,11 @@ export const SHELL: Row[] = [
   // help
   [
     '📜 <b>Público</b>: gratis jugando. 📕 <b>Privado</b>: con 💠 y mejores premios.<br>Lo repetido sube de ★.',
-    '📜 <b>Public</b>: free as you play. 📕 <b>Private</b>: with 💠 and better prizes.<br>Duplicates gain a ★.',
-    '📜 <b>Public</b> : gratuit en jouant. 📕 <b>Privé</b> : avec 💠 et de meilleurs prix.<br>Les doublons gagnent une ★.',
+    '📜 <b>Standard</b>: free as you play. 📕 <b>Elite</b>: with 💠 and better prizes.<br>Duplicates gain a ★.',
+    '📜 <b>Standard</b> : gratuit en jouant. 📕 <b>Élite</b> : avec 💠 et de meilleurs prix.<br>Les doublons gagnent une ★.',
   ],
-  ['Público', 'Public', 'Public'],
-  ['Privado', 'Private', 'Privé'],
+  ['Público', 'Standard', 'Standard'],
+  ['Privado', 'Elite', 'Élite'],
   ['Gasta 🪙 en mejoras. Empieza por las que ya puedes pagar.', 'Spend 🪙 on upgrades. Start with the ones you can already afford.', 'Dépense tes 🪙 en améliorations. Commence par celles que tu peux déjà payer.'],
   [
     'Todos tus aliados luchan a la vez. En <b>Ver personaje</b> subes talentos y equipas su arma.',
