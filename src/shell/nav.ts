@@ -5,6 +5,7 @@ import { op } from '../kit/op';
 import { $, esc, h, setCls, show, visible } from '../kit/dom';
 import { every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
+import { afterFirstTap } from '../kit/first-tap';
 import { now } from '../platform/clock';
 import { assetUrl } from '../platform/assets';
 import { S, fields, type State } from '../core/state';
@@ -293,5 +294,6 @@ export function installNav(): void {
   every(1000, avisosNav);
   // the first pass right after the first refresh, so no more than two dots ever show
   later(0, avisosNav);
-  later(2500, () => preload(preloadList()));
+  // the sections' pictures wait for the player's first tap, so the first load fetches only the mine's
+  afterFirstTap(() => preload(preloadList()), 500);
 }
