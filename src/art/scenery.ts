@@ -6,6 +6,7 @@ import { S } from '../core/state';
 import { fight } from '../core/combat';
 import { mix, rgba, uid } from './color';
 import { CHEST_ART, CM, CRY } from './crystal';
+import { cryLayers } from './cry-layers';
 
 type Pair = readonly [string, string];
 /** Sky colours (top, bottom) by world, day then night. */
@@ -290,6 +291,7 @@ export function putCry(k: number | 'chest'): void {
   if (!cry || (k === cryShown && cry.firstElementChild)) return;
   cryShown = k;
   cry.innerHTML = k === 'chest' ? CHEST_ART.v : CRY[k] || '';
+  cryLayers(cry as unknown as SVGSVGElement);
 }
 /** The chest while a reward monster is up, else the current world's design (every new crystal). */
 export function cryPick(): void {
