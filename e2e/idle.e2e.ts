@@ -28,3 +28,26 @@ test('under an open sheet nothing of the mine animates, its glows and the main r
   await page.clock.runFor(500);
   expect((await running(page)).length).toBeGreaterThanOrEqual(before.length - 2);
 });
+
+test('in every world the crystal moves only whole layers: nothing animates inside a drawing', async ({ page }) => {
+  await openGame(page, { save: { level: 1, best: 200, won: true } });
+  for (const level of [1, 21, 41, 61, 81, 101, 121, 141, 161, 181]) {
+    await page.evaluate((lv) => {
+      const q = (globalThis as any).__ql;
+      q.S.level = lv;
+      q.doRender();
+    }, level);
+    await page.clock.runFor(200);
+    const inside = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a instanceof CSSAnimation)
+        .map((a) => (a.effect as KeyframeEffect).target as Element)
+        .filter((t) => document.getElementById('rock')!.contains(t) && t instanceof SVGElement && !(t.parentElement instanceof HTMLElement))
+        .map((t) => t.getAttribute('class')),
+    );
+    // the orbits' marching dashes are the one stroke still drawn inside the picture
+    expect(inside.filter((c) => !/cy-orb/.test(c ?? '')), 'layer ' + level).toEqual([]);
+    expect(await page.locator('#crystal .cyl').count(), 'layer ' + level).toBeGreaterThan(0);
+  }
+});
