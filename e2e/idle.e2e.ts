@@ -38,6 +38,7 @@ test('in every world the crystal moves only whole layers: nothing animates insid
       q.doRender();
     }, level);
     await page.clock.runFor(200);
+    await expect.poll(() => page.locator('#crystal .cyl').count(), { message: 'layer ' + level }).toBeGreaterThan(0);
     const inside = await page.evaluate(() =>
       document
         .getAnimations()
@@ -48,6 +49,5 @@ test('in every world the crystal moves only whole layers: nothing animates insid
     );
     // the orbits' marching dashes are the one stroke still drawn inside the picture
     expect(inside.filter((c) => !/cy-orb/.test(c ?? '')), 'layer ' + level).toEqual([]);
-    expect(await page.locator('#crystal .cyl').count(), 'layer ' + level).toBeGreaterThan(0);
   }
 });
