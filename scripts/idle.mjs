@@ -2,7 +2,8 @@
 // mine for a while with the game's own settings (GPU layer included), the renderer's main thread
 // split into script, style, layout and paint (pre-paint, paint, layerize, commit), the busy share of
 // the GPU process (raster and compositing) as a share of one core, and style recalculations and
-// paints per second. Used by bench.mjs; `node scripts/idle.mjs` (after a build) runs it alone.
+// paints per second. Used by bench.mjs; `node scripts/idle.mjs` (after a build) runs it alone
+// (QL_DIST picks another built page).
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 
@@ -140,7 +141,7 @@ if (import.meta.url === 'file://' + process.argv[1]) {
   const runs = Number(process.argv[3]) || 3;
   const which = process.argv[4] || 'both';
   const { lateSave } = await import('./late-save.mjs');
-  const server = await preview({ preview: { port: Number(process.env.QL_PORT) || 0, host: '127.0.0.1', strictPort: true } });
+  const server = await preview({ preview: { port: Number(process.env.QL_PORT) || 0, host: '127.0.0.1', strictPort: true }, build: { outDir: process.env.QL_DIST || 'dist' } });
   const url = 'http://127.0.0.1:' + server.httpServer.address().port + '/';
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
