@@ -81,3 +81,17 @@ test('on a weekday the weekend screens are never fetched', async ({ page }) => {
   await expect(page.locator('#desChip')).toBeHidden();
   expect(weekendAsked(asked)).toBe(0);
 });
+
+test('on the boot screen no music, no GPU layer and no section pictures are fetched; the music comes with its start', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/^\//, '')));
+  await openGame(page, { boot: true, save: { introSeen: 1 } });
+  await expect(page.locator('#btGo')).toBeVisible();
+  await page.clock.runFor(10000);
+  expect(asked.filter((u) => /^audio\//.test(u))).toEqual([]);
+  expect(asked.filter((u) => /gpu-pixi|fondos\/(forja|tienda|taberna|equipo|mundos|mundo\d+)\.webp/.test(u))).toEqual([]);
+  await page.locator('#btGo').click({ force: true });
+  await expect.poll(() => page.evaluate(() => (globalThis as any).__ql.music.mMode), { timeout: 8000 }).toBe('day');
+  // the loop the moment wants, and nothing else
+  expect(asked.filter((u) => /^audio\//.test(u))).toEqual(['audio/day.ogg']);
+});

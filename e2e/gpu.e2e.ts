@@ -37,9 +37,12 @@ async function openWithGpu(page: Page): Promise<void> {
     };
   });
   await openGame(page, { save: CRITS, gpu: true });
+  // the layer is fetched after the first tap; that tap's sparks have died before the test looks
+  await page.tap('#rock', { force: true });
   const t = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(t + 1300);
+  await page.clock.pauseAt(t + 3000);
   await expect.poll(() => active(page)).toBe(true);
+  await page.clock.runFor(2500);
 }
 
 async function burst(page: Page, n = 6): Promise<void> {
@@ -84,6 +87,19 @@ test('a lost graphics context hands the effects back to the canvas engine, which
   // nothing restarts the layer
   await page.clock.runFor(4000);
   expect(await active(page)).toBe(false);
+});
+
+test('the renderer is fetched after the first tap, not during the first load', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await openGame(page, { save: CRITS, gpu: true });
+  await page.clock.runFor(8000);
+  expect(asked.filter((u) => /gpu-pixi|WebGLRenderer/.test(u))).toEqual([]);
+  expect(await active(page)).toBe(false);
+  await page.tap('#rock', { force: true });
+  await page.clock.runFor(1500);
+  await expect.poll(() => active(page)).toBe(true);
+  expect(asked.filter((u) => /gpu-pixi/.test(u))).toHaveLength(1);
 });
 
 test('with "qlx_px" = "0" the renderer is never fetched', async ({ page }) => {

@@ -2,7 +2,8 @@
 // state: one tick without the screen refresh (and with the whole roster in the crew), one save,
 // one full screen refresh (and with the forge open), one tap, the layout reads of a refresh and of
 // a tap, the English page pass per refresh, the tap storm on the canvas engine and on the GPU
-// layer with the voices alive at its peak, the idle mine's main-thread share at 1× and 4× CPU, the
+// layer with the voices alive at its peak, the idle mine's cost at 1× and 4× CPU split into script,
+// style, layout, paint and the GPU process (scripts/idle.mjs), fresh and late game, the
 // heap after a 30-minute session on the page clock, and the gzip sizes of the first-load and GPU
 // scripts.
 // Builds nothing: `npm run bench` builds first. Serves dist on a free port (QL_PORT overrides).
@@ -13,35 +14,10 @@ import { chromiumPath } from './chromium.mjs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { lateSave as late } from './late-save.mjs';
+import { freshSave, idleMedian, idleLine } from './idle.mjs';
 
 const dist = 'dist';
-
-/** A late-game save in the shape the game itself writes. */
-const late = () => {
-  const own = {};
-  for (let i = 0; i < 60; i++) own['p' + i] = 1 + (i % 5);
-  const hist = [];
-  for (let i = 0; i < 100; i++) hist.push({ id: 'p' + (i % 60), r: i % 6, t: 1766900000000 + i });
-  return {
-    coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 305, runBest: 185, taps: 250000,
-    critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 52, passiveC: 3e33, dynU: 300, won: true,
-    enc: 40, lp: 12, pdyn: 4, pick: 480, team: 350, tier: 13, sharp: 160, critC: 25, critD: 140, teamM: 150, loot: 150,
-    meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14,
-    rbU: { dmg: 40, gold: 30, pierce: 5, hpred: 25, time: 10, mon: 10, bossd: 20, mobd: 20 },
-    crew: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'], ul: ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'],
-    al: { freya: 80, aria: 75, tyr: 70, vidar: 66, frigg: 60 },
-    tr: { freya: { 0: 5, 1: 5, 2: 3 }, aria: { 0: 5, 3: 5, 4: 2 }, tyr: { 0: 5, 6: 4 } },
-    own, hist, eq: 'p3', q: { clears: 300, boss: 12, crits: 900, spells: 4, mon: 3, rec: 2 },
-    ach: { a1: 1, a2: 2, a3: 3 }, cd: { leg: 0, mine: 0 }, adClaim: { leg: 1 }, ms: [10, 25, 50, 75, 100], day: 'Mon Dec 28 2026',
-    // today's streak card was seen and the reminders question answered, so no dialog covers the mine
-    rachaVista: new Date().toDateString(), not145: 0,
-    last: Date.now(), hpV: 120, f144: 1, elixU: 0, v153: { visto: { tav: { m: 37, t: Date.now() } } },
-    // the free outfits of layer 100 are owned, so their reveal does not cover the crystal
-    skins: { tiene: ['hana_magma', 'hana_alba'], equipada: {}, sinSkin: 0 },
-    // past every chapter (the best layer is above the last one), so none plays over the mine
-    introSeen: 1, lore: [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300],
-  };
-};
 
 // QL_PORT if given, else a free port of the system's choosing, so the bench never meets another server.
 const server = await preview({ preview: { port: Number(process.env.QL_PORT) || 0, host: '127.0.0.1', strictPort: true } });
@@ -228,21 +204,12 @@ try {
   }
   console.log('  goals: p95 < 6 ms, 0 frames over 50 ms, the GPU layer no slower than the canvas engine; voices capped at 28');
 
-  // ---- the idle mine: the main thread's busy share over 30 s, at 1× and 4× CPU ------------------
-  for (const rate of [1, 4]) {
-    const idle = await openPage();
-    const cdp = await idle.context().newCDPSession(idle);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-    const b0 = await busy();
-    const t0 = Date.now();
-    await idle.waitForTimeout(30000);
-    const share = (await busy()) - b0;
-    const wall = (Date.now() - t0) / 1000;
-    console.log('idle mine, main thread busy over ' + wall.toFixed(0) + ' s at ' + rate + '× CPU: ' + ((share / wall) * 100).toFixed(1) + ' %');
-    await idle.close();
+  // ---- the idle mine: 30 s on the mine, traced, at 1× and 4× CPU, fresh and late game -----------
+  console.log('idle mine (390×844 at density 2, game settings, 30 s traced, median of 3; share of the wall time):');
+  for (const [name, save] of [['  fresh game', freshSave()], ['  late game ', state]]) {
+    for (const rate of [1, 4]) console.log(idleLine(name, rate, await idleMedian(browser, url, { save, rate, seconds: 30 }, 3)));
   }
+  console.log('  goals: busy ≤ 5 % at 1× and ≤ 20 % at 4×, GPU process ≤ 10 % of a core');
 
   // ---- the heap after a 30-minute session on the page clock --------------------------------------
   {
@@ -305,8 +272,8 @@ async function tapStorm(gpu, jsAsked) {
     if (m) jsAsked.add(m[1]);
   };
   const storm = await openPage({ gpu, quality: true, onRequest });
+  await storm.tap('#rock', { timeout: 10000, force: true }); // a real gesture (a start dialog may lie over it), so the audio context starts and the GPU layer loads
   if (gpu) await storm.waitForFunction(() => globalThis.QLX_px && globalThis.QLX_px.activo(), null, { timeout: 10000 });
-  await storm.tap('#rock', { timeout: 10000, force: true }); // a real gesture (a start dialog may lie over it), so the audio context starts
   await storm.waitForTimeout(300);
   const cdp = await storm.context().newCDPSession(storm);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

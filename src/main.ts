@@ -18,7 +18,7 @@ import { showGacha } from './economy/reveal';
 import { offRate } from './core/offline';
 import { bootHandling, mountBoot } from './story/boot-screen';
 import { pausarAudio, reanudarAudio } from './sound/audio-pause';
-import { fetchMusic, music } from './sound/music';
+import { music } from './sound/music';
 import { LG } from './i18n/lang';
 import { withDict } from './i18n/load';
 import { testSeed } from './platform/switches';
@@ -38,7 +38,6 @@ if (res.corrupt || !res.found) save();
 /** The features, their first screen and the timers. */
 function start(): void {
   install();
-  fetchMusic();
   startCore();
   renderNow();
 }

@@ -131,7 +131,7 @@ describe('the scene follows the layer', () => {
     const rock = $('rock')!;
     expect(rock.style.getPropertyValue('--c3')).toBe(level % 10 === 0 ? shd(B[i].c, -0.5) : B[i].c);
     // the crystal picture shows this world's design: the heart gem in world 9
-    expect($('cry')!.querySelector('.ck1')).not.toBeNull();
+    expect($('crystal')!.querySelector('.ck1')).not.toBeNull();
   });
 
   it('a reward monster keeps the chest over a world change; the next ordinary crystal has the new design', () => {

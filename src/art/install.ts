@@ -42,7 +42,8 @@ export function installArt(): void {
   themeSeam.replaceBase('art', theme);
   renderSteps.fill('cracks', 'art', () => {
     cryPick();
-    crackStage($('cry'), S.hp / curMax());
+    // the cracks of a part that moves lie on that part's layer, beside the drawing
+    crackStage($('crystal'), S.hp / curMax());
   });
   scene.bgI = -1;
   scene.thCol = '';

@@ -290,6 +290,23 @@ export function putCry(k: number | 'chest'): void {
   if (!cry || (k === cryShown && cry.firstElementChild)) return;
   cryShown = k;
   cry.innerHTML = k === 'chest' ? CHEST_ART.v : CRY[k] || '';
+  liftParts(cry as unknown as SVGSVGElement);
+}
+
+// The crystal's moving parts go on layers of their own; that code arrives in its own small script
+// just after the first drawing (which moves inside itself until then), so the first load stays light.
+let lifter: typeof import('./cry-layers') | null = null;
+let lastDrawn = 0;
+function liftParts(cry: SVGSVGElement): void {
+  if (lifter) return lifter.cryLayers(cry);
+  const n = ++lastDrawn;
+  void import('./cry-layers').then(
+    (m) => {
+      lifter = m;
+      if (n === lastDrawn && cry.isConnected) m.cryLayers(cry);
+    },
+    () => undefined,
+  );
 }
 /** The chest while a reward monster is up, else the current world's design (every new crystal). */
 export function cryPick(): void {

@@ -27,7 +27,7 @@ const dots = (n: number) => {
   for (let i = 0; i < n; i++) spawn({ x: 100 + i, y: 100, t: i % 2 ? 'dot' : 'shard', c: '#f0f', life: 1, vx: 1 });
 };
 
-/** Boots a game and lets the loader run (1200 ms after the page's load). */
+/** Boots a game, taps the page once and lets the loader run (1200 ms after that first tap). */
 async function start(o: { webgl?: boolean; loadFails?: boolean; off?: boolean } = {}): Promise<void> {
   bootGame();
   if (o.off) localStorage.setItem(KEY_PX, '0');
@@ -36,6 +36,9 @@ async function start(o: { webgl?: boolean; loadFails?: boolean; off?: boolean } 
     loads++;
     return o.loadFails ? Promise.reject(new Error('404')) : real.load();
   };
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(loads).toBe(0);
+  window.dispatchEvent(new Event('pointerdown'));
   await vi.advanceTimersByTimeAsync(1300);
   await vi.dynamicImportSettled();
   await vi.advanceTimersByTimeAsync(10);
@@ -134,6 +137,7 @@ describe('the particle list changes hands both ways', () => {
     dots(6);
     const ids = [...P];
     gpuDeps.webgl = () => true;
+    window.dispatchEvent(new Event('pointerdown'));
     await vi.advanceTimersByTimeAsync(1300);
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(10);

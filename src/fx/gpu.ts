@@ -8,6 +8,7 @@ import { $ } from '../kit/dom';
 import { clearEvery, every, later } from '../kit/timers';
 import { listen, memory, onReset } from '../kit/memory';
 import { gpuSwitchedOff, SWITCH } from '../platform/switches';
+import { afterFirstTap } from '../kit/first-tap';
 import { ava } from '../core/seams';
 import { ROSTER } from '../data/roster';
 import { eng, loop } from './engine';
@@ -221,7 +222,7 @@ export async function iniciar(start: GpuStart): Promise<void> {
   }
 }
 
-/** The loader: 1200 ms after the page's load, unless switched off or the phone has no WebGL. */
+/** The loader, unless switched off or the phone has no WebGL. */
 export async function cargar(): Promise<void> {
   if (gpuSwitchedOff()) return;
   if (!gpuDeps.webgl()) {
@@ -240,9 +241,8 @@ export async function cargar(): Promise<void> {
   await iniciar(start);
 }
 
+/** The layer is not needed before effects play, so it is fetched 1200 ms after the first tap on the
+ *  page (or once the page idles a while without one), never during the first load. */
 export function installGpu(): void {
-  preloadAvatars();
-  const go = () => later(DELAY, () => void cargar());
-  if (document.readyState === 'complete') go();
-  else window.addEventListener('load', go, { once: true });
+  afterFirstTap(() => void cargar(), DELAY);
 }

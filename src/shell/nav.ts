@@ -5,6 +5,7 @@ import { op } from '../kit/op';
 import { $, esc, h, setCls, show, visible } from '../kit/dom';
 import { every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
+import { afterFirstTap } from '../kit/first-tap';
 import { now } from '../platform/clock';
 import { assetUrl, cssUrl } from '../platform/assets';
 import { S, fields } from '../core/state';
@@ -269,5 +270,6 @@ export function installNav(): void {
   every(1000, avisosNav);
   // the first pass right after the first refresh, so no more than two dots ever show
   later(0, avisosNav);
-  later(2500, () => preload(preloadList()));
+  // the sections' pictures wait for the player's first tap, so the first load fetches only the mine's
+  afterFirstTap(() => preload(preloadList()), 500);
 }

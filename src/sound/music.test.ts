@@ -26,8 +26,13 @@ function start(level: number, tracks: Track[] = ['day', 'night', 'boss', 'lore',
   musicStart();
 }
 
-beforeEach(() => vi.useFakeTimers());
+// no file is really requested: a fetch stays on its way
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('fetch', () => new Promise(() => undefined));
+});
 afterEach(() => {
+  vi.unstubAllGlobals();
   resetMusic();
   resetAudioPause();
   rig?.restore();
@@ -77,6 +82,33 @@ describe('the wanted track', () => {
     music.MB.set('day', buf(50));
     musCheck();
     expect(music.mMode).toBe('day');
+  });
+});
+
+describe('fetching', () => {
+  it('asks for a file only once its music is wanted, each file once', () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (u: string) => {
+      asked.push(String(u).replace(/^.*\//, ''));
+      return new Promise(() => undefined);
+    });
+    bootGame({ save: { level: 30 } });
+    rig = soundRig();
+    resetMusic();
+    setStory('lore');
+    setStory(null);
+    expect(asked).toEqual([]);
+    musicStart();
+    expect(asked).toEqual(['boss.ogg']);
+    setStory('title');
+    musCheck();
+    watchdog();
+    setStory(null);
+    S.level = 31;
+    musCheck();
+    S.level = 30;
+    musCheck();
+    expect(asked).toEqual(['boss.ogg', 'title.mp3', 'night.ogg']);
   });
 });
 

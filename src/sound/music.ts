@@ -1,5 +1,5 @@
-// Music: five files (three background loops and two story themes) fetched and decoded once, the
-// track that fits the moment (a story scene, a boss layer, night, day), cross-fades in which day
+// Music: five files (three background loops and two story themes), each fetched and decoded once
+// when its music is first wanted, the track that fits the moment (a story scene, a boss layer, night, day), cross-fades in which day
 // and night remember where they were, the story claim, the duck while a tavern pull is revealed and
 // a watchdog that brings stuck music back. It plays through its own gain `mg` into the master gain.
 import { $, visible } from '../kit/dom';
@@ -39,6 +39,8 @@ interface Pos {
 export const music = {
   /** Fetched bytes waiting to be decoded. */
   bytes: new Map<Track, ArrayBuffer>(),
+  /** Tracks already requested (each file is fetched once per page load). */
+  asked: new Set<Track>(),
   /** Decoded tracks. */
   MB: new Map<Track, AudioBuffer>(),
   mOn: false,
@@ -56,12 +58,25 @@ export const music = {
   bootGo: false,
 };
 
-/** The wanted track. */
-export function musMode(): Track {
-  if (music.storyTrack && music.MB.has(music.storyTrack)) return music.storyTrack;
+/** The background loop that fits the layer and the hour. */
+function loopMode(): Track {
   if (isBoss(S.level)) return 'boss';
   if (isNight()) return 'night';
   return 'day';
+}
+
+/** The wanted track. */
+export function musMode(): Track {
+  if (music.storyTrack && music.MB.has(music.storyTrack)) return music.storyTrack;
+  return loopMode();
+}
+
+/** While music runs, requests the file of the track it wants now (the claimed theme, else the loop),
+ *  so no file is fetched before its music plays; the track starts when it is decoded. */
+function fetchWanted(): void {
+  if (!music.mOn) return;
+  const k = music.storyTrack ?? loopMode();
+  if (!music.MB.has(k)) fetchTrack(k);
 }
 
 /** Cross-fades to track k (nothing when music is off, k already plays or is not decoded yet). */
@@ -120,6 +135,7 @@ function stopSrc(s: AudioBufferSourceNode): void {
 /** Switches the track when the wanted one changed. */
 export function musCheck(): void {
   if (!music.mOn) return;
+  fetchWanted();
   const m = musMode();
   if (m !== music.mMode) playMode(m);
 }
@@ -140,6 +156,7 @@ export function musicStart(): void {
     }
     music.mOn = true;
     music.mMode = '';
+    fetchWanted();
     playMode(musMode());
   } catch {
     music.mOn = false;
@@ -149,7 +166,9 @@ export function musicStart(): void {
 /** A story scene claims a theme (`lore`, `title`) or gives it back (null). */
 export function setStory(k: Track | null): void {
   music.storyTrack = k;
-  if (music.mOn) playMode(musMode());
+  if (!music.mOn) return;
+  fetchWanted();
+  playMode(musMode());
 }
 
 /** Decodes every fetched track (needs the audio context). */
@@ -178,8 +197,10 @@ export function decodeStep(): void {
 }
 
 function fetchTrack(k: Track): void {
+  if (music.asked.has(k)) return;
   const url = assetUrl(FILES[k]);
   if (!url || typeof fetch !== 'function') return;
+  music.asked.add(k);
   fetch(url)
     .then((r) => (r.ok ? r.arrayBuffer() : null))
     .then((b) => {
@@ -274,18 +295,10 @@ export function watchdog(): void {
       }
     } else music.lowSince = 0;
   } else music.lowSince = 0;
+  fetchWanted();
   if (musMode() !== music.mMode) playMode(musMode());
 }
 
-/** Requests the files: the two themes at once, the three loops 300 ms after the page has loaded.
- *  The page start calls it right after the installs. */
-export function fetchMusic(): void {
-  fetchTrack('lore');
-  fetchTrack('title');
-  const loops = () => later(300, () => (['day', 'night', 'boss'] as const).forEach(fetchTrack));
-  if (document.readyState === 'complete') loops();
-  else window.addEventListener('load', loops, { once: true });
-}
 
 export function installMusic(): void {
   musCheckSeam.replaceBase('sound', musCheck);
@@ -322,6 +335,7 @@ export function installMusic(): void {
 /** Music stopped and forgotten (tests). */
 export function resetMusic(): void {
   music.bytes.clear();
+  music.asked.clear();
   music.MB.clear();
   music.pos.clear();
   music.mOn = false;
