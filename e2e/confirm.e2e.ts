@@ -235,6 +235,8 @@ const ASKERS: [string, (page: Page) => Promise<void>][] = [
   }],
   ['the outfits dialog', async (page) => {
     await tapNav(page, 'team');
+    // the roster's buttons come with its next refresh
+    await page.clock.runFor(600);
     await page.locator('#team .sk156b[data-sk156="hana"]').tap();
     await page.locator('#sk156 .skTile', { hasText: 'Kimono' }).tap();
     await page.locator('#sk156 .skAct').tap();
@@ -256,6 +258,7 @@ for (const [where, ask] of ASKERS) {
     await ask(page);
     await acceptOnTop(page);
     await cc(page).locator('[data-cc="no"]').tap();
+    await page.clock.runFor(400);
     await expect(cc(page)).toBeHidden();
     expect(errors).toEqual([]);
   });

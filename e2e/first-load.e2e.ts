@@ -86,8 +86,9 @@ test('on the boot screen no music, no GPU layer and no section pictures are fetc
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/^\//, '')));
   await openGame(page, { boot: true, save: { introSeen: 1 } });
-  await expect(page.locator('#btGo')).toBeVisible();
+  // the start button shows a moment after the installs, on the page clock
   await page.clock.runFor(10000);
+  await expect(page.locator('#btGo')).toBeVisible();
   expect(asked.filter((u) => /^audio\//.test(u))).toEqual([]);
   expect(asked.filter((u) => /gpu-pixi|fondos\/(forja|tienda|taberna|equipo|mundos|mundo\d+)\.webp/.test(u))).toEqual([]);
   await page.locator('#btGo').click({ force: true });

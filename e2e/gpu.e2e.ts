@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openGame, test } from './helpers';
 
-const CRITS = { critC: 40, level: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
+const CRITS = { critC: 40, level: 12, best: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
 const active = (page: Page) => page.evaluate(() => !!(globalThis as any).QLX_px?.activo());
 
 /** Lit pixels of a canvas, read right after the next frame has drawn it (the clock is paused, so
@@ -36,7 +36,7 @@ async function openWithGpu(page: Page): Promise<void> {
       return get.call(this, t, /webgl/.test(t) ? { ...o, preserveDrawingBuffer: true } : o);
     };
   });
-  await openGame(page, { save: CRITS, gpu: true });
+  await openGame(page, { paused: false, save: CRITS, gpu: true });
   // the layer is fetched after the first tap; that tap's sparks have died before the test looks
   await page.tap('#rock', { force: true });
   const t = await page.evaluate(() => Date.now());
@@ -92,7 +92,7 @@ test('a lost graphics context hands the effects back to the canvas engine, which
 test('the renderer is fetched after the first tap, not during the first load', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
-  await openGame(page, { save: CRITS, gpu: true });
+  await openGame(page, { paused: false, save: CRITS, gpu: true });
   await page.clock.runFor(8000);
   expect(asked.filter((u) => /gpu-pixi|WebGLRenderer/.test(u))).toEqual([]);
   expect(await active(page)).toBe(false);

@@ -497,6 +497,7 @@ test('the outfits button of a roster card looks like the card’s other buttons'
   const errors = await openGame(page, { save: FULL_CREW });
   await tapNav(page, 'team');
   // the card's buttons are drawn, the outfits one by its own feature a moment after the others
+  await page.clock.runFor(600);
   await expect(page.locator('#roster .rc[data-id="freya"] .sk156b')).toHaveCount(1);
   await expect(page.locator('#roster .rc[data-id="freya"] .rcv[data-char]')).toHaveCount(1);
   const looks = await page.evaluate(() => {

@@ -19,9 +19,13 @@ test('the frame meter shows with ?medir=1, measures a section change, and is gon
   await expect(page.locator('#med156')).toHaveCount(0);
 });
 
-test('with the smoothness switch on, the section covers are decoded ahead a few seconds after the load', async ({ page }) => {
-  await openGame(page, { save: { level: 12, tot: 1e6 } });
-  // 4 s after the load the covers start, one at a time in idle time
+test('with the smoothness switch on, the section covers are decoded ahead a few seconds after the first tap', async ({ page }) => {
+  await openGame(page, { save: { level: 12, best: 12, tot: 1e6 } });
+  // nothing is decoded before the player plays
+  await page.clock.runFor(6000);
+  expect(await page.evaluate(() => ((globalThis as any).QL156.decoded as HTMLImageElement[]).length)).toBe(0);
+  // 4 s after the first tap the covers start, one at a time in idle time
+  await page.tap('#rock');
   await page.clock.runFor(4500);
   const covers = ['taberna', 'tienda', 'forja', 'equipo', 'mundos', 'renacer', 'regalos'].map((f) => 'fondos/' + f + '.webp');
   await expect

@@ -124,6 +124,8 @@ for (const [w, hh] of [
     await page.setViewportSize({ width: w, height: hh });
     const errors = await openGame(page, { save: { hpV: 120, tot: 1, best: 5, pgems: 900 } });
     await tapNav(page, 'team');
+    // the roster's buttons come with its next refresh
+    await page.clock.runFor(600);
     await page.locator('#team .sk156b[data-sk156="hana"]').tap();
     const d = page.locator('#sk156');
     await expect(d).toBeVisible();
@@ -138,13 +140,14 @@ for (const [w, hh] of [
     const box = (await ok.boundingBox())!;
     const at = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-cc]')?.getAttribute('data-cc') ?? null, [box.x + box.width / 2, box.y + box.height / 2] as const);
     expect(at).toBe('ok');
-    await page.screenshot({ path: '/tmp/qlshots/outfit-dialog-confirm-' + w + 'x' + hh + '.png' });
+    await page.screenshot({ path: test.info().outputPath('outfit-dialog-confirm-' + w + 'x' + hh + '.png') });
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(600);
     await expect(page.locator('#cc156')).toBeHidden();
     await expect(page.locator('#rv156')).toBeVisible();
     const s = await state(page);
     expect([s.pgems, s.skins.tiene.includes('hana_kimono')]).toEqual([100, true]);
-    await page.screenshot({ path: '/tmp/qlshots/outfit-dialog-bought-' + w + 'x' + hh + '.png' });
+    await page.screenshot({ path: test.info().outputPath('outfit-dialog-bought-' + w + 'x' + hh + '.png') });
     expect(errors).toEqual([]);
   });
 }

@@ -7,6 +7,7 @@ import './meter.css';
 import { h } from '../kit/dom';
 import { later } from '../kit/timers';
 import { memory } from '../kit/memory';
+import { afterFirstTap } from '../kit/first-tap';
 import { mono } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
 import { meterWanted, sharedClockWanted } from '../platform/switches';
@@ -125,17 +126,13 @@ export function preparar(): void {
   next();
 }
 
-function afterLoad(ms: number, fn: () => void): void {
-  if (document.readyState === 'complete') later(ms, fn);
-  else window.addEventListener('load', () => later(ms, fn), { once: true });
-}
-
 export function installMeter(): void {
   meter.fluidez = sharedClockWanted();
   meter.on = meterWanted();
   if (meter.fluidez) {
     document.body.classList.add('fl156');
-    afterLoad(4000, preparar);
+    // the covers are decoded once the player is playing, so none is fetched during the first load
+    afterFirstTap(preparar, 4000);
   }
   const g = globalThis as Record<string, unknown>;
   const o = (g.QL156 as Record<string, unknown>) ?? {};
