@@ -144,8 +144,11 @@ test('roster cards of the six, the character sheet header and the tavern banner 
   const hp = await pictureLoads(page, await head.evaluate((e) => getComputedStyle(e).backgroundImage));
   expect(hp.url).toContain('fondos/p_freya.webp');
   expect([hp.status, hp.type, hp.width > 100]).toEqual([200, 'image/webp', true]);
+  // past the tap guard of a dialog that has just opened (the clock flows here, so a quick
+  // machine reaches the close within the guard's time)
+  await page.clock.runFor(500);
   await page.locator('#iclose').tap();
-  await page.clock.runFor(400);
+  await expect(page.locator('#info')).toBeHidden();
   // the tavern banner of each contract kind
   await tapNav(page, 'tav');
   await page.clock.runFor(500);
