@@ -34,7 +34,7 @@ export default defineConfig({
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.js'],
     setupFiles: ['src/test/setup.ts'],
     // A boot runs every install and minutes of fake time run every periodic task of every boot:
     // room for a machine shared by many workers.

@@ -107,7 +107,7 @@ const BOSSES = {
   // the lava dragon: a horned head cracked with molten light, its jaws full of fire
   dragon: {
     light: '#ffc07a',
-    draw: (c) => {
+    draw: () => {
       let s = el('defs', {}, tone('t1', '#7a1c0c', '#ff9a5a') + tone('t2', '#3a0c06', '#ff7a3d') + glowG('fire', '#ffb347'));
       // wings behind
       for (const k of [-1, 1]) s += path('M' + (256 + k * 90) + ' 250 L' + (256 + k * 240) + ' 120 L' + (256 + k * 220) + ' 250 L' + (256 + k * 250) + ' 300 L' + (256 + k * 200) + ' 330 L' + (256 + k * 220) + ' 390 L' + (256 + k * 110) + ' 380 Z', 'url(#t2)', OUT) + path('M' + (256 + k * 100) + ' 260 L' + (256 + k * 236) + ' 130 M' + (256 + k * 110) + ' 300 L' + (256 + k * 244) + ' 300 M' + (256 + k * 110) + ' 340 L' + (256 + k * 216) + ' 386', 'none', { stroke: '#ff7a3d', 'stroke-width': 3, opacity: 0.7 });
@@ -194,7 +194,7 @@ const BOSSES = {
   // the devourer: a mass of void flesh, all maw and eyes, its tendrils reaching out
   devorador: {
     light: '#e2b8ff',
-    draw: (c) => {
+    draw: () => {
       let s = el('defs', {}, tone('t1', '#3a1266', '#b88aff') + glowG('maw', '#ff4fd8'));
       for (let i = 0; i < 8; i++) {
         const a = (i / 8) * Math.PI * 2 + 0.2;
@@ -243,7 +243,7 @@ const BOSSES = {
   // the reward monster: a treasure chest with teeth, a tongue and eyes on its lid
   cofre: {
     light: '#fff3c0',
-    draw: (c) => {
+    draw: () => {
       let s = el('defs', {}, tone('t1', '#9a5422', '#ffcf8a') + tone('t2', '#7a3e14', '#ffb870') + glowG('in', '#ffd84d'));
       s += rect(90, 260, 332, 200, 'url(#t2)', { rx: 18, ...OUT }) + [150, 210, 302, 362].map((x) => path('M' + x + ' 266 V454', 'none', { stroke: '#5a2c0c', 'stroke-width': 4 })).join('');
       s += rect(90, 330, 332, 26, 'url(#gold)', OUT) + rect(232, 318, 48, 62, 'url(#gold)', { rx: 8, ...OUT }) + circ(256, 344, 7, '#5a3a08');

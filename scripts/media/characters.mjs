@@ -40,7 +40,6 @@ export const BUILD = {
 };
 
 const f1 = (v) => Math.round(v * 10) / 10;
-const P = (pts) => pts.map((p) => f1(p[0]) + ' ' + f1(p[1])).join(' ');
 const INK = '#1a1024';
 
 /** Colour mix of two #rrggbb colours (t = 0 gives a). */
@@ -172,7 +171,7 @@ function head(id, c, b, exp) {
   const sweat = exp === 'shock' ? `<path d="M70 -30 q10 16 0 26 q-10 -10 0 -26z" fill="#9fdcff" stroke="#4a8ac0" stroke-width="1.5"/>` : '';
   const angerMark = exp === 'angry' && id !== 'frigg' ? `<path d="M46 -62 q4 8 -2 10 M58 -62 q-4 8 2 10 M46 -38 q4 -8 -2 -10 M58 -38 q-4 -8 2 -10" stroke="#e0334a" stroke-width="4.5" fill="none" stroke-linecap="round"/>` : '';
   const tyrMouth = id === 'tyr' && exp !== 'body' && exp !== 'closed' ? mouth(id, c, exp) : '';
-  return hairBack(id, c) + ears + skin + scar + wrinkle + blush + eye(-1, c, b, exp) + eye(1, c, b, exp) + lowerFace + beard + tyrMouth + hairFront(id, c, b) + brows(c, b, exp) + hat(c) + sweat + angerMark;
+  return hairBack(id, c) + ears + skin + scar + wrinkle + blush + eye(-1, c, b, exp) + eye(1, c, b, exp) + lowerFace + beard + tyrMouth + hairFront(id, c) + brows(c, b, exp) + hat(c) + sweat + angerMark;
 }
 
 function hairBack(id, c) {
@@ -206,7 +205,7 @@ function hairBack(id, c) {
   }
 }
 
-function hairFront(id, c, b) {
+function hairFront(id, c) {
   const st = `stroke="${INK}" stroke-width="2.5" stroke-linejoin="round"`;
   const shine = (d) => `<path d="${d}" stroke="#fff" stroke-width="4" fill="none" opacity="0.35" stroke-linecap="round"/>`;
   switch (id) {

@@ -266,7 +266,10 @@ function day() {
       }
       if (kick && s % 2 === 0) m.kick(t + s * beat, 0.3);
       if (back && s % 2 === 1) m.snare(t + s * beat, 0.11);
-      if (sec === 'bridge') m.shaker(t + s * beat + beat * 0.25, 0.03), m.shaker(t + s * beat + beat * 0.75, 0.03);
+      if (sec === 'bridge') {
+        m.shaker(t + s * beat + beat * 0.25, 0.03);
+        m.shaker(t + s * beat + beat * 0.75, 0.03);
+      }
     }
     if (sec === 'bridge' && i % 2 === 1) m.kick(t + 2.5 * beat, 0.2);
     if (sec === 'break' && i === 5) roll(m, t, beat, 0.11);
@@ -321,8 +324,14 @@ function night() {
       if (lvl >= 4) m.shaker(t + s * beat * 0.5 + beat * 0.25, 0.012);
     }
     if (lvl >= 2) m.tom(t, 70, 0.22);
-    if (lvl >= 3) m.rim(t + 2 * beat, 0.05), m.tom(t + 2.5 * beat, 70, 0.12);
-    if (lvl >= 4) m.rim(t + beat, 0.035), m.rim(t + 3 * beat, 0.05);
+    if (lvl >= 3) {
+      m.rim(t + 2 * beat, 0.05);
+      m.tom(t + 2.5 * beat, 70, 0.12);
+    }
+    if (lvl >= 4) {
+      m.rim(t + beat, 0.035);
+      m.rim(t + 3 * beat, 0.05);
+    }
     if (sec === 'bridge' && i === 3) [0, 0.5, 1, 1.5].forEach((at, k) => m.tom(t + 2 * beat + at * beat, 140 - k * 18, 0.1 + k * 0.02));
   });
   m.echo(beat, 0.35, 0.85);
@@ -371,7 +380,10 @@ function boss() {
       for (let s = 0; s < 8; s++) m.pluck(t + s * beat * 0.5, ch[(s * 2) % 3] * 2, 0.018, s % 2 ? 0.4 : -0.4, 0.15);
       m.kick(t, 0.16);
       m.kick(t + 0.5 * beat, 0.1);
-      if (i >= 4) m.kick(t + 2 * beat, 0.16), m.kick(t + 2.5 * beat, 0.1);
+      if (i >= 4) {
+        m.kick(t + 2 * beat, 0.16);
+        m.kick(t + 2.5 * beat, 0.1);
+      }
       continue;
     }
     // Eighth-note bass; in the build its filter opens bar by bar.
@@ -392,7 +404,10 @@ function boss() {
     }
     m.snare(t + beat, 0.28);
     m.snare(t + 3 * beat, 0.28);
-    if (i % 4 === 3) m.snare(t + 3.5 * beat, 0.15), m.snare(t + 3.75 * beat, 0.2);
+    if (i % 4 === 3) {
+      m.snare(t + 3.5 * beat, 0.15);
+      m.snare(t + 3.75 * beat, 0.2);
+    }
     if (i === 0 && sec !== 'riff') m.crash(t, 0.12);
     const stab = sec === 'lead' ? 0.035 : 0.05;
     for (const f of chordOf(c, 4)) m.note(t + (i % 2 ? 1.5 : 0) * beat, beat * 0.3, f, stab, { wave: 'sq', a: 0.005, r: 0.1, lp: 2500 });
@@ -428,7 +443,8 @@ function lore() {
     if (sec === 'bridge') {
       const hits = [[0], [0, 2], [0, 1.5, 2, 3], [0, 1, 1.5, 2, 2.5, 3, 3.25, 3.5, 3.75]][i];
       hits.forEach((at, k) => m.tom(t + at * beat, 62, 0.12 + 0.1 * (k / hits.length) + i * 0.03));
-      m.shaker(t + beat * 0.5, 0.02), m.shaker(t + beat * 2.5, 0.02);
+      m.shaker(t + beat * 0.5, 0.02);
+      m.shaker(t + beat * 2.5, 0.02);
     }
     if (sec === 'close') m.bell(t + 2 * beat, ch[1] * 4, 0.025, 0.4);
   }

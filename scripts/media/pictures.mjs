@@ -12,17 +12,17 @@ import { circ, el, ell, g, lin, mix, path, poly, rad, rect, rng, r1, roster, svg
 // ---- portraits ----------------------------------------------------------------------------
 const EMBLEM = {
   // Hana: a pickaxe
-  hana: (c) => path('M-70 -40 Q0 -90 70 -40 L60 -30 Q0 -66 -60 -30 Z', '#d9e4ee') + rect(-7, -62, 14, 140, '#8a5a2b', { rx: 5 }),
+  hana: () => path('M-70 -40 Q0 -90 70 -40 L60 -30 Q0 -66 -60 -30 Z', '#d9e4ee') + rect(-7, -62, 14, 140, '#8a5a2b', { rx: 5 }),
   // Freya: a bow with an arrow of frost
-  freya: (c) => path('M-40 -80 Q40 0 -40 80', 'none', { stroke: '#e8f2ff', 'stroke-width': 8 }) + path('M-40 -80 L-40 80', 'none', { stroke: '#fff', 'stroke-width': 2 }) + path('M-40 0 L70 0 M55 -12 L72 0 L55 12', 'none', { stroke: '#bfe0ff', 'stroke-width': 6 }),
+  freya: () => path('M-40 -80 Q40 0 -40 80', 'none', { stroke: '#e8f2ff', 'stroke-width': 8 }) + path('M-40 -80 L-40 80', 'none', { stroke: '#fff', 'stroke-width': 2 }) + path('M-40 0 L70 0 M55 -12 L72 0 L55 12', 'none', { stroke: '#bfe0ff', 'stroke-width': 6 }),
   // Tyr: a war hammer
-  tyr: (c) => rect(-50, -70, 100, 50, '#9aa3ad', { rx: 8 }) + rect(-7, -22, 14, 110, '#6b3b1c', { rx: 5 }),
+  tyr: () => rect(-50, -70, 100, 50, '#9aa3ad', { rx: 8 }) + rect(-7, -22, 14, 110, '#6b3b1c', { rx: 5 }),
   // Vidar: a crossed pair of shadow blades
-  vidar: (c) => poly([[-60, 70], [-50, 80], [60, -70], [50, -80]], '#c9bfff') + poly([[60, 70], [50, 80], [-60, -70], [-50, -80]], '#a99ae8'),
+  vidar: () => poly([[-60, 70], [-50, 80], [60, -70], [50, -80]], '#c9bfff') + poly([[60, 70], [50, 80], [-60, -70], [-50, -80]], '#a99ae8'),
   // Aria: a sun staff
-  aria: (c) => rect(-6, -40, 12, 130, '#8a5a2b', { rx: 5 }) + circ(0, -60, 30, '#ffe27a') + circ(0, -60, 46, 'none', { stroke: '#ffd84d', 'stroke-width': 5, 'stroke-dasharray': '8 8' }),
+  aria: () => rect(-6, -40, 12, 130, '#8a5a2b', { rx: 5 }) + circ(0, -60, 30, '#ffe27a') + circ(0, -60, 46, 'none', { stroke: '#ffd84d', 'stroke-width': 5, 'stroke-dasharray': '8 8' }),
   // Frigg: a round shield with a rune
-  frigg: (c) => circ(0, 0, 72, '#b89a56') + circ(0, 0, 58, '#e8d7a6') + path('M0 -40 L0 40 M0 -10 L26 -34 M0 10 L-26 34', 'none', { stroke: '#7a5a1e', 'stroke-width': 8 }),
+  frigg: () => circ(0, 0, 72, '#b89a56') + circ(0, 0, 58, '#e8d7a6') + path('M0 -40 L0 40 M0 -10 L26 -34 M0 10 L-26 34', 'none', { stroke: '#7a5a1e', 'stroke-width': 8 }),
 };
 function portrait(ch) {
   const c = ch.c;
@@ -32,7 +32,7 @@ function portrait(ch) {
   const fig = g(figureOf(CAST[ch.id], 'happy', ch.id), { transform: 'translate(' + r1(240 - 160 * k) + ' ' + r1(-(b.hy - 150) * k - 40) + ') scale(' + k + ')' });
   const defs = el('defs', {}, lin('bg', [[0, mix(c, '#000000', 0.25)], [1, mix(c, '#0a0518', 0.85)]]) + rad('halo', [[0, mix(c, '#ffffff', 0.5), 0.8], [1, c, 0]]));
   let s = defs + rect(0, 0, 480, 640, 'url(#bg)') + circ(240, 250, 230, 'url(#halo)');
-  s += g(EMBLEM[ch.id](c), { transform: 'translate(390 120) scale(0.7)', opacity: 0.35 });
+  s += g(EMBLEM[ch.id](), { transform: 'translate(390 120) scale(0.7)', opacity: 0.35 });
   return svg(480, 640, s + fig);
 }
 

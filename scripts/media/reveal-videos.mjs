@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { circ, el, ell, g, lin, path, poly, rad, rect, rgb, rng, r1, svg, webp, mix } from './pic-kit.mjs';
+import { circ, el, ell, g, lin, poly, rad, rect, rgb, rng, r1, svg, webp, mix } from './pic-kit.mjs';
 
 /** Reveal colour to its light (the rarity colours of the prize table). */
 export const REVEAL = { azul: '#4aa3ff', morado: '#b06bff', dorado: '#ffb020', rojo: '#ff2d55' };

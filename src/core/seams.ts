@@ -3,6 +3,7 @@
 // it installs, so the core never imports those features.
 import { op, type Op } from '../kit/op';
 import { AB } from '../data/talents';
+import type { PullResult } from '../data/prizes';
 
 /** A floating number's kind: normal ('n' or false), a big crit (true), a brutal crit ('b'), or a coloured kind. */
 export type PopKind = boolean | 'n' | 'b' | 'a' | 'd' | 'x' | 'f';
@@ -139,6 +140,38 @@ export const joinQ = op('joinQ', (): number => 0);
 export const qlVuelta = op('qlVuelta', (_text: string, _who: string, _ms: number, _asChat: () => void): boolean => false);
 /** Things that hold the offline payment back (a join scene waiting, a lore chapter playing). */
 export const offlineHeld = op('offlineHeld', (): boolean => false);
+/** The master volume 0 to 1 the settings keep; the sound output starts at it. */
+export const volume = op('volume', (): number => 0.8);
+
+// what the forge and the tavern's reveal ask of the sound (silent until the sound installs)
+/** The soft drum tick of upgrades (strong adds a deeper hit). */
+export const QLX_tick = op('QLX_tick', (_strong: boolean): void => undefined);
+/** One synthesized voice of the reveal. */
+export interface Voice {
+  /** 'tone' with a wave, or band-pass 'noise' around f. */
+  kind: 'tone' | 'noise';
+  wave?: OscillatorType;
+  f: number;
+  /** A glide to this frequency over `glide` seconds. */
+  f1?: number;
+  glide?: number;
+  dur: number;
+  vol: number;
+  /** Seconds from now. */
+  at?: number;
+  reverb?: boolean;
+}
+/** The synthesizer is ready to play voices. */
+export const sxOk = op('sxOk', (): boolean => false);
+export const sxVoice = op('sxVoice', (_v: Voice): void => undefined);
+/** Silences the older simple sounds for a number of seconds. */
+export const lockFor = op('lockFor', (_secs: number): void => undefined);
+/** The fanfare of the last card by best rarity, and the result sound of the whole set. */
+export const QLX_fanfarria = op('QLX_fanfarria', (_top: number): void => undefined);
+export const sonidoGacha = op('sonidoGacha', (_list: PullResult[]): void => undefined);
+/** The music fades out while a reveal shows and comes back after it. */
+export const bajarMusica = op('bajarMusica', (): void => undefined);
+export const subirMusica = op('subirMusica', (): void => undefined);
 
 // spells
 /** Gives the 30 minutes of a bought elixir (its spend took the price) and says whether it did; the spells own it, until then it only says no. */

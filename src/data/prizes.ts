@@ -51,6 +51,14 @@ export interface PrizeRow {
   skin?: boolean;
 }
 
+/** What one grant gave: the prize row, its short tag, whether this copy made the fifth star, the stars after it. */
+export interface PullResult {
+  g: PrizeRow;
+  tag: string;
+  fused?: boolean;
+  st?: number;
+}
+
 export interface PickPrize extends PrizeRow {
   c: string;
   m: number;

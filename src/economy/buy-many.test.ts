@@ -9,7 +9,8 @@ import { zoneState } from '../core/zone-state';
 import { resetTimers } from '../kit/timers';
 import { UPG } from '../data/upg';
 import { RB } from '../data/rb';
-import { QLX_tick, upgPrice } from './forge-buy';
+import { upgPrice } from './forge-buy';
+import { QLX_tick } from '../core/seams';
 import { FILAS, comprarVarias, forja, plan, renacer, x10Text } from './buy-many';
 
 const ticks: boolean[] = [];

@@ -13,7 +13,8 @@ import { fmt } from '../core/format';
 import { render } from '../core/render';
 import { moreRender } from '../core/zones';
 import { zoneState } from '../core/zone-state';
-import { QLX_tick, buyUpg, level, upgPrice } from './forge-buy';
+import { QLX_tick } from '../core/seams';
+import { buyUpg, level, upgPrice } from './forge-buy';
 import { buyRb, rbLevel } from './rebirth';
 
 export interface Plan {

@@ -1,18 +1,14 @@
 // Forge purchases: the saved level of each row, the prices, buying a level or the next pickaxe
 // tier, and the soft tick a purchase in the forge plays.
-import { op } from '../kit/op';
 import { firstTime, listen, memory } from '../kit/memory';
 import { S } from '../core/state';
 import { PICKS, RC, RN, type PickRow } from '../data/picks';
 import { UPG, type DepthRow, type UpgKey, type UpgRow } from '../data/upg';
 import { costM, spend } from '../core/formulas';
-import { fx, sfx } from '../core/seams';
+import { fx, QLX_tick, sfx } from '../core/seams';
 import { ban, comic } from '../core/ui';
 import { render } from '../core/render';
 import { audioReasons } from '../core/pause';
-
-/** The soft drum tick of upgrades (strong adds a deeper hit); the sound feature plays it. */
-export const QLX_tick = op('QLX_tick', (_strong: boolean): void => undefined);
 
 // ---- levels and prices --------------------------------------------------------------------------
 export type Key = UpgKey | DepthRow['k'];

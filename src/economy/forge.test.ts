@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Op } from '../kit/op';
 import { bootGame, advance, everyBoot } from '../test/boot';
 import { S, SLOT } from '../core/state';
 import { PICKS, RC } from '../data/picks';
@@ -8,9 +9,9 @@ import { costM, tapP } from '../core/formulas';
 import { doRender } from '../core/screen';
 import { zoneState } from '../core/zone-state';
 import { audioReasons } from '../core/pause';
-import { eqG, fx, sfx, tv } from '../core/seams';
+import { eqG, fx, QLX_tick, sfx, tv } from '../core/seams';
 import { ban, comic, info, toast } from '../core/ui';
-import { QLX_tick, buyTier, buyUpg, pcost, upgPrice } from './forge-buy';
+import { buyTier, buyUpg, pcost, upgPrice } from './forge-buy';
 import { statsHTML, wDe, wLineas } from './forge-stats';
 import { FIRE_MAX, fireRefund, refundFire } from './forge-refund';
 
@@ -19,7 +20,7 @@ const $ = (id: string) => document.getElementById(id)!;
 const txt = (id: string) => $(id).textContent;
 const off = (id: string) => ($(id) as HTMLButtonElement).disabled;
 
-const SPIES: [{ wrap: Function; unwrap: (t: string) => void }, (...a: any[]) => string][] = [
+const SPIES: [Op<any, void>, (...a: any[]) => string][] = [
   [ban, (t: string, a?: string, b?: string) => `ban:${t}:${a}:${b}`],
   [comic, (t: string, s?: string) => `comic:${t}:${s}`],
   [toast, (t: string) => `toast:${t}`],

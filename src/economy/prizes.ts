@@ -5,15 +5,9 @@ import { S } from '../core/state';
 import { now } from '../platform/clock';
 import { gps, tapP } from '../core/formulas';
 import { fmt } from '../core/format';
-import type { PrizeRow } from '../data/prizes';
+import type { PrizeRow, PullResult } from '../data/prizes';
 
-/** What one grant gave: the prize row, its short tag, whether this copy made the fifth star, the stars after it. */
-export interface PullResult {
-  g: PrizeRow;
-  tag: string;
-  fused?: boolean;
-  st?: number;
-}
+export type { PullResult };
 
 /** Five stars, n of them filled. */
 export function stars(n: number): string {

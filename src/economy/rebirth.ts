@@ -11,7 +11,7 @@ import { RB, UTIL, VISIBLES, type RbKey, type RbUp } from '../data/rb';
 import { hpMax } from '../core/hp';
 import { fight } from '../core/combat';
 import { newCrystal } from '../core/damage';
-import { crewDirty, fx, sfx, T } from '../core/seams';
+import { crewDirty, fx, QLX_tick, sfx, T } from '../core/seams';
 import { pkRefresh } from '../art/pick';
 import { epic, info, toast } from '../core/ui';
 import { fmt } from '../core/format';
@@ -20,7 +20,6 @@ import { moreFill, moreRender } from '../core/zones';
 import { zoneState } from '../core/zone-state';
 import { closeInfo } from '../shell/dialog';
 import { totalEsencias as totalSeam } from '../shell/nav';
-import { QLX_tick } from './forge-buy';
 
 const rec = S as unknown as Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setShipped } from '../platform/assets';
 import { bootGame } from '../test/boot';
 import { S } from '../core/state';
-import { fx, sfx } from '../core/seams';
+import { bajarMusica, fx, lockFor, QLX_fanfarria, sfx, subirMusica } from '../core/seams';
 import { gamePaused } from '../core/pause';
 import { uiOpen } from '../core/cover';
 import { tick } from '../core/tick';
@@ -13,9 +13,7 @@ import { fight } from '../core/combat';
 import { doRender } from '../core/screen';
 import { GP, gpRow, type PrizeRow } from '../data/prizes';
 import type { PullResult } from './prizes';
-import {
-  QLX_fanfarria, bajarMusica, cartaHTML, lockFor, resetReveal, revealColour, revealOrder, revealPhase, revealQueue, showGacha, subirMusica, timeline,
-} from './reveal';
+import { cartaHTML, resetReveal, revealColour, revealOrder, revealPhase, revealQueue, showGacha, timeline } from './reveal';
 
 // no file ships: the reveal plays without its videos
 setShipped([]);

@@ -11,40 +11,14 @@ import { seguro } from '../kit/guard';
 import { assetUrl, cssUrl, hasAsset } from '../platform/assets';
 import { onVisibility } from '../platform/visibility';
 import { pauseCheck } from '../core/pause';
-import { fx, sfx, snd } from '../core/seams';
+import { bajarMusica, fx, lockFor, QLX_fanfarria, sfx, snd, sonidoGacha, subirMusica, sxOk, sxVoice, type Voice } from '../core/seams';
 import { mute } from '../sound/switches';
 import { GC, GR, GV } from '../data/prizes';
 import { stars, type PullResult } from './prizes';
 import { prizePickSvg } from './collection';
 import { mythicCelebration } from './mythic';
 
-// ---- what the sound and the weapons give the reveal (silent and plain until they exist) ---------
-export interface Voice {
-  /** 'tone' with a wave, or band-pass 'noise' around f. */
-  kind: 'tone' | 'noise';
-  wave?: OscillatorType;
-  f: number;
-  /** A glide to this frequency over `glide` seconds. */
-  f1?: number;
-  glide?: number;
-  dur: number;
-  vol: number;
-  /** Seconds from now. */
-  at?: number;
-  reverb?: boolean;
-}
-/** The synthesizer is ready to play voices. */
-export const sxOk = op('sxOk', (): boolean => false);
-/** One synthesized voice. */
-export const sxVoice = op('sxVoice', (_v: Voice): void => undefined);
-/** Silences the older simple sounds for a number of seconds. */
-export const lockFor = op('lockFor', (_secs: number): void => undefined);
-/** The fanfare of the last card by best rarity, and the result sound of the whole set. */
-export const QLX_fanfarria = op('QLX_fanfarria', (_top: number): void => undefined);
-export const sonidoGacha = op('sonidoGacha', (_list: PullResult[]): void => undefined);
-/** The music fades out while a reveal shows and comes back after it. */
-export const bajarMusica = op('bajarMusica', (): void => undefined);
-export const subirMusica = op('subirMusica', (): void => undefined);
+// ---- what the weapons give the reveal (plain until they exist) ---------------------------------
 /** A weapon's icon markup (the weapons own it). */
 export const QLX_wIcon = op('QLX_wIcon', (_g: PullResult['g']): string => '⚔️');
 

@@ -230,7 +230,7 @@ export function tiendaAspectos(): void {
   const shop = $('tienda');
   if (!shop) return;
   const sale = listas().filter((s) => s.como === 'compra' && (s.precio ?? 0) > 0);
-  let sec = shop.querySelector<HTMLElement>('.sk156s');
+  const sec = shop.querySelector<HTMLElement>('.sk156s');
   if (!sale.length) {
     sec?.remove();
     return;

@@ -93,7 +93,7 @@ describe('pass points and claims', () => {
   it('repairs numbers that are not finite or negative at load', () => {
     boot({ pase: { xp: -5, f: 'x', p: null } });
     expect(S.pase).toEqual({ xp: 0, f: 0, p: 0 });
-    boot({ pase: { xp: 1e400, f: 2.7, p: -1 } });
+    boot({ pase: { xp: Infinity, f: 2.7, p: -1 } });
     expect(S.pase).toEqual({ xp: 0, f: 2, p: 0 });
     boot({ pase: 'x' });
     expect(S.pase).toEqual({ xp: 0, f: 0, p: 0 });

@@ -6,7 +6,7 @@ import { seguro } from '../kit/guard';
 import { slots } from '../kit/slots';
 import { info } from '../core/ui';
 import { S, save } from '../core/state';
-import { sfx } from '../core/seams';
+import { sfx, volume } from '../core/seams';
 import { zoneState } from '../core/zone-state';
 import { masterVol, mute, musOff } from '../sound/switches';
 import { VERSION } from './analytics';
@@ -152,6 +152,7 @@ function addGear(): void {
 
 export function installSettings(): void {
   readVol();
+  volume.replaceBase('settings', () => VOL);
   addGear();
   addHelpButtons();
 }

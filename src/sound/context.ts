@@ -3,7 +3,7 @@
 // sit suspended and then play everything scheduled meanwhile at once. Where the page has no Web
 // Audio at all, or the browser refuses it, every sound stays silent and nothing reports an error.
 import { audioReasons } from '../core/pause';
-import { VOL } from '../shell/settings';
+import { volume } from '../core/seams';
 import { masterVol } from './switches';
 
 type Ctor = new () => AudioContext;
@@ -43,11 +43,11 @@ export function ensureAC(): AudioContext | null {
   return audio.AC;
 }
 
-/** Where a sound leaves the page: the master gain (made at the first call, at the volume `VOL`). */
+/** Where a sound leaves the page: the master gain (made at the first call, at the settings' volume). */
 export function masterOut(ac: AudioContext): AudioNode {
   if (audio.master && audio.master.context === ac) return audio.master;
   const g = ac.createGain();
-  g.gain.value = VOL;
+  g.gain.value = volume();
   g.connect(ac.destination);
   audio.master = g;
   return g;

@@ -4,7 +4,7 @@ import { advance, bootGame } from '../test/boot';
 import { soundRig, type SoundRig } from '../test/sound-rig';
 import { FakeBuffer, type FakeAudioContext, type FakeNode } from '../test/fake-audio';
 import { S } from '../core/state';
-import { bajarMusica, subirMusica } from '../economy/reveal';
+import { bajarMusica, subirMusica } from '../core/seams';
 import { music, musicStart, musCheck, musMode, resetMusic, setStory, watchdog, decodeStep, type Track } from './music';
 import { audio } from './context';
 import { resetAudioPause, pausarAudio } from './audio-pause';

@@ -10,10 +10,8 @@ import { rand } from '../kit/rng';
 import { mono } from '../platform/clock';
 import { S } from '../core/state';
 import { audioReasons } from '../core/pause';
-import { sfx } from '../core/seams';
-import { QLX_tick } from '../economy/forge-buy';
-import { QLX_fanfarria, lockFor, sonidoGacha, sxOk, sxVoice, type Voice } from '../economy/reveal';
-import type { PullResult } from '../economy/prizes';
+import { QLX_fanfarria, QLX_tick, lockFor, sfx, sonidoGacha, sxOk, sxVoice, type Voice } from '../core/seams';
+import type { PullResult } from '../data/prizes';
 import { mute } from './switches';
 import { SX } from './synth';
 
