@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, state, tapNav } from './helpers';
+import { openGame, state, openScreen } from './helpers';
 
 const read = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((globalThis as any).__ql.S)));
 
@@ -123,7 +123,7 @@ for (const [w, hh] of [
   test('the kimono is bought from its own outfits dialog at ' + w + 'x' + hh, async ({ page }) => {
     await page.setViewportSize({ width: w, height: hh });
     const errors = await openGame(page, { save: { hpV: 120, tot: 1, best: 5, pgems: 900 } });
-    await tapNav(page, 'team');
+    await openScreen(page, 'team');
     // the roster's buttons come with its next refresh
     await page.clock.runFor(600);
     await page.locator('#team .sk156b[data-sk156="hana"]').tap();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, tapNav } from './helpers';
-import { fingerTap, pictureLoads } from './helpers-finger';
+import { fingerTap, openGame, openScreen } from './helpers';
+import { pictureLoads } from './helpers-finger';
 
 // Every picture and video the game can ask for, by the rules that name them.
 const BOSS_FILES = ['golem', 'espora', 'kraken', 'dragon', 'abismo', 'raiz', 'sol', 'devorador', 'constructor', 'coloso', 'cofre'];
@@ -124,7 +124,7 @@ test('roster cards of the six, the character sheet header and the tavern banner 
   await page.setViewportSize({ width: 360, height: 640 });
   const bad = watchBad(page);
   const errors = await openGame(page, { paused: false, save: { level: 40, best: 40, tot: 1, coins: 1e6 } });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.clock.runFor(700);
   const cards = page.locator('#roster .rc');
   expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-p134')))).toEqual(['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg']);
@@ -150,7 +150,7 @@ test('roster cards of the six, the character sheet header and the tavern banner 
   await page.locator('#iclose').tap();
   await expect(page.locator('#info')).toBeHidden();
   // the tavern banner of each contract kind
-  await tapNav(page, 'tav');
+  await openScreen(page, 'tav');
   await page.clock.runFor(500);
   const banner = page.locator('#tvbanner');
   const tp = await pictureLoads(page, await banner.evaluate((e) => getComputedStyle(e).backgroundImage));
@@ -209,7 +209,7 @@ test('the join scene shows the ally\'s avatar, not a letter', async ({ page }) =
 test('the outfits dialog shows the character\'s own avatar and figure for the base look', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1 } });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.clock.runFor(700);
   await fingerTap(page, page.locator('#roster .rc[data-id="hana"] .sk156b'));
   const dlg = page.locator('#sk156');

@@ -5,7 +5,7 @@
 // nothing sticking out of the screen sideways, and the game comes back the same after a reload.
 import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { test, expect, openGame, state, tapNav, STORY_SEEN } from './helpers';
+import { test, expect, openGame, state, openScreen, STORY_SEEN } from './helpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -221,7 +221,7 @@ async function playEnding(page: Page, en: boolean): Promise<void> {
 
 /** Public then private contracts: bought with gems through the confirmation, pulled, revealed. */
 async function tavern(page: Page, prefix: string, en: boolean): Promise<void> {
-  await tapNav(page, 'tav');
+  await openScreen(page, 'tav');
   await expect(page.locator('#sh_gacha')).toBeVisible();
   const reveal = page.locator('#gx134');
   const s0 = await state(page);
@@ -296,10 +296,10 @@ test('Spanish, from a fresh save: the first minute, the forge, the layer-10 boss
   await milestone(page, 'first-minute');
 
   // the forge: the pickaxe and a miner, as the hand shows
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   const s = await state(page);
   if (s.coins < 5000) await jump(page, { coins: 5000 }); // a few more minutes of tapping
-  if (!(await page.locator('#bPick').isVisible())) await tapNav(page, 'forge');
+  if (!(await page.locator('#bPick').isVisible())) await openScreen(page, 'forge');
   await page.locator('#bPick').tap();
   await page.clock.runFor(300);
   await page.locator('#bTeam').tap();
@@ -368,7 +368,7 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
   await page.clock.runFor(300);
 
   // the rebirth
-  await tapNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   await page.locator('#rbGo').tap();
   await expect(page.locator('#ititle')).toHaveText('¿Renacer?');
   await page.clock.runFor(500);
@@ -392,7 +392,7 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
   await milestone(page, 'frigg-joined');
 
   // the paid rebirth keeps gold and forge
-  await tapNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   const paid = page.locator('#rbBox button[data-rbp="1"]');
   await expect(paid).toHaveText('👑 RENACER CONSERVANDO MEJORAS ·  300'); // the 💠 is its picture
   await expect(paid.locator('img')).toHaveAttribute('alt', '💠');
@@ -417,7 +417,7 @@ test('Spanish, the tavern’s two contracts, a weapon on Freya, an outfit from t
   await tavern(page, '', false);
 
   // a weapon equipped on Freya from her sheet
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.locator('#roster .rc[data-id="freya"]').getByText('Ver personaje').tap();
   await page.clock.runFor(700); // past the sheet's guard against a tap that opened it
   const b = page.locator('#ibody .wqb[data-w="w_freya3"]');
@@ -432,7 +432,7 @@ test('Spanish, the tavern’s two contracts, a weapon on Freya, an outfit from t
   await milestone(page, 'weapon-saved');
 
   // an outfit from the shop
-  await tapNav(page, 'tienda');
+  await openScreen(page, 'tienda');
   const sec = page.locator('#tienda .sk156s');
   await sec.scrollIntoViewIfNeeded();
   const before = (await state(page)).pgems;
@@ -470,7 +470,7 @@ test('English, the same save: the language row, the mine, the ending, Aria, the 
   if ((await coveredBy(page)) === 'lore') await watchChapter(page);
   await milestone(page, 'en-beyond-100', { en: true });
   await tavern(page, 'en-', true);
-  await tapNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   await page.locator('#rbGo').tap();
   await page.clock.runFor(500);
   await milestone(page, 'en-rebirth-ask', { reload: false, en: true });

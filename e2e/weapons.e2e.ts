@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, slot, state, tapNav } from './helpers';
-import { fingerTap } from './helpers-finger';
+import { fingerTap, openGame, slot, state, openScreen } from './helpers';
 
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 const SAVE = { hpV: 120, tot: 1, best: 40, level: 12, ul: ALL, crew: ALL };
@@ -127,7 +126,7 @@ test('a day of the Mana Backpack rings its card, and a weapon at five stars read
 for (const [w, h] of [[320, 568], [360, 640], [430, 932]] as const) test('the character sheet shows the weapon panel after its ability box, keeps it after a level bought, and an equip keeps the scroll (' + w + '×' + h + ')', async ({ page }) => {
   await page.setViewportSize({ width: w, height: h });
   await openGame(page, { save: { ...SAVE, coins: 1e9, own: { w_freya1: 1, w_freya3: 2 }, weq: { freya: 'w_freya1' } } });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await fingerTap(page, page.locator('#roster .rc[data-id="freya"] .rcv[data-char]'));
   await page.clock.runFor(500);
   const body = page.locator('#ibody');
