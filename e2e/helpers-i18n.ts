@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { answerSpend, closeDialog } from './helpers';
 
 /** What `auditar()` finds untranslated now, tagged with the screen it was found on; with
  *  `QL_FALTAN` set it also prints the list, and with `QL_SHOTS` takes a picture of the screen. */
@@ -40,8 +41,9 @@ export async function press(page: Page, sel: string): Promise<boolean> {
   return ok;
 }
 
-/** Closes the general dialog and whatever confirmation sits over it. */
+/** Closes the general dialog and whatever spend confirmation sits over it, each by its button. */
 export async function closeAll(page: Page): Promise<void> {
-  await press(page, '#cfNo, .cfno');
-  await press(page, '#iclose');
+  if (await page.locator('#cc156').isVisible()) await answerSpend(page, 'no');
+  if (await page.locator('#info').isVisible()) await closeDialog(page);
+  await page.clock.runFor(400);
 }

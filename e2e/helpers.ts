@@ -98,15 +98,24 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
  *  element itself (or inside it), then a touch there. */
 export async function fingerTap(page: Page, el: Locator): Promise<void> {
   await el.scrollIntoViewIfNeeded();
-  const box = await el.boundingBox();
-  expect(box, 'the element is on screen').not.toBeNull();
-  const x = box!.x + box!.width / 2;
-  const y = box!.y + box!.height / 2;
-  const hit = await el.evaluate((e, [px, py]) => {
-    const top = document.elementFromPoint(px, py);
-    return !!top && (top === e || e.contains(top));
-  }, [x, y] as const);
-  expect(hit, 'the element is what a finger at its centre touches').toBe(true);
+  let x = 0;
+  let y = 0;
+  await expect
+    .poll(
+      async () => {
+        const box = await el.boundingBox();
+        if (!box) return 'off screen';
+        x = box.x + box.width / 2;
+        y = box.y + box.height / 2;
+        return el.evaluate((e, [px, py]) => {
+          const top = document.elementFromPoint(px, py);
+          if (top && (top === e || e.contains(top))) return 'touched';
+          return 'covered by ' + (top ? top.tagName.toLowerCase() + (top.id ? '#' + top.id : '') + (top.className && typeof top.className === 'string' ? '.' + top.className.trim().split(/\s+/).join('.') : '') : 'nothing');
+        }, [x, y] as const);
+      },
+      { message: 'the element is what a finger at its centre touches' },
+    )
+    .toBe('touched');
   await page.touchscreen.tap(x, y);
 }
 

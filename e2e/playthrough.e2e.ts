@@ -5,7 +5,7 @@
 // nothing sticking out of the screen sideways, and the game comes back the same after a reload.
 import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { test, expect, openGame, state, openScreen, STORY_SEEN } from './helpers';
+import { acceptSpend, closeDialog, test, expect, openGame, state, openScreen, STORY_SEEN } from './helpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -192,16 +192,6 @@ async function playJoin(page: Page, who: string, shot?: string): Promise<void> {
   await expect(page.locator('#join')).toBeHidden();
 }
 
-/** Accepts the spend confirmation once its first 350 ms have passed. */
-async function confirmSpend(page: Page): Promise<void> {
-  const dlg = page.locator('#cc156');
-  await expect(dlg).toBeVisible();
-  await page.clock.runFor(400);
-  await dlg.locator('[data-cc="ok"]').tap();
-  await page.clock.runFor(300);
-  await expect(dlg).toBeHidden();
-}
-
 /** The ending of layer 100, played to its end. */
 async function playEnding(page: Page, en: boolean): Promise<void> {
   const story = page.locator('#story');
@@ -222,11 +212,10 @@ async function playEnding(page: Page, en: boolean): Promise<void> {
 /** Public then private contracts: bought with gems through the confirmation, pulled, revealed. */
 async function tavern(page: Page, prefix: string, en: boolean): Promise<void> {
   await openScreen(page, 'tav');
-  await expect(page.locator('#sh_gacha')).toBeVisible();
   const reveal = page.locator('#gx134');
   const s0 = await state(page);
   await page.locator('#tvBuy [data-k="pub:10"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   expect((await state(page)).cpub).toBe(s0.cpub + 10);
   await page.locator('#g10').tap();
   await expect(reveal).toBeVisible();
@@ -242,7 +231,7 @@ async function tavern(page: Page, prefix: string, en: boolean): Promise<void> {
   await page.locator('#ctPriv').tap();
   await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
   await page.locator('#tvBuy [data-k="priv:1"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   await page.locator('#g1').tap();
   await expect(reveal).toBeVisible();
   await page.clock.runFor(2500);
@@ -403,7 +392,7 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
   await expect(page.locator('#ibody')).toContainText('⚠️ Vuelves a la capa 1.');
   await page.clock.runFor(600); // a dialog that just opened lets no tap through at first
   await page.locator('#ibody [data-rbp="si"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   const r2 = await state(page);
   expect(r2).toMatchObject({ level: 1, reb: 2, pgems: pre.pgems - 300, pick: pre.pick, team: pre.team });
   await milestone(page, 'paid-rebirth');
@@ -427,7 +416,7 @@ test('Spanish, the tavern’s two contracts, a weapon on Freya, an outfit from t
   expect((await state(page)).weq.freya).toBe('w_freya3');
   await expect(page.locator('#ibody .wqb[data-w="w_freya3"]')).toHaveClass(/\bon\b/);
   await milestone(page, 'weapon-equipped', { reload: false });
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await page.clock.runFor(400);
   await milestone(page, 'weapon-saved');
 
@@ -437,7 +426,7 @@ test('Spanish, the tavern’s two contracts, a weapon on Freya, an outfit from t
   await sec.scrollIntoViewIfNeeded();
   const before = (await state(page)).pgems;
   await sec.locator('[data-skbuy="hana_kimono"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   const rv = page.locator('#rv156');
   await expect(rv).toBeVisible();
   await page.clock.runFor(1000);
@@ -455,8 +444,7 @@ test('English, the same save: the language row, the mine, the ending, Aria, the 
   await openGame(page, { paused: true, save: { ...AT_100 } });
   await page.clock.runFor(300);
   // the player switches to English from the settings
-  await page.locator('#gearb').click();
-  await page.clock.runFor(500);
+  await openScreen(page, 'settings');
   await page.locator('.lgsel button[data-l="en"]').click();
   await page.clock.runFor(200);
   await page.waitForLoadState('load');
