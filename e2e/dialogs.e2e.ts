@@ -4,12 +4,10 @@ import { test, expect, openGame, slot, state, openScreen } from './helpers';
 const exitDlg = (page: Page) => page.locator('#exitdlg');
 const dialog = (page: Page) => page.locator('#info');
 
-/** Opens the settings by the gear and waits out the tap guard of a dialog that just opened. */
+/** Opens the settings by the gear, past the tap guard of a dialog that just opened. */
 async function openSettings(page: Page): Promise<void> {
-  await page.tap('#gearb');
-  await expect(dialog(page)).toBeVisible();
+  await openScreen(page, 'settings');
   await expect(page.locator('#ititle')).toHaveText('⚙️ Ajustes');
-  await page.clock.runFor(500);
 }
 
 test('the volume slider at 35 reads "35%" and is kept across a restart, with both switches on', async ({ page }) => {

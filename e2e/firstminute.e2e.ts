@@ -1,4 +1,4 @@
-import { test, expect, openGame, state, openScreen } from './helpers';
+import { closeDialog, test, expect, openGame, state, openScreen } from './helpers';
 import type { Page } from '@playwright/test';
 
 /** Screenshots for looking at, only when asked for. */
@@ -91,15 +91,14 @@ test('claim the crystal pass and an achievement', async ({ page }) => {
   await page.locator('[data-pse="claim"]').tap();
   await expect(page.locator('[data-pse="claim"]')).toHaveCount(0);
   expect(await S(page, '[S.pase.f, S.pase.p, S.gems, S.pgems]')).toEqual([2, 2, 6, 50]);
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await expect(page.locator('#info')).toBeHidden();
   await page.clock.runFor(300);
 
-  await page.locator('#spells .mx[data-k="a"]').tap();
+  await openScreen(page, 'achievements');
   await expect(page.locator('#ititle')).toHaveText('🏆 Logros');
   await expect(page.locator('#ibody .lg.ready')).toHaveCount(ready);
   await shot(page, 'achievements');
-  await page.clock.runFor(500);
   await page.locator('#ibody button[data-lg="a10"]').tap();
   expect(await S(page, 'S.ach.a10')).toBe(1);
   await page.clock.runFor(1100);

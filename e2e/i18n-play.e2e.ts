@@ -4,7 +4,7 @@
 // to translate it, and none may be its own Spanish source or hold Spanish words.
 import type { BrowserContext, Page } from '@playwright/test';
 import { acceptSpend, test, expect, openGame } from './helpers';
-import { press, zone } from './helpers-i18n';
+import { closeAll, press, zone } from './helpers-i18n';
 
 const SAT = new Date('2026-12-26T11:00:00').getTime();
 
@@ -227,7 +227,7 @@ const PLAYS: [string, Play][] = [
       await press(page, '.gt');
       for (const b of ['#tvProb', '#tvHist', '#tvEx', '.sheet:not([hidden]) .shq']) {
         await press(page, b);
-        await press(page, '#iclose');
+        await closeAll(page);
       }
       await S(page, { cpub: 0, gems: 0 });
       await press(page, '#ctPub');
@@ -276,7 +276,7 @@ const PLAYS: [string, Play][] = [
         await page.evaluate((n) => document.querySelectorAll<HTMLElement>('.rcv[data-char]')[n]?.click(), i);
         await page.clock.runFor(400);
         await expect(page.locator('#ibody .chtal').first()).toBeVisible();
-        await press(page, '#iclose');
+        await closeAll(page);
       }
       await zone(page, 'gifts');
       await press(page, '#mt_b .adrow button');
@@ -285,7 +285,7 @@ const PLAYS: [string, Play][] = [
       await zone(page, 'adv');
       for (const k of ['q', 'a', 'p']) {
         await press(page, '#spells .mx[data-k="' + k + '"]');
-        await press(page, '#iclose');
+        await closeAll(page);
       }
     },
   ],

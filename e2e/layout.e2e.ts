@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, openScreen } from './helpers';
+import { closeDialog, openGame, openScreen } from './helpers';
 
 /** What must fit on the mine without scrolling the page. */
 function mineFit(page: Page) {
@@ -74,12 +74,9 @@ test('the tap hint stops pulsing while a dialog covers the mine and pulses again
   const errors = await openGame(page);
   const state = () => page.evaluate(() => getComputedStyle(document.getElementById('hint')!).animationPlayState);
   await expect.poll(state).toBe('running');
-  await page.tap('#gearb');
-  await expect(page.locator('#info')).toBeVisible();
-  await page.clock.runFor(200);
+  await openScreen(page, 'settings');
   await expect.poll(state).toBe('paused');
-  await page.clock.runFor(500);
-  await page.tap('#iclose');
+  await closeDialog(page);
   await page.clock.runFor(200);
   await expect.poll(state).toBe('running');
   expect(errors).toEqual([]);
@@ -427,7 +424,7 @@ for (const lang of LANGS)
         await page.locator('.rcv[data-char="freya"]').evaluate((b: HTMLElement) => b.click());
         await page.clock.runFor(800);
         found.push(...(await screenFaults(page, 'sheet')));
-        await page.locator('#iclose').evaluate((b: HTMLElement) => b.click());
+        await closeDialog(page);
         await page.clock.runFor(600);
       }
     }

@@ -1,4 +1,4 @@
-import { test, expect, openGame, slot, state, openScreen } from './helpers';
+import { closeDialog, test, expect, openGame, slot, state, openScreen } from './helpers';
 
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 
@@ -30,7 +30,7 @@ test('the character sheet: a level and a star bought at the shown price, saved a
   await expect(page.locator('.chtal').first()).toContainText('★☆☆☆☆');
   expect((await slot(page)).tr.freya).toEqual({ 0: 1 });
   expect((await state(page)).coins).toBeCloseTo(c0 - 898 - 7184, 6);
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await page.clock.runFor(300);
   await expect(page.locator('#dot_team')).toBeHidden();
   await expect(card.locator('.tbig')).not.toHaveClass(/\bhot\b/);
@@ -47,7 +47,7 @@ test('an ally reaching level 100 on stage lights its aura and its portrait, anno
   await page.locator('#chUp10').tap();
   await expect(page.locator('#chUp1')).toHaveText('Nivel máximo');
   await expect(page.locator('#chUp10')).toHaveText('—');
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await openScreen(page, 'adv');
   await page.clock.runFor(800);
   await expect(page.locator('#hero')).toHaveAttribute('data-aura', 'aria');

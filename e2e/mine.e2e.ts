@@ -42,8 +42,7 @@ test('opening the forge pauses passive damage and the mine resumes on return', a
 
 test('a tap while a dialog covers the mine changes nothing', async ({ page }) => {
   await openGame(page);
-  await page.locator('#gearb').click();
-  await expect(page.locator('#info')).toBeVisible();
+  await openScreen(page, 'settings');
   const before = await state(page);
   await page.locator('#rock').dispatchEvent('pointerdown', { button: 0, clientX: 190, clientY: 500 });
   await page.clock.runFor(500);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { fingerTap, openGame, openScreen } from './helpers';
+import { closeDialog, fingerTap, openGame, openScreen } from './helpers';
 import { pictureLoads } from './helpers-finger';
 
 // Every picture and video the game can ask for, by the rules that name them.
@@ -106,8 +106,8 @@ test('the boss picture shows on a boss layer, flashes on a tap and fades out on 
 test('the worlds list shows each world\'s picture, the locked ones greyed', async ({ page }) => {
   const bad = watchBad(page);
   const errors = await openGame(page, { save: { level: 85, best: 85, tot: 1 } });
-  await page.evaluate(() => (globalThis as any).goZone('worlds'));
-  await page.clock.runFor(800);
+  await openScreen(page, 'worlds');
+  await page.clock.runFor(400);
   const cards = await page.locator('#worlds .wd').evaluateAll((els) =>
     els.map((e) => ({ bg: getComputedStyle(e).backgroundImage, lk: e.classList.contains('lk134') })),
   );
@@ -146,8 +146,7 @@ test('roster cards of the six, the character sheet header and the tavern banner 
   expect([hp.status, hp.type, hp.width > 100]).toEqual([200, 'image/webp', true]);
   // past the tap guard of a dialog that has just opened (the clock flows here, so a quick
   // machine reaches the close within the guard's time)
-  await page.clock.runFor(500);
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await expect(page.locator('#info')).toBeHidden();
   // the tavern banner of each contract kind
   await openScreen(page, 'tav');
