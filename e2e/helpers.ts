@@ -125,6 +125,8 @@ export async function fingerTap(page: Page, el: Locator): Promise<void> {
 export const PAST_DIALOG_GUARD = 500;
 /** Game time past the spend confirmation's first 350 ms, in which it lets no tap through. */
 export const PAST_CONFIRM_QUIET = 400;
+/** Game time past the tap guard of a story scene, a chapter or a join scene (1200 ms). */
+export const PAST_SCENE_GUARD = 1300;
 
 /** The screens a player opens from the combat screen's buttons: the bottom bar's sections by their
  *  zone, the mine ('adv', by the open sheet's ✕), the main row's worlds, dailies, achievements and
