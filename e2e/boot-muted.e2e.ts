@@ -1,5 +1,5 @@
 import { test, expect } from './helpers';
-import { openGame, slot } from './helpers';
+import { openGame, PAST_SCENE_GUARD, slot } from './helpers';
 import { chromium, muted, plays } from './helpers-boot';
 
 // A browser that refuses sound before a gesture.
@@ -25,7 +25,8 @@ test('the intro plays muted after the retry, the start button appears and starts
   await expect(page.locator('#btVid')).toHaveCount(0);
   // the first start plays the prologue over the mine; skipping it counts it as seen
   await expect(page.locator('#lore')).toBeVisible();
-  await page.clock.runFor(400);
+  // past the scene's tap guard, however soon after it opened the clock flowing with the real one got here
+  await page.clock.runFor(PAST_SCENE_GUARD);
   await page.locator('#lskip').tap();
   await page.clock.runFor(800);
   await expect(page.locator('#lore')).toBeHidden();

@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, slot, state, tapNav } from './helpers';
+import { acceptSpend, answerSpend, closeDialog, openGame, slot, state, openScreen, PAST_CONFIRM_QUIET, PAST_DIALOG_GUARD } from './helpers';
 
 const SAVE = { hpV: 120, tot: 1, best: 5 };
 const cc = (page: Page) => page.locator('#cc156');
 
-async function openTavern(page: Page): Promise<void> {
-  await page.locator('#nav [data-z="tav"]').tap();
-  await page.clock.runFor(400);
-  await expect(page.locator('#sh_gacha')).toBeVisible();
-}
-
-/** Waits out the confirmation's first 350 ms, then taps one of its buttons. */
-async function ccTap(page: Page, act: 'ok' | 'no' | 'gifts'): Promise<void> {
-  await expect(cc(page)).toBeVisible();
-  await page.clock.runFor(400);
-  await cc(page).locator('[data-cc="' + act + '"]').tap();
-}
-
 test('a private contract bought through the confirmation, which re-checks the balance and then pays', async ({ page }) => {
   const errors = await openGame(page, { paused: false, save: { ...SAVE, pgems: 1500 } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   await page.tap('#ctPriv');
   await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
   await page.locator('#tvBuy [data-k="priv:10"]').tap();
@@ -29,15 +16,14 @@ test('a private contract bought through the confirmation, which re-checks the ba
   await expect(cc(page).locator('.ccp')).toContainText('1,000');
   await expect(cc(page).locator('.ccbal')).toContainText('Tienes 1,500 → te quedan 500');
   expect((await state(page)).pgems).toBe(1500);
-  await ccTap(page, 'ok');
-  await expect(cc(page)).toBeHidden();
+  await acceptSpend(page);
   const s = await state(page);
   expect([s.pgems, s.cpriv]).toEqual([500, 10]);
   expect((await slot(page)).pgems).toBe(500);
   // spent elsewhere while it was open: nothing is paid and the shortage is told
   await page.locator('#tvBuy [data-k="priv:1"]').tap();
   await page.evaluate(() => ((globalThis as any).__ql.S.pgems = 40));
-  await ccTap(page, 'ok');
+  await acceptSpend(page);
   await expect(page.locator('#toast')).toHaveText('Te faltan 60 '); // the 💠 shows as its picture
   await expect(page.locator('#toast img')).toHaveAttribute('alt', '💠');
   expect((await state(page)).cpriv).toBe(10);
@@ -46,13 +32,13 @@ test('a private contract bought through the confirmation, which re-checks the ba
 
 test('cancel, the backdrop and back change nothing; back leaves the tavern open', async ({ page }) => {
   const errors = await openGame(page, { paused: false, save: { ...SAVE, gems: 500, level: 10 } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   const before = await state(page);
   await page.locator('#tvBuy [data-k="pub:1"]').tap();
-  await ccTap(page, 'no');
-  await expect(cc(page)).toBeHidden();
+  await answerSpend(page, 'no');
   await page.locator('#tvBuy [data-k="pub:1"]').tap();
-  await page.clock.runFor(400);
+  await expect(cc(page)).toBeVisible();
+  await page.clock.runFor(PAST_CONFIRM_QUIET);
   await cc(page).tap({ position: { x: 10, y: 10 } });
   await expect(cc(page)).toBeHidden();
   await page.locator('#tvBuy [data-k="pub:1"]').tap();
@@ -73,8 +59,7 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
       pgems: 400, gems: 10, ess: 0, ul: ['hana', 'freya', 'tyr'], al: { freya: 40, tyr: 12 }, tr: { freya: { 0: 2 } },
     },
   });
-  await page.locator('#nav [data-z="rebirth"]').tap();
-  await page.clock.runFor(500);
+  await openScreen(page, 'rebirth');
   const paid = page.locator('#rbBox button[data-rbp="1"]');
   await expect(paid).toHaveText('👑 RENACER CONSERVANDO MEJORAS ·  300'); // the 💠 shows as its picture
   await expect(paid.locator('img')).toHaveAttribute('alt', '💠');
@@ -103,9 +88,9 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
   await expect(q.locator('[data-rbp="si"]')).toHaveText(/^Renacer por .*300$/);
   await q.locator('[data-rbp="si"]').tap();
   await expect(cc(page).locator('.ccn')).toHaveText('Renacer conservando mejoras');
-  await page.clock.runFor(400);
+  await page.clock.runFor(PAST_CONFIRM_QUIET);
   await page.screenshot({ path: 'e2e/shots/renacer-pagado-confirmar.png' });
-  await ccTap(page, 'ok');
+  await acceptSpend(page);
   const s = await slot(page);
   expect(s).toMatchObject({ level: 1, pgems: 100, ess: gain, reb: 1, gems: 10 + 5 + Math.floor(pre.level / 20), pick: 300, team: 80, sharp: 20, tier: 9, chain: 4 });
   expect(s.coins).toBeGreaterThanOrEqual(1e12); // kept, plus what the miners earned meanwhile
@@ -119,7 +104,7 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
 
 test('the guarantee bars fill with pulls', async ({ page }) => {
   const errors = await openGame(page, { paused: false, save: { ...SAVE, cpub: 10, pity5: 40 } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   const fill = page.locator('#pityb .pbar .pbt i');
   await expect(fill).toHaveAttribute('style', /width:50\.0%/);
   await page.tap('#g10');
@@ -140,7 +125,7 @@ test('the guarantee bars fill with pulls', async ({ page }) => {
 test('a history entry saved as markup shows as text', async ({ page }) => {
   const bad = '<img src=x onerror="window.__xss=1">';
   const errors = await openGame(page, { save: { ...SAVE, hist: [{ n: bad, r: 7, t: '' }] } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   await page.tap('#tvHist');
   await expect(page.locator('#ibody .tvh span')).toHaveText(bad);
   await expect(page.locator('#ibody .tvh b')).toHaveText('Mítico');
@@ -159,7 +144,7 @@ for (const [w, hh] of [
     const errors = await openGame(page, {
       save: { ...SAVE, gems: 640, pgems: 80, cpub: 7, cpriv: 2, pity5: 61, pityM: 37, own: { c1: 1, m2: 1 }, hist: [{ n: 'Pico de Cobre', r: 0, t: '' }, { n: 'Pico Infernal Abaddon', r: 5, t: '' }] },
     });
-    await openTavern(page);
+    await openScreen(page, 'tav');
     const shot = (n: string) => page.screenshot({ path: 'e2e/shots/taberna-' + n + '-' + w + 'x' + hh + '.png' });
     await shot('publico');
     await page.tap('#ctPriv');
@@ -169,7 +154,7 @@ for (const [w, hh] of [
     await expect(cc(page).locator('.ccshort')).toBeVisible();
     await page.clock.runFor(400);
     await shot('falta');
-    await cc(page).locator('[data-cc="no"]').tap();
+    await answerSpend(page, 'no');
     await page.tap('#ctPub');
     // the banner is dressed again for the kind on the next turn, which can move the buy buttons
     await page.clock.runFor(400);
@@ -177,14 +162,13 @@ for (const [w, hh] of [
     await expect(cc(page).locator('#ccNo')).toBeVisible();
     await page.clock.runFor(400);
     await shot('confirmar');
-    await cc(page).locator('[data-cc="no"]').tap();
-    await page.clock.runFor(400);
+    await answerSpend(page, 'no');
     for (const [id, n] of [['tvProb', 'prob'], ['tvHist', 'hist'], ['tvEx', 'canje']] as const) {
       await page.tap('#' + id);
       await expect(page.locator('#info')).toBeVisible();
-      await page.clock.runFor(500);
+      await page.clock.runFor(PAST_DIALOG_GUARD);
       await shot(n);
-      await page.tap('#iclose');
+      await closeDialog(page);
     }
     expect(errors).toEqual([]);
   });
@@ -192,49 +176,61 @@ for (const [w, hh] of [
 
 /** The confirmation is up and on top: a finger on its accept button lands on that button. */
 async function acceptOnTop(page: Page): Promise<void> {
-  await expect(cc(page)).toBeVisible();
-  await page.clock.runFor(400);
-  const box = (await cc(page).locator('[data-cc="ok"]').boundingBox())!;
-  const hit = await page.evaluate(
-    ([x, y]) => {
-      const el = document.elementFromPoint(x, y);
-      return el?.closest('[data-cc]')?.getAttribute('data-cc') === 'ok' && !!el.closest('#cc156');
+  const ok = cc(page).locator('[data-cc="ok"]');
+  await expect(ok).toBeVisible();
+  const box = (await ok.boundingBox())!;
+  const hit = await ok.evaluate(
+    (e, [x, y]) => {
+      const top = document.elementFromPoint(x, y);
+      return !!top && e.contains(top);
     },
     [box.x + box.width / 2, box.y + box.height / 2] as const,
   );
   expect(hit).toBe(true);
 }
 
-// Every screen that asks for a spend, opened as a player opens it, up to the tap that asks.
-const ASKERS: [string, (page: Page) => Promise<void>][] = [
+// Past the ending (so breaking a crystal plays no story), every ally met, deep enough for the paid rebirth.
+const DEEP = { hpV: 120, tot: 1, level: 150, best: 151, runBest: 150, runBoss: 3, won: true, coins: 1e9, gems: 5000, pgems: 5000 };
+
+// Every screen that asks for a spend, opened as a player opens it, up to the tap that asks; with
+// the save it needs, when not the deep one.
+const ASKERS: [string, (page: Page) => Promise<void>, object?][] = [
   ['the tavern', async (page) => {
-    await openTavern(page);
+    await openScreen(page, 'tav');
     await page.locator('#tvBuy [data-k="pub:1"]').tap();
   }],
   ["the tavern's exchange dialog", async (page) => {
-    await openTavern(page);
+    await openScreen(page, 'tav');
     await page.tap('#tvEx');
-    await page.clock.runFor(500);
+    await page.clock.runFor(PAST_DIALOG_GUARD);
     await page.tap('#exF');
   }],
   ["the shop's elixir", async (page) => {
-    await tapNav(page, 'tienda');
+    await openScreen(page, 'tienda');
     await page.locator('#tienda [data-elx]').tap();
   }],
   ["the shop's daily offer", async (page) => {
-    await tapNav(page, 'tienda');
+    await openScreen(page, 'tienda');
     await page.locator('#tienda [data-ofd]').tap();
   }],
-  ['the armory of the day', async (page) => {
-    await tapNav(page, 'tienda');
+  ["the shop's rune-gold packs", async (page) => {
+    await openScreen(page, 'tienda');
+    await page.locator('#tienda [data-pack]').first().tap();
+  }],
+  ["the armory's pickaxe of the day", async (page) => {
+    await openScreen(page, 'tienda');
     await page.locator('#tienda [data-pico]:not([data-max])').first().tap();
   }],
+  ["the armory's weapon of the day", async (page) => {
+    await openScreen(page, 'tienda');
+    await page.locator('#tienda [data-arma]:not([data-max])').first().tap();
+  }],
   ["the shop's outfits", async (page) => {
-    await tapNav(page, 'tienda');
+    await openScreen(page, 'tienda');
     await page.locator('#tienda [data-skbuy="hana_kimono"]').tap();
   }],
   ['the outfits dialog', async (page) => {
-    await tapNav(page, 'team');
+    await openScreen(page, 'team');
     // the roster's buttons come with its next refresh
     await page.clock.runFor(600);
     await page.locator('#team .sk156b[data-sk156="hana"]').tap();
@@ -242,24 +238,34 @@ const ASKERS: [string, (page: Page) => Promise<void>][] = [
     await page.locator('#sk156 .skAct').tap();
   }],
   ["the paid rebirth's question", async (page) => {
-    await tapNav(page, 'rebirth');
+    await openScreen(page, 'rebirth');
     await page.locator('#rbBox button[data-rbp="1"]').tap();
-    await page.clock.runFor(500);
+    await page.clock.runFor(PAST_DIALOG_GUARD);
     await page.locator('#ibody [data-rbp="si"]').tap();
   }],
+  ["the boss help's elixir", async (page) => {
+    // two fails bring the retry offer, declined; the third brings the help
+    for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
+    await page.clock.runFor(800);
+    await expect(page.locator('#ibody .rtyno')).toBeVisible();
+    await page.clock.runFor(PAST_DIALOG_GUARD);
+    await page.locator('#ibody .rtyno').tap();
+    await expect(page.locator('#info')).toBeHidden();
+    await page.evaluate(() => (globalThis as any).__ql.bossFail());
+    await page.clock.runFor(1000);
+    await expect(page.locator('#bhElx')).toBeVisible();
+    await page.clock.runFor(PAST_DIALOG_GUARD);
+    await page.locator('#bhElx').tap();
+  }, // before the wall of the deep layers, with the free elixir already tried, so the help offers the bought one
+  { hpV: 120, tot: 1, level: 20, best: 20, elixFree: 1, pgems: 5000 }],
 ];
 
-for (const [where, ask] of ASKERS) {
+for (const [where, ask, save] of ASKERS) {
   test('the spend confirmation lies on top of ' + where, async ({ page }) => {
-    const errors = await openGame(page, {
-      // past the ending (so breaking a crystal plays no story), every ally met, deep enough for the paid rebirth
-      save: { hpV: 120, tot: 1, level: 150, best: 151, runBest: 150, runBoss: 3, won: true, coins: 1e9, gems: 5000, pgems: 5000 },
-    });
+    const errors = await openGame(page, { save: save ?? DEEP });
     await ask(page);
     await acceptOnTop(page);
-    await cc(page).locator('[data-cc="no"]').tap();
-    await page.clock.runFor(400);
-    await expect(cc(page)).toBeHidden();
+    await answerSpend(page, 'no');
     expect(errors).toEqual([]);
   });
 }

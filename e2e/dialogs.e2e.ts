@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openGame, slot, state, tapNav } from './helpers';
+import { test, expect, openGame, slot, state, openScreen } from './helpers';
 
 const exitDlg = (page: Page) => page.locator('#exitdlg');
 const dialog = (page: Page) => page.locator('#info');
 
-/** Opens the settings by the gear and waits out the tap guard of a dialog that just opened. */
+/** Opens the settings by the gear, past the tap guard of a dialog that just opened. */
 async function openSettings(page: Page): Promise<void> {
-  await page.tap('#gearb');
-  await expect(dialog(page)).toBeVisible();
+  await openScreen(page, 'settings');
   await expect(page.locator('#ititle')).toHaveText('⚙️ Ajustes');
-  await page.clock.runFor(500);
 }
 
 test('the volume slider at 35 reads "35%" and is kept across a restart, with both switches on', async ({ page }) => {
@@ -64,7 +62,7 @@ test('back with the settings open closes them and does not ask to leave', async 
 
 test('back from a sheet goes to the mine', async ({ page }) => {
   await openGame(page, { paused: false, save: { best: 30, level: 30 } });
-  await tapNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   await expect(page.locator('#sh_more')).toBeVisible();
   await page.goBack();
   await expect(page.locator('#sh_more')).toBeHidden();
@@ -90,7 +88,7 @@ test('a tap on a dialog button within 450 ms of it opening is swallowed', async 
 
 test('the help button of a sheet explains it', async ({ page }) => {
   await openGame(page, { save: { best: 3, level: 3 } });
-  await tapNav(page, 'tav');
+  await openScreen(page, 'tav');
   await page.locator('#sh_gacha .shq').tap();
   await expect(page.locator('#ititle')).toHaveText('🍺 Taberna');
   await expect(page.locator('#ibody b')).toHaveText(['Público', 'Privado']);

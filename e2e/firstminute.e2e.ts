@@ -1,4 +1,4 @@
-import { test, expect, openGame, state, tapNav } from './helpers';
+import { closeDialog, test, expect, openGame, state, openScreen } from './helpers';
 import type { Page } from '@playwright/test';
 
 /** Screenshots for looking at, only when asked for. */
@@ -42,7 +42,7 @@ test('a brand-new player: first crystal, welcome gift, the hand to the pickaxe a
   await expect(page.locator('#mano152')).toContainText('¡Mejora tu pico!');
   await expect(nav('forge')).toHaveClass(/pulso152/);
   await shot(page, 'hand');
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   await expect(page.locator('#mano152')).toContainText('Toca para mejorar');
   await page.locator('#bPick').tap();
   await page.clock.runFor(300);
@@ -57,7 +57,7 @@ test('a brand-new player: first crystal, welcome gift, the hand to the pickaxe a
   expect(Object.keys(await S(page, 'S.v152.p'))).toEqual(expect.arrayContaining(['primer_toque', 'primer_cristal', 'regalo', 'forja', 'mejora_pico', 'minera']));
 
   // the forge is open, deeper sections still locked with their toasts
-  await tapNav(page, 'adv');
+  await openScreen(page, 'adv');
   await expect(nav('team')).toHaveClass(/\blk152\b/);
   await nav('team').tap();
   await expect(page.locator('#toast')).toHaveText('🔒 Se abre al vencer al jefe de la capa 10');
@@ -74,7 +74,7 @@ test('an old save starts with every section open and nothing of the first minute
   await expect(page.locator('#paseBig')).toBeVisible();
   await expect(page.locator('#info')).toBeHidden();
   expect(await S(page, 'S.v152.nuevo')).toBe(0);
-  await tapNav(page, 'tav');
+  await openScreen(page, 'tav');
 });
 
 test('claim the crystal pass and an achievement', async ({ page }) => {
@@ -91,15 +91,14 @@ test('claim the crystal pass and an achievement', async ({ page }) => {
   await page.locator('[data-pse="claim"]').tap();
   await expect(page.locator('[data-pse="claim"]')).toHaveCount(0);
   expect(await S(page, '[S.pase.f, S.pase.p, S.gems, S.pgems]')).toEqual([2, 2, 6, 50]);
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await expect(page.locator('#info')).toBeHidden();
   await page.clock.runFor(300);
 
-  await page.locator('#spells .mx[data-k="a"]').tap();
+  await openScreen(page, 'achievements');
   await expect(page.locator('#ititle')).toHaveText('🏆 Logros');
   await expect(page.locator('#ibody .lg.ready')).toHaveCount(ready);
   await shot(page, 'achievements');
-  await page.clock.runFor(500);
   await page.locator('#ibody button[data-lg="a10"]').tap();
   expect(await S(page, 'S.ach.a10')).toBe(1);
   await page.clock.runFor(1100);

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openGame, state, tapNav } from './helpers';
+import { test, expect, openGame, state, openScreen } from './helpers';
 
 const SAVE = { hpV: 120, tot: 1 };
 
 /** Opens the forge the way a player does: the bottom bar's "Forja" button. */
 async function openForge(page: Page): Promise<void> {
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   await expect(page.locator('#sh_shop')).toBeVisible();
 }
 
 async function backToMine(page: Page): Promise<void> {
-  await tapNav(page, 'adv');
+  await openScreen(page, 'adv');
 }
 
 /** The HP one tap on the crystal takes. */

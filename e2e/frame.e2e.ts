@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { test, expect, openGame, state } from './helpers';
+import { closeDialog, test, expect, openGame, openScreen, state } from './helpers';
 
 const BAR = [
   { z: 'tienda', label: 'Tienda', sheet: 'sh_tienda', title: '🛒 TIENDA', cover: 'fondos/tienda.webp' },
@@ -135,17 +135,12 @@ test('opening the sheets shows each one\'s cover, requests no missing picture, s
 test('the main row and the gifts button lead where they say', async ({ page }) => {
   await openGame(page, { paused: false });
   await expect(page.locator('#spells .mx')).toHaveText(['Diarias', 'Logros', 'Mundos', 'Historia']);
-  await page.locator('#spells .mx', { hasText: 'Logros' }).click();
-  await page.clock.runFor(400);
-  await expect(page.locator('#info')).toBeVisible();
+  await openScreen(page, 'achievements');
   await expect(page.locator('#ititle')).toHaveText('🏆 Logros');
-  await page.locator('#iclose').click();
+  await closeDialog(page);
   await page.clock.runFor(400);
-  await page.locator('#spells .mx', { hasText: 'Mundos' }).click();
-  await page.clock.runFor(500);
-  await expect(page.locator('#sh_worlds')).toBeVisible();
-  await page.locator('#sh_worlds .shx').click();
-  await page.clock.runFor(500);
+  await openScreen(page, 'worlds');
+  await openScreen(page, 'adv');
   await page.locator('#bonbtn').click();
   await page.clock.runFor(500);
   await expect(page.locator('#sh_more .sht')).toHaveText('🎁 REGALOS');

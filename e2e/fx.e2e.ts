@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGame, test } from './helpers';
+import { expect, openGame, openScreen, test } from './helpers';
 
 const CRITS = { rachaVista: 'Mon Dec 28 2026', critC: 40, level: 12, hpV: 120, tot: 1e6, pick: 30, taps: 50 };
 const bigShown = (page: Page) => page.locator('#stage .pop.big:not(.pv-out)').count();
@@ -42,11 +42,9 @@ test('a crit combo grows the badge and draws particles; the canvas hides while t
   await expect(combo).toHaveText(/^COMBO x[2-4]$/);
   expect(await page.evaluate(() => (globalThis as any).__qlfx.P.length)).toBeGreaterThan(20);
   await page.screenshot({ path: 'e2e/shots/fx-crit-combo.png' });
-  await page.evaluate(() => (globalThis as any).goZone('forge'));
-  await page.clock.runFor(300);
+  await openScreen(page, 'forge');
   await expect(page.locator('#fx')).toHaveCSS('visibility', 'hidden');
-  await page.evaluate(() => (globalThis as any).goZone('adv'));
-  await page.clock.runFor(300);
+  await openScreen(page, 'adv');
   await expect(page.locator('#fx')).toHaveCSS('visibility', 'visible');
 });
 
@@ -66,9 +64,8 @@ test('breaking a boss shatters the crystal with a flash', async ({ page }) => {
 
 test('the quality row switches the page class, and the choice survives a restart', async ({ page }) => {
   await openGame(page);
-  await page.tap('#gearb');
+  await openScreen(page, 'settings');
   await expect(page.locator('#cfgFx')).toBeVisible();
-  await page.clock.runFor(500);
   await expect(page.locator('#cfgFx b')).toHaveText('✨ Calidad de efectos');
   await expect(page.locator('#cfgFx + #cfv')).toHaveCount(1);
   await page.locator('#cfgFx .fxq', { hasText: 'Baja' }).tap();
@@ -82,7 +79,7 @@ test('the quality row switches the page class, and the choice survives a restart
   await page.reload();
   await page.waitForSelector('#gearb');
   await expect(page.locator('body')).toHaveClass(/\bfxm\b/);
-  await page.tap('#gearb');
+  await openScreen(page, 'settings');
   await expect(page.locator('#cfgFx .fxq.on')).toHaveText('Media');
 });
 

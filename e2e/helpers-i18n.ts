@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PAST_CONFIRM_QUIET, PAST_DIALOG_GUARD } from './helpers';
 
 /** What `auditar()` finds untranslated now, tagged with the screen it was found on; with
  *  `QL_FALTAN` set it also prints the list, and with `QL_SHOTS` takes a picture of the screen. */
@@ -40,8 +41,15 @@ export async function press(page: Page, sel: string): Promise<boolean> {
   return ok;
 }
 
-/** Closes the general dialog and whatever confirmation sits over it. */
+/** Closes whatever spend confirmation is up and the general dialog, each by its button pressed
+ *  like `press` (whatever else lies on top), once its first moment that lets no tap through has passed. */
 export async function closeAll(page: Page): Promise<void> {
-  await press(page, '#cfNo, .cfno');
-  await press(page, '#iclose');
+  if (await page.locator('#cc156').isVisible()) {
+    await page.clock.runFor(PAST_CONFIRM_QUIET);
+    await press(page, '#cc156 [data-cc="no"]');
+  }
+  if (await page.locator('#info').isVisible()) {
+    await page.clock.runFor(PAST_DIALOG_GUARD);
+    await press(page, '#iclose');
+  }
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Every browser test fails on any page error or console error of the game. */
 export const test = base.extend<{ pageErrors: string[] }>({
@@ -94,20 +94,111 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   return errors;
 }
 
-/** Goes to a zone the way a player does: its bottom-bar button, the main row's worlds button, or
- *  for the mine the open sheet's ✕. Fails when that button is missing or locked. */
-export async function tapNav(page: Page, zone: string): Promise<void> {
-  const btn =
-    zone === 'adv'
+/** Taps an element where a finger lands: scrolled into view, the point at its centre must be the
+ *  element itself (or inside it), then a touch there. */
+export async function fingerTap(page: Page, el: Locator): Promise<void> {
+  await el.scrollIntoViewIfNeeded();
+  let x = 0;
+  let y = 0;
+  await expect
+    .poll(
+      async () => {
+        const box = await el.boundingBox();
+        if (!box) return 'off screen';
+        x = box.x + box.width / 2;
+        y = box.y + box.height / 2;
+        return el.evaluate((e, [px, py]) => {
+          const top = document.elementFromPoint(px, py);
+          if (top && (top === e || e.contains(top))) return 'touched';
+          return 'covered by ' + (top ? top.tagName.toLowerCase() + (top.id ? '#' + top.id : '') + (top.className && typeof top.className === 'string' ? '.' + top.className.trim().split(/\s+/).join('.') : '') : 'nothing');
+        }, [x, y] as const);
+      },
+      { message: 'the element is what a finger at its centre touches' },
+    )
+    .toBe('touched');
+  await page.touchscreen.tap(x, y);
+}
+
+/** Game time past the tap guard of the general dialog and the modal box (450 ms after they
+ *  appear): a tap sooner is swallowed, so on a clock that flows with the real one it would depend on
+ *  the machine's speed. */
+export const PAST_DIALOG_GUARD = 500;
+/** Game time past the spend confirmation's first 350 ms, in which it lets no tap through. */
+export const PAST_CONFIRM_QUIET = 400;
+/** Game time past the tap guard of a story scene, a chapter or a join scene (1200 ms). */
+export const PAST_SCENE_GUARD = 1300;
+
+/** The screens a player opens from the combat screen's buttons: the bottom bar's sections by their
+ *  zone, the mine ('adv', by the open sheet's ✕), the main row's worlds, dailies, achievements and
+ *  story, and the settings behind the gear. */
+export type Screen = 'tienda' | 'tav' | 'forge' | 'team' | 'rebirth' | 'gifts' | 'adv' | 'worlds' | 'dailies' | 'achievements' | 'story' | 'settings';
+
+/** The screens that open in the general dialog, with the button that opens each. */
+const IN_DIALOG: Partial<Record<Screen, string>> = {
+  dailies: '#spells .mx[data-k="q"]',
+  achievements: '#spells .mx[data-k="a"]',
+  story: '#spells .mx[data-k="h"]',
+  settings: '#gearb',
+};
+
+/** The sheet each section opens. */
+const SHEET: Partial<Record<Screen, string>> = {
+  tienda: '#sh_tienda',
+  tav: '#sh_gacha',
+  forge: '#sh_shop',
+  team: '#sh_team',
+  rebirth: '#sh_more',
+  gifts: '#sh_more',
+  worlds: '#sh_worlds',
+};
+
+/** Opens a screen the way a player does, by its button, and lets it settle: a section sheet for
+ *  400 ms, a screen in the general dialog until its tap guard has passed, so the next tap in it
+ *  lands. Fails when that button is missing or locked, or the screen does not show. */
+export async function openScreen(page: Page, screen: Screen): Promise<void> {
+  const inDialog = IN_DIALOG[screen];
+  const btn = inDialog
+    ? page.locator(inDialog)
+    : screen === 'adv'
       ? page.locator('.sheet:not([hidden]) .shx').last()
-      : zone === 'worlds'
+      : screen === 'worlds'
         ? page.locator('#spells .mx[data-k="w"]')
-        : page.locator('#nav [data-z="' + zone + '"]');
+        : page.locator('#nav [data-z="' + screen + '"]');
   await expect(btn).toHaveCount(1);
   await expect(btn).not.toHaveClass(/\blk152\b/);
   await btn.tap();
-  await page.clock.runFor(400);
+  if (!inDialog) {
+    await page.clock.runFor(400);
+    const sheet = SHEET[screen];
+    if (sheet) await expect(page.locator(sheet)).toBeVisible();
+    return;
+  }
+  await expect(page.locator('#info')).toBeVisible();
+  await page.clock.runFor(PAST_DIALOG_GUARD);
 }
+
+/** Closes the general dialog by its ✕ where a finger lands, once the dialog's tap guard has
+ *  passed (it may have opened a moment ago). */
+export async function closeDialog(page: Page): Promise<void> {
+  await expect(page.locator('#info')).toBeVisible();
+  await page.clock.runFor(PAST_DIALOG_GUARD);
+  await fingerTap(page, page.locator('#iclose'));
+}
+
+/** Answers the spend confirmation of a 💠 or 💎 purchase as a player does: waits out its first
+ *  moment, taps "Comprar" ('ok'), "Cancelar" ('no') or the way to the gifts ('gifts') where a finger
+ *  lands on it, and waits out its fade; it is gone after. */
+export async function answerSpend(page: Page, answer: 'ok' | 'no' | 'gifts'): Promise<void> {
+  const cc = page.locator('#cc156');
+  await expect(cc).toBeVisible();
+  await page.clock.runFor(PAST_CONFIRM_QUIET);
+  await fingerTap(page, cc.locator('[data-cc="' + answer + '"]'));
+  await page.clock.runFor(200);
+  await expect(cc).toBeHidden();
+}
+
+/** Accepts the spend confirmation ("Comprar"). */
+export const acceptSpend = (page: Page): Promise<void> => answerSpend(page, 'ok');
 
 /** The saved slot, parsed. */
 export async function slot(page: Page, key = 'quellum_v2'): Promise<any> {

@@ -3,8 +3,8 @@
 // attributes), toasts, banners, tags and tooltips included, is read once the page has had its turn
 // to translate it, and none may be its own Spanish source or hold Spanish words.
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openGame } from './helpers';
-import { press, zone } from './helpers-i18n';
+import { acceptSpend, test, expect, openGame } from './helpers';
+import { closeAll, press, zone } from './helpers-i18n';
 
 const SAT = new Date('2026-12-26T11:00:00').getTime();
 
@@ -223,11 +223,11 @@ const PLAYS: [string, Play][] = [
       await press(page, '#ctPriv');
       await pull('#g10');
       await press(page, '#tvBuy [data-k="priv:1"]');
-      await press(page, '#cc156 [data-cc="ok"]');
+      await acceptSpend(page);
       await press(page, '.gt');
       for (const b of ['#tvProb', '#tvHist', '#tvEx', '.sheet:not([hidden]) .shq']) {
         await press(page, b);
-        await press(page, '#iclose');
+        await closeAll(page);
       }
       await S(page, { cpub: 0, gems: 0 });
       await press(page, '#ctPub');
@@ -267,16 +267,16 @@ const PLAYS: [string, Play][] = [
       await openGame(page, { save: { level: 120, best: 120, tot: 1e20, coins: 1e40, hpV: 120, won: true, pgems: 3000, gems: 900, own: { c1: 1, w_tyr5: 1 }, eq: 'c1', al: { hana: 100, freya: 100, tyr: 40, vidar: 10 }, tr, pase: { pts: 120, got: [] } } });
       await zone(page, 'tienda');
       await press(page, '#ar133 .arc[data-c="hana"] .arb');
-      await press(page, '#cc156 [data-cc="ok"]');
+      await acceptSpend(page);
       await press(page, '#ar133 .arc .are');
       await press(page, '#ar133 .arc[data-c="tyr"] .arb');
-      await press(page, '#cc156 [data-cc="ok"]');
+      await acceptSpend(page);
       await zone(page, 'team');
       for (let i = 0; i < 4; i++) {
         await page.evaluate((n) => document.querySelectorAll<HTMLElement>('.rcv[data-char]')[n]?.click(), i);
         await page.clock.runFor(400);
         await expect(page.locator('#ibody .chtal').first()).toBeVisible();
-        await press(page, '#iclose');
+        await closeAll(page);
       }
       await zone(page, 'gifts');
       await press(page, '#mt_b .adrow button');
@@ -285,7 +285,7 @@ const PLAYS: [string, Play][] = [
       await zone(page, 'adv');
       for (const k of ['q', 'a', 'p']) {
         await press(page, '#spells .mx[data-k="' + k + '"]');
-        await press(page, '#iclose');
+        await closeAll(page);
       }
     },
   ],

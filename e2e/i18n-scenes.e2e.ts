@@ -2,7 +2,7 @@
 // challenge: each state is reached from a save, in English and in French, and nothing may stay
 // Spanish. Each test is one group of screens, so they run side by side.
 import type { Page } from '@playwright/test';
-import { test, expect, openGame, STORY_SEEN } from './helpers';
+import { acceptSpend, test, expect, openGame, STORY_SEEN } from './helpers';
 import { audit, closeAll, press, zone } from './helpers-i18n';
 
 const T0 = new Date('2026-12-28T10:00:00').getTime();
@@ -276,7 +276,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'shop', found);
       await press(page, '#tienda [data-skbuy="hana_kimono"]');
       await audit(page, 'outfit confirm', found);
-      await press(page, '#cfOk, .cfok');
+      await acceptSpend(page);
       await audit(page, 'outfit reveal', found);
       await page.clock.runFor(1000);
       await audit(page, 'outfit reveal later', found);
@@ -313,10 +313,10 @@ for (const locale of ['en-US', 'fr-FR']) {
       await openGame(page, { save: { best: 150, level: 150, tot: 1e9, hpV: 120, team: 30, pgems: 3000, gems: 3000, cpriv: 0, ess: 100, reb: 2, won: true, mochi: true } });
       await zone(page, 'tav');
       await press(page, '#ctPriv');
-      await press(page, '#g1');
+      await press(page, '#tvBuy [data-k="priv:1"]');
       await audit(page, 'private confirm', found);
       await closeAll(page);
-      await press(page, '#g10');
+      await press(page, '#tvBuy [data-k="priv:10"]');
       await audit(page, 'ten confirm', found);
       await closeAll(page);
       await zone(page, 'rebirth');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame } from './helpers';
+import { closeDialog, openGame, openScreen } from './helpers';
 import { audit, closeAll, press, zone } from './helpers-i18n';
 
 const T0 = new Date('2026-12-28T10:00:00').getTime();
@@ -186,8 +186,7 @@ test.describe('choosing the language', () => {
   test('the settings row switches Spanish → English → French with a reload, keeping the progress', async ({ page }) => {
     const errors = await openGame(page, { paused: false, save: { level: 7, coins: 1234, hpV: 120, tot: 1 } });
     await expect(page.locator('#lvl')).toHaveText(/^Capa 7 · Cuevas Cristal/);
-    await page.locator('#gearb').click();
-    await page.clock.runFor(500);
+    await openScreen(page, 'settings');
     const row = page.locator('.cfg > .cfr').first();
     await expect(row).toContainText('🌐 Idioma');
     await expect(row.locator('.lgsel button.on')).toHaveText('ES');
@@ -201,8 +200,7 @@ test.describe('choosing the language', () => {
     // a box with its own three texts follows the same choice
     await page.evaluate(() => (document.getElementById('rbChip')!.hidden = false));
     await expect(page.locator('#rbChip .rbl')).toHaveText('REBIRTH');
-    await page.locator('#gearb').click();
-    await page.clock.runFor(500);
+    await openScreen(page, 'settings');
     await expect(page.locator('#ititle')).toHaveText('⚙️ Settings');
     await expect(page.locator('.cflang .cfl')).toHaveText('🌐 LanguageIdioma · Langue');
     await page.locator('.lgsel button[data-l="fr"]').click();
@@ -225,13 +223,12 @@ test.describe('choosing the language', () => {
       (globalThis as any).__reloaded = false;
       addEventListener('beforeunload', () => ((globalThis as any).__reloaded = true));
     });
-    await page.locator('#gearb').click();
-    await page.clock.runFor(500);
+    await openScreen(page, 'settings');
     await page.locator('.lgsel button[data-l="fr"]').click();
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => [(globalThis as any).__reloaded, localStorage.getItem('ql_lang'), (globalThis as any).__i18n.get()])).toEqual([false, null, 'es']);
     await expect(page.locator('.lgsel button.on')).toHaveText('ES');
-    await page.locator('#iclose').click();
+    await closeDialog(page);
     await expect(page.locator('#toast')).toHaveText('⚠️ No se pudo guardar el idioma');
   });
 });
@@ -278,8 +275,7 @@ test.describe('Spanish', () => {
   test('a device in another language plays in Spanish: no text changes, the row is still mounted', async ({ page }) => {
     await openGame(page);
     await expect(page.locator('#hint')).toHaveText('👆 Toca el cristal para picar');
-    await page.locator('#gearb').click();
-    await page.clock.runFor(500);
+    await openScreen(page, 'settings');
     await expect(page.locator('.cfg > .cfr').first()).toContainText('🌐 IdiomaLanguage · Langue');
     await expect(page.locator('.cfg .cflang')).toHaveCount(1);
     expect(await page.evaluate(() => [(globalThis as any).__i18n.get(), document.documentElement.lang])).toEqual(['es', 'es']);

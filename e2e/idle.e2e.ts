@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openGame, tapNav } from './helpers';
+import { test, expect, openGame, openScreen } from './helpers';
 
 /** The CSS animations running in the combat card (the mine, its header and the main row), glows
  *  drawn as pseudo-elements included, as "name on selector". */
@@ -21,10 +21,10 @@ test('under an open sheet nothing of the mine animates, its glows and the main r
   const before = await running(page);
   expect(before.some((s) => s.endsWith('::before'))).toBe(true);
   expect(before.length).toBeGreaterThan(3);
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   await page.clock.runFor(500);
   expect(await running(page)).toEqual([]);
-  await tapNav(page, 'adv');
+  await openScreen(page, 'adv');
   await page.clock.runFor(500);
   expect((await running(page)).length).toBeGreaterThanOrEqual(before.length - 2);
 });

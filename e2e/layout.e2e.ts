@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, tapNav } from './helpers';
+import { closeDialog, openGame, openScreen } from './helpers';
 
 /** What must fit on the mine without scrolling the page. */
 function mineFit(page: Page) {
@@ -74,12 +74,9 @@ test('the tap hint stops pulsing while a dialog covers the mine and pulses again
   const errors = await openGame(page);
   const state = () => page.evaluate(() => getComputedStyle(document.getElementById('hint')!).animationPlayState);
   await expect.poll(state).toBe('running');
-  await page.tap('#gearb');
-  await expect(page.locator('#info')).toBeVisible();
-  await page.clock.runFor(200);
+  await openScreen(page, 'settings');
   await expect.poll(state).toBe('paused');
-  await page.clock.runFor(500);
-  await page.tap('#iclose');
+  await closeDialog(page);
   await page.clock.runFor(200);
   await expect.poll(state).toBe('running');
   expect(errors).toEqual([]);
@@ -280,7 +277,7 @@ test('a finger may pinch the page to zoom, and a tap on the game never waits for
   const errors = await openGame(page);
   const meta = await page.evaluate(() => document.querySelector('meta[name="viewport"]')!.getAttribute('content')!);
   expect(meta).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0)?\b/);
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   const actions = await page.evaluate(() =>
     ['#rock', '#nav .nb', '#spells .mx', '#gearb', '.sheet:not([hidden]) button', '#topbar'].map((s) => s + ' ' + getComputedStyle(document.querySelector(s)!).touchAction),
   );
@@ -418,8 +415,8 @@ for (const lang of LANGS)
     await openIn(page, 320, 568, LATE);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     const found = await screenFaults(page, 'mine');
-    for (const z of ['forge', 'tav', 'team', 'tienda', 'rebirth', 'gifts']) {
-      await tapNav(page, z);
+    for (const z of ['forge', 'tav', 'team', 'tienda', 'rebirth', 'gifts'] as const) {
+      await openScreen(page, z);
       await page.clock.runFor(1200);
       found.push(...(await screenFaults(page, z)));
       if (z === 'team') {
@@ -427,7 +424,7 @@ for (const lang of LANGS)
         await page.locator('.rcv[data-char="freya"]').evaluate((b: HTMLElement) => b.click());
         await page.clock.runFor(800);
         found.push(...(await screenFaults(page, 'sheet')));
-        await page.locator('#iclose').evaluate((b: HTMLElement) => b.click());
+        await closeDialog(page);
         await page.clock.runFor(600);
       }
     }
@@ -495,7 +492,7 @@ for (const [w, h] of PHONES)
 
 test('the outfits button of a roster card looks like the card’s other buttons', async ({ page }) => {
   const errors = await openGame(page, { save: FULL_CREW });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   // the card's buttons are drawn, the outfits one by its own feature a moment after the others
   await page.clock.runFor(600);
   await expect(page.locator('#roster .rc[data-id="freya"] .sk156b')).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { test, expect, openGame, slot, state, tapNav } from './helpers';
+import { closeDialog, test, expect, openGame, slot, state, openScreen } from './helpers';
 
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 
@@ -7,7 +7,7 @@ test('the character sheet: a level and a star bought at the shown price, saved a
   await openGame(page, { save: { level: 12, best: 12, ul: ['hana', 'freya'], mochi: true, coins: 898 + 7184 } });
   await page.clock.runFor(1500);
   await expect(page.locator('#dot_team')).toBeVisible();
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   const card = page.locator('#roster .rc[data-id="freya"]');
   await expect(card.locator('.tbig')).toHaveText(/^⬆ SUBIR · .?\s?898$/);
   await expect(card.locator('.tbig')).toHaveClass(/\bhot\b/);
@@ -30,7 +30,7 @@ test('the character sheet: a level and a star bought at the shown price, saved a
   await expect(page.locator('.chtal').first()).toContainText('★☆☆☆☆');
   expect((await slot(page)).tr.freya).toEqual({ 0: 1 });
   expect((await state(page)).coins).toBeCloseTo(c0 - 898 - 7184, 6);
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await page.clock.runFor(300);
   await expect(page.locator('#dot_team')).toBeHidden();
   await expect(card.locator('.tbig')).not.toHaveClass(/\bhot\b/);
@@ -41,14 +41,14 @@ test('an ally reaching level 100 on stage lights its aura and its portrait, anno
   await openGame(page, { paused: false, save: { level: 12, best: 200, won: true, ul: ALL, active: 'aria', mochi: true, coins: 1e40, al: { aria: 99 } } });
   await page.clock.runFor(1500);
   await expect(page.locator('#hero')).not.toHaveAttribute('data-aura');
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.locator('#roster .rc[data-id="aria"] .tbig').tap();
   await page.clock.runFor(500);
   await page.locator('#chUp10').tap();
   await expect(page.locator('#chUp1')).toHaveText('Nivel máximo');
   await expect(page.locator('#chUp10')).toHaveText('—');
-  await page.locator('#iclose').tap();
-  await tapNav(page, 'adv');
+  await closeDialog(page);
+  await openScreen(page, 'adv');
   await page.clock.runFor(800);
   await expect(page.locator('#hero')).toHaveAttribute('data-aura', 'aria');
   await expect(page.locator('#hero')).toHaveClass(/\bflm\b/);
@@ -123,7 +123,7 @@ test("a ring fills towards its ability and flashes with the ability's name when 
 test('a locked ally shows the boss to beat with the progress of the deepest layer', async ({ page }) => {
   await openGame(page, { save: { level: 7, best: 7 } });
   await page.clock.runFor(1000);
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.clock.runFor(700);
   const row = page.locator('#roster .rc.lock[data-id="freya"] .rq .f152');
   await expect(row.locator('b')).toHaveText('Vence al jefe de la capa 10');

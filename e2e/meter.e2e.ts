@@ -1,4 +1,4 @@
-import { expect, openGame, tapNav, test } from './helpers';
+import { expect, openGame, openScreen, test } from './helpers';
 
 test('the frame meter shows with ?medir=1, measures a section change, and is gone with ?medir=0', async ({ page }) => {
   await openGame(page, { save: { level: 12, tot: 1e6 } });
@@ -8,7 +8,7 @@ test('the frame meter shows with ?medir=1, measures a section change, and is gon
   const box = page.locator('#med156');
   await expect(box).toBeVisible();
   await expect(box).toHaveText(/^MEDIDOR \(mejoras ON\)\s+promedio 0 ms · 0 cambios$/);
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   await page.clock.runFor(1200);
   await expect(box).toContainText('forge');
   await expect(box).toContainText('1 cambios');

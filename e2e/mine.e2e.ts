@@ -1,4 +1,4 @@
-import { test, expect, openGame, state, tapNav } from './helpers';
+import { test, expect, openGame, state, openScreen, type Screen } from './helpers';
 
 test('ten taps break layer 1 and show layer 2', async ({ page }) => {
   await openGame(page);
@@ -30,20 +30,19 @@ test('a boss counts down while the mine is shown, fails after 30 s and heals', a
 test('opening the forge pauses passive damage and the mine resumes on return', async ({ page }) => {
   await openGame(page, { save: { level: 3, team: 5, hpV: 120, tot: 1 } });
   await page.clock.runFor(500);
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   const a = (await state(page)).passiveC;
   await page.clock.runFor(3000);
   const b = (await state(page)).passiveC;
   expect(b).toBe(a);
-  await tapNav(page, 'adv');
+  await openScreen(page, 'adv');
   await page.clock.runFor(1000);
   expect((await state(page)).passiveC).toBeGreaterThan(b);
 });
 
 test('a tap while a dialog covers the mine changes nothing', async ({ page }) => {
   await openGame(page);
-  await page.locator('#gearb').click();
-  await expect(page.locator('#info')).toBeVisible();
+  await openScreen(page, 'settings');
   const before = await state(page);
   await page.locator('#rock').dispatchEvent('pointerdown', { button: 0, clientX: 190, clientY: 500 });
   await page.clock.runFor(500);
@@ -54,14 +53,14 @@ test('a tap while a dialog covers the mine changes nothing', async ({ page }) =>
 
 test('every zone opens its sheet with its header and pauses the game', async ({ page }) => {
   await openGame(page, { save: { team: 3, level: 31, best: 31, ul: ['hana', 'freya', 'tyr'], hpV: 120, tot: 1 } });
-  const heads: Record<string, string> = { tav: '🍺 TABERNA', forge: '🔨 FORJA', team: '👥 EQUIPO', worlds: '🗺️ MUNDOS', rebirth: '✦ RENACER', gifts: '🎁 REGALOS', tienda: '🛒 TIENDA' };
-  for (const [z, head] of Object.entries(heads)) {
-    await tapNav(page, z);
+  const heads: Partial<Record<Screen, string>> = { tav: '🍺 TABERNA', forge: '🔨 FORJA', team: '👥 EQUIPO', worlds: '🗺️ MUNDOS', rebirth: '✦ RENACER', gifts: '🎁 REGALOS', tienda: '🛒 TIENDA' };
+  for (const [z, head] of Object.entries(heads) as [Screen, string][]) {
+    await openScreen(page, z);
     await expect(page.locator('.sheet:not([hidden]) .sht').last()).toHaveText(head);
     const a = (await state(page)).passiveC;
     await page.clock.runFor(1000);
     expect((await state(page)).passiveC).toBe(a);
-    await tapNav(page, 'adv');
+    await openScreen(page, 'adv');
     await expect(page.locator('.sheet:not([hidden])')).toHaveCount(0);
   }
 });

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, state, tapNav } from './helpers';
+import { acceptSpend, openGame, state, openScreen, PAST_CONFIRM_QUIET } from './helpers';
 
 const read = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((globalThis as any).__ql.S)));
 
-async function openTavern(page: Page): Promise<void> {
-  await page.locator('#nav [data-z="tav"]').tap();
-  await page.clock.runFor(400);
-  await expect(page.locator('#sh_gacha')).toBeVisible();
-}
-
 test('a private pull after thirty without an outfit gives one, shown as an outfit card and saved', async ({ page }) => {
   await openGame(page, { save: { hpV: 120, tot: 1, best: 5, cpriv: 1, skins: { tiene: [], equipada: {}, sinSkin: 30 } } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   await page.locator('#ctPriv').tap();
   await page.clock.runFor(600);
   await expect(page.locator('.sg156')).toHaveText('👗 Aspecto asegurado en 1 contratos');
@@ -59,19 +53,15 @@ test('the Mana Backpack releases the damage it stored, doubled, every 10 s', asy
 
 test('the kimono is bought in the shop for 800 💠, revealed full screen, equipped, and shown in its dialog', async ({ page }) => {
   await openGame(page, { save: { hpV: 120, tot: 1, best: 5, pgems: 900 } });
-  await page.locator('#nav [data-z="tienda"]').tap();
-  await page.clock.runFor(400);
+  await openScreen(page, 'tienda');
   const sec = page.locator('#tienda .sk156s');
   await expect(sec).toBeVisible();
   await sec.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/qlshots/outfit-shop.png' });
   await sec.locator('[data-skbuy="hana_kimono"]').tap();
   // the spend of 800 💠 passes its confirmation
-  const confirm = page.locator('#cc156');
-  await expect(confirm).toBeVisible();
-  await page.clock.runFor(400);
-  await confirm.getByRole('button', { name: /Comprar/ }).tap();
-  await page.clock.runFor(400);
+  await acceptSpend(page);
+  await page.clock.runFor(200);
   const rv = page.locator('#rv156');
   await expect(rv).toBeVisible();
   await expect(rv).toContainText('¡NUEVO ASPECTO!');
@@ -123,7 +113,7 @@ for (const [w, hh] of [
   test('the kimono is bought from its own outfits dialog at ' + w + 'x' + hh, async ({ page }) => {
     await page.setViewportSize({ width: w, height: hh });
     const errors = await openGame(page, { save: { hpV: 120, tot: 1, best: 5, pgems: 900 } });
-    await tapNav(page, 'team');
+    await openScreen(page, 'team');
     // the roster's buttons come with its next refresh
     await page.clock.runFor(600);
     await page.locator('#team .sk156b[data-sk156="hana"]').tap();
@@ -134,16 +124,12 @@ for (const [w, hh] of [
     await expect(buy).toHaveText('Comprar · 800 '); // the 💠 shows as its picture
     await expect(buy.locator('img')).toHaveAttribute('alt', '💠');
     await buy.tap();
-    const ok = page.locator('#cc156 [data-cc="ok"]');
-    await expect(ok).toBeVisible();
-    await page.clock.runFor(400);
-    const box = (await ok.boundingBox())!;
-    const at = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-cc]')?.getAttribute('data-cc') ?? null, [box.x + box.width / 2, box.y + box.height / 2] as const);
-    expect(at).toBe('ok');
+    await expect(page.locator('#cc156 [data-cc="ok"]')).toBeVisible();
+    await page.clock.runFor(PAST_CONFIRM_QUIET);
     await page.screenshot({ path: test.info().outputPath('outfit-dialog-confirm-' + w + 'x' + hh + '.png') });
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.clock.runFor(600);
-    await expect(page.locator('#cc156')).toBeHidden();
+    // a finger on "Comprar" lands on it, over the outfits dialog
+    await acceptSpend(page);
+    await page.clock.runFor(400);
     await expect(page.locator('#rv156')).toBeVisible();
     const s = await state(page);
     expect([s.pgems, s.skins.tiene.includes('hana_kimono')]).toEqual([100, true]);

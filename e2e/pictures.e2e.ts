@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, tapNav } from './helpers';
-import { fingerTap, pictureLoads } from './helpers-finger';
+import { closeDialog, fingerTap, openGame, openScreen } from './helpers';
+import { pictureLoads } from './helpers-finger';
 
 // Every picture and video the game can ask for, by the rules that name them.
 const BOSS_FILES = ['golem', 'espora', 'kraken', 'dragon', 'abismo', 'raiz', 'sol', 'devorador', 'constructor', 'coloso', 'cofre'];
@@ -106,8 +106,8 @@ test('the boss picture shows on a boss layer, flashes on a tap and fades out on 
 test('the worlds list shows each world\'s picture, the locked ones greyed', async ({ page }) => {
   const bad = watchBad(page);
   const errors = await openGame(page, { save: { level: 85, best: 85, tot: 1 } });
-  await page.evaluate(() => (globalThis as any).goZone('worlds'));
-  await page.clock.runFor(800);
+  await openScreen(page, 'worlds');
+  await page.clock.runFor(400);
   const cards = await page.locator('#worlds .wd').evaluateAll((els) =>
     els.map((e) => ({ bg: getComputedStyle(e).backgroundImage, lk: e.classList.contains('lk134') })),
   );
@@ -124,7 +124,7 @@ test('roster cards of the six, the character sheet header and the tavern banner 
   await page.setViewportSize({ width: 360, height: 640 });
   const bad = watchBad(page);
   const errors = await openGame(page, { paused: false, save: { level: 40, best: 40, tot: 1, coins: 1e6 } });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.clock.runFor(700);
   const cards = page.locator('#roster .rc');
   expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-p134')))).toEqual(['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg']);
@@ -146,11 +146,10 @@ test('roster cards of the six, the character sheet header and the tavern banner 
   expect([hp.status, hp.type, hp.width > 100]).toEqual([200, 'image/webp', true]);
   // past the tap guard of a dialog that has just opened (the clock flows here, so a quick
   // machine reaches the close within the guard's time)
-  await page.clock.runFor(500);
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await expect(page.locator('#info')).toBeHidden();
   // the tavern banner of each contract kind
-  await tapNav(page, 'tav');
+  await openScreen(page, 'tav');
   await page.clock.runFor(500);
   const banner = page.locator('#tvbanner');
   const tp = await pictureLoads(page, await banner.evaluate((e) => getComputedStyle(e).backgroundImage));
@@ -209,7 +208,7 @@ test('the join scene shows the ally\'s avatar, not a letter', async ({ page }) =
 test('the outfits dialog shows the character\'s own avatar and figure for the base look', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1 } });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.clock.runFor(700);
   await fingerTap(page, page.locator('#roster .rc[data-id="hana"] .sk156b'));
   const dlg = page.locator('#sk156');

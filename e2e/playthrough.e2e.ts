@@ -5,7 +5,7 @@
 // nothing sticking out of the screen sideways, and the game comes back the same after a reload.
 import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { test, expect, openGame, state, tapNav, STORY_SEEN } from './helpers';
+import { acceptSpend, closeDialog, test, expect, openGame, state, openScreen, STORY_SEEN } from './helpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -192,16 +192,6 @@ async function playJoin(page: Page, who: string, shot?: string): Promise<void> {
   await expect(page.locator('#join')).toBeHidden();
 }
 
-/** Accepts the spend confirmation once its first 350 ms have passed. */
-async function confirmSpend(page: Page): Promise<void> {
-  const dlg = page.locator('#cc156');
-  await expect(dlg).toBeVisible();
-  await page.clock.runFor(400);
-  await dlg.locator('[data-cc="ok"]').tap();
-  await page.clock.runFor(300);
-  await expect(dlg).toBeHidden();
-}
-
 /** The ending of layer 100, played to its end. */
 async function playEnding(page: Page, en: boolean): Promise<void> {
   const story = page.locator('#story');
@@ -221,12 +211,11 @@ async function playEnding(page: Page, en: boolean): Promise<void> {
 
 /** Public then private contracts: bought with gems through the confirmation, pulled, revealed. */
 async function tavern(page: Page, prefix: string, en: boolean): Promise<void> {
-  await tapNav(page, 'tav');
-  await expect(page.locator('#sh_gacha')).toBeVisible();
+  await openScreen(page, 'tav');
   const reveal = page.locator('#gx134');
   const s0 = await state(page);
   await page.locator('#tvBuy [data-k="pub:10"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   expect((await state(page)).cpub).toBe(s0.cpub + 10);
   await page.locator('#g10').tap();
   await expect(reveal).toBeVisible();
@@ -242,7 +231,7 @@ async function tavern(page: Page, prefix: string, en: boolean): Promise<void> {
   await page.locator('#ctPriv').tap();
   await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
   await page.locator('#tvBuy [data-k="priv:1"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   await page.locator('#g1').tap();
   await expect(reveal).toBeVisible();
   await page.clock.runFor(2500);
@@ -296,10 +285,10 @@ test('Spanish, from a fresh save: the first minute, the forge, the layer-10 boss
   await milestone(page, 'first-minute');
 
   // the forge: the pickaxe and a miner, as the hand shows
-  await tapNav(page, 'forge');
+  await openScreen(page, 'forge');
   const s = await state(page);
   if (s.coins < 5000) await jump(page, { coins: 5000 }); // a few more minutes of tapping
-  if (!(await page.locator('#bPick').isVisible())) await tapNav(page, 'forge');
+  if (!(await page.locator('#bPick').isVisible())) await openScreen(page, 'forge');
   await page.locator('#bPick').tap();
   await page.clock.runFor(300);
   await page.locator('#bTeam').tap();
@@ -368,7 +357,7 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
   await page.clock.runFor(300);
 
   // the rebirth
-  await tapNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   await page.locator('#rbGo').tap();
   await expect(page.locator('#ititle')).toHaveText('¿Renacer?');
   await page.clock.runFor(500);
@@ -392,7 +381,7 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
   await milestone(page, 'frigg-joined');
 
   // the paid rebirth keeps gold and forge
-  await tapNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   const paid = page.locator('#rbBox button[data-rbp="1"]');
   await expect(paid).toHaveText('👑 RENACER CONSERVANDO MEJORAS ·  300'); // the 💠 is its picture
   await expect(paid.locator('img')).toHaveAttribute('alt', '💠');
@@ -403,7 +392,7 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
   await expect(page.locator('#ibody')).toContainText('⚠️ Vuelves a la capa 1.');
   await page.clock.runFor(600); // a dialog that just opened lets no tap through at first
   await page.locator('#ibody [data-rbp="si"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   const r2 = await state(page);
   expect(r2).toMatchObject({ level: 1, reb: 2, pgems: pre.pgems - 300, pick: pre.pick, team: pre.team });
   await milestone(page, 'paid-rebirth');
@@ -417,7 +406,7 @@ test('Spanish, the tavern’s two contracts, a weapon on Freya, an outfit from t
   await tavern(page, '', false);
 
   // a weapon equipped on Freya from her sheet
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.locator('#roster .rc[data-id="freya"]').getByText('Ver personaje').tap();
   await page.clock.runFor(700); // past the sheet's guard against a tap that opened it
   const b = page.locator('#ibody .wqb[data-w="w_freya3"]');
@@ -427,17 +416,17 @@ test('Spanish, the tavern’s two contracts, a weapon on Freya, an outfit from t
   expect((await state(page)).weq.freya).toBe('w_freya3');
   await expect(page.locator('#ibody .wqb[data-w="w_freya3"]')).toHaveClass(/\bon\b/);
   await milestone(page, 'weapon-equipped', { reload: false });
-  await page.locator('#iclose').tap();
+  await closeDialog(page);
   await page.clock.runFor(400);
   await milestone(page, 'weapon-saved');
 
   // an outfit from the shop
-  await tapNav(page, 'tienda');
+  await openScreen(page, 'tienda');
   const sec = page.locator('#tienda .sk156s');
   await sec.scrollIntoViewIfNeeded();
   const before = (await state(page)).pgems;
   await sec.locator('[data-skbuy="hana_kimono"]').tap();
-  await confirmSpend(page);
+  await acceptSpend(page);
   const rv = page.locator('#rv156');
   await expect(rv).toBeVisible();
   await page.clock.runFor(1000);
@@ -455,8 +444,7 @@ test('English, the same save: the language row, the mine, the ending, Aria, the 
   await openGame(page, { paused: true, save: { ...AT_100 } });
   await page.clock.runFor(300);
   // the player switches to English from the settings
-  await page.locator('#gearb').click();
-  await page.clock.runFor(500);
+  await openScreen(page, 'settings');
   await page.locator('.lgsel button[data-l="en"]').click();
   await page.clock.runFor(200);
   await page.waitForLoadState('load');
@@ -470,7 +458,7 @@ test('English, the same save: the language row, the mine, the ending, Aria, the 
   if ((await coveredBy(page)) === 'lore') await watchChapter(page);
   await milestone(page, 'en-beyond-100', { en: true });
   await tavern(page, 'en-', true);
-  await tapNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   await page.locator('#rbGo').tap();
   await page.clock.runFor(500);
   await milestone(page, 'en-rebirth-ask', { reload: false, en: true });

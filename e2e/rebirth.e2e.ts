@@ -1,20 +1,13 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, slot, state } from './helpers';
+import { openGame, openScreen, slot, state } from './helpers';
 
 const SAVE = { hpV: 120, tot: 1 };
-
-/** Opens a bottom-bar section the way a player does. */
-async function openNav(page: Page, z: string): Promise<void> {
-  await page.locator('#nav [data-z="' + z + '"]').tap();
-  await page.clock.runFor(400);
-}
 
 test('a rebirth from layer 30 goes back to layer 1 with the essence shown and the upgrades kept', async ({ page }) => {
   const errors = await openGame(page, {
     save: { ...SAVE, level: 30, best: 30, runBest: 30, coins: 5e6, pick: 40, team: 12, sharp: 9, tier: 3, gems: 10, ess: 3, rbU: { dmg: 2, time: 1 } },
   });
-  await openNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   await expect(page.locator('#rbSum .rbbig')).toHaveText('✦ 54');
   await expect(page.locator('#rbSum')).toContainText('Poder x1.00 → x1.54');
   await expect(page.locator('#rbSum')).toContainText('🔁 Renacimientos: 0');
@@ -41,7 +34,7 @@ test('a rebirth from layer 30 goes back to layer 1 with the essence shown and th
 
 test('rebirth upgrades are bought one or several at a time with essence, and the list unfolds', async ({ page }) => {
   await openGame(page, { save: { ...SAVE, ess: 100 } });
-  await openNav(page, 'rebirth');
+  await openScreen(page, 'rebirth');
   const buy = page.locator('#mt_r .rbbuy[data-rb="gold"]');
   await expect(buy).toHaveText('✦ 15');
   await buy.tap();
@@ -61,7 +54,7 @@ test('rebirth upgrades are bought one or several at a time with essence, and the
 
 test('ten levels of a forge row are bought at once', async ({ page }) => {
   const errors = await openGame(page, { save: { ...SAVE, coins: 30000 } });
-  await openNav(page, 'forge');
+  await openScreen(page, 'forge');
   const many = page.locator('#x10_f_sharp');
   await expect(many).toHaveText(/^x10 · /);
   await expect(many).toBeEnabled();
@@ -79,8 +72,7 @@ test('ten levels of a forge row are bought at once', async ({ page }) => {
 
 test('the worlds sheet shows eleven cards and where the player stands, at two layers', async ({ page }) => {
   const errors = await openGame(page, { save: { ...SAVE, level: 1, best: 1 } });
-  await page.locator('#spells .mx[data-k="w"]').tap();
-  await page.clock.runFor(400);
+  await openScreen(page, 'worlds');
   const cards = page.locator('#worlds .wd');
   await expect(cards).toHaveCount(11);
   await expect(cards.nth(0)).toHaveClass(/cur/);
@@ -96,8 +88,7 @@ test('the worlds sheet shows eleven cards and where the player stands, at two la
     g.goZone('adv');
   });
   await page.clock.runFor(400);
-  await page.locator('#spells .mx[data-k="w"]').tap();
-  await page.clock.runFor(400);
+  await openScreen(page, 'worlds');
   await expect(page.locator('#worlds .wdhead')).toHaveText('Capa más profunda: 61 · Capa actual: 45');
   await expect(cards.nth(2)).toHaveClass(/cur/);
   await expect(cards.nth(0)).not.toHaveClass(/cur/);

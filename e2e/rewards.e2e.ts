@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, slot, state } from './helpers';
+import { closeDialog, openGame, openScreen, slot, state } from './helpers';
 
 const modal = (page: Page) => page.locator('#modal');
 const toast = (page: Page) => page.locator('#toast');
@@ -77,9 +77,8 @@ test('the daily tasks panel claims a task, then all five and the chest', async (
   const errors = await openGame(page, { save: { day: DAY, q, gems: 10, cpub: 0, last: new Date('2026-12-28T10:00:00').getTime() } });
   await page.clock.runFor(1100);
   await expect(page.locator('#mxbq')).toHaveText('4');
-  await page.tap('.mx[data-k="q"]');
+  await openScreen(page, 'dailies');
   await expect(page.locator('#ititle')).toHaveText('📅 Tareas diarias');
-  await page.clock.runFor(500);
   const rows = page.locator('#ibody .dq:not(.cofre)');
   await expect(rows).toHaveCount(5);
   expect(await rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.k))).toEqual(TODAY);
@@ -110,7 +109,7 @@ test('the daily tasks panel claims a task, then all five and the chest', async (
   expect(s.gems).toBe(10 + 2 + 2 + 3 + 2 + 5);
   expect(s.cpub).toBe(2);
   expect(s.q.cofre).toBe(1);
-  await page.tap('#iclose');
+  await closeDialog(page);
   await page.clock.runFor(1100);
   await expect(page.locator('#mxbq')).toBeHidden();
   expect(errors).toEqual([]);
@@ -119,8 +118,7 @@ test('the daily tasks panel claims a task, then all five and the chest', async (
 test('at local midnight the open daily panel starts a new day', async ({ page }) => {
   const t = new Date('2026-12-28T23:59:20').getTime();
   await openGame(page, { paused: false, time: t, save: { day: DAY, q: { clears: 40, cclears: 1, taps: 10 }, last: t } });
-  await page.tap('.mx[data-k="q"]');
-  await page.clock.runFor(500);
+  await openScreen(page, 'dailies');
   await expect(page.locator('#ibody')).toContainText('1 de 5 reclamadas');
   await expect(page.locator('.dqt b')).toHaveText('0 min');
   await page.clock.runFor(40000);

@@ -1,4 +1,4 @@
-import { expect, openGame, test } from './helpers';
+import { expect, openGame, openScreen, test } from './helpers';
 import { chromium } from './helpers-boot';
 
 // A browser that plays sound, so the game's own music plays from the start button.
@@ -35,12 +35,10 @@ test('the crew portraits carry halos and echoes, stay still without music and pu
   // the music plays in real time: its kicks reach the rings as they come
   await expect.poll(pulses, { timeout: 15000 }).toBeGreaterThanOrEqual(2 * n); // a halo and an echo on every portrait
   // leaving the mine stops them at once
-  await page.evaluate(() => (globalThis as any).goZone('forge'));
-  await page.clock.runFor(100);
+  await openScreen(page, 'forge');
   const before = await pulses();
   await page.clock.runFor(2000);
   expect(await pulses()).toBe(before);
-  await page.evaluate(() => (globalThis as any).goZone('adv'));
-  await page.clock.runFor(400);
+  await openScreen(page, 'adv');
   await page.screenshot({ path: test.info().outputPath('rings.png'), clip: { x: 0, y: 150, width: 200, height: 350 } });
 });

@@ -1,5 +1,4 @@
-import { expect, openGame, state, tapNav, test } from './helpers';
-import { fingerTap } from './helpers-finger';
+import { expect, fingerTap, openGame, state, openScreen, test } from './helpers';
 
 const CREW = ['hana', 'freya', 'tyr'];
 
@@ -13,7 +12,7 @@ for (const [w, h, lang] of [[320, 568, 'es'], [360, 640, 'en'], [430, 932, 'fr']
       await page.waitForSelector('#rock');
       await page.clock.runFor(1600);
     }
-    await tapNav(page, 'team');
+    await openScreen(page, 'team');
     const before = await state(page);
     const up = page.locator('#roster .rc[data-id="tyr"] .tbig');
     await expect(up).toHaveClass(/\bhot\b/);

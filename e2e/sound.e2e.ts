@@ -1,5 +1,5 @@
 import { test, expect } from './helpers';
-import { openGame, state } from './helpers';
+import { openGame, openScreen, state } from './helpers';
 
 test('taps with sound on make the audio context on the first press and raise no error', async ({ page }) => {
   const refused: string[] = [];
@@ -41,8 +41,7 @@ test('taps with sound on make the audio context on the first press and raise no 
 test('the effects switch silences the sound', async ({ page }) => {
   await openGame(page);
   await page.tap('#rock');
-  await page.locator('#gearb').click();
-  await page.clock.runFor(500);
+  await openScreen(page, 'settings');
   await page.tap('#cfgSfx');
   await expect(page.locator('#snd')).toHaveText('🔇');
   const live = await page.evaluate(() => {
@@ -76,8 +75,7 @@ test('a page without any audio support still plays', async ({ page }) => {
 test('the volume slider moves the master gain every sound passes', async ({ page }) => {
   await openGame(page);
   await page.tap('#rock');
-  await page.locator('#gearb').click();
-  await page.clock.runFor(500);
+  await openScreen(page, 'settings');
   await page.locator('#cfgVol').fill('0');
   await expect
     .poll(() => page.evaluate(() => (globalThis as any).__ql.audio.master.gain.value), { timeout: 3000 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGame, state, test } from './helpers';
+import { acceptSpend, expect, openGame, PAST_DIALOG_GUARD, state, test } from './helpers';
 
 const BASE = { hpV: 120, tot: 1, taps: 50 };
 const shots = process.env.QL_SHOTS;
@@ -82,7 +82,7 @@ test('bought from the boss help, the elixir shows its pill and triples the damag
   for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
   await page.clock.runFor(800);
   await expect(page.locator('#ititle')).toHaveText('⚔️ ¡Casi lo logras!');
-  await page.clock.runFor(500); // a dialog that just opened lets no tap through at first
+  await page.clock.runFor(PAST_DIALOG_GUARD); // a dialog that just opened lets no tap through at first
   await page.locator('#ibody .rtyno').tap();
   await expect(page.locator('#info')).toBeHidden();
   // a third fail: the retry offer waits its two minutes, the help comes 0.9 s later
@@ -90,14 +90,11 @@ test('bought from the boss help, the elixir shows its pill and triples the damag
   await page.clock.runFor(1000);
   await expect(page.locator('#ititle')).toHaveText('💪 ¡El jefe es muy fuerte!');
   await expect(page.locator('#bhElx')).toContainText('TIENES 150');
-  await page.clock.runFor(500); // a dialog that just opened lets no tap through at first
+  await page.clock.runFor(PAST_DIALOG_GUARD); // a dialog that just opened lets no tap through at first
   await page.locator('#bhElx').tap();
   // the spend of 120 💠 passes its confirmation
-  const confirm = page.locator('#cc156');
-  await expect(confirm).toBeVisible();
-  await page.clock.runFor(400);
-  await confirm.getByRole('button', { name: /Comprar/ }).tap();
-  await page.clock.runFor(700);
+  await acceptSpend(page);
+  await page.clock.runFor(500);
   await expect(page.locator('#info')).toBeHidden();
   await expect(page.locator('#elixPill')).toHaveText(/^🧪 x3 · 29:5\d$/);
   await expect(page.locator('body')).toHaveClass(/\belix\b/);

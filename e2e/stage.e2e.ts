@@ -1,5 +1,5 @@
 import { test, expect } from './helpers';
-import { openGame, slot, state } from './helpers';
+import { openGame, openScreen, slot, state } from './helpers';
 
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 
@@ -43,16 +43,14 @@ test('tapping a crew portrait calls that character on stage, and the choice is s
 
 test('the volume slider is kept across a restart', async ({ page }) => {
   await openGame(page);
-  await page.locator('#gearb').click();
-  await page.clock.runFor(500);
+  await openScreen(page, 'settings');
   const slider = page.locator('#cfgVol');
   await slider.fill('35');
   await slider.dispatchEvent('change');
   expect((await slot(page)).vol).toBeCloseTo(0.35, 5);
   await page.reload();
   await page.waitForSelector('#rock');
-  await page.locator('#gearb').click();
-  await page.clock.runFor(500);
+  await openScreen(page, 'settings');
   await expect(page.locator('#cfgVol')).toHaveValue('35');
   await expect(page.locator('#cfgV')).toHaveText('35%');
 });
@@ -76,8 +74,8 @@ test('the queen outfit blinks on the stage in the mine, and stands still elsewhe
   await expect(page.locator('#hm .pp156')).toHaveClass(/\bpp\b/);
   await page.screenshot({ path: test.info().outputPath('reina.png') });
   // on another section she is frozen: no blink however long
-  await page.evaluate(() => (globalThis as any).goZone('forge'));
-  await page.clock.runFor(500);
+  await openScreen(page, 'forge');
+  await page.clock.runFor(100);
   const before = await blinks();
   await page.clock.runFor(7000);
   expect(await blinks()).toBe(before);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openGame, slot, state, STORY_SEEN as SEEN } from './helpers';
+import { test, expect, openGame, openScreen, slot, state, STORY_SEEN as SEEN } from './helpers';
 
 /** A picture for looking at, when asked for (QL_SHOTS names the folder). */
 async function shot(page: Page, name: string): Promise<void> {
@@ -72,13 +72,12 @@ test('the chapter of layer 5 plays when the player stands there, and skipping it
 test('the diary counts the chapters seen and replays one', async ({ page }) => {
   await openGame(page, { save: { level: 22, best: 22, tot: 1, hpV: 120, ul: ['hana', 'freya'], mochi: true, lore: [5, 20], introSeen: 1 } });
   await page.clock.runFor(300);
-  await page.locator('#spells .mx[data-k="h"]').tap();
+  await openScreen(page, 'story');
   await expect(page.locator('#ititle')).toHaveText('📖 Historia');
   await expect(page.locator('#ibody .hcount')).toHaveText('4 / 31');
   await expect(page.locator('#ibody .hrow').nth(3)).toContainText('CAPA 20 · MARCAS EN LA PARED');
   await expect(page.locator('#ibody .hrow').nth(4)).toContainText('Vence al jefe de la capa 30 para descubrirlo');
   await shot(page, 'diary');
-  await page.clock.runFor(500);
   await page.locator('#ibody [data-hv="20"]').tap();
   await expect(page.locator('#info')).toBeHidden();
   await page.clock.runFor(400);

@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
 import { mkdirSync } from 'node:fs';
-import { openGame, slot, state } from './helpers';
+import { acceptSpend, openGame, openScreen, slot, state } from './helpers';
 
 const SAVE = { hpV: 120, tot: 1, best: 5 };
 const reveal = (page: Page) => page.locator('#gx134');
-
-async function openTavern(page: Page): Promise<void> {
-  const btn = page.locator('#nav [data-z="tav"]');
-  if (await btn.count()) await btn.tap();
-  else await page.evaluate(() => (globalThis as any).goZone('tav'));
-  await page.clock.runFor(300);
-  await expect(page.locator('#sh_gacha')).toBeVisible();
-}
-
-/** Accepts the spend confirmation once its first 350 ms have passed. */
-async function comprar(page: Page): Promise<void> {
-  await expect(page.locator('#cc156')).toBeVisible();
-  await page.clock.runFor(400);
-  await page.locator('#cc156 [data-cc="ok"]').tap();
-}
 
 /** A tap on the reveal (anywhere but the skip button). */
 async function tapReveal(page: Page): Promise<void> {
@@ -28,7 +13,7 @@ async function tapReveal(page: Page): Promise<void> {
 
 test('ten pulls show ten cards that turn face up, then the collection and history hold them', async ({ page }) => {
   const errors = await openGame(page, { paused: false, save: { ...SAVE, cpub: 10 } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   await expect(page.locator('#g10')).toBeEnabled();
   await page.tap('#g10');
   await expect(reveal(page)).toBeVisible();
@@ -81,9 +66,9 @@ test('buying contracts, the day’s free contract once a day, and a private pull
   // The Core Queen is owned, so the Mythic prize cannot turn into an outfit.
   const skins = { tiene: ['hana_magma', 'hana_alba', 'hana_reina'] };
   const errors = await openGame(page, { paused: false, save: { ...SAVE, gems: 1000, pgems: 100, pityM: 99, day: '', skins } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   await page.locator('#tvBuy [data-k="pub:10"]').tap();
-  await comprar(page);
+  await acceptSpend(page);
   await expect(page.locator('#toast')).toHaveText('📜 +10 contratos públicos');
   let s = await state(page);
   expect(s).toMatchObject({ gems: 0, cpub: 15 });
@@ -103,7 +88,7 @@ test('buying contracts, the day’s free contract once a day, and a private pull
   await page.clock.runFor(400); // the banner is dressed for the kind on the next turn
   await expect(page.locator('#tvBuy .tvbt')).toHaveText('Comprar contratos privados');
   await page.locator('#tvBuy [data-k="priv:1"]').tap();
-  await comprar(page);
+  await acceptSpend(page);
   await expect(page.locator('#g1')).toBeEnabled();
   await expect(page.locator('#pityb .pbar').nth(1)).toContainText('Mítico garantizado');
   await expect(page.locator('#pityb .pbar').nth(1).locator('b')).toHaveText('en 1');
@@ -147,7 +132,7 @@ for (let top = 0; top <= 5; top++) {
     });
     page.on('requestfailed', (r) => bad.push('failed ' + r.url()));
     const errors = await openGame(page, { paused: false, save: SAVE });
-    await openTavern(page);
+    await openScreen(page, 'tav');
     await page.evaluate((list) => (globalThis as any).__ql.showGacha(list), setOf(top));
     await expect(reveal(page)).toBeVisible();
     await page.clock.runFor(1700);
@@ -171,7 +156,7 @@ for (let top = 0; top <= 5; top++) {
 
 test('a set that arrives while a reveal shows waits its turn', async ({ page }) => {
   const errors = await openGame(page, { paused: false, save: SAVE });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   await page.evaluate((a) => {
     (globalThis as any).__ql.showGacha(a.slice(0, 1));
     (globalThis as any).__ql.showGacha(a);
@@ -191,7 +176,7 @@ test('a set that arrives while a reveal shows waits its turn', async ({ page }) 
 
 test('the tavern’s "Ver regalos" opens the gifts tab', async ({ page }) => {
   const errors = await openGame(page, { save: { ...SAVE, cpub: 0 } });
-  await openTavern(page);
+  await openScreen(page, 'tav');
   const hint = page.locator('#tvGifts');
   await expect(hint).toHaveText('Ver regalos');
   mkdirSync('e2e/shots', { recursive: true });

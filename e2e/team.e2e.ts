@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, state, tapNav } from './helpers';
+import { openGame, state, openScreen } from './helpers';
 
 const CREW = ['hana', 'freya', 'tyr'];
 
@@ -15,7 +15,7 @@ async function missingFiles(page: Page): Promise<string[]> {
 
 test('the crew screen: the crew row answers with its toast, a card puts its character on stage, and the outfits button opens the dialog', async ({ page }) => {
   const errors = await openGame(page, { save: { level: 40, best: 40, ul: CREW, crew: CREW, mochi: true, won: true, skins: { tiene: ['hana_magma', 'hana_alba', 'tyr_jarl'] } } });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   const slots = page.locator('#crewslots .cs');
   await expect(slots).toHaveCount(3);
   await expect(page.locator('#crewslots .cm.big')).toHaveAttribute('data-id', 'hana');
@@ -54,7 +54,7 @@ test('the crew screen reads in English', async ({ page }) => {
   await page.reload();
   await page.waitForSelector('#rock');
   await page.clock.runFor(1600);
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await expect(page.locator('#roster .rc[data-id="hana"] .rcs')).toHaveText('★ Main character');
   await expect(page.locator('#roster .rc[data-id="tyr"] .rcs')).toHaveText('Show on stage');
   await expect(page.locator('#roster .rc[data-id="tyr"] .rcv[data-char]')).toHaveText('View character');
@@ -69,7 +69,7 @@ test('an equipped outfit dresses the stage figure, its faces and its portraits, 
   await expect(happy).toHaveAttribute('src', /img\/02\.webp$/);
   await expect(body).toHaveAttribute('src', /img\/01\.webp$/);
   const ava0 = await ava.getAttribute('src');
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.clock.runFor(600);
   await page.locator('#roster .rc[data-id="hana"] .sk156b').tap();
   const d = page.locator('#sk156');
@@ -98,13 +98,13 @@ test('an equipped outfit dresses the stage figure, its faces and its portraits, 
   await page.clock.runFor(1200);
   await expect(page.locator('#hero')).toHaveAttribute('data-char', 'tyr');
   await expect(page.locator('#faces .pose[data-k="happy"]')).not.toHaveAttribute('src', /img\/13\.webp$/);
-  await tapNav(page, 'adv');
+  await openScreen(page, 'adv');
   await page.screenshot({ path: test.info().outputPath('stage-outfit.png') });
 
   // back to the base look
   await page.locator('#crew .cm[data-id="hana"]').click();
   await page.clock.runFor(1200);
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await page.clock.runFor(600);
   await page.locator('#roster .rc[data-id="hana"] .sk156b').tap();
   await d.locator('.skTile').first().tap();

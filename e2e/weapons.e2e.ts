@@ -1,35 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers';
-import { openGame, slot, state, tapNav } from './helpers';
-import { fingerTap } from './helpers-finger';
+import { acceptSpend, fingerTap, openGame, slot, state, openScreen } from './helpers';
 
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 const SAVE = { hpV: 120, tot: 1, best: 40, level: 12, ul: ALL, crew: ALL };
-
-async function openShop(page: Page): Promise<void> {
-  const btn = page.locator('#nav [data-z="tienda"]');
-  if (await btn.count()) await btn.tap();
-  else await page.evaluate(() => (globalThis as any).goZone('tienda'));
-  await page.clock.runFor(400);
-  await expect(page.locator('#sh_tienda')).toBeVisible();
-}
-
-/** Accepts the spend confirmation when one is asked. */
-async function accept(page: Page): Promise<void> {
-  const dlg = page.locator('#cc156');
-  if (await dlg.isVisible()) {
-    await page.clock.runFor(400);
-    await dlg.getByRole('button', { name: /Comprar/ }).tap();
-    await page.clock.runFor(300);
-  }
-}
 
 const card = (page: Page, who: string) => page.locator('#ar133 .arc[data-c="' + who + '"]');
 
 test('the shop: balance, armory, daily offer, outfits, elixir and packs in order; a pack and the elixir go through the confirmation', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGame(page, { save: { ...SAVE, pgems: 1000, coins: 0 } });
-  await openShop(page);
+  await openScreen(page, 'tienda');
   const order = await page.evaluate(() => [...document.querySelectorAll('#tienda > *')].map((e) => e.id || e.className));
   expect(order).toEqual(['tbal', 'ar133', 'ofd', 'sk156s i18n-no', 'elx142', 'tgh', 'muted', 'tpk']);
   await expect(page.locator('#tienda .tbal b')).toHaveText('1.000');
@@ -40,14 +21,14 @@ test('the shop: balance, armory, daily offer, outfits, elixir and packs in order
   await expect(packs.nth(1)).toContainText('6 h de ganancias');
   await expect(packs.nth(1).locator('em')).toContainText('250');
   await packs.nth(0).tap();
-  await accept(page);
+  await acceptSpend(page);
   let s = await state(page);
   expect(s.pgems).toBe(950);
   expect(s.coins).toBeGreaterThanOrEqual(1000);
   expect((await slot(page)).pgems).toBe(950); // the spend saved at once
   await expect(page.locator('#tienda .tbal b')).toHaveText('950');
   await page.locator('#elx142 button').tap();
-  await accept(page);
+  await acceptSpend(page);
   s = await state(page);
   // the elixir is paid and runs
   expect(s.pgems).toBe(950 - 120);
@@ -57,7 +38,7 @@ test('the shop: balance, armory, daily offer, outfits, elixir and packs in order
 test('the armory changes at local midnight when the shop is built again', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGame(page, { save: { ...SAVE, pgems: 0 }, time: new Date('2026-12-28T23:55:00').getTime() });
-  await openShop(page);
+  await openScreen(page, 'tienda');
   await expect(page.locator('#ar133 h4 small')).toHaveText('Cambia en 1 h');
   await expect(card(page, 'hana')).toContainText('Pico Galáctico Nova');
   await expect(card(page, 'tyr')).toContainText('Guanteletes Colmillo Eterno');
@@ -65,9 +46,8 @@ test('the armory changes at local midnight when the shop is built again', async 
   await page.clock.fastForward('06:00');
   // the open shop keeps its offers until it is built again
   await expect(card(page, 'tyr')).toContainText('Guanteletes Colmillo Eterno');
-  await page.locator('#sh_tienda .shx').tap();
-  await page.clock.runFor(400);
-  await openShop(page);
+  await openScreen(page, 'adv');
+  await openScreen(page, 'tienda');
   await expect(page.locator('#ar133 h4 small')).toHaveText('Cambia en 24 h');
   await expect(card(page, 'hana')).toContainText('Pico Infernal Abaddon');
   await expect(card(page, 'tyr')).toContainText('Puños del Ragnarok');
@@ -77,12 +57,12 @@ test('the armory changes at local midnight when the shop is built again', async 
 test('buying the day weapon and pickaxe adds a star, equips, saves at once; a short balance only tells', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGame(page, { save: { ...SAVE, ul: ['hana', 'freya', 'tyr'], crew: ['hana', 'freya', 'tyr'], pgems: 2100, own: { w_tyr5: 4, c1: 1 }, weq: { tyr: 'w_tyr5' }, eq: 'c1' } });
-  await openShop(page);
+  await openScreen(page, 'tienda');
   const tyr = card(page, 'tyr');
   await expect(tyr).toContainText('Guanteletes Colmillo Eterno');
   await expect(card(page, 'vidar')).toContainText('Vidar · aún sin reclutar');
   await tyr.locator('.arb').tap();
-  await accept(page);
+  await acceptSpend(page);
   let s = await state(page);
   expect(s.pgems).toBe(1100);
   expect(s.own.w_tyr6).toBe(1);
@@ -96,7 +76,7 @@ test('buying the day weapon and pickaxe adds a star, equips, saves at once; a sh
   await expect(card(page, 'tyr').locator('.are')).toHaveCount(0);
   // the mythic pickaxe over a common one: equipped, and saved at once
   await card(page, 'hana').locator('.arb').tap();
-  await accept(page);
+  await acceptSpend(page);
   s = await state(page);
   expect(s.pgems).toBe(200);
   expect(s.eq).toBe('m3');
@@ -114,7 +94,7 @@ test('buying the day weapon and pickaxe adds a star, equips, saves at once; a sh
 test('a day of the Mana Backpack rings its card, and a weapon at five stars reads MÁX ★5', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGame(page, { save: { ...SAVE, pgems: 5000, own: { w_aria_pack: 5 } }, time: new Date('2026-01-13T12:00:00').getTime() });
-  await openShop(page);
+  await openScreen(page, 'tienda');
   const aria = card(page, 'aria');
   await expect(aria).toHaveClass(/mochila/);
   await expect(aria).toContainText('Mochila de Maná');
@@ -127,7 +107,7 @@ test('a day of the Mana Backpack rings its card, and a weapon at five stars read
 for (const [w, h] of [[320, 568], [360, 640], [430, 932]] as const) test('the character sheet shows the weapon panel after its ability box, keeps it after a level bought, and an equip keeps the scroll (' + w + '×' + h + ')', async ({ page }) => {
   await page.setViewportSize({ width: w, height: h });
   await openGame(page, { save: { ...SAVE, coins: 1e9, own: { w_freya1: 1, w_freya3: 2 }, weq: { freya: 'w_freya1' } } });
-  await tapNav(page, 'team');
+  await openScreen(page, 'team');
   await fingerTap(page, page.locator('#roster .rc[data-id="freya"] .rcv[data-char]'));
   await page.clock.runFor(500);
   const body = page.locator('#ibody');
