@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetMemory } from '../kit/memory';
 
 // The reveal as it runs when no video or table picture ships (reveal-video.test.ts has the videos).
 import { setShipped } from '../platform/assets';
@@ -14,7 +15,7 @@ import { doRender } from '../core/screen';
 import { GP, gpRow, type PrizeRow } from '../data/prizes';
 import type { PullResult } from './prizes';
 import {
-  QLX_fanfarria, bajarMusica, cartaHTML, lockFor, resetReveal, revealColour, revealOrder, revealPhase, revealQueue, showGacha, subirMusica, timeline,
+  QLX_fanfarria, bajarMusica, cartaHTML, lockFor, revealColour, revealOrder, revealPhase, revealQueue, showGacha, subirMusica, timeline,
 } from './reveal';
 
 // no file ships: the reveal plays without its videos
@@ -47,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const o of [sfx, fx, lockFor, QLX_fanfarria, bajarMusica, subirMusica]) o.unwrap('prueba');
-  resetReveal();
+  resetMemory();
   vi.useRealTimers();
 });
 

@@ -8,7 +8,7 @@ import { crewColumn } from '../heroes/crew-column';
 import { crewState } from '../heroes/roster';
 import { RITMO, brillos, escuchar, oir } from './rings';
 import { soundRig, type SoundRig } from '../test/sound-rig';
-import { music, musicStart, resetMusic } from '../sound/music';
+import { music, musicStart } from '../sound/music';
 import { toggleMusic } from '../sound/switches';
 
 /** Feeds bass levels every 16 ms from t0 to t1, with kicks (level 200) at the given times; returns the pulse times. */
@@ -91,7 +91,6 @@ describe('the rings on the crew portraits', () => {
     let now = 5000;
     setClock({ mono: () => now });
     const rig: SoundRig = soundRig();
-    resetMusic();
     try {
       musicStart();
       expect(music.mOn).toBe(true);
@@ -123,7 +122,6 @@ describe('the rings on the crew portraits', () => {
         go();
       }
     } finally {
-      resetMusic();
       rig.restore();
     }
   });

@@ -45,7 +45,7 @@ import { audioReasons } from '../core/pause';
 import { AdService } from './ad-service';
 import { ID_ANUNCIO_PRUEBA } from './ad-settings';
 import { phoneAds } from './install';
-import { audioPause, resetAudioPause } from '../sound/audio-pause';
+import { audioPause } from '../sound/audio-pause';
 import { musicStart, watchdog } from '../sound/music';
 import { ensureAC } from '../sound/context';
 
@@ -61,7 +61,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   bootGame({ save: { level: 5 } });
   rig = soundRig();
-  resetAudioPause();
   ensureAC();
   musicStart();
   said.length = plug.events.length = 0;
@@ -69,7 +68,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   toast.unwrap('t');
-  resetAudioPause();
   rig.restore();
   vi.useRealTimers();
 });

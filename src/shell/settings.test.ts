@@ -7,7 +7,7 @@ import { goZone } from '../core/zones';
 import { gamePaused } from '../core/pause';
 import { sfx } from '../core/seams';
 import { S, SLOT } from '../core/state';
-import { masterVol, mute, musOff, resetSwitches } from '../sound/switches';
+import { masterVol, switches } from '../sound/switches';
 import { $, h, visible } from '../kit/dom';
 import { guard, guardWatch } from '../core/tap-guard';
 import { guardFailures } from '../test/setup';
@@ -36,7 +36,6 @@ afterEach(async () => {
   gains.length = 0;
   sounds.length = 0;
   sfxFails = false;
-  resetSwitches();
   $('info')!.hidden = true;
   goZone('adv');
   await seen();
@@ -116,8 +115,8 @@ describe('the settings dialog', () => {
   });
 
   it.each([
-    ['cfgSfx', () => mute],
-    ['cfgMus', () => musOff],
+    ['cfgSfx', () => switches.mute],
+    ['cfgMus', () => switches.musOff],
   ])('%s presses the hidden sound button, shows the new state and saves', async (id, off) => {
     ajustes();
     await settle();
@@ -135,10 +134,10 @@ describe('the settings dialog', () => {
     await seen();
     advance(440);
     $('cfgSfx')!.click();
-    expect(mute).toBe(false);
+    expect(switches.mute).toBe(false);
     advance(20);
     $('cfgSfx')!.click();
-    expect(mute).toBe(true);
+    expect(switches.mute).toBe(true);
   });
 
   it('later rows are given the settings body: the language first, the quality before the version line', () => {

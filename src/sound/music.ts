@@ -4,7 +4,7 @@
 // a watchdog that brings stuck music back. It plays through its own gain `mg` into the master gain.
 import { $, visible } from '../kit/dom';
 import { every, everyWith, later } from '../kit/timers';
-import { firstTime, listen } from '../kit/memory';
+import { firstTime, listen, memory } from '../kit/memory';
 import { now } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
 import { assetUrl } from '../platform/assets';
@@ -14,7 +14,7 @@ import { isNight } from '../core/damage';
 import { musCheck as musCheckSeam, setStory as setStorySeam } from '../core/seams';
 import { bajarMusica, subirMusica } from '../economy/reveal';
 import { audio, ensureAC, masterOut } from './context';
-import { musOff, toggleMusic } from './switches';
+import { switches, toggleMusic } from './switches';
 import { audioPause, reanudarAudio } from './audio-pause';
 
 export type Track = 'day' | 'night' | 'boss' | 'lore' | 'title';
@@ -36,7 +36,7 @@ interface Pos {
   at: number;
 }
 
-export const music = {
+export const music = memory('music', () => ({
   /** Fetched bytes waiting to be decoded. */
   bytes: new Map<Track, ArrayBuffer>(),
   /** Tracks already requested (each file is fetched once per page load). */
@@ -56,7 +56,9 @@ export const music = {
   lowSince: 0,
   /** The boot screen's start was pressed (the music waits for it). */
   bootGo: false,
-};
+  /** The pending end of a return to the level after a pull. */
+  restoreT: null as ReturnType<typeof later> | null,
+}), stopRestore);
 
 /** The background loop that fits the layer and the hour. */
 function loopMode(): Track {
@@ -142,7 +144,7 @@ export function musCheck(): void {
 
 /** Starts the music (not before the boot screen's start, not while switched off). */
 export function musicStart(): void {
-  if (music.mOn || musOff) return;
+  if (music.mOn || switches.musOff) return;
   if (visible($('boot')) && !music.bootGo) return;
   try {
     const ac = ensureAC();
@@ -213,7 +215,7 @@ function fetchTrack(k: Track): void {
 
 /** The music switch: off fades out within 0.6 s, on starts again. */
 function switched(): void {
-  if (musOff) {
+  if (switches.musOff) {
     music.mOn = false;
     const src = music.mSrc;
     const g = music.mGain;
@@ -231,7 +233,7 @@ function switched(): void {
     if (src) later(600, () => stopSrc(src));
   } else musicStart();
   const b = $('mus');
-  if (b) b.textContent = musOff ? '🔕' : '🎵';
+  if (b) b.textContent = switches.musOff ? '🔕' : '🎵';
 }
 
 // ---- the duck around a tavern pull ------------------------------------------------------------
@@ -246,15 +248,15 @@ function ramp(to: number, secs: number): void {
   mg.gain.linearRampToValueAtTime(to, t + secs);
 }
 
-let restoreT: ReturnType<typeof later> | null = null;
+function stopRestore(): void {
+  if (music.restoreT) clearTimeout(music.restoreT);
+  music.restoreT = null;
+}
 
 export function duckDown(): void {
   const mg = music.mg;
   if (!mg) return;
-  if (restoreT) {
-    clearTimeout(restoreT);
-    restoreT = null;
-  }
+  stopRestore();
   if (music.duckTo === null) music.duckTo = mg.gain.value > 0 ? mg.gain.value : MUS_LV;
   ramp(0.0001, 0.5);
 }
@@ -263,9 +265,9 @@ export function duckUp(): void {
   const to = music.duckTo;
   if (to === null || !music.mg) return;
   ramp(to, 1.6);
-  if (restoreT) clearTimeout(restoreT);
-  restoreT = later(1600, () => {
-    restoreT = null;
+  stopRestore();
+  music.restoreT = later(1600, () => {
+    music.restoreT = null;
     music.duckTo = null;
   });
 }
@@ -273,7 +275,7 @@ export function duckUp(): void {
 // ---- the watchdog ---------------------------------------------------------------------------------
 export function watchdog(): void {
   const ac = audio.AC;
-  if (pageHidden() || !ac || !music.mOn || musOff) {
+  if (pageHidden() || !ac || !music.mOn || switches.musOff) {
     music.lowSince = 0;
     return;
   }
@@ -330,21 +332,4 @@ export function installMusic(): void {
     },
     { passive: true },
   );
-}
-
-/** Music stopped and forgotten (tests). */
-export function resetMusic(): void {
-  music.bytes.clear();
-  music.asked.clear();
-  music.MB.clear();
-  music.pos.clear();
-  music.mOn = false;
-  music.mg = music.mSrc = music.mGain = null;
-  music.mMode = '';
-  music.storyTrack = null;
-  music.duckTo = null;
-  music.lowSince = 0;
-  music.bootGo = false;
-  if (restoreT) clearTimeout(restoreT);
-  restoreT = null;
 }

@@ -5,8 +5,9 @@ import { soundRig, type SoundRig } from '../test/sound-rig';
 import { sfx, snd } from '../core/seams';
 import { installSound, SFX } from './sfx';
 import { SX } from './synth';
+import { resetMemory } from '../kit/memory';
 import { fxQ } from '../core/seams';
-import { installSoundSwitches, mute } from './switches';
+import { installSoundSwitches, switches } from './switches';
 import { resetRand, setRand } from '../kit/rng';
 import { resetClock, setClock } from '../platform/clock';
 import { $ } from '../kit/dom';
@@ -15,6 +16,7 @@ let rig: SoundRig;
 const clock = { t: 1000 };
 beforeEach(() => {
   vi.useFakeTimers();
+  resetMemory();
   rig = soundRig();
   setRand(() => 0.5);
   clock.t = 1000;
@@ -137,7 +139,7 @@ describe('the effects switch', () => {
     installSoundSwitches();
     const b = $('snd')!;
     b.click();
-    expect([mute, b.textContent]).toEqual([true, '🔇']);
+    expect([switches.mute, b.textContent]).toEqual([true, '🔇']);
     sfx('hit');
     sfx('crit', 5);
     sfx('win', 2);
@@ -146,7 +148,7 @@ describe('the effects switch', () => {
     SX.bell(0, 800);
     expect([rig.voices().length, SX.ok()]).toEqual([0, false]);
     b.click();
-    expect([mute, b.textContent]).toEqual([false, '🔊']);
+    expect([switches.mute, b.textContent]).toEqual([false, '🔊']);
     sfx('hit');
     expect(rig.voices().length).toBe(3);
   });

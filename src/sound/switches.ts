@@ -1,18 +1,19 @@
 // The sound-effects and music switches. Both start on (not muted) at every start and are never
 // stored; the hidden buttons `snd` and `mus` toggle them, and the settings press those buttons.
 import { $, h } from '../kit/dom';
+import { memory } from '../kit/memory';
 import { op } from '../kit/op';
 
-export let mute = false;
-export let musOff = false;
+/** `mute` silences the effects, `musOff` the music. */
+export const switches = memory('soundSwitches', () => ({ mute: false, musOff: false }));
 
 /** Toggles the effects. The synthesizer reads `mute`. */
 export const toggleMute = op('toggleMute', (): void => {
-  mute = !mute;
+  switches.mute = !switches.mute;
 });
 /** Toggles the music. The music player wraps it to fade out or start again. */
 export const toggleMusic = op('toggleMusic', (): void => {
-  musOff = !musOff;
+  switches.musOff = !switches.musOff;
 });
 /** Moves the master gain of the sound output to v (0 to 1); the synthesizer fills it. */
 export const masterVol = op('masterVol', (_v: number): void => undefined);
@@ -22,8 +23,8 @@ export function installSoundSwitches(): void {
     const b = h('button', { id: 'snd', type: 'button', hidden: true, 'aria-label': 'Efectos', 'aria-pressed': 'true', text: '🔊' });
     b.addEventListener('click', () => {
       toggleMute();
-      b.textContent = mute ? '🔇' : '🔊';
-      b.setAttribute('aria-pressed', String(!mute));
+      b.textContent = switches.mute ? '🔇' : '🔊';
+      b.setAttribute('aria-pressed', String(!switches.mute));
     });
     document.body.append(b);
   }
@@ -31,14 +32,8 @@ export function installSoundSwitches(): void {
     const b = h('button', { id: 'mus', type: 'button', hidden: true, 'aria-label': 'Música', 'aria-pressed': 'true', text: '🎵' });
     b.addEventListener('click', () => {
       toggleMusic();
-      b.setAttribute('aria-pressed', String(!musOff));
+      b.setAttribute('aria-pressed', String(!switches.musOff));
     });
     document.body.append(b);
   }
-}
-
-/** Both switches back on (tests; a page start does this by itself). */
-export function resetSwitches(): void {
-  mute = false;
-  musOff = false;
 }

@@ -4,9 +4,10 @@
 // lock keeps the ordinary effects quiet while an ability's signature plays.
 import { rand } from '../kit/rng';
 import { later } from '../kit/timers';
+import { memory } from '../kit/memory';
 import { audio, ensureAC, masterOut } from './context';
 import { fxQ } from '../core/seams';
-import { mute } from './switches';
+import { switches } from './switches';
 import { audioReasons } from '../core/pause';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
@@ -67,7 +68,7 @@ const hz = (ac: BaseAudioContext, x: number): number => Math.min(pos(x), ac.samp
 
 // The computed buffers are kept for the context, so a chain that failed to connect does not
 // compute them again on the next try.
-const made = { ac: null as AudioContext | null, ir: null as AudioBuffer | null, noise: null as AudioBuffer | null };
+const made = memory('synthBuffers', () => ({ ac: null as AudioContext | null, ir: null as AudioBuffer | null, noise: null as AudioBuffer | null }));
 
 function impulse(ac: AudioContext): AudioBuffer {
   const len = Math.floor(ac.sampleRate * 1.4);
@@ -130,7 +131,8 @@ function buildChain(ac: AudioContext): Chain {
   return { bus, comp, out, verb, wet, noise: made.noise, shaper };
 }
 
-export const SX = {
+// The voice counts, the lock and the chain live in memory with the methods that read them.
+export const SX = memory('synth', () => ({
   /** Context time (s) until which the ordinary effects stay silent. */
   lockT: 0,
   /** Voices alive now (each until 60 ms after its scheduled end). */
@@ -159,7 +161,7 @@ export const SX = {
 
   /** The voice gate: effects on, the chain built and room under the cap. */
   ok(): boolean {
-    return !mute && audioReasons.size === 0 && SX.init() && SX.live < SX.cap();
+    return !switches.mute && audioReasons.size === 0 && SX.init() && SX.live < SX.cap();
   },
 
   tone(r: VoiceReq): void {
@@ -253,7 +255,7 @@ export const SX = {
       }
     }
   },
-};
+}));
 
 const BELL_M = [1, 2.76, 5.4, 8.9];
 const BELL_V = [1, 0.45, 0.22, 0.1];
@@ -359,13 +361,4 @@ function voice(r: VoiceReq, isTone: boolean): void {
 
 function release(): void {
   if (SX.live > 0) SX.live--;
-}
-
-/** Forgets the chain, the lock and the voice count (tests). */
-export function resetSynth(): void {
-  made.ac = null;
-  SX.lockT = 0;
-  SX.live = 0;
-  SX.peak = 0;
-  SX.chain = null;
 }
