@@ -4,7 +4,7 @@
 // waits its turn. All prizes are granted before the reveal opens: it changes no game state.
 import './reveal.css';
 import { op } from '../kit/op';
-import { memory } from '../kit/memory';
+import { firstTime, memory, onReset } from '../kit/memory';
 import { $, esc, h, visible } from '../kit/dom';
 import { clearEvery, every, later, type TimerId } from '../kit/timers';
 import { rand } from '../kit/rng';
@@ -13,7 +13,7 @@ import { assetUrl, cssUrl, hasAsset } from '../platform/assets';
 import { onVisibility } from '../platform/visibility';
 import { pauseCheck } from '../core/pause';
 import { fx, sfx, snd } from '../core/seams';
-import { switches } from '../sound/switches';
+import { mute } from '../sound/switches';
 import { GC, GR, GV } from '../data/prizes';
 import { stars, type PullResult } from './prizes';
 import { prizePickSvg } from './collection';
@@ -72,7 +72,7 @@ export function timeline(n: number): { drops: number[]; flips: number[]; end: nu
 
 const VIDEO_CUT_MS = 9000;
 const lowFx = (): boolean => document.body.classList.contains('fxb');
-const canPlay = (): boolean => !switches.mute && !!seguro('revelado:sx', () => sxOk());
+const canPlay = (): boolean => !mute && !!seguro('revelado:sx', () => sxOk());
 const voice = (v: Voice): void => {
   if (canPlay()) seguro('revelado:voz', () => sxVoice(v));
 };
@@ -106,25 +106,24 @@ interface Reveal {
   done: () => void;
 }
 
-// The reveal on screen, the sets of prizes waiting for it, and the watch that brings the music back.
-const rs = memory(
-  'reveal',
-  () => ({
-    rv: null as Reveal | null,
-    waiting: [] as PullResult[][],
-    watch: null as TimerId | null,
-    watchCut: null as ReturnType<typeof setTimeout> | null,
-  }),
-  (r) => {
-    if (r.rv) cancelTimers(r.rv);
+let rv: Reveal | null = null;
+/** Sets of prizes waiting for the reveal on screen to close. */
+const waiting = memory('revealQueue', (): PullResult[][] => []);
+
+/** A fresh start forgets the reveal on screen and stops its timers and the music's watch. */
+function forgetAtReset(): void {
+  if (!firstTime('reveal')) return;
+  onReset(() => {
+    if (rv) cancelTimers(rv);
+    rv = null;
     stopWatch();
-  },
-);
+  });
+}
 
 /** The phase of the reveal on screen (3 when none). */
-export const revealPhase = (): number => (rs.rv ? rs.rv.phase : 3);
+export const revealPhase = (): number => (rv ? rv.phase : 3);
 /** Sets of prizes waiting for the reveal on screen to close. */
-export const revealQueue = (): number => rs.waiting.length;
+export const revealQueue = (): number => waiting.length;
 
 function overlay(): HTMLElement {
   let el = $('gx134');
@@ -137,7 +136,7 @@ function overlay(): HTMLElement {
 }
 
 function at(ms: number, fn: () => void): void {
-  const r = rs.rv;
+  const r = rv;
   if (!r) return;
   r.timers.push(later(ms, () => seguro('revelado', fn)));
 }
@@ -155,7 +154,8 @@ export function abrirTirada(list: PullResult[], done: () => void): void {
   const colour = revealColour(top);
   const accent = GC[top] ?? '#4aa3ff';
   const r: Reveal = { list, top, phase: 0, timers: [], cards: [], order: revealOrder(list), fanfare: false, video: null, done };
-  rs.rv = r;
+  rv = r;
+  forgetAtReset();
   el.replaceChildren();
   el.className = 'gx t' + top + (list.length === 1 ? ' one' : '');
   el.style.setProperty('--gxa', accent);
@@ -202,16 +202,16 @@ export function abrirTirada(list: PullResult[], done: () => void): void {
     startCards(false);
     return;
   }
-  v.muted = switches.mute;
+  v.muted = mute;
   v.addEventListener('ended', () => {
-    if (rs.rv === r) startCards(true);
+    if (rv === r) startCards(true);
     v.remove();
   });
   v.addEventListener('timeupdate', () => {
-    if (rs.rv === r && v.duration > 0 && v.duration - v.currentTime <= 0.85) startCards(true);
+    if (rv === r && v.duration > 0 && v.duration - v.currentTime <= 0.85) startCards(true);
   });
   v.addEventListener('error', () => {
-    if (rs.rv === r) startCards(false);
+    if (rv === r) startCards(false);
   });
   const play = (again: boolean) => {
     let p: Promise<void> | undefined;
@@ -221,7 +221,7 @@ export function abrirTirada(list: PullResult[], done: () => void): void {
       p = Promise.reject(new Error('play'));
     }
     void p?.catch(() => {
-      if (rs.rv !== r || r.phase !== 0) return;
+      if (rv !== r || r.phase !== 0) return;
       if (again) startCards(false);
       else {
         v.muted = true;
@@ -247,7 +247,7 @@ function sparkles(n: number): HTMLElement {
 
 /** Phase 0 to 1: the flash, the sparkles, the cards falling one by one, then turning. */
 function startCards(natural: boolean): void {
-  const r = rs.rv;
+  const r = rv;
   if (!r || r.phase !== 0) return;
   r.phase = 1;
   const el = overlay();
@@ -277,12 +277,12 @@ function startCards(natural: boolean): void {
 function fanfare(r: Reveal): void {
   if (r.fanfare) return;
   r.fanfare = true;
-  if (!switches.mute) seguro('revelado:fanfarria', () => QLX_fanfarria(r.top));
+  if (!mute) seguro('revelado:fanfarria', () => QLX_fanfarria(r.top));
 }
 
 /** Turns one card face up, with its tone and, for a Legendario or better, pings and sparks. */
 export function voltear(i: number): void {
-  const r = rs.rv;
+  const r = rv;
   const card = r?.cards[i];
   if (!r || !card || card.classList.contains('up')) return;
   card.classList.add('up');
@@ -313,7 +313,7 @@ function chispas(card: HTMLElement): void {
 
 /** Phase 1 to 2: every card face up, the fanfare if it has not played, the hint instead of the skip button. */
 export function terminarVolteo(): void {
-  const r = rs.rv;
+  const r = rv;
   if (!r || r.phase !== 1) return;
   r.phase = 2;
   for (let i = 0; i < r.cards.length; i++) voltear(i);
@@ -335,7 +335,7 @@ function toTheEnd(r: Reveal): void {
 }
 
 function onTap(ev: Event): void {
-  const r = rs.rv;
+  const r = rv;
   if (!r) return;
   ev.stopPropagation();
   const skip = (ev.target as Element | null)?.closest?.('.gxskip');
@@ -351,7 +351,7 @@ function onTap(ev: Event): void {
 
 /** Phase 2 to 3: frees the video, hides and empties the overlay, then runs the completion action. */
 export function cerrar(): void {
-  const r = rs.rv;
+  const r = rv;
   if (!r || r.phase !== 2) return;
   r.phase = 3;
   cancelTimers(r);
@@ -366,10 +366,10 @@ export function cerrar(): void {
   const el = overlay();
   el.hidden = true;
   el.replaceChildren();
-  rs.rv = null;
+  rv = null;
   pauseCheck();
   seguro('revelado:fin', r.done);
-  const next = rs.waiting.shift();
+  const next = waiting.shift();
   if (next) abrirTirada(next, () => resultStep(next));
 }
 
@@ -390,11 +390,14 @@ export function resultStep(list: PullResult[]): void {
 }
 
 // ---- showGacha: the one way to show prizes ---------------------------------------------------------
+let watch: TimerId | null = null;
+let watchCut: ReturnType<typeof setTimeout> | null = null;
+
 function stopWatch(): void {
-  clearEvery(rs.watch);
-  rs.watch = null;
-  if (rs.watchCut) clearTimeout(rs.watchCut);
-  rs.watchCut = null;
+  clearEvery(watch);
+  watch = null;
+  if (watchCut) clearTimeout(watchCut);
+  watchCut = null;
 }
 
 /** Ducks the music until the reveal has been seen and closed (or was never seen within 1.5 s). */
@@ -406,12 +409,13 @@ function duck(): void {
     stopWatch();
     seguro('revelado:musica', subirMusica);
   };
-  rs.watch = every(250, () => {
+  forgetAtReset();
+  watch = every(250, () => {
     const el = $('gx134');
     if (visible(el)) seen = true;
     else if (seen || !el) back();
   });
-  rs.watchCut = later(1500, () => {
+  watchCut = later(1500, () => {
     if (!seen && !visible($('gx134'))) back();
   });
 }
@@ -424,8 +428,8 @@ export const showGacha = op('showGacha', (list: PullResult[]): void => {
     resultStep(list);
     return;
   }
-  if (rs.rv) {
-    rs.waiting.push(list);
+  if (rv) {
+    waiting.push(list);
     return;
   }
   abrirTirada(list, () => resultStep(list));
@@ -438,7 +442,7 @@ export function installReveal(): void {
     next(list);
   });
   onVisibility((hidden) => {
-    if (hidden && rs.rv?.video) seguro('revelado:video', () => rs.rv!.video!.pause());
+    if (hidden && rv?.video) seguro('revelado:video', () => rv!.video!.pause());
   });
   const table = assetUrl('fondos/mesa.webp');
   if (table) {

@@ -90,6 +90,8 @@ describe('the rings on the crew portraits', () => {
   it('pulses on the playing music only in the mine, with the music on and the page visible', () => {
     let now = 5000;
     setClock({ mono: () => now });
+    // no music file is really requested: a fetch stays on its way
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
     const rig: SoundRig = soundRig();
     try {
       musicStart();
@@ -123,6 +125,7 @@ describe('the rings on the crew portraits', () => {
       }
     } finally {
       rig.restore();
+      vi.unstubAllGlobals();
     }
   });
 

@@ -9,7 +9,7 @@ import { memory } from '../kit/memory';
 import { mono } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
 import { zoneState } from '../core/zone-state';
-import { switches } from '../sound/switches';
+import { musOff } from '../sound/switches';
 import { music } from '../sound/music';
 import { audio } from '../sound/context';
 import { frameHooks } from './engine';
@@ -98,7 +98,7 @@ export function escuchar(): void {
 }
 
 function listenFrame(): void {
-  if (zoneState.zone !== 'adv' || !music.mOn || switches.musOff || pageHidden()) return;
+  if (zoneState.zone !== 'adv' || !music.mOn || musOff || pageHidden()) return;
   const ctx = audio.AC;
   if (!ctx || ctx.state !== 'running' || !prepararOido()) return;
   const an = beat.an!;

@@ -59,6 +59,8 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // no music file is really requested: a fetch stays on its way
+  vi.stubGlobal('fetch', () => new Promise(() => undefined));
   bootGame({ save: { level: 5 } });
   rig = soundRig();
   ensureAC();
@@ -67,6 +69,7 @@ beforeEach(() => {
   toast.wrap('t', (_n, s) => void said.push(s));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   toast.unwrap('t');
   rig.restore();
   vi.useRealTimers();

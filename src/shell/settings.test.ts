@@ -7,7 +7,7 @@ import { goZone } from '../core/zones';
 import { gamePaused } from '../core/pause';
 import { sfx } from '../core/seams';
 import { S, SLOT } from '../core/state';
-import { masterVol, switches } from '../sound/switches';
+import { masterVol, musOff, mute } from '../sound/switches';
 import { $, h, visible } from '../kit/dom';
 import { guard, guardWatch } from '../core/tap-guard';
 import { guardFailures } from '../test/setup';
@@ -115,8 +115,8 @@ describe('the settings dialog', () => {
   });
 
   it.each([
-    ['cfgSfx', () => switches.mute],
-    ['cfgMus', () => switches.musOff],
+    ['cfgSfx', () => mute],
+    ['cfgMus', () => musOff],
   ])('%s presses the hidden sound button, shows the new state and saves', async (id, off) => {
     ajustes();
     await settle();
@@ -134,10 +134,10 @@ describe('the settings dialog', () => {
     await seen();
     advance(440);
     $('cfgSfx')!.click();
-    expect(switches.mute).toBe(false);
+    expect(mute).toBe(false);
     advance(20);
     $('cfgSfx')!.click();
-    expect(switches.mute).toBe(true);
+    expect(mute).toBe(true);
   });
 
   it('later rows are given the settings body: the language first, the quality before the version line', () => {

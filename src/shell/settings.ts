@@ -8,7 +8,7 @@ import { info } from '../core/ui';
 import { S, save } from '../core/state';
 import { sfx } from '../core/seams';
 import { zoneState } from '../core/zone-state';
-import { masterVol, switches } from '../sound/switches';
+import { masterVol, musOff, mute } from '../sound/switches';
 import { VERSION } from './analytics';
 
 // ---- master volume -----------------------------------------------------------------------------
@@ -74,8 +74,8 @@ export function ajustes(): void {
   if (!cfg) return;
   cfg.append(
     volumeRow(),
-    switchRow('cfgSfx', '💥 Efectos de sonido', 'Golpes, hechizos y premios', 'Efectos', 'snd', () => !switches.mute),
-    switchRow('cfgMus', '🎵 Música', 'Música de fondo y de la historia', 'Música', 'mus', () => !switches.musOff),
+    switchRow('cfgSfx', '💥 Efectos de sonido', 'Golpes, hechizos y premios', 'Efectos', 'snd', () => !mute),
+    switchRow('cfgMus', '🎵 Música', 'Música de fondo y de la historia', 'Música', 'mus', () => !musOff),
     h('div', { id: 'cfv', class: 'cfv', text: 'Quellum v' + VERSION }),
   );
   cfgRows.run(cfg);

@@ -14,7 +14,7 @@ import { isNight } from '../core/damage';
 import { musCheck as musCheckSeam, setStory as setStorySeam } from '../core/seams';
 import { bajarMusica, subirMusica } from '../economy/reveal';
 import { audio, ensureAC, masterOut } from './context';
-import { switches, toggleMusic } from './switches';
+import { musOff, toggleMusic } from './switches';
 import { audioPause, reanudarAudio } from './audio-pause';
 
 export type Track = 'day' | 'night' | 'boss' | 'lore' | 'title';
@@ -144,7 +144,7 @@ export function musCheck(): void {
 
 /** Starts the music (not before the boot screen's start, not while switched off). */
 export function musicStart(): void {
-  if (music.mOn || switches.musOff) return;
+  if (music.mOn || musOff) return;
   if (visible($('boot')) && !music.bootGo) return;
   try {
     const ac = ensureAC();
@@ -215,7 +215,7 @@ function fetchTrack(k: Track): void {
 
 /** The music switch: off fades out within 0.6 s, on starts again. */
 function switched(): void {
-  if (switches.musOff) {
+  if (musOff) {
     music.mOn = false;
     const src = music.mSrc;
     const g = music.mGain;
@@ -233,7 +233,7 @@ function switched(): void {
     if (src) later(600, () => stopSrc(src));
   } else musicStart();
   const b = $('mus');
-  if (b) b.textContent = switches.musOff ? '🔕' : '🎵';
+  if (b) b.textContent = musOff ? '🔕' : '🎵';
 }
 
 // ---- the duck around a tavern pull ------------------------------------------------------------
@@ -275,7 +275,7 @@ export function duckUp(): void {
 // ---- the watchdog ---------------------------------------------------------------------------------
 export function watchdog(): void {
   const ac = audio.AC;
-  if (pageHidden() || !ac || !music.mOn || switches.musOff) {
+  if (pageHidden() || !ac || !music.mOn || musOff) {
     music.lowSince = 0;
     return;
   }

@@ -7,7 +7,7 @@ import { installSound, SFX } from './sfx';
 import { SX } from './synth';
 import { resetMemory } from '../kit/memory';
 import { fxQ } from '../core/seams';
-import { installSoundSwitches, switches } from './switches';
+import { installSoundSwitches, mute } from './switches';
 import { resetRand, setRand } from '../kit/rng';
 import { resetClock, setClock } from '../platform/clock';
 import { $ } from '../kit/dom';
@@ -139,7 +139,7 @@ describe('the effects switch', () => {
     installSoundSwitches();
     const b = $('snd')!;
     b.click();
-    expect([switches.mute, b.textContent]).toEqual([true, '🔇']);
+    expect([mute, b.textContent]).toEqual([true, '🔇']);
     sfx('hit');
     sfx('crit', 5);
     sfx('win', 2);
@@ -148,7 +148,7 @@ describe('the effects switch', () => {
     SX.bell(0, 800);
     expect([rig.voices().length, SX.ok()]).toEqual([0, false]);
     b.click();
-    expect([switches.mute, b.textContent]).toEqual([false, '🔊']);
+    expect([mute, b.textContent]).toEqual([false, '🔊']);
     sfx('hit');
     expect(rig.voices().length).toBe(3);
   });

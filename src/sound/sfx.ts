@@ -6,7 +6,7 @@ import { rand } from '../kit/rng';
 import { memory } from '../kit/memory';
 import { calidad, fxQ, snd as sndSeam, sfx as sfxSeam } from '../core/seams';
 import { installAudioContext } from './context';
-import { switches } from './switches';
+import { mute } from './switches';
 import { SX, type Wave } from './synth';
 
 declare module '../core/seams' {
@@ -115,7 +115,7 @@ export function playSfx(name: Name, level?: number): void {
 
 /** One tone: frequency, decay, waveform, level, delay. */
 export function playTone(f: number, d: number, type: string = 'sine', v = 0.06, delay = 0): void {
-  if (switches.mute || !SX.init() || SX.locked()) return;
+  if (mute || !SX.init() || SX.locked()) return;
   SX.tone({ at: delay, f, d, type: type as Wave, v: 0.9 * v, a: 0.003, rev: 0.18 });
 }
 

@@ -10,7 +10,7 @@ import { QLX_fanfarria, sonidoGacha } from '../economy/reveal';
 import type { PullResult } from '../economy/prizes';
 import { fxFlecha, fxFrutos, friggPray, tyrBuff, vidExecute, vidStab } from '../heroes/abilities';
 import { openChar } from '../heroes/sheet';
-import { toggleMute, switches } from './switches';
+import { toggleMute, mute } from './switches';
 import { SX } from './synth';
 import { SIG, SIG_WRAPS } from './signatures';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
   SX.init();
 });
 afterEach(() => {
-  if (switches.mute) toggleMute();
+  if (mute) toggleMute();
   rig.restore();
   vi.useRealTimers();
 });

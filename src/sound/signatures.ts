@@ -14,7 +14,7 @@ import { sfx } from '../core/seams';
 import { QLX_tick } from '../economy/forge-buy';
 import { QLX_fanfarria, lockFor, sonidoGacha, sxOk, sxVoice, type Voice } from '../economy/reveal';
 import type { PullResult } from '../economy/prizes';
-import { switches } from './switches';
+import { mute } from './switches';
 import { SX } from './synth';
 
 type Sig = (...args: unknown[]) => void;
@@ -130,7 +130,7 @@ export function SXW(name: string, sig: keyof typeof SIG | Sig, lock: number): vo
       /* no lock without sound */
     }
     const r = next(...a);
-    if (!switches.mute) {
+    if (!mute) {
       try {
         play(...a);
       } catch {
@@ -146,7 +146,7 @@ export const tickState = memory('upgradeTick', () => ({ step: 0, last: -Infinity
 
 /** One upgrade tick; strong adds a deeper second hit. Quick purchases climb in pitch. */
 export function upgradeTick(strong: boolean): void {
-  if (switches.mute || !SX.ok()) return;
+  if (mute || !SX.ok()) return;
   const t = mono();
   tickState.step = t - tickState.last < 900 ? Math.min(tickState.step + 1, 9) : 0;
   tickState.last = t;
@@ -219,7 +219,7 @@ const DINGS = [1046.5, 1318.5, 1568, 2093];
 
 /** The fanfare of the best card: blue, purple, gold or red. */
 export function fanfare(r: number): void {
-  if (switches.mute || !SX.ok()) return;
+  if (mute || !SX.ok()) return;
   if (r >= 5) {
     SX.sub(0, 40, 2.4, 0.26, 0.5);
     SX.noise({ ft: 'lowpass', f: 380, f2: 110, a: 0.45, d: 0.9, v: 0.1, rev: 0.6 });

@@ -7,7 +7,7 @@ import { later } from '../kit/timers';
 import { memory } from '../kit/memory';
 import { audio, ensureAC, masterOut } from './context';
 import { fxQ } from '../core/seams';
-import { switches } from './switches';
+import { mute } from './switches';
 import { audioReasons } from '../core/pause';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
@@ -67,8 +67,8 @@ const pos = (x: number) => (x > MIN ? x : MIN);
 const hz = (ac: BaseAudioContext, x: number): number => Math.min(pos(x), ac.sampleRate * 0.49);
 
 // The computed buffers are kept for the context, so a chain that failed to connect does not
-// compute them again on the next try.
-const made = memory('synthBuffers', () => ({ ac: null as AudioContext | null, ir: null as AudioBuffer | null, noise: null as AudioBuffer | null }));
+// compute them again on the next try (a new context computes its own).
+const made = { ac: null as AudioContext | null, ir: null as AudioBuffer | null, noise: null as AudioBuffer | null };
 
 function impulse(ac: AudioContext): AudioBuffer {
   const len = Math.floor(ac.sampleRate * 1.4);
@@ -161,7 +161,7 @@ export const SX = memory('synth', () => ({
 
   /** The voice gate: effects on, the chain built and room under the cap. */
   ok(): boolean {
-    return !switches.mute && audioReasons.size === 0 && SX.init() && SX.live < SX.cap();
+    return !mute && audioReasons.size === 0 && SX.init() && SX.live < SX.cap();
   },
 
   tone(r: VoiceReq): void {

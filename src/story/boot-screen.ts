@@ -13,7 +13,7 @@ import { S } from '../core/state';
 import { overlay } from '../core/overlays';
 import { T } from '../core/seams';
 import { qlEvento } from '../shell/analytics';
-import { switches } from '../sound/switches';
+import { musOff } from '../sound/switches';
 import { music, musicStart, decodeStep } from '../sound/music';
 import { startPrologue } from './chapters';
 import { LG, T as pick } from '../i18n/lang';
@@ -52,7 +52,7 @@ export const BOOT = {
 
 /** Switch for the browser tests: the page opens straight on the mine (never set by the game). */
 
-export const boot = memory('bootScreen', () => ({
+export const boot = memory('boot', () => ({
   t0: 0,
   bootReady: false,
   /** The bar's progress, 0 to 100. */
@@ -64,10 +64,7 @@ export const boot = memory('bootScreen', () => ({
   copy: null as HTMLVideoElement | null,
   /** The watch that lets the videos go once the screen is gone (0 when none runs). */
   releaseTask: 0,
-}), (b) => {
-  stopTips();
-  clearEvery(b.releaseTask);
-});
+}), stopTips);
 
 function stopTips(): void {
   if (boot.tipTimer) clearInterval(boot.tipTimer);
@@ -205,7 +202,7 @@ export function mountBoot(): void {
     el.addEventListener(
       'pointerdown',
       () => {
-        if (v.muted && !switches.musOff) soundOn(v);
+        if (v.muted && !musOff) soundOn(v);
       },
       { once: true },
     );
@@ -233,7 +230,6 @@ export function bootHandling(): void {
   const el = $('boot');
   if (!el) return;
   $('btGo')?.addEventListener('click', start);
-  stopTips();
   boot.tipTimer = nativeEvery(BOOT.TIP_MS, () => {
     const tip = $('btTip');
     if (!tip) return;
