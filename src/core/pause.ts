@@ -47,7 +47,7 @@ export function gamePaused(): boolean {
 export const pauseState = memory('pauseState', () => ({ pauseAt: 0 }));
 
 /** Timers of other features that a pause moves (spell cooldowns, running spells). */
-const shiftHooks: ((d: number, t0: number) => void)[] = [];
+const shiftHooks = memory('shiftHooks', (): ((d: number, t0: number) => void)[] => []);
 export function onShift(fn: (d: number, t0: number) => void): void {
   shiftHooks.push(fn);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, renderStats, resetRender, setRefresh } from './render';
+import { render, renderStats, setRefresh } from './render';
+import { resetMemory } from '../kit/memory';
 import { setClock, resetClock } from '../platform/clock';
 import { guardFailures } from '../test/setup';
 
@@ -9,7 +10,7 @@ beforeEach(() => {
   t = 1000;
   setClock({ mono: () => t });
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(t), 16));
-  resetRender();
+  resetMemory();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

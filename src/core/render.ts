@@ -33,9 +33,3 @@ export function render(): void {
 export function renderNow(): void {
   run();
 }
-
-export function resetRender(): void {
-  sched.pending = false;
-  sched.lastStart = -Infinity;
-  renderStats.runs = 0;
-}

@@ -2,7 +2,7 @@
 // the spell buttons' per-frame state and the spell timers, which pauses move forward and which
 // survive a restart through their saved copies in the record.
 import { op } from '../kit/op';
-import { memory, listen } from '../kit/memory';
+import { firstTime, memory, listen } from '../kit/memory';
 import { emit } from '../kit/events';
 import { every } from '../kit/timers';
 import { rand } from '../kit/rng';
@@ -161,7 +161,6 @@ export function buildSpellButtons(): void {
   }
 }
 
-const shiftHooked = { done: false };
 
 export function installSpells(): void {
   restoreTimers();
@@ -181,9 +180,7 @@ export function installSpells(): void {
   });
   spellTickSeam.replaceBase('spells', spellTick);
   syncChain.append('zoneSync', 'spells', spellsSync);
-  if (!shiftHooked.done) {
-    // the pause's hooks outlive a restart of the installs; the timers keep their identity
-    shiftHooked.done = true;
+  if (firstTime('spells:shift')) {
     onShift((d, t0) => {
       for (const m of [sp.spT, sp.spU]) for (const k of Object.keys(m)) if (m[k] > t0) m[k] += d;
     });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetMemory } from '../kit/memory';
 import { bootGame, advance, clock } from '../test/boot';
 import { S, SLOT } from '../core/state';
 import { setRand, resetRand, scripted, seeded } from '../kit/rng';
@@ -7,7 +8,7 @@ import { ban, toast } from '../core/ui';
 import { GP, GW, GW_PRIV, MYTH, type PrizeRow } from '../data/prizes';
 import { buyCt, candidates, claimFree, exchange, grantPrize, recruit, roll, rollRarities, rollW, tavern } from './contracts';
 import { giveItem, givePick, giveWeapon, weaponRows } from './prizes';
-import { resetReveal, showGacha } from './reveal';
+import { showGacha } from './reveal';
 import { mythMarks } from './mythic';
 
 const toasts: string[] = [];
@@ -29,7 +30,7 @@ afterEach(() => {
   toast.unwrap('prueba');
   showGacha.unwrap('prueba');
   for (const o of [grantPrize, givePick, giveItem, giveWeapon, weaponRows]) o.unwrap('prueba');
-  resetReveal();
+  resetMemory();
   resetRand();
   vi.useRealTimers();
 });

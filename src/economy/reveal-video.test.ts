@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 // The reveal when its videos ship: the video phase, its taps and its time-out.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetMemory } from '../kit/memory';
 
 import { setShipped } from '../platform/assets';
 import { bootGame } from '../test/boot';
 import { gpRow } from '../data/prizes';
-import { resetReveal, revealPhase, showGacha } from './reveal';
+import { revealPhase, showGacha } from './reveal';
 
 // the page ships the reveal's videos and no other file
 setShipped((p) => p.startsWith('video/gacha_'));
@@ -32,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  resetReveal();
+  resetMemory();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

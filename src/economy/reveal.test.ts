@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetMemory } from '../kit/memory';
 
 // The reveal as it runs when no video or table picture ships (reveal-video.test.ts has the videos).
 import { setShipped } from '../platform/assets';
@@ -13,7 +14,7 @@ import { fight } from '../core/combat';
 import { doRender } from '../core/screen';
 import { GP, gpRow, type PrizeRow } from '../data/prizes';
 import type { PullResult } from './prizes';
-import { cartaHTML, resetReveal, revealColour, revealOrder, revealPhase, revealQueue, showGacha, timeline } from './reveal';
+import { cartaHTML, revealColour, revealOrder, revealPhase, revealQueue, showGacha, timeline } from './reveal';
 
 // no file ships: the reveal plays without its videos
 setShipped([]);
@@ -45,7 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const o of [sfx, fx, lockFor, QLX_fanfarria, bajarMusica, subirMusica]) o.unwrap('prueba');
-  resetReveal();
+  resetMemory();
   vi.useRealTimers();
 });
 

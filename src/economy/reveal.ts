@@ -4,6 +4,7 @@
 // waits its turn. All prizes are granted before the reveal opens: it changes no game state.
 import './reveal.css';
 import { op } from '../kit/op';
+import { firstTime, memory, onReset } from '../kit/memory';
 import { $, esc, h, visible } from '../kit/dom';
 import { clearEvery, every, later, type TimerId } from '../kit/timers';
 import { rand } from '../kit/rng';
@@ -80,7 +81,18 @@ interface Reveal {
 }
 
 let rv: Reveal | null = null;
-const waiting: PullResult[][] = [];
+/** Sets of prizes waiting for the reveal on screen to close. */
+const waiting = memory('revealQueue', (): PullResult[][] => []);
+
+/** A fresh start forgets the reveal on screen and stops its timers and the music's watch. */
+function forgetAtReset(): void {
+  if (!firstTime('reveal')) return;
+  onReset(() => {
+    if (rv) cancelTimers(rv);
+    rv = null;
+    stopWatch();
+  });
+}
 
 /** The phase of the reveal on screen (3 when none). */
 export const revealPhase = (): number => (rv ? rv.phase : 3);
@@ -108,6 +120,7 @@ function cancelTimers(r: Reveal): void {
   r.timers.length = 0;
 }
 
+
 /** Builds the overlay for a set and opens it; `done` runs after the player closes it. */
 export function abrirTirada(list: PullResult[], done: () => void): void {
   const el = overlay();
@@ -116,6 +129,7 @@ export function abrirTirada(list: PullResult[], done: () => void): void {
   const accent = GC[top] ?? '#4aa3ff';
   const r: Reveal = { list, top, phase: 0, timers: [], cards: [], order: revealOrder(list), fanfare: false, video: null, done };
   rv = r;
+  forgetAtReset();
   el.replaceChildren();
   el.className = 'gx t' + top + (list.length === 1 ? ' one' : '');
   el.style.setProperty('--gxa', accent);
@@ -369,6 +383,7 @@ function duck(): void {
     stopWatch();
     seguro('revelado:musica', subirMusica);
   };
+  forgetAtReset();
   watch = every(250, () => {
     const el = $('gx134');
     if (visible(el)) seen = true;
@@ -393,19 +408,6 @@ export const showGacha = op('showGacha', (list: PullResult[]): void => {
   }
   abrirTirada(list, () => resultStep(list));
 });
-
-/** Clears the reveal and its queue (tests). */
-export function resetReveal(): void {
-  if (rv) cancelTimers(rv);
-  rv = null;
-  waiting.length = 0;
-  stopWatch();
-  const el = $('gx134');
-  if (el) {
-    el.hidden = true;
-    el.replaceChildren();
-  }
-}
 
 export function installReveal(): void {
   overlay(); // hidden until a pull shows, present from the start like every covering screen

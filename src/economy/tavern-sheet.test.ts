@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetMemory } from '../kit/memory';
 import { advance, bootGame, clock } from '../test/boot';
 import { QUIET_MS, cerrarConfirmar } from './confirm';
 import { S } from '../core/state';
 import { doRender } from '../core/screen';
 import { recruit, tavern } from './contracts';
-import { resetReveal } from './reveal';
 
 const $ = (id: string) => document.getElementById(id) as HTMLButtonElement;
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cerrarConfirmar(false);
-  resetReveal();
+  resetMemory();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAX_P, P, burstP, burstCount, eng, frame, resetEngine, setContext, spawn, type ParticleInit } from './engine';
-import { resetFxRand, setFxRand } from './rng';
+import { MAX_P, P, burstP, burstCount, eng, frame, setContext, spawn, type ParticleInit } from './engine';
+import { resetMemory } from '../kit/memory';
+import { setFxRand } from './rng';
 
 /** A 2D context that records the calls and the opacity in force at each fill or stroke. */
 function recorder() {
@@ -31,7 +32,7 @@ const step = (dt: number) => frame((t += dt));
 const add = (o: ParticleInit) => spawn(o);
 
 beforeEach(() => {
-  resetEngine();
+  resetMemory();
   rec = recorder();
   setContext(rec.ctx, 390, 844);
   t = 1000;
@@ -39,7 +40,6 @@ beforeEach(() => {
   setFxRand(() => 0.5);
 });
 afterEach(() => {
-  resetFxRand();
   burstCount.reset();
   spawn.reset();
 });

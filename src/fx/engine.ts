@@ -6,7 +6,7 @@ import { rand } from './rng';
 import { $ } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { nativeEvery } from '../kit/timers';
-import { listen, onReset } from '../kit/memory';
+import { firstTime, listen, memory, onReset } from '../kit/memory';
 
 export type PType =
   | 'dot' | 'star' | 'ring' | 'line' | 'slash' | 'shard' | 'coin' | 'heart' | 'rune' | 'bolt'
@@ -35,11 +35,11 @@ export type ParticleInit = Partial<Particle>;
 /** The engine's own cap on live particles. */
 export const MAX_P = 170;
 /** Live particles, in the order they were added (later ones draw on top). */
-export const P: Particle[] = [];
+export const P = memory('fxParticles', (): Particle[] => []);
 /** Records of dead particles, reused by `spawn`. */
-const pool: Particle[] = [];
+const pool = memory('fxPool', (): Particle[] => []);
 
-export const eng = {
+export const eng = memory('fxEngine', () => ({
   W: 0,
   H: 0,
   /** True from a spawn until one frame was drawn with an empty list. */
@@ -53,7 +53,9 @@ export const eng = {
   dprCap: 1.5,
   ctx: null as CanvasRenderingContext2D | null,
   canvas: null as HTMLCanvasElement | null,
-};
+  /** The pending frame request of the loop (0 before the loop starts). */
+  raf: 0,
+}));
 
 /** The cached screen rectangles, window CSS px. */
 export const RR = {
@@ -250,11 +252,10 @@ export function frame(t: number): void {
  *  request instead of keeping loops of their own. */
 export const frameHooks: ((t: number) => void)[] = [];
 
-let started = false;
 function onFrame(t: number): void {
   for (let i = 0; i < frameHooks.length; i++) frameHooks[i](t);
   frame(t);
-  requestAnimationFrame(onFrame);
+  eng.raf = requestAnimationFrame(onFrame);
 }
 
 // ---- drawing ---------------------------------------------------------------------------------------
@@ -568,14 +569,6 @@ export function setContext(ctx: CanvasRenderingContext2D | null, w = 390, h = 84
   eng.H = h;
 }
 
-/** Empties the list and forgets the frame clock (tests). */
-export function resetEngine(): void {
-  P.length = 0;
-  pool.length = 0;
-  eng.dirty = false;
-  eng.last = 0;
-}
-
 /** Builds the canvas, starts the loop and the rectangle refresh. */
 export function installEngine(): void {
   if (!$('fx')) {
@@ -587,6 +580,7 @@ export function installEngine(): void {
     eng.ctx = seguro('fx:canvas', () => cv.getContext('2d', { desynchronized: true })) ?? null;
   }
   sizeCanvas();
+  if (!firstTime('fx:engine')) return;
   listen(window, 'resize', () => {
     sizeCanvas();
     rects();
@@ -596,8 +590,8 @@ export function installEngine(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => seguro('fx:rects', rects));
   const id = nativeEvery(300, rects);
   onReset(() => clearInterval(id));
-  if (!started && typeof requestAnimationFrame === 'function') {
-    started = true;
-    requestAnimationFrame(onFrame);
+  if (typeof requestAnimationFrame === 'function') {
+    eng.raf = requestAnimationFrame(onFrame);
+    onReset(() => cancelAnimationFrame(eng.raf));
   }
 }

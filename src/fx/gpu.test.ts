@@ -23,8 +23,8 @@ const step = (n = 1) => {
     frame(t);
   }
 };
-const dots = (n: number) => {
-  for (let i = 0; i < n; i++) spawn({ x: 100 + i, y: 100, t: i % 2 ? 'dot' : 'shard', c: '#f0f', life: 1, vx: 1 });
+const dots = (n: number, life = 1) => {
+  for (let i = 0; i < n; i++) spawn({ x: 100 + i, y: 100, t: i % 2 ? 'dot' : 'shard', c: '#f0f', life, vx: 1 });
 };
 
 /** Boots a game, taps the page once and lets the loader run (1200 ms after that first tap). */
@@ -134,7 +134,8 @@ describe('the GPU layer starts, or the canvas engine stays in charge', () => {
 describe('the particle list changes hands both ways', () => {
   it('particles flying at the take-over go on as sprites, and back on the canvas after the fallback', async () => {
     bootGame();
-    dots(6);
+    // long-lived, so they still fly when the renderer has loaded
+    dots(6, 9);
     const ids = [...P];
     gpuDeps.webgl = () => true;
     window.dispatchEvent(new Event('pointerdown'));

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame } from '../test/boot';
+import { bootGame, framesAtOnce } from '../test/boot';
 import { S } from '../core/state';
 import { curMax } from '../core/hp';
 import { fx, liveParticles, sfx, spawn } from '../core/seams';
-import { P, resetEngine } from './engine';
+import { P } from './engine';
 import { confetti, layerFx, seg } from './hits';
 import { ponerCalidad, qs } from './quality';
-import { resetFxRand, setFxRand } from './rng';
+import { setFxRand } from './rng';
 
 let sounds: string[] = [];
 beforeEach(() => {
   bootGame({ save: { level: 10, hpV: 120, tot: 1 } });
-  resetEngine();
   ponerCalidad(2, false);
   qs.lastShake = qs.lastStrong = qs.lastFlash = -Infinity;
   setFxRand(() => 0.5);
@@ -22,7 +21,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  resetFxRand();
   vi.restoreAllMocks();
 });
 
@@ -57,14 +55,11 @@ describe('the boss segment pulse', () => {
 describe('break and confetti', () => {
   it('a boss break adds a flash and a shake; a normal break has neither', () => {
     const flash = document.getElementById('flash')!;
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      cb(0);
-      return 0;
-    });
+    framesAtOnce();
     fx('fxBreak', null, false);
     expect([flash.classList.contains('on'), document.getElementById('scene')!.classList.contains('crk1')]).toEqual([false, false]);
     const normal = P.length;
-    resetEngine();
+    P.length = 0;
     fx('fxBreak', null, true);
     expect([flash.classList.contains('on'), document.getElementById('scene')!.classList.contains('crk1')]).toEqual([true, true]);
     // 46 shards, 22 stars, 14 lines, 2 rings, 18 coins against 28, 12, 14, 2, 9

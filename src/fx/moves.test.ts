@@ -118,12 +118,15 @@ describe('the stage character', () => {
     Object.assign(RR.hr, hero);
     P.length = 0;
     setExp('angry');
+    // where they start, before the next frame moves them
+    const at = P.map((p) => Math.hypot((p.x - (20 + 104 * 0.48)) / 15, (p.y - (300 + 168 * 0.32)) / 20));
     advance(20);
     const glow = document.querySelector('#hero > .posefl');
     expect(glow?.classList.contains('on')).toBe(true);
     expect(P).toHaveLength(9);
     expect(P.filter((p) => p.t === 'star')).toHaveLength(3);
-    for (const p of P) expect(Math.hypot((p.x - (20 + 104 * 0.48)) / 15, (p.y - (300 + 168 * 0.32)) / 20)).toBeCloseTo(1, 6);
+    expect(at).toHaveLength(9);
+    for (const d of at) expect(d).toBeCloseTo(1, 6);
     P.length = 0;
     setExp('angry');
     advance(20);

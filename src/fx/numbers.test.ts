@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootGame } from '../test/boot';
+import { bootGame, framesAtOnce } from '../test/boot';
 import { ava, pop, type PopKind } from '../core/seams';
 import { RR } from './engine';
 import { HUECOS, lay, type Box } from './numbers';
 import { ponerCalidad, fluid } from './quality';
-import { setFxRand, resetFxRand } from './rng';
+import { setFxRand } from './rng';
 
 // A fake layout: the stage sits at (0, 0) unscaled, 390 × 300; every number is 60 × 24, centred
 // horizontally on its left and starting at its top; the combo badge has a box of its own.
@@ -20,10 +20,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   bootGame({ save: { level: 3, hpV: 120, tot: 1 } });
   // placement runs at the next frame; here the frame comes at once
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-    cb(0);
-    return 0;
-  });
+  framesAtOnce();
   ponerCalidad(2, false);
   fluid.q = 1;
   stage().replaceChildren();
@@ -44,7 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetFxRand();
   vi.useRealTimers();
   document.getElementById('combo')?.classList.remove('on');
 });

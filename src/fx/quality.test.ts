@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, bootGame, clock } from '../test/boot';
+import { advance, bootGame, clock, framesAtOnce } from '../test/boot';
 import { calidad, fxQ, pop } from '../core/seams';
-import { resetSndLimits, sndLimits } from '../sound/sfx';
+import { sndLimits } from '../sound/sfx';
 import { goZone } from '../core/zones';
-import { P, burstP, eng, resetEngine, spawn } from './engine';
-import { setFxRand, resetFxRand } from './rng';
+import { P, burstP, eng, spawn } from './engine';
+import { setFxRand } from './rng';
 import { KEY, KEY_U, calidadInicial, fluid, fluidFrame, medirFPS, ponerCalidad, qs, restartWindow } from './quality';
 import { fxCrit, shake } from './hits';
 import { mono } from '../platform/clock';
@@ -25,12 +25,10 @@ function resetQuality(lv: number): void {
 
 beforeEach(() => {
   bootGame({ save: { level: 3, hpV: 120, tot: 1 } });
-  resetEngine();
   resetQuality(2);
   setFxRand(() => 0.5);
 });
 afterEach(() => {
-  resetFxRand();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -74,7 +72,7 @@ describe('the starting level', () => {
 
 describe('the caps in front of spawn', () => {
   const fill = (n: number) => {
-    resetEngine();
+    P.length = 0;
     for (let i = 0; i < n; i++) P.push({ x: 0, y: 0, vx: 0, vy: 0, g: 0, age: 0, life: 9, s: 6, c: '#fff', t: 'ring', rot: 0, vr: 0, grow: 0, len: 0, bounce: 0 });
   };
   const kept = (t: string) => {
@@ -117,7 +115,7 @@ describe('the caps in front of spawn', () => {
   it('a fury crit throws its 50-coin rain in full, also when its big-crit step is throttled', () => {
     setFxRand(() => 0.3); // every thinnable particle would be dropped while thinning is on
     for (const throttled of [false, true]) {
-      resetEngine();
+      P.length = 0;
       qs.lastBig = throttled ? mono() : -Infinity;
       fxCrit({ x: 100, y: 300 }, 1, true);
       expect([throttled, P.filter((p) => p.t === 'coin' && p.y < 0).length]).toEqual([throttled, 50]);
@@ -129,15 +127,15 @@ describe('the caps in front of spawn', () => {
     qs.thin = true;
     setFxRand(() => 0.49);
     expect([kept('star'), kept('coin'), kept('ring'), kept('shard')]).toEqual([false, false, true, true]);
-    resetEngine();
+    P.length = 0;
     setFxRand(() => 0.7);
     burstP(0, 0, ['#fff'], 4, 5, ['shard']);
     expect(P.length).toBe(3);
-    resetEngine();
+    P.length = 0;
     burstP(0, 0, ['#fff'], 40, 5, ['shard']);
     expect(P.length).toBe(20);
     qs.thin = false;
-    resetEngine();
+    P.length = 0;
     burstP(0, 0, ['#fff'], 4, 5, ['shard']);
     expect(P.length).toBe(4);
   });
@@ -278,10 +276,7 @@ describe('fluid mode', () => {
 
 describe('throttles', () => {
   beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      cb(0);
-      return 0;
-    });
+    framesAtOnce();
   });
   const scene = () => document.getElementById('scene')!;
   const shakeClass = () => (scene().classList.contains('crk2') ? 'crk2' : scene().classList.contains('crk1') ? 'crk1' : '');
@@ -311,7 +306,6 @@ describe('throttles', () => {
   });
 
   it('the sound windows follow this level and fluid factor: the 13th tone within 100 ms at level 2 is dropped; with q < 1 the 7th within 120 ms; 5 at level 0', () => {
-    resetSndLimits();
     const passed = (k: number) => Array.from({ length: k }, () => sndLimits()).filter(Boolean).length;
     expect(passed(13)).toBe(12);
     advance(101);

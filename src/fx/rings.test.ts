@@ -8,7 +8,7 @@ import { crewColumn } from '../heroes/crew-column';
 import { crewState } from '../heroes/roster';
 import { RITMO, brillos, escuchar, oir } from './rings';
 import { soundRig, type SoundRig } from '../test/sound-rig';
-import { music, musicStart, resetMusic } from '../sound/music';
+import { music, musicStart } from '../sound/music';
 import { toggleMusic } from '../sound/switches';
 
 /** Feeds bass levels every 16 ms from t0 to t1, with kicks (level 200) at the given times; returns the pulse times. */
@@ -90,8 +90,9 @@ describe('the rings on the crew portraits', () => {
   it('pulses on the playing music only in the mine, with the music on and the page visible', () => {
     let now = 5000;
     setClock({ mono: () => now });
+    // no music file is really requested: a fetch stays on its way
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
     const rig: SoundRig = soundRig();
-    resetMusic();
     try {
       musicStart();
       expect(music.mOn).toBe(true);
@@ -123,8 +124,8 @@ describe('the rings on the crew portraits', () => {
         go();
       }
     } finally {
-      resetMusic();
       rig.restore();
+      vi.unstubAllGlobals();
     }
   });
 

@@ -1,15 +1,13 @@
 // The effects' own randomness, apart from the game's: sparks and shards never shift the rolls
-// of crits, variants or drops. Tests swap it for a scripted one.
-let source: () => number = Math.random;
+// of crits, variants or drops. Tests swap it for a scripted one; a reset puts the real one back.
+import { memory } from '../kit/memory';
+
+const fxRand = memory('fxRand', () => ({ source: Math.random as () => number }));
 
 export function rand(): number {
-  return source();
+  return fxRand.source();
 }
 
 export function setFxRand(fn: () => number): void {
-  source = fn;
-}
-
-export function resetFxRand(): void {
-  source = Math.random;
+  fxRand.source = fn;
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, bootGame } from '../test/boot';
 import { S } from '../core/state';
-import { buildChar, react, resetPics, setExp, stage, switchChar } from './stage';
+import { buildChar, react, setExp, stage, switchChar } from './stage';
 import { buildChar as buildCharSeam, charPics, setCharPics } from '../core/seams';
 import { crewState } from './roster';
 import { crewColumn } from './crew-column';
@@ -121,7 +121,6 @@ describe('the stage and the swap', () => {
 describe('the pictures the stage owns', () => {
   const src = (k: string) => document.querySelector<HTMLImageElement>('#faces .pose[data-k="' + k + '"]')!.getAttribute('src');
   const ava = () => document.querySelector<HTMLImageElement>('#crew .cm[data-id="hana"] img')?.getAttribute('src') ?? null;
-  afterEach(() => resetPics());
 
   it('an outfit look swaps the figure, its faces and the avatar; a picture that does not ship shows the base one; the base look comes back', () => {
     expect([charPics.baseOwner(), setCharPics.baseOwner(), buildCharSeam.baseOwner()]).toEqual(['stage', 'stage', 'stage']);

@@ -30,40 +30,43 @@ const art = (body: string, happy: string, angry: string, shock: string, closed: 
   full: true,
 });
 
-/** Stage art per character (an equipped outfit may point a row at its own pictures). */
-export const CH: Record<string, StageArt> = {
+/** Stage art per character, as each is without an outfit. */
+const ownArt = (): Record<string, StageArt> => ({
   hana: art('01', '02', '03', '04', '05'),
   freya: art('07', '08', '09', '10', '11'),
   tyr: art('12', '13', '15', '16', '14'),
   vidar: art('18', '19', '21', '22', '20'),
   aria: art('24', '25', '27', '28', '26'),
   frigg: art('34', '35', '37', '38', '36'),
-};
+});
 
-/** Round avatar per character. */
-export const AVA: Record<string, string> = {
+const ownAvatars = (): Record<string, string> => ({
   hana: 'img/00.webp',
   freya: 'img/06.webp',
   tyr: 'img/17.webp',
   vidar: 'img/23.webp',
   aria: 'img/29.webp',
   frigg: 'img/39.webp',
-};
+});
 
-/** Silhouettes that shape the level-100 flame aura (an outfit points its ally at its own). */
-export const FLMASK: Record<string, string> = {
+const ownFlames = (): Record<string, string> => ({
   freya: 'img/30.png',
   tyr: 'img/31.png',
   vidar: 'img/32.png',
   aria: 'img/33.png',
   frigg: 'img/40.png',
-};
+});
 
-const copyArt = (r: StageArt): StageArt => ({ ...r, faces: { ...r.faces } });
+/** Stage art per character (an equipped outfit may point a row at its own pictures). */
+export const CH = memory('stageArt', ownArt);
+/** Round avatar per character. */
+export const AVA = memory('stageAvatars', ownAvatars);
+/** Silhouettes that shape the level-100 flame aura (an outfit points its ally at its own). */
+export const FLMASK = memory('stageFlames', ownFlames);
 /** Each character's own look, kept apart so a look that does not show can fall back to it. */
-const BASE_CH: Readonly<Record<string, StageArt>> = Object.fromEntries(Object.entries(CH).map(([k, r]) => [k, copyArt(r)]));
-const BASE_AVA: Readonly<Record<string, string>> = { ...AVA };
-const BASE_FLMASK: Readonly<Record<string, string>> = { ...FLMASK };
+const BASE_CH: Readonly<Record<string, StageArt>> = ownArt();
+const BASE_AVA: Readonly<Record<string, string>> = ownAvatars();
+const BASE_FLMASK: Readonly<Record<string, string>> = ownFlames();
 
 /** The pictures a character shows now (null for an id without stage art). */
 export function charPicsOf(id: string): CharPics | null {
@@ -90,14 +93,6 @@ export function setCharPicsOf(id: string, p: CharPics): void {
  *  show (null where none ships). */
 export function baseLook(id: string): { ava: string | null; body: string | null } {
   return { ava: showable(own(BASE_AVA, id)), body: showable(own(BASE_CH, id)?.body) };
-}
-
-/** Puts back every character's own look (tests). */
-export function resetPics(): void {
-  for (const k of Object.keys(BASE_CH)) CH[k] = copyArt(BASE_CH[k]);
-  Object.assign(AVA, BASE_AVA);
-  for (const k of Object.keys(FLMASK)) delete FLMASK[k];
-  Object.assign(FLMASK, BASE_FLMASK);
 }
 
 /** The aura silhouette of a character as an address that shows, else null. */

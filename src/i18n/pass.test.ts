@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetMemory } from '../kit/memory';
 import { buildTables, useTables, type Row } from './lookup';
 import { setDeviceTag } from './lang';
-import { CAP, FALTAN, FALTAN_H, arrancar, auditar, pass, recorrer, resetPass, setIdioma, stopPass } from './pass';
+import { CAP, FALTAN, FALTAN_H, arrancar, auditar, pass, recorrer, setIdioma, stopPass } from './pass';
 
 const DICC: Row[] = [
   ['Mejorar', 'Upgrade', 'Améliorer'],
@@ -29,7 +30,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   stopPass();
   useTables(buildTables(DICC, TPL));
-  resetPass();
+  resetMemory();
   setIdioma('en');
   pass.after = () => undefined;
 });

@@ -1,10 +1,11 @@
 // Values that live only in memory (timers of a fight, caches, queues), the counterpart of the
 // saved fields: each is registered with its initial value, and one reset puts every one of them
 // back (a test boots a fresh game this way). A registered value keeps its identity across resets,
-// so modules may export it. Clean-ups registered with `onReset` (listeners, observers) run once
-// at the next reset.
+// so modules may export it. A value that holds what outlives it (a timer, an audio context, an
+// observer) names its `drop`, run on it at every reset before it is put back. Clean-ups registered
+// with `onReset` (listeners an install added) run once at the next reset.
 type Init<T> = () => T;
-const values = new Map<string, { v: object; init: Init<object> }>();
+const values = new Map<string, { v: object; init: Init<object>; drop?: (v: object) => void }>();
 let cleanups: (() => void)[] = [];
 
 function refill<T extends object>(v: T, fresh: T): void {
@@ -23,11 +24,12 @@ function refill<T extends object>(v: T, fresh: T): void {
   }
 }
 
-/** Registers an in-memory value under a unique name and returns it (a record, list, map or set). */
-export function memory<T extends object>(name: string, init: Init<T>): T {
+/** Registers an in-memory value under a unique name and returns it (a record, list, map or set);
+ *  `drop` lets go of what it holds (clears its timers, closes its context) at each reset. */
+export function memory<T extends object>(name: string, init: Init<T>, drop?: (v: T) => void): T {
   if (values.has(name)) throw new Error('memory: ' + name + ' is registered twice');
   const v = init();
-  values.set(name, { v, init });
+  values.set(name, { v, init, drop: drop as ((v: object) => void) | undefined });
   return v;
 }
 
@@ -48,6 +50,7 @@ export function listen(target: EventTarget, type: string, fn: (ev: any) => void,
 export function resetMemory(): void {
   const list = cleanups;
   cleanups = [];
+  for (const { v, drop } of values.values()) if (drop) list.push(() => drop(v));
   for (const fn of list) {
     try {
       fn();

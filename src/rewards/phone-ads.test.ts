@@ -45,7 +45,7 @@ import { audioReasons } from '../core/pause';
 import { AdService } from './ad-service';
 import { ID_ANUNCIO_PRUEBA } from './ad-settings';
 import { phoneAds } from './install';
-import { audioPause, resetAudioPause } from '../sound/audio-pause';
+import { audioPause } from '../sound/audio-pause';
 import { musicStart, watchdog } from '../sound/music';
 import { ensureAC } from '../sound/context';
 
@@ -59,17 +59,18 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // no music file is really requested: a fetch stays on its way
+  vi.stubGlobal('fetch', () => new Promise(() => undefined));
   bootGame({ save: { level: 5 } });
   rig = soundRig();
-  resetAudioPause();
   ensureAC();
   musicStart();
   said.length = plug.events.length = 0;
   toast.wrap('t', (_n, s) => void said.push(s));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   toast.unwrap('t');
-  resetAudioPause();
   rig.restore();
   vi.useRealTimers();
 });

@@ -4,7 +4,7 @@ import { bootGame } from '../test/boot';
 import { S } from '../core/state';
 import { browserAnalytics, browserEvents, setBridge, bridge } from '../platform/bridge';
 import { consoleLines } from '../test/setup';
-import { levelWatch, qlEvento, resetLevelWatch, showRewarded } from './analytics';
+import { levelWatch, qlEvento, showRewarded } from './analytics';
 
 const names = () => browserEvents.map((e) => e.name + (e.params.nivel !== undefined ? ':' + e.params.nivel : ''));
 
@@ -12,7 +12,6 @@ beforeEach(async () => {
   bootGame();
   await vi.advanceTimersByTimeAsync(0);
   browserEvents.length = 0;
-  resetLevelWatch();
 });
 afterEach(() => {
   showRewarded.resetBase();

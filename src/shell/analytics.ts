@@ -60,10 +60,6 @@ export function levelWatch(): void {
   }
 }
 
-export function resetLevelWatch(): void {
-  layerMark.highest = null;
-}
-
 /** The rewarded-ad entry; the ad service replaces its base. */
 export const showRewarded = op('showRewarded', (_lugar: string, _onReward?: (...a: unknown[]) => unknown): void => undefined);
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANN, annPush, annState, epicPending, installAnnounce, resetAnn, type AnnKind } from './announce';
+import { ANN, annPush, annState, epicPending, installAnnounce, type AnnKind } from './announce';
+import { resetMemory } from '../kit/memory';
 import { installDialog } from './dialog';
 import { abBanner, ban, comic, epic, info } from '../core/ui';
 import { zoneState } from '../core/zone-state';
@@ -11,8 +12,6 @@ const sounds: string[] = [];
 
 beforeAll(() => {
   vi.useFakeTimers();
-  installDialog();
-  installAnnounce();
   sfx.wrap('test', (next, name, level) => {
     sounds.push(name + ':' + level);
     next(name, level);
@@ -21,7 +20,10 @@ beforeAll(() => {
 afterAll(() => vi.useRealTimers());
 
 beforeEach(() => {
-  resetAnn();
+  resetMemory();
+  installDialog();
+  installAnnounce();
+  document.body.classList.remove('abshow');
   sounds.length = 0;
   zoneState.zone = 'adv';
   S.level = 1;

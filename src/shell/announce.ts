@@ -1,7 +1,7 @@
 // Announcements: banners, comic bursts, big two-line messages and ability banners share one small
 // queue and play one at a time while nothing covers the mine (the general dialog does not count).
 import './announce.css';
-import { memory } from '../kit/memory';
+import { firstTime, memory, onReset } from '../kit/memory';
 import { $, h, again, svgH } from '../kit/dom';
 import { starPoints } from '../kit/draw';
 import { nativeEvery, every, later } from '../kit/timers';
@@ -107,7 +107,7 @@ export function annPump(): void {
 
 /** Allies and heroes whose ability banners are never announced. */
 export const AB_SILENT = ['FREYA', 'ARIA', 'TYR', 'VIDAR', 'FRIGG', 'YUKI', 'LUNA', 'KIRA', 'RIN'];
-const annTimers = memory('announceTimers', () => ({ abTimer: null as ReturnType<typeof setTimeout> | null, started: false }));
+const annTimers = memory('announceTimers', () => ({ abTimer: null as ReturnType<typeof setTimeout> | null }), (a) => a.abTimer && clearTimeout(a.abTimer));
 
 function abBase(who: string, text: string, colour?: string): void {
   if (AB_SILENT.includes(str(who).toUpperCase())) return;
@@ -162,20 +162,9 @@ export function installAnnounce(): void {
   comic.replaceBase('announce', (text, style) => annPush('comic', [text, style], ANN_KIND.comic.dur, ANN_KIND.comic.pri));
   epic.replaceBase('announce', epicBase);
   abBanner.replaceBase('announce', abBase);
-  if (annTimers.started) return;
-  annTimers.started = true;
+  if (!firstTime('announce')) return;
   // The pump runs on its own timer from start for the life of the page, also while hidden.
-  nativeEvery(120, annPump);
+  const pump = nativeEvery(120, annPump);
   every(3400, epicRelease);
-}
-
-/** Empties the queue and the waiting epics (tests). */
-export function resetAnn(): void {
-  ANN.length = 0;
-  epicPending.length = 0;
-  annState.until = 0;
-  annState.last = '';
-  if (annTimers.abTimer) clearTimeout(annTimers.abTimer);
-  annTimers.abTimer = null;
-  document.body?.classList.remove('abshow');
+  onReset(() => clearInterval(pump));
 }

@@ -135,12 +135,9 @@ function historySource(): void {
   });
 }
 
-const lifecycleHook = memory('lifecycleHook', () => ({ hooked: false }));
-
 /** The phone app's back button and its active / background changes. */
 export function listenLifecycle(lc: LifecycleService): void {
-  if (lifecycleHook.hooked) return;
-  lifecycleHook.hooked = true;
+  if (!firstTime('lifecycle')) return;
   lc.onBack(() => atras());
   lc.onActive((active) => setBackground(!active));
 }

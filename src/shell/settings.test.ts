@@ -7,7 +7,7 @@ import { goZone } from '../core/zones';
 import { gamePaused } from '../core/pause';
 import { sfx } from '../core/seams';
 import { S, SLOT } from '../core/state';
-import { masterVol, mute, musOff, resetSwitches } from '../sound/switches';
+import { masterVol, musOff, mute } from '../sound/switches';
 import { $, h, visible } from '../kit/dom';
 import { guard, guardWatch } from '../core/tap-guard';
 import { guardFailures } from '../test/setup';
@@ -36,7 +36,6 @@ afterEach(async () => {
   gains.length = 0;
   sounds.length = 0;
   sfxFails = false;
-  resetSwitches();
   $('info')!.hidden = true;
   goZone('adv');
   await seen();

@@ -8,7 +8,7 @@ import { info } from '../core/ui';
 import { S, save } from '../core/state';
 import { sfx, volume } from '../core/seams';
 import { zoneState } from '../core/zone-state';
-import { masterVol, mute, musOff } from '../sound/switches';
+import { masterVol, musOff, mute } from '../sound/switches';
 import { VERSION } from './analytics';
 
 // ---- master volume -----------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { gamePaused } from '../core/pause';
 import { S } from '../core/state';
 import { snd } from '../core/seams';
 import { setVol, readVol, VOL } from '../shell/settings';
-import { audioOff, pausarAudio, reanudarAudio, resetAudioPause } from './audio-pause';
+import { audioOff, pausarAudio, reanudarAudio } from './audio-pause';
 import { audio, ensureAC, masterOut } from './context';
 import { SX } from './synth';
 import { repairVol } from './music-install';
@@ -20,11 +20,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   bootGame({ save: { level: 5 } });
   rig = soundRig();
-  resetAudioPause();
   ensureAC();
 });
 afterEach(() => {
-  resetAudioPause();
   rig.restore();
   vi.useRealTimers();
 });

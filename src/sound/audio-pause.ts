@@ -5,7 +5,7 @@
 import { $, visible } from '../kit/dom';
 import { now } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
-import { firstTime, listen } from '../kit/memory';
+import { firstTime, listen, memory } from '../kit/memory';
 import { adAudio, audioReasons } from '../core/pause';
 import { awayEnd, awayStart, setBackground } from '../core/offline';
 import { save } from '../core/state';
@@ -14,12 +14,12 @@ import { audio } from './context';
 
 export type AudioReason = 'bg' | 'ad';
 
-export const audioPause = {
+export const audioPause = memory('audioPause', () => ({
   /** The boot video was playing when a pause stopped it. */
   bootVid: false,
   /** When the current ad pause began (ms since the epoch); 0 when none. */
   adAt: 0,
-};
+}));
 
 /** True while any audio pause reason is set. */
 export function audioOff(): boolean {
@@ -98,11 +98,4 @@ export function installAudioPause(): void {
   listen(window, 'pageshow', () => {
     if (!pageHidden()) reanudarAudio('bg');
   });
-}
-
-/** No reasons, no notes (tests). */
-export function resetAudioPause(): void {
-  audioReasons.clear();
-  audioPause.bootVid = false;
-  audioPause.adAt = 0;
 }

@@ -2,20 +2,26 @@
 // first gesture of the player: browsers refuse sound before one, and a context made earlier would
 // sit suspended and then play everything scheduled meanwhile at once. Where the page has no Web
 // Audio at all, or the browser refuses it, every sound stays silent and nothing reports an error.
+import { firstTime, listen, memory } from '../kit/memory';
 import { audioReasons } from '../core/pause';
 import { volume } from '../core/seams';
 import { masterVol } from './switches';
 
 type Ctor = new () => AudioContext;
 
-export const audio = {
+export const audio = memory(
+  'audio',
+  () => ({
   /** The one context of the page; null until first needed. */
   AC: null as AudioContext | null,
   /** The master gain every sound passes on its way out; made with the context. */
   master: null as GainNode | null,
   /** A gesture of the player has happened (the browser allows sound from then on). */
   gesture: false,
-};
+  }),
+  // a fresh start of the game makes a context of its own: this one falls silent for good
+  (a) => void a.AC?.close?.()?.catch(() => undefined),
+);
 
 function ctor(): Ctor | undefined {
   const g = globalThis as unknown as { AudioContext?: Ctor; webkitAudioContext?: Ctor };
@@ -79,20 +85,10 @@ export function onGesture(start: () => void): void {
   }
 }
 
-const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown', 'click'];
-
-let listening: (() => void) | null = null;
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;
 
 export function installAudioContext(start: () => void): void {
   masterVol.replaceBase('sound', glide);
-  if (listening) for (const ev of GESTURES) window.removeEventListener(ev, listening, true);
-  listening = () => onGesture(start);
-  for (const ev of GESTURES) window.addEventListener(ev, listening, { capture: true, passive: true });
-}
-
-/** Forgets the context (tests). */
-export function resetAudio(): void {
-  audio.AC = null;
-  audio.master = null;
-  audio.gesture = false;
+  if (!firstTime('audio:gestures')) return;
+  for (const ev of GESTURES) listen(window, ev, () => onGesture(start), { capture: true, passive: true });
 }

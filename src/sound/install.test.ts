@@ -10,11 +10,14 @@ import { S } from '../core/state';
 let rig: SoundRig;
 beforeEach(() => {
   vi.useFakeTimers();
+  // no music file is really requested: a fetch stays on its way
+  vi.stubGlobal('fetch', () => new Promise(() => undefined));
   rig = soundRig();
   audio.gesture = false;
   bootGame();
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   rig.restore();
 });

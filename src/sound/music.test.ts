@@ -5,9 +5,9 @@ import { soundRig, type SoundRig } from '../test/sound-rig';
 import { FakeBuffer, type FakeAudioContext, type FakeNode } from '../test/fake-audio';
 import { S } from '../core/state';
 import { bajarMusica, subirMusica } from '../core/seams';
-import { music, musicStart, musCheck, musMode, resetMusic, setStory, watchdog, decodeStep, type Track } from './music';
+import { music, musicStart, musCheck, musMode, setStory, watchdog, decodeStep, type Track } from './music';
 import { audio } from './context';
-import { resetAudioPause, pausarAudio } from './audio-pause';
+import { pausarAudio } from './audio-pause';
 import { $ } from '../kit/dom';
 
 let rig: SoundRig;
@@ -20,8 +20,6 @@ const fadeOf = (src: FakeNode) => src.outs[0] as FakeNode;
 function start(level: number, tracks: Track[] = ['day', 'night', 'boss', 'lore', 'title'], secs = 100) {
   bootGame({ save: { level } });
   rig = soundRig();
-  resetMusic();
-  resetAudioPause();
   for (const k of tracks) music.MB.set(k, buf(secs));
   musicStart();
 }
@@ -33,8 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  resetMusic();
-  resetAudioPause();
   rig?.restore();
   vi.useRealTimers();
 });
@@ -94,7 +90,6 @@ describe('fetching', () => {
     });
     bootGame({ save: { level: 30 } });
     rig = soundRig();
-    resetMusic();
     setStory('lore');
     setStory(null);
     expect(asked).toEqual([]);
@@ -201,7 +196,6 @@ describe('the duck around a pull', () => {
   it('without music nothing is noted', () => {
     bootGame({ save: { level: 5 } });
     rig = soundRig();
-    resetMusic();
     bajarMusica();
     subirMusica();
     expect(music.duckTo).toBeNull();

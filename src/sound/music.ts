@@ -4,7 +4,7 @@
 // a watchdog that brings stuck music back. It plays through its own gain `mg` into the master gain.
 import { $, visible } from '../kit/dom';
 import { every, everyWith, later } from '../kit/timers';
-import { firstTime, listen } from '../kit/memory';
+import { firstTime, listen, memory } from '../kit/memory';
 import { now } from '../platform/clock';
 import { pageHidden } from '../platform/visibility';
 import { assetUrl } from '../platform/assets';
@@ -35,7 +35,7 @@ interface Pos {
   at: number;
 }
 
-export const music = {
+export const music = memory('music', () => ({
   /** Fetched bytes waiting to be decoded. */
   bytes: new Map<Track, ArrayBuffer>(),
   /** Tracks already requested (each file is fetched once per page load). */
@@ -55,7 +55,9 @@ export const music = {
   lowSince: 0,
   /** The boot screen's start was pressed (the music waits for it). */
   bootGo: false,
-};
+  /** The pending end of a return to the level after a pull. */
+  restoreT: null as ReturnType<typeof later> | null,
+}), stopRestore);
 
 /** The background loop that fits the layer and the hour. */
 function loopMode(): Track {
@@ -245,15 +247,15 @@ function ramp(to: number, secs: number): void {
   mg.gain.linearRampToValueAtTime(to, t + secs);
 }
 
-let restoreT: ReturnType<typeof later> | null = null;
+function stopRestore(): void {
+  if (music.restoreT) clearTimeout(music.restoreT);
+  music.restoreT = null;
+}
 
 export function duckDown(): void {
   const mg = music.mg;
   if (!mg) return;
-  if (restoreT) {
-    clearTimeout(restoreT);
-    restoreT = null;
-  }
+  stopRestore();
   if (music.duckTo === null) music.duckTo = mg.gain.value > 0 ? mg.gain.value : MUS_LV;
   ramp(0.0001, 0.5);
 }
@@ -262,9 +264,9 @@ export function duckUp(): void {
   const to = music.duckTo;
   if (to === null || !music.mg) return;
   ramp(to, 1.6);
-  if (restoreT) clearTimeout(restoreT);
-  restoreT = later(1600, () => {
-    restoreT = null;
+  stopRestore();
+  music.restoreT = later(1600, () => {
+    music.restoreT = null;
     music.duckTo = null;
   });
 }
@@ -329,21 +331,4 @@ export function installMusic(): void {
     },
     { passive: true },
   );
-}
-
-/** Music stopped and forgotten (tests). */
-export function resetMusic(): void {
-  music.bytes.clear();
-  music.asked.clear();
-  music.MB.clear();
-  music.pos.clear();
-  music.mOn = false;
-  music.mg = music.mSrc = music.mGain = null;
-  music.mMode = '';
-  music.storyTrack = null;
-  music.duckTo = null;
-  music.lowSince = 0;
-  music.bootGo = false;
-  if (restoreT) clearTimeout(restoreT);
-  restoreT = null;
 }

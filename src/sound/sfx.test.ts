@@ -5,6 +5,7 @@ import { soundRig, type SoundRig } from '../test/sound-rig';
 import { sfx, snd } from '../core/seams';
 import { installSound, SFX } from './sfx';
 import { SX } from './synth';
+import { resetMemory } from '../kit/memory';
 import { fxQ } from '../core/seams';
 import { installSoundSwitches, mute } from './switches';
 import { resetRand, setRand } from '../kit/rng';
@@ -15,6 +16,7 @@ let rig: SoundRig;
 const clock = { t: 1000 };
 beforeEach(() => {
   vi.useFakeTimers();
+  resetMemory();
   rig = soundRig();
   setRand(() => 0.5);
   clock.t = 1000;

@@ -3,6 +3,7 @@
 // their real owner and the first gesture of the player makes the audio context.
 import { mono } from '../platform/clock';
 import { rand } from '../kit/rng';
+import { memory } from '../kit/memory';
 import { calidad, fxQ, snd as sndSeam, sfx as sfxSeam } from '../core/seams';
 import { installAudioContext } from './context';
 import { mute } from './switches';
@@ -122,38 +123,23 @@ export function playTone(f: number, d: number, type: string = 'sine', v = 0.06, 
 /** Calls of `snd` allowed per 100 ms by effects quality level 0, 1, 2. */
 export const SND_PER_100MS = [5, 8, 12];
 
-/** A fixed window: starts at the first call more than `ms` after the previous window began. */
-function windowed(ms: number) {
-  const w = { start: -Infinity, n: 0 };
-  return {
-    pass(t: number, limit: number): boolean {
-      if (t - w.start > ms) {
-        w.start = t;
-        w.n = 0;
-      }
-      w.n++;
-      return w.n <= limit;
-    },
-    reset() {
-      w.start = -Infinity;
-      w.n = 0;
-    },
-  };
-}
+/** Fixed windows: one starts at the first call more than its length after the previous one began. */
+const windows = memory('sndWindows', () => ({ quality: { start: -Infinity, n: 0 }, fluid: { start: -Infinity, n: 0 } }));
 
-const qualityWin = windowed(100);
-const fluidWin = windowed(120);
+function pass(w: { start: number; n: number }, ms: number, t: number, limit: number): boolean {
+  if (t - w.start > ms) {
+    w.start = t;
+    w.n = 0;
+  }
+  w.n++;
+  return w.n <= limit;
+}
 
 /** The two windows: quality first, then fluid mode counting only what quality let through. */
 export function sndLimits(): boolean {
   const t = mono();
-  if (!qualityWin.pass(t, SND_PER_100MS[calidad()])) return false;
-  return fluidWin.pass(t, fxQ() < 1 ? 6 : 12);
-}
-
-export function resetSndLimits(): void {
-  qualityWin.reset();
-  fluidWin.reset();
+  if (!pass(windows.quality, 100, t, SND_PER_100MS[calidad()])) return false;
+  return pass(windows.fluid, 120, t, fxQ() < 1 ? 6 : 12);
 }
 
 export function installSound(): void {

@@ -1,6 +1,7 @@
 // The sound-effects and music switches. Both start on (not muted) at every start and are never
 // stored; the hidden buttons `snd` and `mus` toggle them, and the settings press those buttons.
 import { $, h } from '../kit/dom';
+import { firstTime, onReset } from '../kit/memory';
 import { op } from '../kit/op';
 
 export let mute = false;
@@ -18,6 +19,11 @@ export const toggleMusic = op('toggleMusic', (): void => {
 export const masterVol = op('masterVol', (_v: number): void => undefined);
 
 export function installSoundSwitches(): void {
+  // a fresh start of the game has both on again
+  if (firstTime('switches'))
+    onReset(() => {
+      mute = musOff = false;
+    });
   if (!$('snd')) {
     const b = h('button', { id: 'snd', type: 'button', hidden: true, 'aria-label': 'Efectos', 'aria-pressed': 'true', text: '🔊' });
     b.addEventListener('click', () => {
@@ -35,10 +41,4 @@ export function installSoundSwitches(): void {
     });
     document.body.append(b);
   }
-}
-
-/** Both switches back on (tests; a page start does this by itself). */
-export function resetSwitches(): void {
-  mute = false;
-  musOff = false;
 }

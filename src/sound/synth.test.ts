@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioContext, FakeNode, r4 } from '../test/fake-audio';
 import { soundRig, type SoundRig } from '../test/sound-rig';
-import { audio, installAudioContext, resetAudio } from './context';
+import { audio, installAudioContext } from './context';
+import { resetMemory } from '../kit/memory';
 import { SX } from './synth';
 import { fxQ } from '../core/seams';
 import { resetRand, setRand } from '../kit/rng';
@@ -27,6 +28,7 @@ function installFakeAudioAt(rate: number): () => void {
 let rig: SoundRig;
 beforeEach(() => {
   vi.useFakeTimers();
+  resetMemory();
   rig = soundRig();
   setRand(() => 0.5);
 });
@@ -80,7 +82,7 @@ describe('the mixing chain', () => {
   });
 
   it('answers false while the platform has no audio or refuses it, and tries again on the next call', () => {
-    resetAudio();
+    resetMemory();
     const g = globalThis as Record<string, unknown>;
     const C = g.AudioContext;
     delete g.AudioContext;
@@ -107,7 +109,7 @@ describe('the mixing chain', () => {
   });
 
   it('makes no context before a gesture of the player, and makes or wakes it on one', () => {
-    resetAudio();
+    resetMemory();
     SX.chain = null;
     expect(SX.init()).toBe(false);
     expect(audio.AC).toBeNull();
@@ -121,7 +123,7 @@ describe('the mixing chain', () => {
   });
 
   it('where the browser reports its activation, that answer holds (a touch counts on its release)', () => {
-    resetAudio();
+    resetMemory();
     SX.chain = null;
     const ua = { hasBeenActive: false };
     Object.defineProperty(navigator, 'userActivation', { value: ua, configurable: true });
@@ -269,7 +271,7 @@ describe('the lock', () => {
   });
 
   it('takes nothing without a context', () => {
-    resetAudio();
+    resetMemory();
     SX.chain = null;
     audio.gesture = false;
     SX.lockFor(3);
@@ -287,7 +289,7 @@ describe('frequencies the context can play', () => {
   it.each([22050, 44100, 48000])('at %i Hz every effect, signature and tone stays below half the sample rate', (rate) => {
     const restore = installFakeAudioAt(rate);
     try {
-      resetAudio();
+      resetMemory();
       audio.gesture = true;
       SX.init();
       const ctx = audio.AC as unknown as FakeAudioContext;

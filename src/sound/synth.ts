@@ -4,6 +4,7 @@
 // lock keeps the ordinary effects quiet while an ability's signature plays.
 import { rand } from '../kit/rng';
 import { later } from '../kit/timers';
+import { memory } from '../kit/memory';
 import { audio, ensureAC, masterOut } from './context';
 import { fxQ } from '../core/seams';
 import { mute } from './switches';
@@ -66,7 +67,7 @@ const pos = (x: number) => (x > MIN ? x : MIN);
 const hz = (ac: BaseAudioContext, x: number): number => Math.min(pos(x), ac.sampleRate * 0.49);
 
 // The computed buffers are kept for the context, so a chain that failed to connect does not
-// compute them again on the next try.
+// compute them again on the next try (a new context computes its own).
 const made = { ac: null as AudioContext | null, ir: null as AudioBuffer | null, noise: null as AudioBuffer | null };
 
 function impulse(ac: AudioContext): AudioBuffer {
@@ -130,7 +131,8 @@ function buildChain(ac: AudioContext): Chain {
   return { bus, comp, out, verb, wet, noise: made.noise, shaper };
 }
 
-export const SX = {
+// The voice counts, the lock and the chain live in memory with the methods that read them.
+export const SX = memory('synth', () => ({
   /** Context time (s) until which the ordinary effects stay silent. */
   lockT: 0,
   /** Voices alive now (each until 60 ms after its scheduled end). */
@@ -253,7 +255,7 @@ export const SX = {
       }
     }
   },
-};
+}));
 
 const BELL_M = [1, 2.76, 5.4, 8.9];
 const BELL_V = [1, 0.45, 0.22, 0.1];
@@ -359,13 +361,4 @@ function voice(r: VoiceReq, isTone: boolean): void {
 
 function release(): void {
   if (SX.live > 0) SX.live--;
-}
-
-/** Forgets the chain, the lock and the voice count (tests). */
-export function resetSynth(): void {
-  made.ac = null;
-  SX.lockT = 0;
-  SX.live = 0;
-  SX.peak = 0;
-  SX.chain = null;
 }

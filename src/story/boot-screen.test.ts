@@ -4,28 +4,27 @@ import { advance, bootGame, bootMarkup, clock } from '../test/boot';
 import { S } from '../core/state';
 import { visible } from '../kit/dom';
 import { resetTimers } from '../kit/timers';
-import { music, resetMusic } from '../sound/music';
-import { barStep, barTarget, boot, bootHandling, fastReady, installRelease, mountBoot, resetBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
+import { resetMemory } from '../kit/memory';
+import { music } from '../sound/music';
+import { barStep, barTarget, boot, bootHandling, fastReady, installRelease, mountBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
 
 const $ = (id: string) => document.getElementById(id)!;
 
 /** The page's own boot screen, as it ships in the markup. */
 function shipped(): void {
-  resetBoot();
   document.body.insertAdjacentHTML('afterbegin', bootMarkup);
 }
 
 function open(save: Record<string, unknown> = {}) {
   bootGame({ save });
   shipped();
-  resetMusic();
   mountBoot();
   bootHandling();
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  resetBoot();
+  resetMemory();
   vi.useRealTimers();
 });
 

@@ -5,7 +5,7 @@
 import './boot.css';
 import { $, h, visible } from '../kit/dom';
 import { every, clearEvery, later, nativeEvery } from '../kit/timers';
-import { firstTime } from '../kit/memory';
+import { firstTime, memory } from '../kit/memory';
 import { mono } from '../platform/clock';
 import { directStart } from '../platform/switches';
 import { hasAsset } from '../platform/assets';
@@ -52,7 +52,7 @@ export const BOOT = {
 
 /** Switch for the browser tests: the page opens straight on the mine (never set by the game). */
 
-export const boot = {
+export const boot = memory('boot', () => ({
   t0: 0,
   bootReady: false,
   /** The bar's progress, 0 to 100. */
@@ -62,7 +62,14 @@ export const boot = {
   started: false,
   goShown: false,
   copy: null as HTMLVideoElement | null,
-};
+  /** The watch that lets the videos go once the screen is gone (0 when none runs). */
+  releaseTask: 0,
+}), stopTips);
+
+function stopTips(): void {
+  if (boot.tipTimer) clearInterval(boot.tipTimer);
+  boot.tipTimer = null;
+}
 
 const vid = (): HTMLVideoElement | null => {
   const v = $('btVid');
@@ -260,8 +267,7 @@ export function start(): void {
   if (boot.started || !el) return;
   boot.started = true;
   music.bootGo = true;
-  if (boot.tipTimer) clearInterval(boot.tipTimer);
-  boot.tipTimer = null;
+  stopTips();
   bootVidStop();
   quiet(musicStart);
   quiet(decodeStep);
@@ -280,7 +286,7 @@ export function start(): void {
 }
 
 // ---- the calm loop ----------------------------------------------------------------------------
-const loop = { active: null as HTMLVideoElement | null, first: true, crossing: false };
+const loop = memory('bootLoop', () => ({ active: null as HTMLVideoElement | null, first: true, crossing: false }));
 
 function cross(): void {
   const el = $('boot');
@@ -358,14 +364,12 @@ function release(v: HTMLVideoElement | null): void {
   v.remove();
 }
 
-let releaseTask = 0;
-
 export function installRelease(): void {
-  if (releaseTask || !vid()) return;
-  releaseTask = every(500, () => {
+  if (boot.releaseTask || !vid()) return;
+  boot.releaseTask = every(500, () => {
     const el = $('boot');
     if (el && !el.hidden && !el.classList.contains('bye') && visible(el)) return;
-    clearEvery(releaseTask);
+    clearEvery(boot.releaseTask);
     if (!vid()) return;
     later(900, () => {
       for (const v of [vid(), boot.copy]) release(v);
@@ -391,16 +395,4 @@ export function installBoot(): void {
   installRelease();
   versionLabel();
   if (firstTime('boot:version')) every(2000, versionLabel);
-}
-
-/** Forgets the boot screen (tests). */
-export function resetBoot(): void {
-  $('boot')?.remove();
-  if (boot.tipTimer) clearInterval(boot.tipTimer);
-  Object.assign(boot, { t0: 0, bootReady: false, p: 0, tip: 0, tipTimer: null, started: false, goShown: false, copy: null });
-  loop.active = null;
-  loop.first = true;
-  loop.crossing = false;
-  if (releaseTask) clearEvery(releaseTask);
-  releaseTask = 0;
 }

@@ -122,3 +122,20 @@ export function tapRock(n = 1): void {
   const rock = document.getElementById('rock')!;
   for (let i = 0; i < n; i++) rock.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 100, button: 0 }));
 }
+
+/** Lets a frame asked for come at once (a frame asked for from inside one comes at the next frame,
+ *  so the effects' loop does not spin). Undone by `vi.restoreAllMocks`. */
+export function framesAtOnce(): void {
+  const next = window.requestAnimationFrame.bind(window);
+  let inFrame = false;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    if (inFrame) return next(cb);
+    inFrame = true;
+    try {
+      cb(0);
+    } finally {
+      inFrame = false;
+    }
+    return 0;
+  });
+}

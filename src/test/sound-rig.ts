@@ -1,11 +1,10 @@
-// A fresh sound set-up for a test: the recording fake context on globalThis, the synthesizer and
-// its windows forgotten, the effects on, a gesture already made, quality "alta", smooth frames.
+// A sound set-up for a test, on a fresh boot or after `resetMemory` (which forgets the context, the
+// synthesizer, its windows and the switches): the recording fake context on globalThis, a gesture
+// already made, quality "alta", smooth frames.
 import { installFakeAudio, voices, type FakeAudioContext, type Voice } from './fake-audio';
-import { audio, resetAudio } from '../sound/context';
-import { resetSynth, SX } from '../sound/synth';
-import { resetSndLimits } from '../sound/sfx';
+import { audio } from '../sound/context';
+import { SX } from '../sound/synth';
 import { fxQ } from '../core/seams';
-import { resetSwitches } from '../sound/switches';
 
 export interface SoundRig {
   /** The context the sound made (throws when none was made). */
@@ -19,10 +18,6 @@ export interface SoundRig {
 
 export function soundRig(): SoundRig {
   const restore = installFakeAudio();
-  resetAudio();
-  resetSynth();
-  resetSndLimits();
-  resetSwitches();
   fxQ.reset();
   document.body.classList.remove('fxb', 'fxm');
   audio.gesture = true;
