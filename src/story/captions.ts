@@ -5,7 +5,7 @@ import { later } from '../kit/timers';
 import { memory } from '../kit/memory';
 import { seguro } from '../kit/guard';
 import { S } from '../core/state';
-import { anyShown } from '../core/overlays';
+import { anyShown, sets } from '../core/overlays';
 import { fx, react, redf, setStory, sfx, snd, T } from '../core/seams';
 import { epic } from '../core/ui';
 import { pauseCheck } from '../core/pause';
@@ -45,7 +45,7 @@ export function storyNext(): void {
   const st = storyQ;
   if (st.timer) clearTimeout(st.timer);
   st.timer = null;
-  if (anyShown(['modal']) && st.q.length > 0) {
+  if (anyShown(sets.holdsCaptions) && st.q.length > 0) {
     st.busy = true;
     st.timer = later(MODAL_RETRY_MS, storyNext);
     return;

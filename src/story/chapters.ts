@@ -117,7 +117,7 @@ export function loreTick(): void {
   if (k !== undefined) {
     seen.push(k);
     playLore(book.LORE[k]);
-  } else if (musicClaim.track !== null && !anyShown(['story', 'join'])) setStory(null);
+  } else if (musicClaim.track !== null && !anyShown(sets.keepsStoryMusic)) setStory(null);
 }
 
 /** The prologue of the first start (the boot screen's start calls it): the short form plays the

@@ -39,9 +39,9 @@ export function installStory(): void {
   joinLabels();
 
   const scene: Partial<OverlayRow> = { pauses: true, uiOpen: true, guardMs: 1200, scene: true, back: 'block', holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true, holdsReveal: true };
-  overlay('join', { ...scene, z: 81 }, 'story');
+  overlay('join', { ...scene, z: 81, keepsStoryMusic: true }, 'story');
   overlay('lore', { ...scene, z: 85 }, 'story');
-  overlay('story', { ...scene, z: 80 }, 'story');
+  overlay('story', { ...scene, z: 80, keepsStoryMusic: true }, 'story');
 
   setStory.wrap('recuerdaPista', (next, track) => {
     musicClaim.track = track;
