@@ -3,7 +3,7 @@
 // `fxb`/`fxm`; fluid mode's factor q (1 down to 0.45) thins small particles, numbers, repeated
 // sounds and crit effects while frames are slow. Both only put checks in front of the effects.
 import { h } from '../kit/dom';
-import { rand } from './rng';
+import { fxRand } from './rng';
 import { mono } from '../platform/clock';
 import { read, write } from '../platform/storage';
 import { KEY, KEY_U, calidadInicial, levelClasses } from './level';
@@ -158,7 +158,7 @@ function installCaps(): void {
   spawn.wrap('fluidez', (next, o) => {
     if (!LARGE.has(o.t ?? 'dot')) {
       if (P.length >= 60 + Math.round(90 * fluid.q)) return;
-      if (fluid.q < 1 && rand() >= fluid.q) return;
+      if (fluid.q < 1 && fxRand() >= fluid.q) return;
     }
     next(o);
   });
@@ -167,7 +167,7 @@ function installCaps(): void {
     next(o);
   });
   spawn.wrap('critico', (next, o) => {
-    if (qs.thin && THIN.has(o.t ?? 'dot') && rand() < 0.5) return;
+    if (qs.thin && THIN.has(o.t ?? 'dot') && fxRand() < 0.5) return;
     next(o);
   });
   burstCount.wrap('critico', (next, n) => next(qs.thin ? Math.max(3, Math.round(0.5 * n)) : n));

@@ -7,7 +7,7 @@ import { listenOnce } from '../kit/listen-once';
 
 import { memory } from '../kit/memory';
 import { every, later } from '../kit/timers';
-import { rand } from '../kit/rng';
+import { pickOne, rand } from '../kit/rng';
 import { now } from '../platform/clock';
 import { chatsShut } from '../platform/switches';
 import { showable } from '../platform/assets';
@@ -79,7 +79,6 @@ export function addChatTrigger(fn: () => void): void {
 }
 
 const text = (t: Tri | string): string => (typeof t === 'string' ? t : T(t[0], t[1], t[2]) || t[0]);
-const pick = <X>(list: readonly X[]): X => list[Math.min(list.length - 1, Math.floor(rand() * list.length))];
 const mark = (k: string): void => {
   (S.ch145 ??= {})[k] = 1;
   save();
@@ -295,14 +294,14 @@ export function revisarTodos(): void {
 export function revisarRenacer(): void {
   if ((S.reb || 0) <= seen.reb) return;
   seen.reb = S.reb || 0;
-  charla('hana', [{ t: pick(lines().RENACER), f: 'happy' }]);
+  charla('hana', [{ t: pickOne(lines().RENACER), f: 'happy' }]);
 }
 
 export function revisarJefe(): void {
   const t = now();
   if (S.level === seen.level + 1 && isBoss(seen.level) && t - seen.bossAt > 8 * 60_000 && rand() < 0.3) {
     seen.bossAt = t;
-    charla('hana', [{ t: pick(lines().JEFE_OK), f: rand() < 0.5 ? 'happy' : 'shock' }]);
+    charla('hana', [{ t: pickOne(lines().JEFE_OK), f: rand() < 0.5 ? 'happy' : 'shock' }]);
   }
   seen.level = S.level;
 }
@@ -316,7 +315,7 @@ export function revisarOcio(): void {
   else if (t - seen.idleSince > 150_000 && t - seen.idleAt > 40 * 60_000) {
     seen.idleSince = t;
     seen.idleAt = t;
-    charla('hana', [{ t: pick(lines().OCIO), f: 'shock' }]);
+    charla('hana', [{ t: pickOne(lines().OCIO), f: 'shock' }]);
   }
 }
 
@@ -336,7 +335,7 @@ export function triggers(): void {
 export function bienvenida(ms: number): void {
   if (!(ms >= AUSENTE)) return;
   storyText.when(() => {
-    const t = ms >= LARGO ? lines().VOLVER_LARGO : pick(lines().VOLVER);
+    const t = ms >= LARGO ? lines().VOLVER_LARGO : pickOne(lines().VOLVER);
     const queue = (): void => charla('hana', [{ t, f: 'happy' }]);
     if (qlVuelta(text(t), 'Hana', ms, queue)) return;
     queue();
