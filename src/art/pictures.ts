@@ -15,6 +15,7 @@ import { clear } from '../core/damage';
 import { openChar } from '../core/seams';
 import { zoneState } from '../core/zone-state';
 import { B } from '../data/worlds';
+import { isRosterId } from '../data/roster';
 
 // ---- tables ---------------------------------------------------------------------------------
 /** Boss name (as the world table writes it) to its picture under img/jefes/. */
@@ -33,8 +34,6 @@ export const JEFES: Readonly<Record<string, string>> = {
 };
 /** The reward monster's picture. */
 export const CHEST = 'cofre';
-/** The six characters that have a portrait. */
-export const PORTRAIT_IDS = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'] as const;
 
 const layerOf = (l: unknown): number => (typeof l === 'number' && Number.isFinite(l) && l >= 1 ? l : 1);
 /** The world picture of a layer: 1 to 10, the tenth for every layer past 180. */
@@ -315,8 +314,6 @@ export function mundos(): void {
   });
 }
 
-const isPortrait = (id: string): boolean => (PORTRAIT_IDS as readonly string[]).includes(id);
-
 /** The character of a roster card: a data-id inside it, its portrait's, else its name. */
 export function cardId(card: Element): string {
   const first = card.querySelector('[data-id]')?.getAttribute('data-id');
@@ -332,7 +329,7 @@ export function fondoRoster(): void {
   if (!roster) return;
   roster.querySelectorAll<HTMLElement>('.rc:not([data-p134])').forEach((card) => {
     const id = cardId(card);
-    if (!isPortrait(id)) return;
+    if (!isRosterId(id)) return;
     card.setAttribute('data-p134', id);
     const url = cssUrl(portraitFile(id));
     if (url) card.style.setProperty('--pbg', url);
@@ -342,7 +339,7 @@ export function fondoRoster(): void {
 /** The character sheet's header over the character's portrait; the sheet calls it once built. */
 export function charHeader(id: string): void {
   const head = $('ibody')?.querySelector<HTMLElement>('.chh');
-  if (!head || !isPortrait(id)) return;
+  if (!head || !isRosterId(id)) return;
   head.classList.add('p134');
   const url = cssUrl(portraitFile(id));
   if (url) head.style.setProperty('--pbg', url);

@@ -10,6 +10,7 @@ import { eqG, fx, sfx, T } from '../core/seams';
 import { pkRefresh } from '../art/pick';
 import { MYTH, gpRow, type PickPrize } from '../data/prizes';
 import { MOCHILA, NOMBRE, WP, wpRow, type WeaponRow } from '../data/weapons';
+import { ROSTER_IDS } from '../data/roster';
 import { copies, givePick, giveWeapon, stars } from './prizes';
 import { gOwnRender, prizePickSvg } from './collection';
 import { pkStats } from './mythic';
@@ -18,7 +19,6 @@ import { wIcon } from './weapon-view';
 import { spend } from './spend';
 
 const DAY = 86400000;
-export const CARDS = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'] as const;
 
 /** Year × 1000 + day of the year, from the local clock: whole days since the local midnight that
  *  starts 31 December of the year before, so 1 January is day 1. */
@@ -80,7 +80,7 @@ export function armeriaHTML(t = now()): string {
   const key = diaK(t);
   let s = '<div id="ar133"><h4 class="arh i18n-no">' + esc(T('⚔️ Armería del día', '⚔️ Armory of the day', '⚔️ Armurerie du jour')) + '<small>' +
     esc(T('Cambia en ', 'Changes in ', 'Change dans ') + hours + ' h') + '</small></h4>';
-  for (const id of CARDS) {
+  for (const id of ROSTER_IDS) {
     const o = delDia(id, key);
     if (!o) continue;
     s += id === 'hana' ? hanaCard(o as PickPrize) : allyCard(id, o as WeaponRow);
