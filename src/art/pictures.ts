@@ -136,7 +136,7 @@ function showWorld(n: number): void {
   w.classList.add('on');
   sc.classList.add('m150');
   document.body.classList.add('m150');
-  if (n < 10) later(4000, () => seguro('fondo:siguiente', () => fetchWorld(n + 1)));
+  if (n < 10) later(4000, () => seguro('background:next', () => fetchWorld(n + 1)));
 }
 
 /** The world background check: the picture of the current world, once it has loaded. */
@@ -242,7 +242,7 @@ function victoryWrap(next: () => void): void {
   const end = () => {
     boss.victory = false;
     hideBoss();
-    seguro('jefes', jefes);
+    seguro('bosses', jefes);
   };
   if (reduced()) end();
   else later(460, end);
@@ -295,7 +295,7 @@ function watchDes(): void {
   const el = $('des');
   if (!el || el === des.seen || typeof MutationObserver !== 'function') return;
   des.seen = el;
-  const mo = new MutationObserver(() => seguro('coloso', desChanged));
+  const mo = new MutationObserver(() => seguro('colossus', desChanged));
   mo.observe(el, { childList: true, subtree: true });
   onReset(() => mo.disconnect());
   desChanged();
@@ -360,19 +360,19 @@ export function installPictures(): void {
   openChar.unwrap('portada');
   openChar.wrap('portada', (next, id) => {
     next(id);
-    seguro('portada:hoja', () => charHeader(id));
+    seguro('cover:sheet', () => charHeader(id));
   });
   const rock = $('rock');
   if (rock && rock !== listening) {
     listening = rock;
-    rock.addEventListener('pointerdown', () => seguro('jefes:golpe', hitFlash), { passive: true });
+    rock.addEventListener('pointerdown', () => seguro('bosses:hit', hitFlash), { passive: true });
   }
   every(1000, () => {
-    seguro('fondo', worldCheck);
-    seguro('coloso', watchDes);
+    seguro('background', worldCheck);
+    seguro('colossus', watchDes);
   });
-  every(500, () => seguro('jefes', jefes));
-  every(300, () => seguro('portadas:hoja', dressSheet));
-  seguro('fondo', worldCheck);
-  seguro('jefes', jefes);
+  every(500, () => seguro('bosses', jefes));
+  every(300, () => seguro('covers:sheet', dressSheet));
+  seguro('background', worldCheck);
+  seguro('bosses', jefes);
 }

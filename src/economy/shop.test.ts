@@ -19,11 +19,11 @@ const toasts: string[] = [];
 beforeEach(() => {
   toasts.length = 0;
 });
-afterEach(() => toast.unwrap('prueba'));
+afterEach(() => toast.unwrap('test'));
 
 function shop(save: Record<string, unknown>, now = at('2026-12-28T10:00:00')) {
   bootGame({ save: { tot: 1, ul: ALL, crew: ALL, ...save }, now });
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
   goZone('tienda');
   return document.getElementById('tienda')!;
 }
@@ -180,7 +180,7 @@ describe('the shop', () => {
     // the elixir's own op refuses first, then sells
     const asked: boolean[] = [];
     let sells = false;
-    usarElixir.wrap('prueba', (next) => {
+    usarElixir.wrap('test', (next) => {
       const ok = sells && next();
       asked.push(ok);
       return ok;

@@ -59,7 +59,7 @@ export function medirCambio(label: string, t0: number): void {
       while (MED.length > 40) MED.shift();
       pintarMedidor();
     } catch (e) {
-      console.warn('[medidor]', e);
+      console.warn('[meter]', e);
     }
   };
   meterDeps.raf(step);
@@ -147,7 +147,7 @@ export function installMeter(): void {
     try {
       medirCambio(etiqueta(zoneState.zone === 'more' ? 'more' : String(id)), t0);
     } catch (e) {
-      console.warn('[medidor]', e);
+      console.warn('[meter]', e);
     }
     return r;
   });

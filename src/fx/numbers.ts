@@ -269,7 +269,7 @@ function place(st: HTMLElement, el: HTMLElement): void {
 /** Takes over `pop`: the base builds the number (the quality and fluid caps sit in front of it,
  *  inside the tap context), the outermost step places what appeared. */
 export function installNumbers(): void {
-  pop.replaceBase('efectos', basePop);
+  pop.replaceBase('effects', basePop);
   pop.wrap('placement', (next, e, v, kind) => {
     const st = $('stage');
     if (!st) return next(e, v, kind);
@@ -295,7 +295,7 @@ export function placeQueued(): void {
   const list = pending.list;
   for (let i = 0; i < list.length; i++) {
     const el = list[i];
-    if (st) seguro('numeros', () => place(st, el));
+    if (st) seguro('numbers', () => place(st, el));
   }
   list.length = 0;
 }

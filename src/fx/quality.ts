@@ -135,7 +135,7 @@ function monitors(t: number): void {
     fluidFrame(t);
     medirFPS(t);
   } catch (e) {
-    console.warn('[calidad]', e);
+    console.warn('[quality]', e);
   }
 }
 
@@ -197,7 +197,7 @@ function installCaps(): void {
     qs.lastFlash = t;
     next(c);
   });
-  shake.replaceBase('efectos', (strong) => {
+  shake.replaceBase('effects', (strong) => {
     const t = mono();
     const k = lim().shk;
     if (strong) {
@@ -261,8 +261,8 @@ export function installQuality(): void {
   classes();
   ajustarCanvas();
   installCaps();
-  fxQ.replaceBase('efectos', () => fluid.q);
-  cfgRows.fill('calidad', 'efectos', injectRow);
+  fxQ.replaceBase('effects', () => fluid.q);
+  cfgRows.fill('calidad', 'effects', injectRow);
   listen(window, 'resize', ajustarCanvas);
   listen(document, 'visibilitychange', () => {
     if (!pageHidden()) restartWindow();

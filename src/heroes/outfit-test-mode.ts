@@ -44,7 +44,7 @@ export function leerPrueba(search: string): Prueba {
 /** Every outfit counts as ready and borrows its character's current pictures. */
 export function modoPrueba(): string {
   for (const s of SKINS) s.lista = true;
-  ruta.replaceBase('prueba', (id, parte) => {
+  ruta.replaceBase('outfitTest', (id, parte) => {
     const b = basePics[id.split('_')[0]];
     if (!b) return 'img/skins/' + id + '/' + parte + '.webp';
     const face: Record<string, string | undefined> = { feliz: b.faces.happy, enojo: b.faces.angry, sorpresa: b.faces.shock, ojos: b.faces.closed };

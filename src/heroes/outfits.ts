@@ -168,8 +168,8 @@ export function aplicar(pj: string): void {
   outfitState.applied += 1;
   crewState.sig = '';
   const onStage = S.active ? S.active === pj : pj === 'hana';
-  if (onStage) seguro('[v1.56b] figura', () => buildChar(pj));
-  seguro('[v1.56b] pintar', () => render());
+  if (onStage) seguro('[v1.56b] figure', () => buildChar(pj));
+  seguro('[v1.56b] paint', () => render());
 }
 
 export function aplicarTodo(): void {

@@ -103,7 +103,7 @@ describe('master volume', () => {
     slide(60);
     expect(() => release()).not.toThrow();
     expect([S.vol, saved().vol, visible($('info'))]).toEqual([0.6, 0.6, true]);
-    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[ajustes:sonido] Error: sin audio']);
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[settings:sound] Error: sin audio']);
   });
 });
 

@@ -68,11 +68,11 @@ export function storyNext(): void {
 function playStep(steps: StoryStep[], i: number, done?: () => void): void {
   const s = steps[i];
   if (!s) {
-    if (done) seguro('historia:tras', done);
+    if (done) seguro('story:after', done);
     storyNext();
     return;
   }
-  if (s.fx) seguro('historia:fx', s.fx);
+  if (s.fx) seguro('story:fx', s.fx);
   const b = box();
   if (s.clear) b?.replaceChildren();
   if (s.btn !== undefined) {

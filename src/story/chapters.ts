@@ -124,7 +124,7 @@ export function loreTick(): void {
  *  first time, and `done` runs when it has closed; once seen it does not play again here. */
 export function startPrologue(done?: () => void): void {
   if (S.introSeen === 1) {
-    if (done) seguro('prologo:fin', done);
+    if (done) seguro('prologue:end', done);
     return;
   }
   storyText.when(() =>
@@ -212,10 +212,10 @@ export function historiaVer(key: string): void {
     if (sx && typeof sx === 'object' && !Array.isArray(sx)) (sx as Record<string, unknown>).prol = 1;
     else rec.sx = { prol: 1 };
   }
-  seguro('historia:mina', () => goZone('adv'));
+  seguro('story:mine', () => goZone('adv'));
   if (replay.timer) return;
   replay.timer = later(300, () => {
     replay.timer = null;
-    seguro('historia:ver', () => playLore(sc));
+    seguro('story:view', () => playLore(sc));
   });
 }

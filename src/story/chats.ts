@@ -138,7 +138,7 @@ export function mostrarCharla(): void {
 /** The speaker's full-body pose for the line's face (the base body when that face has no picture),
  *  or the round portrait for a character without stage art. */
 function figure(who: string, exp: Face): HTMLElement {
-  const pics = seguro('charla', () => charPics(who));
+  const pics = seguro('chat', () => charPics(who));
   const src = pics ? (showable(pics.faces[exp]) ?? showable(pics.body)) : null;
   return src ? h('img', { class: 'chpose', src, alt: '', draggable: 'false' }) : face(who, exp, 'chface');
 }
@@ -233,7 +233,7 @@ export function tapCharla(target: Element | null): void {
   if (b && ln.bt) {
     const act = ln.bt[Number(b.dataset.ch)];
     cerrarCharla();
-    seguro('charla:boton', () => act?.f());
+    seguro('chat:button', () => act?.f());
     return;
   }
   if (ln.bt?.length && !o.typing) return;
@@ -350,7 +350,7 @@ function onSheetClick(e: Event): void {
   later(60, () => {
     if (n !== seen.shortcut || !talentoNuevo()) return;
     later(900, () =>
-      seguro('charla', () => {
+      seguro('chat', () => {
         if (!talentoNuevo()) return;
         revisarTalentos();
         // through the sheet's own close step, so whatever it keeps about the open sheet is cleared
@@ -398,21 +398,21 @@ export function installChats(): void {
   el.addEventListener('touchstart', stop, { passive: true });
   el.addEventListener('click', (e) => {
     e.stopPropagation();
-    seguro('charla', () => tapCharla(e.target as Element));
+    seguro('chat', () => tapCharla(e.target as Element));
   });
   if (chatsShut()) shut = true;
   const t = now();
   Object.assign(seen, { reb: S.reb || 0, level: S.level, bossAt: 0, taps: S.taps, idleSince: t, idleAt: t });
-  listenOnce(document, 'charla:hoja', 'click', (e) => seguro('charla', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)));
-  every(700, () => seguro('charla', mostrarCharla));
-  every(1200, () => seguro('charla', triggers));
-  every(100, () => seguro('aviso', avisoJefe));
+  listenOnce(document, 'charla:hoja', 'click', (e) => seguro('chat', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)));
+  every(700, () => seguro('chat', mostrarCharla));
+  every(1200, () => seguro('chat', triggers));
+  every(100, () => seguro('notice', avisoJefe));
   every(20_000, () => {
     S.t145 = now();
   });
   listenOnce(document, 'charla:vista', 'visibilitychange', () => {
     const hidden = pageHidden();
-    seguro('charla', () => {
+    seguro('chat', () => {
       if (hidden) {
         S.t145 = now();
         save();
@@ -420,5 +420,5 @@ export function installChats(): void {
     });
   }, false);
   const last = S.t145;
-  later(0, () => seguro('charla', () => last && bienvenida(now() - last)));
+  later(0, () => seguro('chat', () => last && bienvenida(now() - last)));
 }

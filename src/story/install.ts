@@ -22,7 +22,7 @@ import { scenes } from './scene-state';
 import { storyText } from './text-load';
 
 export function installStory(): void {
-  seguro('arranque', installBoot);
+  seguro('boot', installBoot);
   fields({ lore: sh.list(sh.num(0)), introSeen: sh.flag() });
   // the chapters are built when their texts are in (at once when they already are)
   storyText.when(() => {
