@@ -357,8 +357,8 @@ let listening: HTMLElement | null = null;
 export function installPictures(): void {
   clear.unwrap('jefes');
   clear.wrap('jefes', (next) => victoryWrap(next));
-  openChar.unwrap('portada');
-  openChar.wrap('portada', (next, id) => {
+  openChar.unwrap('cover');
+  openChar.wrap('cover', (next, id) => {
     next(id);
     seguro('cover:sheet', () => charHeader(id));
   });

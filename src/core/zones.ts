@@ -47,7 +47,7 @@ export const tiendaRender = op('tiendaRender', (): void => undefined);
 /** Entering the team sheet rebuilds the crew. */
 export const teamEnter = op('teamEnter', (): void => undefined);
 /** Steps that see the id as the caller gave it (crew layout, outfit animation, frame meter). */
-export const afterZone = slots<'crewLayout' | 'outfit' | 'meter', [string]>('zonas', ['crewLayout', 'outfit', 'meter']);
+export const afterZone = slots<'crewLayout' | 'outfit' | 'meter', [string]>('zones', ['crewLayout', 'outfit', 'meter']);
 
 // ---- sheets ----------------------------------------------------------------------------------
 function moveInto(body: HTMLElement, id: string): void {

@@ -435,7 +435,7 @@ export function resetReveal(): void {
 
 export function installReveal(): void {
   overlay(); // hidden until a pull shows, present from the start like every covering screen
-  showGacha.wrap('musica', (next, list) => {
+  showGacha.wrap('music', (next, list) => {
     if (list.length) duck();
     next(list);
   });

@@ -80,7 +80,7 @@ export function addPanel(ally: string): void {
 
 export function installWeaponView(): void {
   QLX_wIcon.replaceBase('weapons', (g) => iconOfId(g?.id));
-  openChar.wrap('armas', (next, id) => {
+  openChar.wrap('weapons', (next, id) => {
     next(id);
     seguro('weapons:panel', () => addPanel(id));
   });

@@ -72,13 +72,13 @@ export function installFx(): void {
   auraSeam.replaceBase('effects', aura);
   spawnSeam.replaceBase('effects', particle);
   liveParticles.replaceBase('effects', () => P.length);
-  theme.wrap('efectos', (next, base) => {
+  theme.wrap('effects', (next, base) => {
     themeState.c = base;
     next(base);
   });
   pressSteps.fill('sparks', 'effects', () => hitSparks());
   // a new character on stage is measured once its pictures are in place
-  buildChar.wrap('efectos', (next, id) => {
+  buildChar.wrap('effects', (next, id) => {
     next(id);
     later(50, rects);
   });

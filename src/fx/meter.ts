@@ -141,7 +141,7 @@ export function installMeter(): void {
   o.decoded = decoded;
   g.QL156 = o;
   if (!meter.on) return;
-  goZone.wrap('medidor', (next, id, ...rest) => {
+  goZone.wrap('meter', (next, id, ...rest) => {
     const t0 = mono();
     const r = next(id, ...rest);
     try {

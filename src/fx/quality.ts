@@ -162,15 +162,15 @@ function installCaps(): void {
     }
     next(o);
   });
-  spawn.wrap('calidad', (next, o) => {
+  spawn.wrap('quality', (next, o) => {
     if (P.length >= lim().part) return;
     next(o);
   });
-  spawn.wrap('critico', (next, o) => {
+  spawn.wrap('critical', (next, o) => {
     if (qs.thin && THIN.has(o.t ?? 'dot') && fxRand() < 0.5) return;
     next(o);
   });
-  burstCount.wrap('critico', (next, n) => next(qs.thin ? Math.max(3, Math.round(0.5 * n)) : n));
+  burstCount.wrap('critical', (next, n) => next(qs.thin ? Math.max(3, Math.round(0.5 * n)) : n));
 
   // the number's caps sit inside the tap context: a dropped number never drops the tap's multiplier
   pop.wrap('fluidCap', (next, e, v, kind) => {
@@ -187,11 +187,11 @@ function installCaps(): void {
     next(e, v, kind);
   });
 
-  shock.wrap('calidad', (next, x, y, c, size) => {
+  shock.wrap('quality', (next, x, y, c, size) => {
     if (liveShocks() >= lim().shock) return;
     next(x, y, c, size);
   });
-  flash.wrap('calidad', (next, c) => {
+  flash.wrap('quality', (next, c) => {
     const t = mono();
     if (t - qs.lastFlash < lim().fl) return;
     qs.lastFlash = t;
@@ -207,7 +207,7 @@ function installCaps(): void {
     qs.lastShake = t;
     sceneShake(strong && qs.lv > 0);
   });
-  critFxBig.wrap('calidad', (next, L, fury) => {
+  critFxBig.wrap('quality', (next, L, fury) => {
     const t = mono();
     if (t - qs.lastBig < lim().fl) {
       // throttled, the step still ends the thinning: what the crit throws after it comes in full
@@ -217,7 +217,7 @@ function installCaps(): void {
     qs.lastBig = t;
     thinned(() => next(L, fury));
   });
-  fxCrit.wrap('calidad', (next, e, d, fury) => {
+  fxCrit.wrap('quality', (next, e, d, fury) => {
     const t = mono();
     if (!fury && fluid.q < 0.8 && t - fluid.lastCrit < 140) return;
     fluid.lastCrit = t;
@@ -262,7 +262,7 @@ export function installQuality(): void {
   ajustarCanvas();
   installCaps();
   fxQ.replaceBase('effects', () => fluid.q);
-  cfgRows.fill('calidad', 'effects', injectRow);
+  cfgRows.fill('quality', 'effects', injectRow);
   listen(window, 'resize', ajustarCanvas);
   listen(document, 'visibilitychange', () => {
     if (!pageHidden()) restartWindow();

@@ -60,14 +60,14 @@ export function installOutfits(): void {
   fields({ skins: sh.rec({ tiene: sh.list(sh.str('')), equipada: sh.mapOf(sh.str('')), sinSkin: sh.int(0) }) });
   seguro('[v1.56b] data', () => datos());
   seguro('[v1.56b] attackers', () => {
-    freyaAttack.wrap('aspecto', marca('freya'));
-    tyrAttack.wrap('aspecto', marca('tyr'));
-    vidAttack.wrap('aspecto', marca('vidar'));
+    freyaAttack.wrap('outfit', marca('freya'));
+    tyrAttack.wrap('outfit', marca('tyr'));
+    vidAttack.wrap('outfit', marca('vidar'));
   });
   seguro('[v1.56b] damage', () => dmg.wrap('outfits', outfitDmg));
   seguro('[v1.56b] global', () => globalPct.wrap('outfits', outfitPct));
   seguro('[v1.56b] avatar', () =>
-    ava.wrap('aspecto', (next, id) => {
+    ava.wrap('outfit', (next, id) => {
       const row = equipadaDe(id);
       return row ? foto(row.id, 'avatar') : next(id);
     }),

@@ -364,7 +364,7 @@ export function installAchievements(): void {
   on('bossResisted', () => {
     sx().fail = num(sx().fail) + 1;
   });
-  clear.wrap('logros', (next) => {
+  clear.wrap('achievements', (next) => {
     seguro('achievements', () => {
       if (isBoss(S.level) && fight.bossT > 0 && fight.bossT <= 2) sx().clutch = 1;
     });

@@ -220,7 +220,7 @@ export function installDaily(): void {
   addPanel('q', { html: diariasHTML, firma: diariasFirma });
   onPanelTap('data-dq', (k) => diariaReclamar(k));
   // every earned ad counts for the day before its placement pays
-  ad.wrap('diarias', (next, reward) =>
+  ad.wrap('daily', (next, reward) =>
     next(() => {
       adVisto();
       reward();

@@ -359,7 +359,7 @@ export function installGifts(): void {
   syncChain.fill('extraSync', 'gifts', extraSync);
   ladderStep.replaceBase('gifts', sumarAnuncio);
   giftsDirty.replaceBase('gifts', () => void (gifts.adsSig = ''));
-  moreFill.wrap('regalos', (next, tab) => {
+  moreFill.wrap('gifts', (next, tab) => {
     next(tab);
     if (tab === 'b') seguro('gifts', fillGifts);
   });

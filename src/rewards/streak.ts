@@ -310,7 +310,7 @@ export function installStreak(): void {
   g.qlRachaAuto = false;
   qlRachaSeam.replaceBase('streak', rachaAviso);
   listen(document, 'click', onTap, true);
-  tiendaRender.wrap('ofertaDia', (next) => {
+  tiendaRender.wrap('dayOffer', (next) => {
     next();
     seguro('offer:card', ponerOferta);
   });

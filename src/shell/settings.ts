@@ -35,7 +35,7 @@ export function setVol(v: number): void {
 // ---- the settings dialog ------------------------------------------------------------------------
 /** Rows that other features add to the settings body: the language row goes first in it, the
  *  effects-quality row right before the version line `cfv`. Both are empty until those install. */
-export const cfgRows = slots<'idioma' | 'calidad', [HTMLElement]>('ajustes', ['idioma', 'calidad']);
+export const cfgRows = slots<'language' | 'quality', [HTMLElement]>('settings', ['language', 'quality']);
 
 const pct = (v: number) => Math.round(v * 100);
 

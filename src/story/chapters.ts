@@ -138,7 +138,7 @@ export function startPrologue(done?: () => void): void {
 
 /** The first-start prologue plays its short form and reports how long the player watched it. */
 export function wrapFirstPrologue(): void {
-  playLore.wrap('primerPrologo', (next, sc, done) => {
+  playLore.wrap('firstPrologue', (next, sc, done) => {
     if (sc !== book.INTRO || S.introSeen === 1) return next(sc, done);
     const t0 = now();
     next(book.INTRO_CORTO, () => {

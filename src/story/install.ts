@@ -43,7 +43,7 @@ export function installStory(): void {
   overlay('lore', { ...scene, z: 85 }, 'story');
   overlay('story', { ...scene, z: 80, keepsStoryMusic: true }, 'story');
 
-  setStory.wrap('recuerdaPista', (next, track) => {
+  setStory.wrap('rememberTrack', (next, track) => {
     musicClaim.track = track;
     next(track);
   });
@@ -52,9 +52,9 @@ export function installStory(): void {
   wrapJoinHold();
   playEnding.replaceBase('story', win);
   milestonesSeam.replaceBase('story', milestones);
-  offlineHeld.wrap('historia', (next) => scenes.loreBusy || next());
+  offlineHeld.wrap('story', (next) => scenes.loreBusy || next());
   loreBusy.replaceBase('story', () => scenes.loreBusy);
-  abrirPanel.wrap('historia', (next, k) => (k === 'h' ? info(PANELES.h ?? '', historiaHTML()) : next(k)));
+  abrirPanel.wrap('story', (next, k) => (k === 'h' ? info(PANELES.h ?? '', historiaHTML()) : next(k)));
 
   if (!firstTime('storyTimers')) return;
   listen(document, 'click', (ev) => {

@@ -255,7 +255,7 @@ export function joinLabels(): void {
 
 /** The title music plays around the scene; the button gives it back. */
 export function wrapJoinMusic(): void {
-  joinShow.wrap('musicaTitulo', (next, id) => {
+  joinShow.wrap('titleMusic', (next, id) => {
     if (ROSTER.some((r) => r.id === id) && joinScript(id)) setStory('title');
     next(id);
   });
