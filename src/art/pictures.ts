@@ -355,8 +355,8 @@ function dressSheet(): void {
 // ---- install --------------------------------------------------------------------------------
 let listening: HTMLElement | null = null;
 export function installPictures(): void {
-  clear.unwrap('jefes');
-  clear.wrap('jefes', (next) => victoryWrap(next));
+  clear.unwrap('bosses');
+  clear.wrap('bosses', (next) => victoryWrap(next));
   openChar.unwrap('cover');
   openChar.wrap('cover', (next, id) => {
     next(id);

@@ -61,7 +61,7 @@ describe('the gold fever', () => {
     const casts: string[] = [];
     on('spellCast', (e) => void casts.push(e.id));
     let taps = 0;
-    hitCore.wrap('cuenta', (next, e) => {
+    hitCore.wrap('count', (next, e) => {
       taps += 1;
       next(e);
     });

@@ -34,7 +34,7 @@ export function installHeroes(): void {
   installStage();
   offlineHeld.wrap('join', (next) => joinQ.length > 0 || next());
   joinQSeam.replaceBase('heroes', () => joinQ.length);
-  teamEnter.wrap('equipo', (next) => {
+  teamEnter.wrap('team', (next) => {
     crewState.sig = '';
     next();
   });

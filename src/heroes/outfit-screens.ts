@@ -285,7 +285,7 @@ export function installOutfitScreens(): void {
   overlay('rv156', { uiOpen: true, back: () => void (($('rv156') as HTMLElement).hidden = true), z: 97, holdsChats: true, holdsReveal: true }, 'heroes');
   revelarSeam.replaceBase('heroes', revelar);
   sigSeam.replaceBase('heroes', siguienteRev);
-  tiendaRender.wrap('aspectos', (next) => {
+  tiendaRender.wrap('outfits', (next) => {
     next();
     tiendaAspectos();
   });

@@ -78,7 +78,7 @@ export function installOutfits(): void {
   seguro('[v1.56b] apply', aplicarTodo);
   seguro('[v1.56b] testMode', installTestMode);
   seguro('[v1.56b] queen', () => {
-    buildChar.wrap('reina', (next, id) => {
+    buildChar.wrap('queen', (next, id) => {
       next(id);
       document.querySelectorAll('#hero .bl156').forEach((e) => e.remove());
       reina();

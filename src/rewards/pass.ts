@@ -197,7 +197,7 @@ export function installPass(): void {
   passPoints.replaceBase('pass', (n) => {
     pase().xp += n;
   });
-  clear.wrap('pase', (next) => {
+  clear.wrap('pass', (next) => {
     seguro('pass', () => passPoints(isBoss(S.level) ? 5 : 1));
     next();
   });
