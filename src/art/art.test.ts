@@ -12,7 +12,7 @@ import { PICKS } from '../data/picks';
 import { crackStage, crySvg } from './crystal';
 import { bgPicture, scene, sceneOf, theme } from './scenery';
 import { PKD, mythSparkle, pkSvg } from './pick';
-import { shd } from './color';
+import { shd } from '../kit/draw';
 
 /** Throws unless the markup is well-formed XML: balanced tags, quoted and unrepeated attributes. */
 function wellFormed(s: string): void {

@@ -20,7 +20,7 @@ const mul = (a: M, b: M): M => [a[0] * b[0] + a[2] * b[1], a[1] * b[0] + a[3] * 
 const ID: M = [1, 0, 0, 1, 0, 0];
 
 /** The element's own transform attribute as a matrix (no layout needed). */
-function own(el: Element): M {
+function ownMatrix(el: Element): M {
   const list = (el as SVGGraphicsElement).transform?.baseVal;
   const m = list && list.numberOfItems ? list.consolidate()?.matrix : null;
   return m ? [m.a, m.b, m.c, m.d, m.e, m.f] : ID;
@@ -102,7 +102,7 @@ function layerOf(el: SVGElement, root: Element, cls: string): { layer: HTMLEleme
     w.setAttribute('transform', t);
     at.append(w);
     at = w;
-    m = mul(m, own(g));
+    m = mul(m, ownMatrix(g));
   }
   const move = document.createElement('div');
   move.className = 'cym cym-' + cls;
@@ -112,7 +112,7 @@ function layerOf(el: SVGElement, root: Element, cls: string): { layer: HTMLEleme
   if (origin) {
     const b = box(el);
     if (b) {
-      const mm = mul(m, own(el));
+      const mm = mul(m, ownMatrix(el));
       const x = b[0] + origin[0] * (b[2] - b[0]);
       const y = b[1] + origin[1] * (b[3] - b[1]);
       move.style.transformOrigin = pct(mm[0] * x + mm[2] * y + mm[4], VW) + ' ' + pct(mm[1] * x + mm[3] * y + mm[5], VH);

@@ -1,6 +1,6 @@
 // The crystal the player taps: one design per world, built from the same faceted column and
 // painted only through the colour variables --c1..--c5 that `theme` sets on the crystal button.
-import { uid } from './color';
+import { uid } from '../kit/draw';
 
 type Pt = [number, number];
 const P = (pts: Pt[]): string => pts.map((p) => +p[0].toFixed(2) + ',' + +p[1].toFixed(2)).join(' ');

@@ -5,7 +5,7 @@ import './gallery.css';
 import { mono } from '../platform/clock';
 import { B } from '../data/worlds';
 import { PICKS } from '../data/picks';
-import { halfHex } from './color';
+import { darkHex } from '../kit/draw';
 import { crySvg } from './crystal';
 import { bgPicture, skyHtml, themeVars } from './scenery';
 import { PKD, pkSvg } from './pick';
@@ -36,7 +36,7 @@ export function galleryHtml(): string {
   let s = '<h2>Cristales</h2><div class="grid">';
   B.forEach((w, i) => {
     s += card(i + ' · ' + txt(w.n), crySvg(i), vars(w.c));
-    s += card(i + ' · jefe', crySvg(i), vars(halfHex(w.c)));
+    s += card(i + ' · jefe', crySvg(i), vars(darkHex(w.c)));
   });
   s += card('Monstruo recompensa', crySvg('chest'), vars('#ffd84d')) + '</div><h2>Paisajes</h2><div class="grid wide">';
   B.forEach((w, i) => {
@@ -68,7 +68,7 @@ function picturesHtml(): string {
     s += card(i + ' · dibujado', '<div class="gscene" style="' + vars(w.c) + '">' + bgPicture(i, 0) + '<div class="gcry">' + crySvg(i) + '</div></div>');
     const boss = JEFES[w.boss];
     if (boss) s += card(i + ' · ' + txt(w.boss), '<div class="gscene gpic" style="' + (url ? 'background-image:url(' + url + ')' : '') + '"><div class="gcry">' + img(bossPath(boss)) + '</div></div>');
-    s += card(i + ' · cristal de jefe', crySvg(i), vars(halfHex(w.c)));
+    s += card(i + ' · cristal de jefe', crySvg(i), vars(darkHex(w.c)));
   });
   s += '</div><h2>Personajes y trajes</h2><div class="grid">';
   for (const f of list.filter((p) => /^img\/(skins\/)?.*\.(webp|png)$/.test(p) && !p.startsWith('img/jefes/')).sort()) s += card(txt(f.replace(/^img\//, '')), img(f), 'background:#2a2440');

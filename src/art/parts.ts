@@ -1,7 +1,7 @@
 // Pickaxe parts: the seven handle styles and the thirty-two head styles. Each style turns a few
 // colours into a fragment of vector markup in the pickaxe frame (view box 0 -28 120 158): the
 // handle stands upright at x 55–65, the head sits across its top near (60, 24).
-import { shd } from './color';
+import { shd } from '../kit/draw';
 import { star4 } from './crystal';
 
 /** The colours one picture hands to its head. */

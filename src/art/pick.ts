@@ -5,7 +5,7 @@ import { rand } from '../kit/rng';
 import { S } from '../core/state';
 import { eqG, liveParticles, spawn } from '../core/seams';
 import { PICKS } from '../data/picks';
-import { own } from './color';
+import { own } from '../kit/own';
 import { HANDLE, HEAD, palette } from './parts';
 
 export interface Design {

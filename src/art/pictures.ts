@@ -15,6 +15,7 @@ import { clear } from '../core/damage';
 import { openChar } from '../core/seams';
 import { zoneState } from '../core/zone-state';
 import { B } from '../data/worlds';
+import { isRosterId } from '../data/roster';
 
 // ---- tables ---------------------------------------------------------------------------------
 /** Boss name (as the world table writes it) to its picture under img/jefes/. */
@@ -33,8 +34,6 @@ export const JEFES: Readonly<Record<string, string>> = {
 };
 /** The reward monster's picture. */
 export const CHEST = 'cofre';
-/** The six characters that have a portrait. */
-export const PORTRAIT_IDS = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'] as const;
 
 const layerOf = (l: unknown): number => (typeof l === 'number' && Number.isFinite(l) && l >= 1 ? l : 1);
 /** The world picture of a layer: 1 to 10, the tenth for every layer past 180. */
@@ -137,7 +136,7 @@ function showWorld(n: number): void {
   w.classList.add('on');
   sc.classList.add('m150');
   document.body.classList.add('m150');
-  if (n < 10) later(4000, () => seguro('fondo:siguiente', () => fetchWorld(n + 1)));
+  if (n < 10) later(4000, () => seguro('background:next', () => fetchWorld(n + 1)));
 }
 
 /** The world background check: the picture of the current world, once it has loaded. */
@@ -243,7 +242,7 @@ function victoryWrap(next: () => void): void {
   const end = () => {
     boss.victory = false;
     hideBoss();
-    seguro('jefes', jefes);
+    seguro('bosses', jefes);
   };
   if (reduced()) end();
   else later(460, end);
@@ -296,7 +295,7 @@ function watchDes(): void {
   const el = $('des');
   if (!el || el === des.seen || typeof MutationObserver !== 'function') return;
   des.seen = el;
-  const mo = new MutationObserver(() => seguro('coloso', desChanged));
+  const mo = new MutationObserver(() => seguro('colossus', desChanged));
   mo.observe(el, { childList: true, subtree: true });
   onReset(() => mo.disconnect());
   desChanged();
@@ -315,8 +314,6 @@ export function mundos(): void {
   });
 }
 
-const isPortrait = (id: string): boolean => (PORTRAIT_IDS as readonly string[]).includes(id);
-
 /** The character of a roster card: a data-id inside it, its portrait's, else its name. */
 export function cardId(card: Element): string {
   const first = card.querySelector('[data-id]')?.getAttribute('data-id');
@@ -332,7 +329,7 @@ export function fondoRoster(): void {
   if (!roster) return;
   roster.querySelectorAll<HTMLElement>('.rc:not([data-p134])').forEach((card) => {
     const id = cardId(card);
-    if (!isPortrait(id)) return;
+    if (!isRosterId(id)) return;
     card.setAttribute('data-p134', id);
     const url = cssUrl(portraitFile(id));
     if (url) card.style.setProperty('--pbg', url);
@@ -342,7 +339,7 @@ export function fondoRoster(): void {
 /** The character sheet's header over the character's portrait; the sheet calls it once built. */
 export function charHeader(id: string): void {
   const head = $('ibody')?.querySelector<HTMLElement>('.chh');
-  if (!head || !isPortrait(id)) return;
+  if (!head || !isRosterId(id)) return;
   head.classList.add('p134');
   const url = cssUrl(portraitFile(id));
   if (url) head.style.setProperty('--pbg', url);
@@ -358,24 +355,24 @@ function dressSheet(): void {
 // ---- install --------------------------------------------------------------------------------
 let listening: HTMLElement | null = null;
 export function installPictures(): void {
-  clear.unwrap('jefes');
-  clear.wrap('jefes', (next) => victoryWrap(next));
-  openChar.unwrap('portada');
-  openChar.wrap('portada', (next, id) => {
+  clear.unwrap('bosses');
+  clear.wrap('bosses', (next) => victoryWrap(next));
+  openChar.unwrap('cover');
+  openChar.wrap('cover', (next, id) => {
     next(id);
-    seguro('portada:hoja', () => charHeader(id));
+    seguro('cover:sheet', () => charHeader(id));
   });
   const rock = $('rock');
   if (rock && rock !== listening) {
     listening = rock;
-    rock.addEventListener('pointerdown', () => seguro('jefes:golpe', hitFlash), { passive: true });
+    rock.addEventListener('pointerdown', () => seguro('bosses:hit', hitFlash), { passive: true });
   }
   every(1000, () => {
-    seguro('fondo', worldCheck);
-    seguro('coloso', watchDes);
+    seguro('background', worldCheck);
+    seguro('colossus', watchDes);
   });
-  every(500, () => seguro('jefes', jefes));
-  every(300, () => seguro('portadas:hoja', dressSheet));
-  seguro('fondo', worldCheck);
-  seguro('jefes', jefes);
+  every(500, () => seguro('bosses', jefes));
+  every(300, () => seguro('covers:sheet', dressSheet));
+  seguro('background', worldCheck);
+  seguro('bosses', jefes);
 }

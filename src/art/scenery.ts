@@ -4,7 +4,7 @@ import { $ } from '../kit/dom';
 import { rand } from '../kit/rng';
 import { S } from '../core/state';
 import { fight } from '../core/combat';
-import { mix, rgba, uid } from './color';
+import { mix, rgba, uid } from '../kit/draw';
 import { CHEST_ART, CM, CRY } from './crystal';
 
 type Pair = readonly [string, string];

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mezcla } from './color';
+import { mezcla } from '../kit/draw';
 import { qlArmaSvg, wSvg } from './weapon';
 import { WP } from '../data/weapons';
 

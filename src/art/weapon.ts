@@ -1,7 +1,7 @@
 // The allies' weapons drawn in code: one square picture from a weapon's type, main colour, accent
 // and rarity. The type gives the shapes; the rarity the ornaments (gem from Épico, gold trim from
 // Legendario, glowing details and sparkles from Excepcional, the aura of rays at Mítico).
-import { mezcla } from './color';
+import { mezcla } from '../kit/draw';
 
 export interface WeaponLook {
   t?: string;

@@ -1,6 +1,6 @@
 // Start-up of the core: the load sequence, the save triggers and the base game's own timers.
 import { S, loadState, save, type LoadResult } from './state';
-import { ROSTER_IDS } from '../data/roster';
+import { isRosterId } from '../data/roster';
 import { hpMax, loadHp, resetBossTimer } from './hp';
 import { awayEnd, awayStart, measureOffline, offlineCheck } from './offline';
 import { every, nativeEvery, later } from '../kit/timers';
@@ -16,8 +16,8 @@ export function loadGame(): LoadResult {
   resetBossTimer();
   const last = S.last;
   later(0, () => measureOffline(last));
-  S.ul = S.ul.filter((id) => ROSTER_IDS.includes(id));
-  S.crew = S.crew.map((id) => (ROSTER_IDS.includes(id) ? id : ''));
+  S.ul = S.ul.filter((id) => isRosterId(id));
+  S.crew = S.crew.map((id) => (isRosterId(id) ? id : ''));
   if (!S.crew.includes('hana')) {
     const i = S.crew.indexOf('');
     if (i >= 0) S.crew[i] = 'hana';

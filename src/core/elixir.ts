@@ -5,6 +5,7 @@ import { op } from '../kit/op';
 import { memory } from '../kit/memory';
 import { on } from '../kit/events';
 import { every, later } from '../kit/timers';
+import { minSec, secsUp } from '../kit/time';
 import { $, esc, h, setText, show } from '../kit/dom';
 import { now } from '../platform/clock';
 import { S, save } from './state';
@@ -36,8 +37,7 @@ export const closeDialog = op('closeDialog', (): void => {
 
 /** The pill's text for ms left: "🧪 x3 · m:ss", seconds rounded up. */
 export function pillText(ms: number): string {
-  const s = Math.max(0, Math.ceil(ms / 1000 - 1e-9));
-  return '🧪 x' + ELX.mult + ' · ' + Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0');
+  return '🧪 x' + ELX.mult + ' · ' + minSec(secsUp(ms));
 }
 
 export function pillSync(): void {

@@ -27,6 +27,8 @@ describe('the covering screens table', () => {
     ["hold Hana's greeting", () => sets.holdsGreeting, ['boot', 'lore', 'story', 'join']],
     ['make the mine busy (free play, the reminders question)', () => sets.mineBusy, ['boot', 'lore', 'story', 'join', 'info', 'modal']],
     ['hold the outfit reveal', () => sets.holdsReveal, ['gres', 'gx134', 'info', 'modal', 'cc156', 'sk156', 'rv156', 'join', 'lore', 'story', 'ch145']],
+    ['keep the story music claimed', () => sets.keepsStoryMusic, ['story', 'join']],
+    ['hold the caption stories', () => sets.holdsCaptions, ['modal']],
     ['is closed by back', () => sets.back.filter((r) => typeof r.back === 'function').map((r) => r.id), ['exitdlg', 'info', 'gres', 'cc156', 'sk156', 'rv156']],
     ['stops back (never interrupted)', () => sets.back.filter((r) => r.back === 'block').map((r) => r.id), ['boot', 'lore', 'story', 'join', 'modal', 'gx134', 'des', 'ch145']],
   ])('the screens that %s', (_what, derived, list) => {

@@ -1,9 +1,9 @@
 // The covering screens: one row per screen that can lie over the mine, saying what it does to the
 // game while it is visible. Every list of screens the game needs (what pauses, what counts as an
 // open screen, what the tap guard watches, what back closes or leaves alone, what holds offline
-// gold, chats, chapters, join scenes, the greeting and the outfit reveal) is read from this table,
-// never written out by hand, and the row's height is the screen's stacking on the page. The
-// feature that owns a screen adds its row when it installs.
+// gold, chats, chapters, join scenes, caption stories, the greeting and the outfit reveal, what
+// keeps the story music) is read from this table, never written out by hand, and the row's height
+// is the screen's stacking on the page. The feature that owns a screen adds its row when it installs.
 import { $, visible } from '../kit/dom';
 import { claim } from '../kit/owners';
 
@@ -42,6 +42,10 @@ export interface OverlayRow {
   mineBusy: boolean;
   /** The outfit reveal waits while it is up. */
   holdsReveal: boolean;
+  /** The story music track stays claimed while it is up (the lore check gives it back otherwise). */
+  keepsStoryMusic: boolean;
+  /** Queued caption stories wait while it is up. */
+  holdsCaptions: boolean;
 }
 
 export interface Overlay extends OverlayRow {
@@ -64,6 +68,8 @@ const NONE: OverlayRow = {
   holdsGreeting: false,
   mineBusy: false,
   holdsReveal: false,
+  keepsStoryMusic: false,
+  holdsCaptions: false,
 };
 
 const rows = new Map<string, Overlay>();
@@ -82,6 +88,8 @@ export const sets = {
   holdsGreeting: [] as string[],
   mineBusy: [] as string[],
   holdsReveal: [] as string[],
+  keepsStoryMusic: [] as string[],
+  holdsCaptions: [] as string[],
   /** Screens back meets, highest first. */
   back: [] as Overlay[],
 };
@@ -101,6 +109,8 @@ function derive(): void {
   sets.holdsGreeting = ids((r) => r.holdsGreeting);
   sets.mineBusy = ids((r) => r.mineBusy);
   sets.holdsReveal = ids((r) => r.holdsReveal);
+  sets.keepsStoryMusic = ids((r) => r.keepsStoryMusic);
+  sets.holdsCaptions = ids((r) => r.holdsCaptions);
   sets.back = all.filter((r) => r.back !== 'none').sort((a, b) => b.z - a.z);
   stackOnPage(all);
 }

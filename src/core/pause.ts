@@ -66,7 +66,7 @@ export function shiftT(d: number, t0: number): void {
     try {
       fn(d, t0);
     } catch (e) {
-      console.warn('[pausa]', e);
+      console.warn('[pause]', e);
     }
   }
 }

@@ -27,8 +27,8 @@ recordEach(log);
 everyBoot(() => {
   // the boss's own retry offer stays quiet, so the fails below meet the boss help alone
   vicS.ultimaOferta = Number.POSITIVE_INFINITY;
-  toast.wrap('registro', (_n, t) => void log.push('toast:' + t));
-  fx.wrap('registro', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
+  toast.wrap('record', (_n, t) => void log.push('toast:' + t));
+  fx.wrap('record', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
 });
 const $ = (id: string) => document.getElementById(id)!;
 const label = () => {
@@ -61,7 +61,7 @@ describe('the gold fever', () => {
     const casts: string[] = [];
     on('spellCast', (e) => void casts.push(e.id));
     let taps = 0;
-    hitCore.wrap('cuenta', (next, e) => {
+    hitCore.wrap('count', (next, e) => {
       taps += 1;
       next(e);
     });

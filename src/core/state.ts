@@ -5,6 +5,7 @@ import { now } from '../platform/clock';
 import { read, write } from '../platform/storage';
 import { ADS } from '../data/ads';
 import { PICKS } from '../data/picks';
+import { ALLY_IDS } from '../data/roster';
 import { BAD, UNSAFE_KEYS, amount, any, bool, either, int, list, mapOf, num, opt, readNumber, rec, shapeAt, str, type Shape } from '../kit/shape';
 
 export const SLOT = 'quellum_v2';
@@ -103,7 +104,6 @@ export type State = Omit<GameState, Repaired> & { [K in Repaired]: NonNullable<G
 
 // ---- the core's fields and their shapes ---------------------------------------------------------
 const at1 = (d = 1) => int(d, 1);
-const ALLIES = ['freya', 'aria', 'tyr', 'vidar', 'frigg'] as const;
 const RB_KEYS = ['dmg', 'gold', 'pierce', 'hpred', 'time', 'mon', 'bossd', 'mobd'] as const;
 const each = <K extends string, T>(ks: readonly K[], s: () => Shape<T>) => Object.fromEntries(ks.map((k) => [k, s()])) as Record<K, Shape<T>>;
 
@@ -121,7 +121,7 @@ const CORE = {
   crew: list(str(''), () => ['hana', '', '', '', ''], { fixed: true }),
   ul: list(str(''), () => ['hana']),
   tr: mapOf(mapOf(int(0))),
-  al: rec(each(ALLIES, () => at1()), at1()),
+  al: rec(each(ALLY_IDS, () => at1()), at1()),
   active: str('hana'),
   // forge
   tier: int(0, 0, PICKS.length - 1), sharp: int(0), critC: int(0), critD: int(0), teamM: int(0), loot: int(0), meteor: int(0),

@@ -20,14 +20,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  dmg.unwrap('spia');
+  dmg.unwrap('spy');
   depthLv.resetBase();
   xTap.resetBase();
 });
 
 /** Spies the damage each tap hands to the damage chain. */
 function spyDamage() {
-  dmg.wrap('spia', (next, d) => {
+  dmg.wrap('spy', (next, d) => {
     dealt.push(d);
     next(d);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hm, mmss, secs } from './time-text';
 import { setClock } from '../platform/clock';
+import { minSec, secsUp } from '../kit/time';
 
 setClock({ now: () => 1_000_000 });
 
@@ -17,5 +18,18 @@ describe('time texts', () => {
     expect(secs(1_000_000 + 1)).toBe(1);
     expect(secs(1_000_000 - 5000)).toBe(0);
     expect(mmss(1_000_000 + 65_000)).toBe('1:05');
+  });
+
+  it.each([
+    [1_800_000, 1800, '30:00'],
+    [61_001, 62, '1:02'],
+    [65_000, 65, '1:05'],
+    [500, 1, '0:01'],
+    [0, 0, '0:00'],
+    [-3000, 0, '0:00'],
+  ])('a span of %i ms is %i whole seconds, shown as %s', (ms, s, text) => {
+    expect(secsUp(ms)).toBe(s);
+    expect(minSec(secsUp(ms))).toBe(text);
+    expect(mmss(1_000_000 + ms)).toBe(text);
   });
 });

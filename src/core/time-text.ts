@@ -1,15 +1,15 @@
 // Countdown and duration texts.
+import { minSec, secsUp } from '../kit/time';
 import { now } from '../platform/clock';
 
 /** Whole seconds left until t, rounded up, never below 0. */
 export function secs(t: number): number {
-  return Math.max(0, Math.ceil((t - now()) / 1000));
+  return secsUp(t - now());
 }
 
 /** The same span as m:ss. */
 export function mmss(t: number): string {
-  const s = secs(t);
-  return Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0');
+  return minSec(secs(t));
 }
 
 /** A duration: "1 h 5 min", "59 min" or "45 s". */

@@ -47,7 +47,7 @@ export const tiendaRender = op('tiendaRender', (): void => undefined);
 /** Entering the team sheet rebuilds the crew. */
 export const teamEnter = op('teamEnter', (): void => undefined);
 /** Steps that see the id as the caller gave it (crew layout, outfit animation, frame meter). */
-export const afterZone = slots<'crewLayout' | 'outfit' | 'meter', [string]>('zonas', ['crewLayout', 'outfit', 'meter']);
+export const afterZone = slots<'crewLayout' | 'outfit' | 'meter', [string]>('zones', ['crewLayout', 'outfit', 'meter']);
 
 // ---- sheets ----------------------------------------------------------------------------------
 function moveInto(body: HTMLElement, id: string): void {
@@ -204,9 +204,9 @@ function coreGoZone(id: string): void {
   const row = zoneRow(zid)!;
   setText($('zname'), row.ic + ' ' + row.n);
   markNav();
-  if (zid === 'worlds') seguro('zonas:mundos', worldsRender);
-  else if (zid === 'more') seguro('zonas:mas', moreRender);
-  else if (zid === 'team') seguro('zonas:equipo', teamEnter);
+  if (zid === 'worlds') seguro('zones:worlds', worldsRender);
+  else if (zid === 'more') seguro('zones:more', moreRender);
+  else if (zid === 'team') seguro('zones:team', teamEnter);
   render();
   // 4. the sound of a change
   if (prev && prev !== zid) {
@@ -214,7 +214,7 @@ function coreGoZone(id: string): void {
     snd(780, 0.08, 'sine', 0.025, 0.06);
   }
   // 5. the shop
-  if (zid === 'tienda') seguro('zonas:tienda', tiendaRender);
+  if (zid === 'tienda') seguro('zones:shop', tiendaRender);
   // 6. pause or resume in the same instant
   pauseCheck();
   // 7. every visible sheet from the top

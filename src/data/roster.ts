@@ -10,13 +10,16 @@ export const ROSTER = [
 ] as const;
 export type CharId = (typeof ROSTER)[number]['id'];
 export type RosterRow = (typeof ROSTER)[number];
-export const ROSTER_IDS: readonly string[] = ROSTER.map((r) => r.id);
-export const ALLY_IDS: readonly AllyId[] = ['freya', 'aria', 'tyr', 'vidar', 'frigg'];
+export const ROSTER_IDS: readonly CharId[] = ROSTER.map((r) => r.id);
 export type AllyId = Exclude<CharId, 'hana'>;
+/** The allies (everyone but Hana), in roster order. */
+export const ALLY_ROWS = ROSTER.filter((r): r is Exclude<RosterRow, { id: 'hana' }> => r.id !== 'hana');
+/** The allies in the order of the saved per-ally records (`al`): the order the save has always had. */
+export const ALLY_IDS: readonly AllyId[] = ['freya', 'aria', 'tyr', 'vidar', 'frigg'];
 
 /** True for the ids of the roster only (never an inherited property name). */
 export function isRosterId(id: unknown): id is CharId {
-  return typeof id === 'string' && ROSTER_IDS.includes(id);
+  return typeof id === 'string' && (ROSTER_IDS as readonly string[]).includes(id);
 }
 
 /** An extra goal: its label, the goal and the name of the value it is measured by. */

@@ -1,9 +1,10 @@
 // The allies' weapons: five ordinary weapons per ally (Común to Excepcional), their mythic ones,
 // and Aria's rare Mana Backpack. Built once from the name lists and the values by rarity.
 import type { PrizeRow } from './prizes';
+import { ALLY_ROWS, ROSTER, type AllyId } from './roster';
 
 export type WeaponType = 'bow' | 'gauntlet' | 'dagger' | 'staff' | 'hammer' | 'pack';
-export type WeaponAlly = 'freya' | 'tyr' | 'vidar' | 'frigg' | 'aria';
+export type WeaponAlly = AllyId;
 
 /** A weapon row: a prize of the rarity scale with its type and effect values. */
 export interface WeaponRow extends PrizeRow {
@@ -25,9 +26,9 @@ export interface WeaponRow extends PrizeRow {
 
 export const TIPO: Readonly<Record<WeaponAlly, WeaponType>> = { freya: 'bow', tyr: 'gauntlet', vidar: 'dagger', frigg: 'staff', aria: 'hammer' };
 /** Display names of the characters. */
-export const NOMBRE: Readonly<Record<string, string>> = { hana: 'Hana', freya: 'Freya', tyr: 'Tyr', vidar: 'Vidar', aria: 'Aria', frigg: 'Frigg' };
+export const NOMBRE: Readonly<Record<string, string>> = Object.fromEntries(ROSTER.map((r) => [r.id, r.n]));
 /** The allies in the order the shop and the statistics list them. */
-export const WEAPON_ALLIES: readonly WeaponAlly[] = ['freya', 'tyr', 'vidar', 'aria', 'frigg'];
+export const WEAPON_ALLIES: readonly WeaponAlly[] = ALLY_ROWS.map((r) => r.id);
 
 type Vals = Partial<Record<'m' | 'cc' | 'boss' | 'g' | 'h' | 'gold', number>>;
 /** Values by rarity (Común to Mítico) of each type. */

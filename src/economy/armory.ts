@@ -10,6 +10,7 @@ import { eqG, fx, sfx, T } from '../core/seams';
 import { pkRefresh } from '../art/pick';
 import { MYTH, gpRow, type PickPrize } from '../data/prizes';
 import { MOCHILA, NOMBRE, WP, wpRow, type WeaponRow } from '../data/weapons';
+import { ROSTER_IDS } from '../data/roster';
 import { copies, givePick, giveWeapon, stars } from './prizes';
 import { gOwnRender, prizePickSvg } from './collection';
 import { pkStats } from './mythic';
@@ -18,7 +19,6 @@ import { wIcon } from './weapon-view';
 import { spend } from './spend';
 
 const DAY = 86400000;
-export const CARDS = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'] as const;
 
 /** Year × 1000 + day of the year, from the local clock: whole days since the local midnight that
  *  starts 31 December of the year before, so 1 January is day 1. */
@@ -80,7 +80,7 @@ export function armeriaHTML(t = now()): string {
   const key = diaK(t);
   let s = '<div id="ar133"><h4 class="arh i18n-no">' + esc(T('⚔️ Armería del día', '⚔️ Armory of the day', '⚔️ Armurerie du jour')) + '<small>' +
     esc(T('Cambia en ', 'Changes in ', 'Change dans ') + hours + ' h') + '</small></h4>';
-  for (const id of CARDS) {
+  for (const id of ROSTER_IDS) {
     const o = delDia(id, key);
     if (!o) continue;
     s += id === 'hana' ? hanaCard(o as PickPrize) : allyCard(id, o as WeaponRow);
@@ -108,7 +108,7 @@ export function quitarMiticosViejos(sec: HTMLElement): void {
 
 /** The shop's step: the armory goes before the rune-gold heading, or last. */
 export function armoryStep(sec: HTMLElement): void {
-  seguro('armeria', () => {
+  seguro('armory', () => {
     quitarMiticosViejos(sec);
     $('ar133')?.remove();
     const box = document.createElement('div');
@@ -121,7 +121,7 @@ export function armoryStep(sec: HTMLElement): void {
 }
 
 function celebrate(name: string): void {
-  seguro('armeria:fx', () => {
+  seguro('armory:fx', () => {
     fx('flash', null, '#ffffff');
     fx('confetti', null, 140);
     ban('¡' + name.toUpperCase() + '!', '#ff2d55', '#7a4dff');
@@ -140,11 +140,11 @@ export function buyPick(id: string, rebuild: () => void): void {
     const cur = eqG();
     if (!S.eq || !gpRow(S.eq) || !cur || (cur.r ?? 0) < 5) {
       S.eq = g.id;
-      seguro('armeria:pico', pkRefresh);
+      seguro('armory:pick', pkRefresh);
     }
     celebrate(g.n);
-    seguro('armeria:coleccion', gOwnRender);
-    seguro('armeria:render', render);
+    seguro('armory:collection', gOwnRender);
+    seguro('armory:render', render);
     rebuild();
   });
 }
@@ -157,7 +157,7 @@ export function buyWeapon(id: string, rebuild: () => void): void {
     if (copies(w.id) >= 5) return false;
     giveWeapon(w);
     celebrate(w.n);
-    seguro('armeria:render', render);
+    seguro('armory:render', render);
     rebuild();
   });
 }
@@ -165,8 +165,8 @@ export function buyWeapon(id: string, rebuild: () => void): void {
 export function equipPick(id: string, rebuild: () => void): void {
   if (!MYTH.some((g) => g.id === id) || copies(id) <= 0) return;
   S.eq = id;
-  seguro('armeria:pico', pkRefresh);
-  seguro('armeria:sonido', () => sfx('crit', 2));
+  seguro('armory:pick', pkRefresh);
+  seguro('armory:sound', () => sfx('crit', 2));
   toast('⚜️ Pico equipado');
   render();
   rebuild();
@@ -177,10 +177,10 @@ export function equipOffer(id: string, rebuild: () => void): void {
   if (!w || copies(w.id) <= 0) return;
   if (!S.weq || typeof S.weq !== 'object') S.weq = {};
   S.weq[w.a] = w.id;
-  seguro('armeria:sonido', () => sfx('win', 1));
+  seguro('armory:sound', () => sfx('win', 1));
   toast('⚔️ ' + w.n + ' · ' + (NOMBRE[w.a] ?? w.a));
-  seguro('armeria:guardar', save);
-  seguro('armeria:render', render);
+  seguro('armory:save', save);
+  seguro('armory:render', render);
   rebuild();
 }
 

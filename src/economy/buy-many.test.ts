@@ -32,11 +32,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetTimers();
   ticks.length = 0;
-  QLX_tick.wrap('prueba', (_n, strong) => void ticks.push(strong));
+  QLX_tick.wrap('test', (_n, strong) => void ticks.push(strong));
 });
-everyBoot(() => QLX_tick.wrap('prueba', (_n, strong) => void ticks.push(strong)));
+everyBoot(() => QLX_tick.wrap('test', (_n, strong) => void ticks.push(strong)));
 afterEach(() => {
-  QLX_tick.unwrap('prueba');
+  QLX_tick.unwrap('test');
   resetTimers();
   goZone('adv');
   vi.useRealTimers();

@@ -146,7 +146,7 @@ export function comprarVarias(id: string): void {
 }
 
 export function installBuyMany(): void {
-  moreRender.wrap('varias', (next) => {
+  moreRender.wrap('buyMany', (next) => {
     next();
     renacer();
   });

@@ -23,8 +23,8 @@ beforeEach(() => {
   bootGame({ save: { tot: 1, hpV: 120 } });
 });
 afterEach(() => {
-  ban.unwrap('prueba');
-  idioma.unwrap('prueba');
+  ban.unwrap('test');
+  idioma.unwrap('test');
   vi.useRealTimers();
 });
 
@@ -151,8 +151,8 @@ describe('mythic pickaxes', () => {
     ];
     for (const [w, o, lang] of cases) {
       ANN.length = 0;
-      idioma.unwrap('prueba');
-      idioma.wrap('prueba', () => lang);
+      idioma.unwrap('test');
+      idioma.wrap('test', () => lang);
       mythMarks.weapon = w;
       mythMarks.outfit = o;
       mythicCelebration([{ g: gpRow('m1')!, tag: '¡Nuevo!', st: 1 }]);

@@ -157,7 +157,7 @@ export function confirmarCompra(d: Compra, onBuy: () => void): void {
   };
   pauseCheck();
   qlEvento('compra_conf_vista', { objeto: d.objeto ?? '', precio: price, moneda: d.mon, alcanza: ok ? 1 : 0 });
-  seguro('compra:sonido', () => sfx('win', 1));
+  seguro('purchase:sound', () => sfx('win', 1));
 }
 
 function quiet(): boolean {
@@ -209,7 +209,7 @@ function onTap(ev: Event): void {
       save();
     }
     cerrarConfirmar(true);
-    seguro('compra', a.accept);
+    seguro('purchase', a.accept);
   }
 }
 

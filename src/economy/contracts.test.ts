@@ -23,13 +23,13 @@ beforeEach(() => {
   tavern.ctType = 'pub';
   toasts.length = 0;
   shown.length = 0;
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
-  showGacha.wrap('prueba', (_n, list) => void shown.push(list.length));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
+  showGacha.wrap('test', (_n, list) => void shown.push(list.length));
 });
 afterEach(() => {
-  toast.unwrap('prueba');
-  showGacha.unwrap('prueba');
-  for (const o of [grantPrize, givePick, giveItem, giveWeapon, weaponRows]) o.unwrap('prueba');
+  toast.unwrap('test');
+  showGacha.unwrap('test');
+  for (const o of [grantPrize, givePick, giveItem, giveWeapon, weaponRows]) o.unwrap('test');
   resetMemory();
   resetRand();
   vi.useRealTimers();
@@ -186,10 +186,10 @@ describe('candidates', () => {
       { id: 'w_tyr0', n: 'Guantelete', r: 0, wpn: 1, a: 'tyr' },
       { id: 'w_aria_pack', n: 'Mochila de Maná', r: 5, wpn: 1, a: 'aria', rara: 1, excl: 1 },
     ];
-    weaponRows.wrap('prueba', () => rows);
+    weaponRows.wrap('test', () => rows);
     S.ul = ['hana', 'freya', 'aria'];
     let seen: string[] = [];
-    grantPrize.wrap('prueba', (next, g) => {
+    grantPrize.wrap('test', (next, g) => {
       seen = tavern.weapons.map((w) => w.id);
       return next(g);
     });
@@ -257,12 +257,12 @@ describe('the pull', () => {
 
   it('grants in the chain’s order: items, weapons (a private mythic one may turn into the backpack), pickaxes', () => {
     const log: string[] = [];
-    givePick.wrap('prueba', (next, g) => (log.push('pick:' + g.id), next(g)));
-    giveItem.wrap('prueba', (next, g) => (log.push('item:' + g.id), next(g)));
-    giveWeapon.wrap('prueba', (next, g) => (log.push('weapon:' + g.id), next(g)));
+    givePick.wrap('test', (next, g) => (log.push('pick:' + g.id), next(g)));
+    giveItem.wrap('test', (next, g) => (log.push('item:' + g.id), next(g)));
+    giveWeapon.wrap('test', (next, g) => (log.push('weapon:' + g.id), next(g)));
     const pack: PrizeRow = { id: 'w_aria_pack', n: 'Mochila de Maná', r: 5, wpn: 1, a: 'aria', rara: 1, excl: 1 };
     const bow: PrizeRow = { id: 'w_freya5', n: 'Arco', r: 5, wpn: 1, a: 'freya', excl: 1 };
-    weaponRows.wrap('prueba', () => [bow, pack]);
+    weaponRows.wrap('test', () => [bow, pack]);
     const cases: [boolean, PrizeRow, number, string, boolean][] = [
       [false, GP[0], 0.5, 'pick:c1', false],
       [false, { id: 'i_enc', n: 'x', r: 1, ic: '⛏' }, 0.5, 'item:i_enc', false],
@@ -288,9 +288,9 @@ describe('the pull', () => {
     S.own = { c1: 4 };
     S.cpub = 1;
     const bans: string[] = [];
-    ban.wrap('prueba', (_n, t) => void bans.push(t));
+    ban.wrap('test', (_n, t) => void bans.push(t));
     const [x] = recruit(1);
-    ban.unwrap('prueba');
+    ban.unwrap('test');
     expect(x).toMatchObject({ tag: '¡FUSIÓN ★5! x2', fused: true, st: 5 });
     expect(bans).toEqual(['¡FUSIÓN ★5! Estadísticas x2']);
   });

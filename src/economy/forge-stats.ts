@@ -2,6 +2,7 @@
 // "Estadísticas avanzadas".
 import { op } from '../kit/op';
 import { $, esc, setText } from '../kit/dom';
+import { ALLY_ROWS } from '../data/roster';
 import { S } from '../core/state';
 import { critChance, critMult, gps, rbMult, tapP } from '../core/formulas';
 import { bossRed, bossTime, pierce } from '../core/hp';
@@ -32,13 +33,6 @@ export function mainStats(): void {
   setText($('ms_dc'), 'x' + critMult().toFixed(2));
 }
 
-const ALLIES: [string, string][] = [
-  ['freya', 'Freya'],
-  ['tyr', 'Tyr'],
-  ['vidar', 'Vidar'],
-  ['aria', 'Aria'],
-  ['frigg', 'Frigg'],
-];
 
 const stars = (n: number): string => {
   const s = Math.max(1, Math.min(5, Math.floor(n) || 1));
@@ -102,7 +96,7 @@ export function statsHTML(): string {
     ]),
   );
   const armas: Line[] = [];
-  for (const [id, name] of ALLIES) {
+  for (const { id, n: name } of ALLY_ROWS) {
     const w = wDe(id);
     if (!w) continue;
     armas.push([name + ' · ' + w.n + ' ' + '★'.repeat(Math.max(0, Math.floor(w.stars) || 0)), wLineas(id).map(esc).join('<br>')]);

@@ -41,17 +41,17 @@ beforeAll(() => {
   bootGame();
 });
 everyBoot(() => {
-  for (const [o, f] of SPIES) o.wrap('prueba', (_n: unknown, ...a: unknown[]) => void log.push(f(...a)));
+  for (const [o, f] of SPIES) o.wrap('test', (_n: unknown, ...a: unknown[]) => void log.push(f(...a)));
 });
 beforeEach(() => {
   log.length = 0;
 });
 afterEach(() => {
-  info.unwrap('prueba');
-  tv.unwrap('prueba');
-  eqG.unwrap('prueba');
-  wDe.unwrap('prueba');
-  wLineas.unwrap('prueba');
+  info.unwrap('test');
+  tv.unwrap('test');
+  eqG.unwrap('test');
+  wDe.unwrap('test');
+  wLineas.unwrap('test');
   audioReasons.clear();
   zoneState.zone = 'adv';
   vi.useRealTimers();
@@ -60,7 +60,7 @@ afterEach(() => {
 /** Aria's and Frigg's price talents at the given values (both in the crew). */
 function talents(aria: number, frigg: number): void {
   S.crew = ['hana', 'aria', 'frigg', '', ''];
-  tv.wrap('prueba', (next, id, i) => (id === 'aria' && i === 3 ? aria : id === 'frigg' && i === 4 ? frigg : next(id, i)));
+  tv.wrap('test', (next, id, i) => (id === 'aria' && i === 3 ? aria : id === 'frigg' && i === 4 ? frigg : next(id, i)));
 }
 
 describe('forge prices', () => {
@@ -100,7 +100,7 @@ describe('forge prices', () => {
       talents(3, 3);
       expect(costM()).toBe(0.5);
       expect(upgPrice(row(k as UpgKey), +l)).toBe(floor);
-      tv.unwrap('prueba');
+      tv.unwrap('test');
     }
   });
 
@@ -203,7 +203,7 @@ describe('pickaxe tiers', () => {
   });
 
   it('shows the tier, its rarity and the equipped tavern pickaxe, and marks the strip', () => {
-    forge({ tier: 2, coins: 0 }, () => eqG.wrap('prueba', () => ({ id: 'gp1', n: 'Pico del Alba', m: 1.5 })));
+    forge({ tier: 2, coins: 0 }, () => eqG.wrap('test', () => ({ id: 'gp1', n: 'Pico del Alba', m: 1.5 })));
     expect(txt('pickname')).toBe('Pico de Cobre · x1.5 + Pico del Alba');
     expect(txt('prar')).toBe('★ Común');
     expect(txt('bTier')).toBe('⬆ Pico de Hierro · x1.9 · 🪙 16.0K');
@@ -265,9 +265,9 @@ describe('statistics', () => {
 
   it('names the equipped pickaxe with its stars and the allies weapons in roster order, escaped', () => {
     forge({ coins: 0 }, () => {
-      eqG.wrap('prueba', () => ({ id: 'gp1', n: 'Pico <b>x</b>', m: 1.35, stars: 3 }));
-      wDe.wrap('prueba', (next, id) => (id === 'tyr' ? { n: 'Hacha', stars: 2 } : id === 'freya' ? { n: 'Arco', stars: 1 } : next(id)));
-      wLineas.wrap('prueba', (_n, id) => (id === 'tyr' ? ['+20% daño', 'x1.5 & más'] : ['+5%']));
+      eqG.wrap('test', () => ({ id: 'gp1', n: 'Pico <b>x</b>', m: 1.35, stars: 3 }));
+      wDe.wrap('test', (next, id) => (id === 'tyr' ? { n: 'Hacha', stars: 2 } : id === 'freya' ? { n: 'Arco', stars: 1 } : next(id)));
+      wLineas.wrap('test', (_n, id) => (id === 'tyr' ? ['+20% daño', 'x1.5 & más'] : ['+5%']));
     });
     const html = statsHTML();
     expect(html).toContain('<b>+35%</b>');
@@ -278,7 +278,7 @@ describe('statistics', () => {
 
   it('the forge shows the main stats and its chip opens the advanced statistics', () => {
     const opened: string[] = [];
-    forge({ critC: 5, critD: 2, pick: 99 }, () => info.wrap('prueba', (_n, title, body) => void opened.push(title, body)));
+    forge({ critC: 5, critD: 2, pick: 99 }, () => info.wrap('test', (_n, title, body) => void opened.push(title, body)));
     expect([txt('ms_dp'), txt('ms_pc'), txt('ms_dc')]).toEqual(['85', '10%', 'x2.30']);
     $('msAdv').click();
     expect(opened).toEqual(['Estadísticas avanzadas', statsHTML()]);

@@ -38,9 +38,9 @@ beforeAll(() => {
   bootGame();
 });
 everyBoot(() => {
-  toast.wrap('prueba', (_n, t) => void log.push('toast:' + t));
-  fx.wrap('prueba', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
-  sfx.wrap('prueba', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
+  toast.wrap('test', (_n, t) => void log.push('toast:' + t));
+  fx.wrap('test', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
+  sfx.wrap('test', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
 });
 beforeEach(() => {
   log.length = 0;

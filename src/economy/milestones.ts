@@ -182,7 +182,7 @@ export function installMilestones(): void {
   tap.xCrit.replaceBase('milestones', xCrit);
   tap.xOro.replaceBase('milestones', xOro);
   tap.depthLv.replaceBase('milestones', (k) => level(k));
-  lunaM.wrap('hitos', (next) => next() * xTeam());
+  lunaM.wrap('milestones', (next) => next() * xTeam());
   renderSteps.fill('forgeRepaint', 'milestones', () => zoneState.zone === 'forge' && pintar());
   if (firstTime('depthPress')) listen(document, 'click', depthPress, true);
   meteorTick();

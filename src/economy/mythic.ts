@@ -56,5 +56,5 @@ export function mythicCelebration(list: PullResult[]): void {
 }
 
 export function installMythic(): void {
-  ban.wrap('mitico', (next, text, c1, c2) => next(mythBanText(String(text ?? '')), c1, c2));
+  ban.wrap('mythic', (next, text, c1, c2) => next(mythBanText(String(text ?? '')), c1, c2));
 }

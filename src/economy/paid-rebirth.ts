@@ -127,7 +127,7 @@ function paidButton(): void {
 
 export function installPaidRebirth(): void {
   listen(document, 'click', onPress, true);
-  renacerCorto.wrap('pagado', (next) => {
+  renacerCorto.wrap('paid', (next) => {
     next();
     paidButton();
   });

@@ -284,11 +284,11 @@ export function renacerVerMas(): void {
 // ---- install --------------------------------------------------------------------------------
 export function installRebirth(): void {
   totalSeam.replaceBase('rebirth', totalEsencias);
-  moreFill.wrap('renacer', (next, tab) => {
+  moreFill.wrap('rebirth', (next, tab) => {
     next(tab);
     if (tab === 'r') buildRebirthTab();
   });
-  moreRender.wrap('renacer', (next) => {
+  moreRender.wrap('rebirth', (next) => {
     next();
     renacerCorto();
     renacerVerMas();

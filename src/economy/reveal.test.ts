@@ -37,15 +37,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   bootGame({ save: { tot: 1, hpV: 120 } });
   log.length = 0;
-  sfx.wrap('prueba', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
-  fx.wrap('prueba', (_n, name, _e, a) => void log.push('fx:' + name + ':' + (a ?? '')));
-  lockFor.wrap('prueba', (_n, s) => void log.push('lock:' + s.toFixed(2)));
-  QLX_fanfarria.wrap('prueba', (_n, top) => void log.push('fanfare:' + top));
-  bajarMusica.wrap('prueba', () => void log.push('duck'));
-  subirMusica.wrap('prueba', () => void log.push('unduck'));
+  sfx.wrap('test', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
+  fx.wrap('test', (_n, name, _e, a) => void log.push('fx:' + name + ':' + (a ?? '')));
+  lockFor.wrap('test', (_n, s) => void log.push('lock:' + s.toFixed(2)));
+  QLX_fanfarria.wrap('test', (_n, top) => void log.push('fanfare:' + top));
+  bajarMusica.wrap('test', () => void log.push('duck'));
+  subirMusica.wrap('test', () => void log.push('unduck'));
 });
 afterEach(() => {
-  for (const o of [sfx, fx, lockFor, QLX_fanfarria, bajarMusica, subirMusica]) o.unwrap('prueba');
+  for (const o of [sfx, fx, lockFor, QLX_fanfarria, bajarMusica, subirMusica]) o.unwrap('test');
   resetMemory();
   vi.useRealTimers();
 });

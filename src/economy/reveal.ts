@@ -46,9 +46,9 @@ export function timeline(n: number): { drops: number[]; flips: number[]; end: nu
 
 const VIDEO_CUT_MS = 9000;
 const lowFx = (): boolean => document.body.classList.contains('fxb');
-const canPlay = (): boolean => !mute && !!seguro('revelado:sx', () => sxOk());
+const canPlay = (): boolean => !mute && !!seguro('reveal:sx', () => sxOk());
 const voice = (v: Voice): void => {
-  if (canPlay()) seguro('revelado:voz', () => sxVoice(v));
+  if (canPlay()) seguro('reveal:voice', () => sxVoice(v));
 };
 const cap = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
 
@@ -57,8 +57,8 @@ export function cartaHTML(x: PullResult): string {
   const g = x.g;
   let icon = '';
   if (g.ic) icon = esc(g.ic);
-  else if (g.wpn) icon = seguro('revelado:arma', () => QLX_wIcon(g)) ?? '';
-  else icon = seguro('revelado:pico', () => prizePickSvg(g.c ?? '#9aa0a8', GV[g.r] ?? 0, g.ac, g.id)) ?? '';
+  else if (g.wpn) icon = seguro('reveal:weapon', () => QLX_wIcon(g)) ?? '';
+  else icon = seguro('reveal:pick', () => prizePickSvg(g.c ?? '#9aa0a8', GV[g.r] ?? 0, g.ac, g.id)) ?? '';
   const who = g.wpn && g.a ? '<small class="gxwho">' + esc(cap(g.a)) + '</small>' : '';
   const st = g.ic ? '' : '<span class="gxst">' + stars(Math.max(1, x.st ?? 1)) + '</span>';
   return (
@@ -112,7 +112,7 @@ function overlay(): HTMLElement {
 function at(ms: number, fn: () => void): void {
   const r = rv;
   if (!r) return;
-  r.timers.push(later(ms, () => seguro('revelado', fn)));
+  r.timers.push(later(ms, () => seguro('reveal', fn)));
 }
 
 function cancelTimers(r: Reveal): void {
@@ -227,7 +227,7 @@ function startCards(natural: boolean): void {
   const el = overlay();
   const v = r.video;
   if (v) {
-    if (!natural) seguro('revelado:video', () => v.pause());
+    if (!natural) seguro('reveal:video', () => v.pause());
     v.classList.add('off');
   }
   el.querySelector('.gxfl')?.classList.add('on');
@@ -251,7 +251,7 @@ function startCards(natural: boolean): void {
 function fanfare(r: Reveal): void {
   if (r.fanfare) return;
   r.fanfare = true;
-  if (!mute) seguro('revelado:fanfarria', () => QLX_fanfarria(r.top));
+  if (!mute) seguro('reveal:fanfare', () => QLX_fanfarria(r.top));
 }
 
 /** Turns one card face up, with its tone and, for a Legendario or better, pings and sparks. */
@@ -331,7 +331,7 @@ export function cerrar(): void {
   cancelTimers(r);
   const v = r.video;
   if (v) {
-    seguro('revelado:video', () => {
+    seguro('reveal:video', () => {
       v.pause();
       v.removeAttribute('src');
       v.load();
@@ -342,7 +342,7 @@ export function cerrar(): void {
   el.replaceChildren();
   rv = null;
   pauseCheck();
-  seguro('revelado:fin', r.done);
+  seguro('reveal:end', r.done);
   const next = waiting.shift();
   if (next) abrirTirada(next, () => resultStep(next));
 }
@@ -376,12 +376,12 @@ function stopWatch(): void {
 
 /** Ducks the music until the reveal has been seen and closed (or was never seen within 1.5 s). */
 function duck(): void {
-  seguro('revelado:musica', bajarMusica);
+  seguro('reveal:music', bajarMusica);
   stopWatch();
   let seen = false;
   const back = () => {
     stopWatch();
-    seguro('revelado:musica', subirMusica);
+    seguro('reveal:music', subirMusica);
   };
   forgetAtReset();
   watch = every(250, () => {
@@ -411,12 +411,12 @@ export const showGacha = op('showGacha', (list: PullResult[]): void => {
 
 export function installReveal(): void {
   overlay(); // hidden until a pull shows, present from the start like every covering screen
-  showGacha.wrap('musica', (next, list) => {
+  showGacha.wrap('music', (next, list) => {
     if (list.length) duck();
     next(list);
   });
   onVisibility((hidden) => {
-    if (hidden && rv?.video) seguro('revelado:video', () => rv!.video!.pause());
+    if (hidden && rv?.video) seguro('reveal:video', () => rv!.video!.pause());
   });
   const table = assetUrl('fondos/mesa.webp');
   if (table) {

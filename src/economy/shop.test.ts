@@ -6,7 +6,8 @@ import { toast } from '../core/ui';
 import { goZone, tiendaRender } from '../core/zones';
 import { offRate } from '../core/offline';
 import { fmt } from '../core/format';
-import { CARDS, armoryStep, delDia, diaK, hash } from './armory';
+import { armoryStep, delDia, diaK, hash } from './armory';
+import { ROSTER_IDS } from '../data/roster';
 import { CPACKS, coinHour } from './shop';
 import { usarElixir } from '../core/seams';
 import { acceptSpend, spendShortText } from '../test/spend';
@@ -18,11 +19,11 @@ const toasts: string[] = [];
 beforeEach(() => {
   toasts.length = 0;
 });
-afterEach(() => toast.unwrap('prueba'));
+afterEach(() => toast.unwrap('test'));
 
 function shop(save: Record<string, unknown>, now = at('2026-12-28T10:00:00')) {
   bootGame({ save: { tot: 1, ul: ALL, crew: ALL, ...save }, now });
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
   goZone('tienda');
   return document.getElementById('tienda')!;
 }
@@ -33,7 +34,7 @@ function shortText(): string {
   expect(acceptSpend()).toBe(false);
   return t;
 }
-const offerIds = (key: number) => CARDS.map((c) => delDia(c, key)?.id);
+const offerIds = (key: number) => ROSTER_IDS.map((c) => delDia(c, key)?.id);
 const btn = (who: string, sel = '.arb') => document.querySelector<HTMLElement>('#ar133 .arc[data-c="' + who + '"] ' + sel)!;
 
 describe('the day key and the hash', () => {
@@ -83,7 +84,7 @@ describe('the armory block', () => {
   it('shows six cards with the hours to midnight, the unrecruited note and the equip chip only for an owned offer not equipped', () => {
     const sec = shop({ ul: ['hana', 'freya'], own: { w_freya6: 2, m3: 1 }, weq: {} }, at('2026-12-28T21:30:00'));
     expect(sec.querySelector('#ar133 h4 small')!.textContent).toBe('Cambia en 3 h');
-    expect([...sec.querySelectorAll('#ar133 .arc')].map((c) => c.getAttribute('data-c'))).toEqual(CARDS);
+    expect([...sec.querySelectorAll('#ar133 .arc')].map((c) => c.getAttribute('data-c'))).toEqual(ROSTER_IDS);
     expect(btn('tyr', '.arl').textContent).toBe('Tyr · aún sin reclutar');
     expect(btn('freya', '.arl').textContent).toBe('Freya');
     expect(btn('freya', '.ars').textContent).toBe('★★☆☆☆');
@@ -179,7 +180,7 @@ describe('the shop', () => {
     // the elixir's own op refuses first, then sells
     const asked: boolean[] = [];
     let sells = false;
-    usarElixir.wrap('prueba', (next) => {
+    usarElixir.wrap('test', (next) => {
       const ok = sells && next();
       asked.push(ok);
       return ok;

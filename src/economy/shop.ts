@@ -63,7 +63,7 @@ export function buyPack(i: number): void {
     () => {
       const amount = coinHour() * hours;
       S.coins += amount;
-      seguro('tienda:fx', () => {
+      seguro('shop:fx', () => {
         fx('coinRain', null, 70);
         sfx('win', 2);
         ban('+' + fmt(amount) + ' 🪙', '#ffd84d', '#ff7a3a');

@@ -58,27 +58,27 @@ interface Case {
 const CASES: Record<string, Case> = {
   'a rune-gold pack': {
     ask: () => (goZone('tienda'), click('#tienda .tpb')),
-    fail: () => tiendaRender.wrap('prueba', boom),
+    fail: () => tiendaRender.wrap('test', boom),
     done: () => S.pgems < 5000 && S.coins > 1e12,
   },
   'the elixir in the shop': {
     ask: () => (goZone('tienda'), click('#tienda [data-elx]')),
-    fail: () => ban.wrap('prueba', boom),
+    fail: () => ban.wrap('test', boom),
     done: () => S.elixU > AT,
   },
   'the elixir of the boss help': {
     ask: () => confirmSpend('🧪 Elixir de Alba', giveElixir),
-    fail: () => ban.wrap('prueba', boom),
+    fail: () => ban.wrap('test', boom),
     done: () => S.elixU > AT,
   },
   'the mythic pickaxe of the day': {
     ask: () => (goZone('tienda'), click('#ar133 .arc[data-c="hana"] .arb')),
-    fail: () => tiendaRender.wrap('prueba', boom),
+    fail: () => tiendaRender.wrap('test', boom),
     done: () => S.eq !== '',
   },
   "an ally's weapon of the day": {
     ask: () => (goZone('tienda'), click('#ar133 .arc[data-c="tyr"] .arb')),
-    fail: () => tiendaRender.wrap('prueba', boom),
+    fail: () => tiendaRender.wrap('test', boom),
     done: () => S.own.w_tyr6 === 3,
   },
   'the daily offer': {
@@ -95,12 +95,12 @@ const CASES: Record<string, Case> = {
   'ten public contracts': {
     // the panel is drawn again for the kind picked
     ask: () => (doRender(), click('#ctPriv'), click('#ctPub'), click('#tvBuy [data-k="pub:10"]')),
-    fail: () => sfx.wrap('prueba', (next, name, l) => (name === 'crit' ? boom() : next(name, l))),
+    fail: () => sfx.wrap('test', (next, name, l) => (name === 'crit' ? boom() : next(name, l))),
     done: () => S.cpub === 15,
   },
   'a contract for 100 💠 at the exchange': {
     ask: () => (openExchange(), advance(GUARD), click('#exP')),
-    fail: () => reopenExchange.wrap('prueba', boom),
+    fail: () => reopenExchange.wrap('test', boom),
     done: () => S.cpriv === 1,
   },
   'an outfit': {
@@ -110,7 +110,7 @@ const CASES: Record<string, Case> = {
   },
   'the paid rebirth': {
     ask: () => (goZone('rebirth'), click('#rbBox button[data-rbp="1"]'), advance(GUARD), click('#ibody [data-rbp="si"]')),
-    fail: () => epic.wrap('prueba', boom),
+    fail: () => epic.wrap('test', boom),
     done: () => S.level === 1 && S.reb === 5,
   },
 };
@@ -125,14 +125,14 @@ beforeEach(() => {
   failing.then = undefined;
 });
 afterEach(() => {
-  for (const o of [tiendaRender, ban, epic, sfx, reopenExchange, toast]) o.unwrap('prueba');
+  for (const o of [tiendaRender, ban, epic, sfx, reopenExchange, toast]) o.unwrap('test');
   for (const f of undo.splice(0)) f();
   vi.restoreAllMocks();
 });
 
 function start(c: Case): void {
   bootGame({ save: RICH, now: c.now ?? AT });
-  toast.wrap('prueba', (next, t) => (toasts.push(t), next(t)));
+  toast.wrap('test', (next, t) => (toasts.push(t), next(t)));
   c.ask();
   expect(document.getElementById('cc156')!.hidden).toBe(false);
 }

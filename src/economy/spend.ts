@@ -24,7 +24,7 @@ export function pay(c: Price, give: () => boolean | void): boolean {
     toast(c.falta ?? T('Te faltan ', 'You need ', 'Il te manque ') + numTxt(price - Math.floor(Number.isFinite(have) ? have : 0)) + ' ' + MON[c.mon].ic);
     return false;
   }
-  return allOrNothing(c.objeto || 'compra', () => {
+  return allOrNothing(c.objeto || 'purchase', () => {
     S[c.mon] -= price;
     return give();
   });

@@ -41,7 +41,7 @@ beforeAll(() => {
 });
 recordEach(log);
 afterEach(() => {
-  bossHelpAt.unwrap('prueba');
+  bossHelpAt.unwrap('test');
 });
 
 describe('the wall layer', () => {
@@ -167,7 +167,7 @@ describe('the nudge', () => {
 
   it('is spent without a dialog when the boss help opened less than 5 minutes ago', () => {
     mine({ level: 40 });
-    bossHelpAt.wrap('prueba', () => clock.t - 60000);
+    bossHelpAt.wrap('test', () => clock.t - 60000);
     fails(3);
     advance(2000);
     expect(nudgeOpen()).toBe(false);

@@ -54,9 +54,9 @@ export function armaHTML(ally: string): string {
 /** The sheet's equip tap: equips, saves, and opens the sheet again at the same scroll. */
 function equipFromSheet(ally: string, id: string): void {
   if (!equipWeapon(id)) return;
-  seguro('armas:guardar', save);
-  seguro('armas:render', render);
-  seguro('armas:sonido', () => sfx('win', 1));
+  seguro('weapons:save', save);
+  seguro('weapons:render', render);
+  seguro('weapons:sound', () => sfx('win', 1));
   keepScroll(() => openChar(ally));
 }
 
@@ -80,8 +80,8 @@ export function addPanel(ally: string): void {
 
 export function installWeaponView(): void {
   QLX_wIcon.replaceBase('weapons', (g) => iconOfId(g?.id));
-  openChar.wrap('armas', (next, id) => {
+  openChar.wrap('weapons', (next, id) => {
     next(id);
-    seguro('armas:panel', () => addPanel(id));
+    seguro('weapons:panel', () => addPanel(id));
   });
 }

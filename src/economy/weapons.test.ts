@@ -24,7 +24,7 @@ function game(own: Record<string, number> = {}, weq: Record<string, string> = {}
 }
 
 afterEach(() => {
-  for (const o of [grantPrize, givePick, giveItem, giveWeapon, openChar]) o.unwrap('prueba');
+  for (const o of [grantPrize, givePick, giveItem, giveWeapon, openChar]) o.unwrap('test');
   openChar.resetBase();
 });
 
@@ -134,10 +134,10 @@ describe('the weapon grant in the prize chain', () => {
   ])('%s goes outfits → %s', (_n, g, priv, r, want) => {
     game();
     const log: string[] = [];
-    grantPrize.wrap('prueba', (next, x) => (log.push('outfits'), next(x)));
-    giveWeapon.wrap('prueba', (next, x) => (log.push('weapon:' + x.id), next(x)));
-    givePick.wrap('prueba', (next, x) => (log.push('pick:' + x.id), next(x)));
-    giveItem.wrap('prueba', (next, x) => (log.push('item:' + x.id), next(x)));
+    grantPrize.wrap('test', (next, x) => (log.push('outfits'), next(x)));
+    giveWeapon.wrap('test', (next, x) => (log.push('weapon:' + x.id), next(x)));
+    givePick.wrap('test', (next, x) => (log.push('pick:' + x.id), next(x)));
+    giveItem.wrap('test', (next, x) => (log.push('item:' + x.id), next(x)));
     tavern.priv = priv;
     setRand(() => r);
     try {
@@ -179,10 +179,10 @@ describe('weapons power and the crystals', () => {
     expect(hpMax(50)).toBe(hp);
     clock.t += 1001;
     expect(factor()).toBe(1);
-    weaponsPower.wrap('prueba', () => 5000);
+    weaponsPower.wrap('test', () => 5000);
     forgetPower();
     expect(factor()).toBe(60);
-    weaponsPower.unwrap('prueba');
+    weaponsPower.unwrap('test');
   });
 });
 

@@ -183,7 +183,7 @@ export function estallido(): void {
   } finally {
     burst.dealing = false;
   }
-  seguro('estallido:fx', () => {
+  seguro('burst:fx', () => {
     const p = rockPos();
     fx('shock', p, { c: '#7fe3ff', size: 260 });
     fx('shock', p, { c: '#b48aff', size: 180 });

@@ -2,7 +2,8 @@
 // that moves and culls them, the drawing of each type on the full-window canvas `fx`, and the cached
 // screen rectangles that effects and damage numbers anchor on. It only draws.
 import { op } from '../kit/op';
-import { rand } from './rng';
+import { hexOf, hx, isHex, mixCh } from '../kit/draw';
+import { fxRand, fxBetween } from './rng';
 import { $ } from '../kit/dom';
 import { seguro } from '../kit/guard';
 import { nativeEvery } from '../kit/timers';
@@ -133,9 +134,9 @@ export const spawn = op('fxSpawn', engineSpawn);
 /** n particles from (x, y) in random directions; fn(i) overrides fields of particle i. */
 export function burst(x: number, y: number, n: number, v: number, fn?: (i: number) => ParticleInit): void {
   for (let i = 0; i < n; i++) {
-    const a = rand() * 6.283;
-    const sp = v * (0.4 + 0.6 * rand());
-    const o: ParticleInit = { x, y, vx: Math.cos(a) * sp, vy: Math.sin(a) * sp, rot: rand() * 6, vr: rand() * 0.3 - 0.15, life: 0.5 + 0.5 * rand() };
+    const a = fxRand() * 6.283;
+    const sp = v * (0.4 + 0.6 * fxRand());
+    const o: ParticleInit = { x, y, vx: Math.cos(a) * sp, vy: Math.sin(a) * sp, rot: fxRand() * 6, vr: fxRand() * 0.3 - 0.15, life: 0.5 + 0.5 * fxRand() };
     if (fn) Object.assign(o, fn(i));
     spawn(o);
   }
@@ -149,8 +150,8 @@ export function burstP(x: number, y: number, cols: readonly string[], n: number,
   const m = burstCount(n);
   for (let i = 0; i < m; i++) {
     const t = kinds[i % kinds.length];
-    const a = rand() * 6.283;
-    const sp = pow * (0.4 + 0.8 * rand());
+    const a = fxRand() * 6.283;
+    const sp = pow * (0.4 + 0.8 * fxRand());
     spawn({
       x,
       y,
@@ -159,27 +160,26 @@ export function burstP(x: number, y: number, cols: readonly string[], n: number,
       vx: Math.cos(a) * sp,
       vy: Math.sin(a) * sp - (t === 'shard' ? 3 : 0),
       g: t === 'shard' || t === 'coin' ? 0.35 : 0.05,
-      s: t === 'star' ? 6 + 7 * rand() : 3 + 4 * rand(),
-      life: 0.6 + 0.6 * rand(),
+      s: t === 'star' ? 6 + 7 * fxRand() : 3 + 4 * fxRand(),
+      life: 0.6 + 0.6 * fxRand(),
       rot: a,
-      len: 20 + 30 * rand(),
+      len: 20 + 30 * fxRand(),
       bounce: t === 'coin' ? 1 : 0,
     });
   }
 }
 
 const FIRE = ['#ffb347', '#ff5a1f', '#ff2d55'];
-const between = (a: number, b: number) => a + (b - a) * rand();
 
 /** One trail particle behind a projectile. */
 export function trail(p: Particle): void {
   if (p.t === 'dagger') {
-    spawn({ x: p.x, y: p.y, t: 'star', c: '#fff3b0', vx: between(-0.75, 0.75), vy: between(-0.75, 0.75), s: between(3, 6), life: 0.3 });
+    spawn({ x: p.x, y: p.y, t: 'star', c: '#fff3b0', vx: fxBetween(-0.75, 0.75), vy: fxBetween(-0.75, 0.75), s: fxBetween(3, 6), life: 0.3 });
     return;
   }
-  const c = FIRE[Math.min(2, Math.floor(rand() * 3))];
-  if (p.t === 'meteor') spawn({ x: p.x, y: p.y, t: 'dot', c, g: -0.02, vx: between(-1.25, 1.25), vy: between(-0.6, 0.6), life: 0.7, s: between(7, 16) });
-  else spawn({ x: p.x, y: p.y, t: 'dot', c, g: -0.02, vx: between(-0.6, 0.6), vy: between(-1, 0.2), life: 0.45, s: between(4, 9) });
+  const c = FIRE[Math.min(2, Math.floor(fxRand() * 3))];
+  if (p.t === 'meteor') spawn({ x: p.x, y: p.y, t: 'dot', c, g: -0.02, vx: fxBetween(-1.25, 1.25), vy: fxBetween(-0.6, 0.6), life: 0.7, s: fxBetween(7, 16) });
+  else spawn({ x: p.x, y: p.y, t: 'dot', c, g: -0.02, vx: fxBetween(-0.6, 0.6), vy: fxBetween(-1, 0.2), life: 0.45, s: fxBetween(4, 9) });
 }
 
 // ---- the frame -----------------------------------------------------------------------------------
@@ -199,7 +199,7 @@ export function move(p: Particle, dt: number, k: number): void {
   p.rot += p.vr * k;
   if (TRAILS.has(p.t)) trail(p);
   else if (p.t === 'arrow' && P.length < 200) {
-    spawn({ x: p.x - Math.cos(p.rot) * 24, y: p.y - Math.sin(p.rot) * 24, t: 'star', c: '#bfe6ff', vx: between(-1, 1), vy: between(-1, 1), s: between(4, 9), life: 0.35 });
+    spawn({ x: p.x - Math.cos(p.rot) * 24, y: p.y - Math.sin(p.rot) * 24, t: 'star', c: '#bfe6ff', vx: fxBetween(-1, 1), vy: fxBetween(-1, 1), s: fxBetween(4, 9), life: 0.35 });
   }
   if (p.bounce > 0 && p.y > eng.H - 16 && p.vy > 0) {
     p.vy *= -0.5;
@@ -273,10 +273,8 @@ const SHADES = new Map<string, [string, string]>();
 function coinShades(c: string): [string, string] {
   let v = SHADES.get(c);
   if (!v) {
-    const n = /^#[0-9a-f]{6}$/i.test(c) ? parseInt(c.slice(1), 16) : 0xffd84d;
-    const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-    const hex = (f: (x: number) => number): string => '#' + ch.map((x) => Math.round(f(x)).toString(16).padStart(2, '0')).join('');
-    v = [hex((x) => x * 0.55), hex((x) => x + (255 - x) * 0.55)];
+    const ch = hx(isHex(c) ? c : '#ffd84d');
+    v = [hexOf(mixCh(ch, [0, 0, 0], 0.45)), hexOf(mixCh(ch, [255, 255, 255], 0.55))];
     SHADES.set(c, v);
   }
   return v;

@@ -10,7 +10,7 @@ import 'pixi.js/graphics';
 import { $ } from '../kit/dom';
 import { mono } from '../platform/clock';
 import { P, RR, move, type Particle } from './engine';
-import { rand } from './rng';
+import { fxRand } from './rng';
 import { LIM, qs } from './quality';
 import { AN, EASE, SUBE, at, buscarHueco, overlap, type Box } from './gpu-anim';
 import { FIXED, paintOnda, paintParticle, paintRayos, popGrande, popNormal, texKey, type Painted } from './gpu-tex';
@@ -292,7 +292,7 @@ function build(app: Application, cv: HTMLCanvasElement, host: GpuHost): GpuLayer
     const d = fresh ? 0 : r.box.y - r.by;
     const got = buscarHueco(
       { w: (q.cw * sc) / 2, h: (q.ch * sc) / 2, rise: SUBE[r.kind] ?? 30, x: r.bx, y: r.by, d, fresh, occ, rk: RR.rk, left: RR.st.left || 0, room: window.innerWidth },
-      rand,
+      fxRand,
     );
     if (!got) return false;
     r.bx = got[0];

@@ -2,6 +2,7 @@
 // engine draws it, the crit rays, the parts of a shock wave and the damage numbers. Everything is
 // painted at twice its logical size and shown at half scale, so edges stay sharp.
 import { draw, eng, type Particle } from './engine';
+import { mixCh } from '../kit/draw';
 
 export interface Painted {
   cv: HTMLCanvasElement;
@@ -137,8 +138,7 @@ export function rgb(c: string): [number, number, number] {
   return m ? [Number(m[0]), Number(m[1]), Number(m[2])] : [0, 0, 0];
 }
 export function lighten(c: string, k: number): string {
-  const [r, g, b] = rgb(c).map((v) => Math.round(v + (255 - v) * k));
-  return 'rgb(' + r + ',' + g + ',' + b + ')';
+  return 'rgb(' + mixCh(rgb(c), [255, 255, 255], k).join(',') + ')';
 }
 const rgba = (c: string, a: number) => 'rgba(' + rgb(c).join(',') + ',' + a + ')';
 

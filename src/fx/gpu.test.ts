@@ -63,9 +63,9 @@ describe('the GPU layer starts, or the canvas engine stays in charge', () => {
   const rows: { name: string; o: Parameters<typeof start>[0]; before?: () => void; after?: () => void; loaded: number; active: boolean; said?: RegExp }[] = [
     { name: 'a normal start', o: {}, loaded: 1, active: true, said: /\[px\] webgl/ },
     { name: '"qlx_px" = "0"', o: { off: true }, loaded: 0, active: false },
-    { name: 'no WebGL', o: { webgl: false }, loaded: 0, active: false, said: /sin WebGL/ },
+    { name: 'no WebGL', o: { webgl: false }, loaded: 0, active: false, said: /no WebGL/ },
     { name: 'the renderer file fails to load', o: { loadFails: true }, loaded: 1, active: false, said: /no se pudo cargar/ },
-    { name: 'the renderer start throws', o: {}, before: () => (pixiCtl.initThrows = true), loaded: 1, active: false, said: /no arranca/ },
+    { name: 'the renderer start throws', o: {}, before: () => (pixiCtl.initThrows = true), loaded: 1, active: false, said: /does not start/ },
   ];
   it.each(rows)('$name', async (r) => {
     r.before?.();

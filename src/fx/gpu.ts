@@ -159,7 +159,7 @@ function takeOver(L: GpuLayer): void {
     try {
       L.nuevaOnda(x, y, c, size);
     } catch (e) {
-      console.warn('[px] onda', e);
+      console.warn('[px] wave', e);
     }
   });
   L.forget();
@@ -215,7 +215,7 @@ export async function iniciar(start: GpuStart): Promise<void> {
     };
     console.log('[px] ' + layer.name);
   } catch (e) {
-    console.warn('[px] no arranca', e);
+    console.warn('[px] does not start', e);
     if (gpu.active) desactivar('error al arrancar');
     else L?.canvas.remove();
     gpu.state = 'off';
@@ -226,7 +226,7 @@ export async function iniciar(start: GpuStart): Promise<void> {
 export async function cargar(): Promise<void> {
   if (gpuSwitchedOff()) return;
   if (!gpuDeps.webgl()) {
-    console.log('[px] sin WebGL: efectos en el lienzo');
+    console.log('[px] no WebGL: effects on the canvas');
     return;
   }
   gpu.state = 'loading';

@@ -3,7 +3,7 @@
 // combo, the shatter of a broken crystal, the boss segment pulse and the ambient sparks. They read
 // the game state and never change it.
 import { op } from '../kit/op';
-import { rand } from './rng';
+import { fxRand, fxBetween, fxPick } from './rng';
 import { $, again, h } from '../kit/dom';
 import { later } from '../kit/timers';
 import { memory } from '../kit/memory';
@@ -14,16 +14,13 @@ import { fight } from '../core/combat';
 import { biome } from '../core/damage';
 import { tapState } from '../core/tap';
 import { PICKS } from '../data/picks';
-import { mixHex as mix } from '../kit/draw';
+import { mixHex } from '../kit/draw';
 import { burning, eqG, fullBody, react, setExp, sfx, snd, tr, type EquippedPick, type TapPoint } from '../core/seams';
 import { P, RR, burst, burstP, eng, rockPos, spawn, type ParticleInit } from './engine';
 
 /** Crit level colours, levels 1 to 5. */
 export const CL = ['#fff2a8', '#ffb347', '#ff8fd0', '#c9a0ff', '#8fd0ff'] as const;
 export const levelColour = (L: number): string => CL[Math.max(1, Math.min(5, L)) - 1];
-
-const between = (a: number, b: number) => a + (b - a) * rand();
-const pick = <T>(a: readonly T[]): T => a[Math.min(a.length - 1, Math.floor(rand() * a.length))];
 
 // ---- primitives ------------------------------------------------------------------------------------
 /** Moves only the scene: a normal or a strong jolt (the quality module throttles it). */
@@ -67,13 +64,13 @@ const CONF = ['#ff4fa8', '#ffd84d', '#39d5ff', '#c34bff', '#7cf29a'];
 export function confetti(n: number, x?: number, y?: number): void {
   const px = x ?? eng.W / 2;
   const py = y ?? eng.H * 0.4;
-  burst(px, py, n, 10, (i) => ({ t: i % 3 === 0 ? 'heart' : 'star', c: CONF[i % 5], s: between(8, 16), g: 0.18, vy: between(-10, -6), life: 1.3 }));
+  burst(px, py, n, 10, (i) => ({ t: i % 3 === 0 ? 'heart' : 'star', c: CONF[i % 5], s: fxBetween(8, 16), g: 0.18, vy: fxBetween(-10, -6), life: 1.3 }));
 }
 
 export function coinRain(n: number): void {
   const W = eng.W;
   for (let i = 0; i < n; i++) {
-    spawn({ t: 'coin', c: '#ffd84d', x: rand() * W, y: -between(20, 280), vx: between(-0.5, 0.5), vy: between(2, 4), g: 0.32, s: between(8, 12), life: 2.6, bounce: 2 });
+    spawn({ t: 'coin', c: '#ffd84d', x: fxRand() * W, y: -fxBetween(20, 280), vx: fxBetween(-0.5, 0.5), vy: fxBetween(2, 4), g: 0.32, s: fxBetween(8, 12), life: 2.6, bounce: 2 });
   }
 }
 
@@ -97,12 +94,12 @@ export function squash(): void {
 export function fxHit(e: TapPoint, crit: boolean): void {
   sfx('hit');
   if (crit) {
-    burst(e.x, e.y, 16, 10, () => ({ t: 'star', c: '#ffb400', s: between(10, 18), g: 0.05 }));
+    burst(e.x, e.y, 16, 10, () => ({ t: 'star', c: '#ffb400', s: fxBetween(10, 18), g: 0.05 }));
     spawn({ x: e.x, y: e.y, t: 'ring', c: '#ffb400', s: 10, grow: 90, life: 0.35 });
   }
   squash();
   const c = biome().c;
-  burst(e.x, e.y, S.enc > 0 ? 12 : 6, 7, () => ({ t: 'shard', c, s: between(5, 10), g: 0.3, vy: -2 }));
+  burst(e.x, e.y, S.enc > 0 ? 12 : 6, 7, () => ({ t: 'shard', c, s: fxBetween(5, 10), g: 0.3, vy: -2 }));
 }
 
 const SPARK = ['#fff', '#ffd84d', '#9ff3ff'];
@@ -110,12 +107,12 @@ const SPARK_K = ['dot', 'star'] as const;
 export function hitSparks(): void {
   if (P.length > 120) return;
   const [x, y] = rockPos();
-  burstP(x + between(-20, 20), y + between(-20, 20), SPARK, 3, 7, SPARK_K);
+  burstP(x + fxBetween(-20, 20), y + fxBetween(-20, 20), SPARK, 3, 7, SPARK_K);
 }
 
 const FURY = ['#ff5a1f', '#ffb400', '#ff2d55'];
 export function fxFuria(e: TapPoint): void {
-  burst(e.x, e.y, 10, 9, (i) => ({ t: i % 2 ? 'star' : 'dot', c: FURY[i % 3], s: between(6, 13), g: -0.04, vy: between(-6, -3), life: 0.7 }));
+  burst(e.x, e.y, 10, 9, (i) => ({ t: i % 2 ? 'star' : 'dot', c: FURY[i % 3], s: fxBetween(6, 13), g: -0.04, vy: fxBetween(-6, -3), life: 0.7 }));
 }
 
 const CRIT = ['#ffd84d', '#ff8a3d', '#ff4fa8', '#7fe3ff', '#fff'];
@@ -125,9 +122,9 @@ export const fxCrit = op('fxCrit', (_e: TapPoint, d: number, fury: boolean): voi
   if (fury) shake(true);
   else if (mega || L > 2) shake(false);
   const [x, y] = rockPos();
-  burst(x, y, 14 + 6 * L + (fury ? 30 : 0), 12, (i) => ({ t: i % 2 ? 'star' : 'dot', c: CRIT[i % 5], s: between(7, 16), g: 0.2, vy: between(-10, -5), life: between(0.9, 1.4) }));
+  burst(x, y, 14 + 6 * L + (fury ? 30 : 0), 12, (i) => ({ t: i % 2 ? 'star' : 'dot', c: CRIT[i % 5], s: fxBetween(7, 16), g: 0.2, vy: fxBetween(-10, -5), life: fxBetween(0.9, 1.4) }));
   const coins = 6 + 3 * L + (fury ? 14 : 0);
-  for (let i = 0; i < coins; i++) spawn({ x, y, t: 'coin', c: '#ffd84d', vx: between(-5, 5), vy: between(-13, -8), g: 0.45, s: between(7, 11), life: 1.7, bounce: 1 });
+  for (let i = 0; i < coins; i++) spawn({ x, y, t: 'coin', c: '#ffd84d', vx: fxBetween(-5, 5), vy: fxBetween(-13, -8), g: 0.45, s: fxBetween(7, 11), life: 1.7, bounce: 1 });
   spawn({ x, y, t: 'ring', c: '#ffd84d', s: 14, grow: 260 + 40 * L, life: 0.5 });
   spawn({ x, y, t: 'ring', c: '#ff4fa8', s: 6, grow: 170, life: 0.4 });
   sfx('crit', L);
@@ -151,11 +148,11 @@ export function critFx(L: number, fury: boolean): void {
   }
   const [x, y] = rockPos();
   const n = fury ? 4 : 2;
-  for (let i = 0; i < n; i++) spawn({ x, y, t: 'slash', c, rot: -0.7 + 0.5 * i + between(-0.15, 0.15), len: 70 + 12 * L, life: 0.28 + 0.03 * i });
+  for (let i = 0; i < n; i++) spawn({ x, y, t: 'slash', c, rot: -0.7 + 0.5 * i + fxBetween(-0.15, 0.15), len: 70 + 12 * L, life: 0.28 + 0.03 * i });
   const lines = 8 + 2 * L;
   for (let i = 0; i < lines; i++) {
-    const a = rand() * 6.283;
-    spawn({ x, y, t: 'line', c: i % 2 ? '#fff' : c, s: 24, len: between(40, 90), vx: Math.cos(a) * 14, vy: Math.sin(a) * 14, rot: a, life: 0.3 });
+    const a = fxRand() * 6.283;
+    spawn({ x, y, t: 'line', c: i % 2 ? '#fff' : c, s: 24, len: fxBetween(40, 90), vx: Math.cos(a) * 14, vy: Math.sin(a) * 14, rot: a, life: 0.3 });
   }
   const lamps = $('lamps2');
   if (lamps) {
@@ -207,10 +204,10 @@ export function fxBreak(big: boolean): void {
   sfx('brk');
   const [x, y] = rockPos();
   const v = fight.curVar;
-  if (v) burst(x, y, 28, 13, (i) => ({ t: i % 2 ? 'star' : 'shard', c: v.c, s: between(8, 17), g: 0.15, vy: between(-8, -4), life: 1 }));
+  if (v) burst(x, y, 28, 13, (i) => ({ t: i % 2 ? 'star' : 'shard', c: v.c, s: fxBetween(8, 17), g: 0.15, vy: fxBetween(-8, -4), life: 1 }));
   const c2 = themeState.c || '#39d5ff';
-  const c1 = mix(c2, '#ffffff', 0.55);
-  const c3 = mix(c2, '#000000', 0.4);
+  const c1 = mixHex(c2, '#ffffff', 0.55);
+  const c3 = mixHex(c2, '#000000', 0.4);
   const cols = [c1, c2, c3, '#fff'];
   const rock = $('rock');
   if (rock) {
@@ -218,8 +215,8 @@ export function fxBreak(big: boolean): void {
     later(800, () => rock.classList.remove('brk'));
   }
   again($('scene'), 'bl');
-  burst(x, y, big ? 46 : 28, 13, (i) => ({ t: 'shard', c: cols[i % 4], s: 8 + rand() * (big ? 16 : 11), g: 0.38, vy: between(-9, -5), life: between(0.9, 1.5) }));
-  burst(x, y, big ? 22 : 12, 9, () => ({ t: 'star', c: '#fff7b0', s: between(9, 18), g: 0.04, life: 0.8 }));
+  burst(x, y, big ? 46 : 28, 13, (i) => ({ t: 'shard', c: cols[i % 4], s: 8 + fxRand() * (big ? 16 : 11), g: 0.38, vy: fxBetween(-9, -5), life: fxBetween(0.9, 1.5) }));
+  burst(x, y, big ? 22 : 12, 9, () => ({ t: 'star', c: '#fff7b0', s: fxBetween(9, 18), g: 0.04, life: 0.8 }));
   for (let i = 0; i < 14; i++) {
     const a = (i * 6.283185307) / 14;
     spawn({ x, y, t: 'line', c: c1, s: 40, len: 70, vx: Math.cos(a) * 12, vy: Math.sin(a) * 12, rot: a, life: 0.3 });
@@ -227,7 +224,7 @@ export function fxBreak(big: boolean): void {
   spawn({ x, y, t: 'ring', c: '#fff', s: 16, grow: big ? 420 : 300, life: 0.5 });
   spawn({ x, y, t: 'ring', c: c2, s: 8, grow: big ? 260 : 180, life: 0.4 });
   const coins = big ? 18 : 9;
-  for (let i = 0; i < coins; i++) spawn({ x, y, t: 'coin', c: '#ffd84d', vx: between(-4.5, 4.5), vy: between(-12, -7), g: 0.45, s: between(7, 11), life: 1.7, bounce: 1 });
+  for (let i = 0; i < coins; i++) spawn({ x, y, t: 'coin', c: '#ffd84d', vx: fxBetween(-4.5, 4.5), vy: fxBetween(-12, -7), g: 0.45, s: fxBetween(7, 11), life: 1.7, bounce: 1 });
   if (big) {
     flash('#fff');
     shake(false);
@@ -246,7 +243,7 @@ export function layerFx(): void {
   const k = Math.min(n, Math.max(1, Math.ceil((Math.max(0, S.hp) / curMax()) * n)));
   if (seg.layerSeg && k < seg.layerSeg && S.hp > 0) {
     const [x, y] = rockPos();
-    burst(x, y, 22, 11, (i) => ({ t: i % 2 ? 'shard' : 'star', c: SEG[i % 2], s: between(7, 15), g: 0.2, life: 0.8 }));
+    burst(x, y, 22, 11, (i) => ({ t: i % 2 ? 'shard' : 'star', c: SEG[i % 2], s: fxBetween(7, 15), g: 0.2, life: 0.8 }));
     spawn({ x, y, t: 'ring', c: '#8fd0ff', s: 10, grow: 230, life: 0.45 });
     shake(false);
     sfx('hit2');
@@ -267,8 +264,8 @@ function boltPts(n: number, r0: number, len: number, a: number, drift: number, j
   const oy = Math.sin(a) * r0;
   let an = a;
   for (let i = 1; i < n; i++) {
-    an += between(-drift, drift);
-    const d = r0 + (len * i) / (n - 1) + between(-jitter, jitter);
+    an += fxBetween(-drift, drift);
+    const d = r0 + (len * i) / (n - 1) + fxBetween(-jitter, jitter);
     pts.push([Math.cos(an) * d - ox, Math.sin(an) * d - oy]);
   }
   return pts;
@@ -277,29 +274,29 @@ function boltPts(n: number, r0: number, len: number, a: number, drift: number, j
 export function pkAura(): void {
   const g = eqG() as PickAura | null;
   const kind = g ? g.pt : S.tier >= 9 ? 'spark' : undefined;
-  if (!kind || P.length > 150 || rand() > 0.45) return;
+  if (!kind || P.length > 150 || fxRand() > 0.45) return;
   const sw = RR.sw;
-  const x = sw.left + sw.width * (0.3 + 0.4 * rand());
-  const y = sw.top + sw.height * (0.1 + 0.6 * rand());
+  const x = sw.left + sw.width * (0.3 + 0.4 * fxRand());
+  const y = sw.top + sw.height * (0.1 + 0.6 * fxRand());
   const c = (g && (g.ac || g.c)) || PICKS[Math.min(PICKS.length - 1, S.tier)].c;
   let o: ParticleInit | null = null;
   switch (kind) {
     case 'spark':
-      o = { x, y, t: 'star', c, vy: -1.2, g: -0.01, s: between(5, 9), life: 0.7 };
+      o = { x, y, t: 'star', c, vy: -1.2, g: -0.01, s: fxBetween(5, 9), life: 0.7 };
       break;
     case 'ember':
-      o = { x, y, t: 'dot', c: pick(EMBER), vx: between(-0.6, 0.6), vy: -1.6, g: -0.02, s: between(4, 8), life: 0.8 };
+      o = { x, y, t: 'dot', c: fxPick(EMBER), vx: fxBetween(-0.6, 0.6), vy: -1.6, g: -0.02, s: fxBetween(4, 8), life: 0.8 };
       break;
     case 'snow':
-      o = { x: x + between(-20, 20), y: y - 20, t: 'dot', c: '#eaf8ff', vx: between(-0.3, 0.3), vy: 0.8, s: between(3, 6), life: 1 };
+      o = { x: x + fxBetween(-20, 20), y: y - 20, t: 'dot', c: '#eaf8ff', vx: fxBetween(-0.3, 0.3), vy: 0.8, s: fxBetween(3, 6), life: 1 };
       break;
     case 'bolt': {
       const pts: [number, number][] = [[0, 0]];
-      let an = rand() * 6.283;
+      let an = fxRand() * 6.283;
       let px = 0;
       let py = 0;
       for (let i = 1; i < 5; i++) {
-        an += between(-0.4, 0.4);
+        an += fxBetween(-0.4, 0.4);
         px += Math.cos(an) * 10;
         py += Math.sin(an) * 10;
         pts.push([px, py]);
@@ -308,16 +305,16 @@ export function pkAura(): void {
       break;
     }
     case 'void': {
-      const a = rand() * 6.283;
-      o = { x: x + Math.cos(a) * 40, y: y + Math.sin(a) * 40, t: 'dot', c: '#9a5bff', vx: -Math.cos(a) * 0.9, vy: -Math.sin(a) * 0.9, s: between(4, 7), life: 0.6 };
+      const a = fxRand() * 6.283;
+      o = { x: x + Math.cos(a) * 40, y: y + Math.sin(a) * 40, t: 'dot', c: '#9a5bff', vx: -Math.cos(a) * 0.9, vy: -Math.sin(a) * 0.9, s: fxBetween(4, 7), life: 0.6 };
       break;
     }
     case 'phoenix':
-      o = { x, y, t: rand() < 0.5 ? 'heart' : 'star', c: pick(PHX), vx: between(-0.5, 0.5), vy: -1.4, g: -0.01, s: between(6, 11), life: 0.9 };
+      o = { x, y, t: fxRand() < 0.5 ? 'heart' : 'star', c: fxPick(PHX), vx: fxBetween(-0.5, 0.5), vy: -1.4, g: -0.01, s: fxBetween(6, 11), life: 0.9 };
       break;
     case 'eclipse':
-      o = { x, y, t: 'star', c: pick(ECL), vy: -1.5, g: -0.01, s: between(6, 11), life: 0.8 };
-      if (rand() < 0.2) spawn({ x: sw.left + sw.width / 2, y: sw.top + sw.height * 0.3, t: 'ring', c: '#ffd84d', s: 6, grow: 60, life: 0.5 });
+      o = { x, y, t: 'star', c: fxPick(ECL), vy: -1.5, g: -0.01, s: fxBetween(6, 11), life: 0.8 };
+      if (fxRand() < 0.2) spawn({ x: sw.left + sw.width / 2, y: sw.top + sw.height * 0.3, t: 'ring', c: '#ffd84d', s: 6, grow: 60, life: 0.5 });
       break;
   }
   if (o) spawn(o);
@@ -329,20 +326,20 @@ export function aura(): void {
   pkAura();
   const [x, y] = rockPos();
   const v = fight.curVar;
-  if (v && rand() <= 0.4 && P.length <= 150) {
-    const a = rand() * 6.283;
-    spawn({ x: x + Math.cos(a) * 70, y: y + Math.sin(a) * 70, t: 'star', c: v.c, vy: -1, g: -0.01, s: between(5, 9), life: 0.8 });
+  if (v && fxRand() <= 0.4 && P.length <= 150) {
+    const a = fxRand() * 6.283;
+    spawn({ x: x + Math.cos(a) * 70, y: y + Math.sin(a) * 70, t: 'star', c: v.c, vy: -1, g: -0.01, s: fxBetween(5, 9), life: 0.8 });
   }
-  if (burning() && rand() <= 0.5 && P.length <= 150) {
-    spawn({ x: x + between(-30, 30), y: y + 10, t: 'dot', c: pick(EMBER), vx: between(-0.4, 0.4), vy: -1.6, g: -0.02, s: between(3, 7), life: 0.7 });
+  if (burning() && fxRand() <= 0.5 && P.length <= 150) {
+    spawn({ x: x + fxBetween(-30, 30), y: y + 10, t: 'dot', c: fxPick(EMBER), vx: fxBetween(-0.4, 0.4), vy: -1.6, g: -0.02, s: fxBetween(3, 7), life: 0.7 });
   }
-  if (isBoss(S.level) && rand() < 0.45 + 0.4 * (1 - Math.max(0, S.hp) / hpMax(S.level))) {
-    const a = rand() * 6.283;
-    const r0 = between(48, 58);
-    spawn({ x: x + Math.cos(a) * r0, y: y + Math.sin(a) * r0, t: 'bolt', c: pick(BOLT), life: between(0.14, 0.24), pts: boltPts(8, r0, between(70, 130), a, 0.175, 3) });
+  if (isBoss(S.level) && fxRand() < 0.45 + 0.4 * (1 - Math.max(0, S.hp) / hpMax(S.level))) {
+    const a = fxRand() * 6.283;
+    const r0 = fxBetween(48, 58);
+    spawn({ x: x + Math.cos(a) * r0, y: y + Math.sin(a) * r0, t: 'bolt', c: fxPick(BOLT), life: fxBetween(0.14, 0.24), pts: boltPts(8, r0, fxBetween(70, 130), a, 0.175, 3) });
   }
-  if (gps() > 0 && rand() < 0.12) {
-    spawn({ x: x + between(-40, 40), y: y - 30, t: 'shard', c: biome().c, vx: between(-1.5, 1.5), vy: -2, g: 0.25, s: 4, life: 0.5 });
+  if (gps() > 0 && fxRand() < 0.12) {
+    spawn({ x: x + fxBetween(-40, 40), y: y - 30, t: 'shard', c: biome().c, vx: fxBetween(-1.5, 1.5), vy: -2, g: 0.25, s: 4, life: 0.5 });
   }
 }
 
@@ -350,8 +347,8 @@ const FIREC = ['#ffb347', '#ff5a1f', '#ff2d55', '#fff2a8'];
 /** The meteor's impact; k scales it. */
 export function fireHit(x: number, y: number, k: number): void {
   sfx('fire');
-  burst(x, y, Math.floor(28 * k), 13, () => ({ t: 'dot', c: pick(FIREC), s: between(6, 15), g: 0.04, vy: between(-7, -2), life: between(0.6, 1) }));
-  burst(x, y, Math.floor(10 * k), 3, () => ({ t: 'dot', c: '#777', s: between(10, 20), vy: -1.3, g: -0.01, life: 1.1 }));
+  burst(x, y, Math.floor(28 * k), 13, () => ({ t: 'dot', c: fxPick(FIREC), s: fxBetween(6, 15), g: 0.04, vy: fxBetween(-7, -2), life: fxBetween(0.6, 1) }));
+  burst(x, y, Math.floor(10 * k), 3, () => ({ t: 'dot', c: '#777', s: fxBetween(10, 20), vy: -1.3, g: -0.01, life: 1.1 }));
   spawn({ x, y, t: 'ring', c: '#ff7a3a', s: 10, grow: 190 * k, life: 0.45 });
   spawn({ x, y, t: 'ring', c: '#fff2a8', s: 6, grow: 110 * k, life: 0.3 });
   squash();

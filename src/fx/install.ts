@@ -65,20 +65,20 @@ export function installFx(): void {
   ensureStage();
   buildFxElements();
   installEngine();
-  fx.replaceBase('efectos', (name, e, arg) => {
+  fx.replaceBase('effects', (name, e, arg) => {
     const f = (FX[name] as ((e: TapPoint | null | undefined, arg: unknown) => void) | undefined) ?? MOVES[name];
     if (f) f(e, arg);
   });
-  auraSeam.replaceBase('efectos', aura);
-  spawnSeam.replaceBase('efectos', particle);
-  liveParticles.replaceBase('efectos', () => P.length);
-  theme.wrap('efectos', (next, base) => {
+  auraSeam.replaceBase('effects', aura);
+  spawnSeam.replaceBase('effects', particle);
+  liveParticles.replaceBase('effects', () => P.length);
+  theme.wrap('effects', (next, base) => {
     themeState.c = base;
     next(base);
   });
-  pressSteps.fill('sparks', 'efectos', () => hitSparks());
+  pressSteps.fill('sparks', 'effects', () => hitSparks());
   // a new character on stage is measured once its pictures are in place
-  buildChar.wrap('efectos', (next, id) => {
+  buildChar.wrap('effects', (next, id) => {
     next(id);
     later(50, rects);
   });

@@ -14,7 +14,7 @@ export function installFxWhenIn(): void {
   levelClasses(calidadInicial());
   let late = false;
   fxPart.when((m) => {
-    seguro('efectos', m.installFx);
+    seguro('effects', m.installFx);
     if (late) render();
   });
   late = true;

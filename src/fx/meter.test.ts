@@ -84,10 +84,10 @@ describe('the meter on the screen', () => {
     bootGame();
     setClock({ mono: () => now });
     MED.length = 0;
-    expect(goZone.layers()).not.toContain('medidor');
+    expect(goZone.layers()).not.toContain('meter');
     localStorage.setItem('ql_medir', '1');
     installMeter();
-    expect(goZone.layers()).toContain('medidor');
+    expect(goZone.layers()).toContain('meter');
     vi.advanceTimersByTime(1500);
     expect(document.getElementById('med156')!.textContent).toMatch(/^MEDIDOR \(mejoras ON\)/);
     goZone('forge');

@@ -59,7 +59,7 @@ export function medirCambio(label: string, t0: number): void {
       while (MED.length > 40) MED.shift();
       pintarMedidor();
     } catch (e) {
-      console.warn('[medidor]', e);
+      console.warn('[meter]', e);
     }
   };
   meterDeps.raf(step);
@@ -141,13 +141,13 @@ export function installMeter(): void {
   o.decoded = decoded;
   g.QL156 = o;
   if (!meter.on) return;
-  goZone.wrap('medidor', (next, id, ...rest) => {
+  goZone.wrap('meter', (next, id, ...rest) => {
     const t0 = mono();
     const r = next(id, ...rest);
     try {
       medirCambio(etiqueta(zoneState.zone === 'more' ? 'more' : String(id)), t0);
     } catch (e) {
-      console.warn('[medidor]', e);
+      console.warn('[meter]', e);
     }
     return r;
   });

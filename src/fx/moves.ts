@@ -12,9 +12,8 @@ import {
 } from '../core/seams';
 import { P, RR, burst, burstP, spawn } from './engine';
 import { fireHit, flash, shake, shock, squash } from './hits';
-import { rand } from './rng';
+import { fxRand, fxBetween } from './rng';
 
-const between = (a: number, b: number): number => a + (b - a) * rand();
 const TAU = Math.PI * 2;
 const crystal = (): TapPoint => ({ x: RR.rk[0], y: RR.rk[1] });
 const at = (e: TapPoint | null | undefined): TapPoint => e ?? crystal();
@@ -102,10 +101,10 @@ export function sigil(x: number, y: number, o: SigilOpts): HTMLElement {
     const lf = sparkLife(d);
     for (let k = 0; k < 12; k++) {
       later(18 * k, () => {
-        const a = (k * 30 * Math.PI) / 180 + rand() * 0.3;
-        const r0 = (s / 2) * between(1, 1.25);
+        const a = (k * 30 * Math.PI) / 180 + fxRand() * 0.3;
+        const r0 = (s / 2) * fxBetween(1, 1.25);
         const v = r0 / (lf * 60);
-        spawn({ t: k % 3 === 0 ? 'star' : 'dot', c: k % 2 ? '#fff' : o.c, x: x + Math.cos(a) * r0, y: y + Math.sin(a) * r0, vx: -Math.cos(a) * v, vy: -Math.sin(a) * v, s: between(2.5, 5.5), life: lf });
+        spawn({ t: k % 3 === 0 ? 'star' : 'dot', c: k % 2 ? '#fff' : o.c, x: x + Math.cos(a) * r0, y: y + Math.sin(a) * r0, vx: -Math.cos(a) * v, vy: -Math.sin(a) * v, s: fxBetween(2.5, 5.5), life: lf });
       });
     }
   }
@@ -163,7 +162,7 @@ export function clawFx(x: number, y: number, c: string, onHit?: () => void): voi
       const oy = y + (i - 1) * 46 * Math.sin(off);
       for (let k = 0; k < 7; k++) {
         const t = (k / 6 - 0.5) * 170;
-        spawn({ t: 'dot', c: k % 2 ? '#fff' : c, x: ox + t * Math.cos(dir), y: oy + t * Math.sin(dir), vx: between(-1.5, 1.5) + 2, vy: between(-1.5, 1.5), g: 0.12, s: between(2, 5), life: 0.45 });
+        spawn({ t: 'dot', c: k % 2 ? '#fff' : c, x: ox + t * Math.cos(dir), y: oy + t * Math.sin(dir), vx: fxBetween(-1.5, 1.5) + 2, vy: fxBetween(-1.5, 1.5), g: 0.12, s: fxBetween(2, 5), life: 0.45 });
       }
       squash();
     });
@@ -235,7 +234,7 @@ export function fxHana(_e: TapPoint): void {
     const a = Math.PI - 0.6 + 0.12 * i;
     spawn({ t: 'line', c: '#ffd84d', x: p.x, y: p.y, vx: Math.cos(a) * 12, vy: Math.sin(a) * 12, rot: a, s: 20, len: 90, life: 0.3 });
   }
-  burst(p.x, p.y, 22, 11, (i) => ({ t: i % 2 ? 'star' : 'shard', c: '#ffd84d', s: between(7, 15), g: 0.2, vy: between(-7, -3), life: 0.8 }));
+  burst(p.x, p.y, 22, 11, (i) => ({ t: i % 2 ? 'star' : 'shard', c: '#ffd84d', s: fxBetween(7, 15), g: 0.2, vy: fxBetween(-7, -3), life: 0.8 }));
   spawn({ t: 'ring', c: '#ffd84d', x: p.x, y: p.y, s: 10, grow: 200, life: 0.4 });
   shake(false);
   sfx('hit2');
@@ -282,7 +281,7 @@ function meteorHit(e: TapPoint | null | undefined): void {
   for (let i = 0; i < 14; i++) {
     later(60 * i, () => {
       const q = crystal();
-      spawn({ t: 'dot', c: EMBER[rand() < 0.5 ? 0 : 1], x: q.x + between(-60, 60), y: q.y + 20, vx: between(-0.75, 0.75), vy: between(-4, -2), g: -0.02, s: between(3, 6), life: 1.2 });
+      spawn({ t: 'dot', c: EMBER[fxRand() < 0.5 ? 0 : 1], x: q.x + fxBetween(-60, 60), y: q.y + 20, vx: fxBetween(-0.75, 0.75), vy: fxBetween(-4, -2), g: -0.02, s: fxBetween(3, 6), life: 1.2 });
     });
   }
 }
@@ -316,7 +315,7 @@ function charge(c: string | undefined): void {
 function coinBounce(e: TapPoint | null | undefined, n: number | undefined): void {
   const p = at(e);
   for (let i = 0; i < (n ?? 26); i++) {
-    spawn({ t: 'coin', c: '#ffd84d', x: p.x + between(-20, 20), y: p.y, vx: between(-4.5, 4.5), vy: between(-15, -9), g: 0.42, s: between(6, 10), life: 1.6, bounce: 1 });
+    spawn({ t: 'coin', c: '#ffd84d', x: p.x + fxBetween(-20, 20), y: p.y, vx: fxBetween(-4.5, 4.5), vy: fxBetween(-15, -9), g: 0.42, s: fxBetween(6, 10), life: 1.6, bounce: 1 });
   }
   burstP(p.x, p.y - 30, ['#fff3b0', '#ffd84d'], 18, 9, ['star']);
 }
@@ -325,10 +324,10 @@ function coinBounce(e: TapPoint | null | undefined, n: number | undefined): void
 function starFall(e: TapPoint | null | undefined, n: number | undefined): void {
   const p = at(e);
   for (let i = 0; i < (n ?? 18); i++) {
-    later(50 * i, () => spawn({ t: 'star', c: i % 2 ? '#fff3b0' : '#fff', x: p.x + between(-70, 70), y: p.y - 180, vy: between(3, 5), g: 0.02, s: between(5, 10), life: 1.1 }));
+    later(50 * i, () => spawn({ t: 'star', c: i % 2 ? '#fff3b0' : '#fff', x: p.x + fxBetween(-70, 70), y: p.y - 180, vy: fxBetween(3, 5), g: 0.02, s: fxBetween(5, 10), life: 1.1 }));
   }
   for (let k = 0; k < 16; k++) {
-    later(900 + 45 * k, () => spawn({ t: 'star', c: k % 2 ? '#fff' : '#fff3b0', x: p.x + between(-90, 90), y: p.y - 200, vx: between(-0.3, 0.3), vy: between(1.2, 2.2), s: between(4, 8), life: 1.6 }));
+    later(900 + 45 * k, () => spawn({ t: 'star', c: k % 2 ? '#fff' : '#fff3b0', x: p.x + fxBetween(-90, 90), y: p.y - 200, vx: fxBetween(-0.3, 0.3), vy: fxBetween(1.2, 2.2), s: fxBetween(4, 8), life: 1.6 }));
   }
 }
 
@@ -348,10 +347,10 @@ export function poseFlash(): void {
   const fx0 = hr.left + hr.width * 0.48;
   const fy0 = hr.top + hr.height * 0.32;
   for (let i = 0; i < 9; i++) {
-    const a = rand() * TAU;
+    const a = fxRand() * TAU;
     spawn({
       t: i % 3 === 0 ? 'star' : 'dot', c: i % 2 ? '#ffffff' : '#bfe6ff', x: fx0 + Math.cos(a) * 15, y: fy0 + Math.sin(a) * 20,
-      vx: 1.4 * Math.cos(a), vy: 1.4 * Math.sin(a) - 0.8, g: -0.01, s: between(2.5, 5.5), life: 0.6,
+      vx: 1.4 * Math.cos(a), vy: 1.4 * Math.sin(a) - 0.8, g: -0.01, s: fxBetween(2.5, 5.5), life: 0.6,
     });
   }
 }

@@ -3,7 +3,7 @@
 // instead of piling up. The numbers are the stage's `pop` elements themselves: nothing is stored.
 import { $, h } from '../kit/dom';
 import { memory } from '../kit/memory';
-import { rand } from './rng';
+import { fxRand } from './rng';
 import { seguro } from '../kit/guard';
 import { later } from '../kit/timers';
 import { fmt } from '../core/format';
@@ -149,7 +149,7 @@ function basePop(_e: TapPoint, p: number, kind: PopKind): void {
   if (n > (big || ally ? 11 : 7)) return;
   const el = build(p, kind);
   const [cx, cy, w, hgt] = RR.rk;
-  const r = rand();
+  const r = fxRand();
   let x: number;
   let y: number;
   if (big) {
@@ -211,13 +211,13 @@ export function acomodar(st: HTMLElement, el: HTMLElement): void {
   const w = me.right - me.left;
   const mx = (me.left + me.right) / 2;
   const my = (me.top + me.bottom) / 2;
-  const s = Math.min(2, Math.floor(rand() * 3));
+  const s = Math.min(2, Math.floor(fxRand() * 3));
   const order = [s, s + 1, s + 2, 3, 4, 5, 6, 7, 8, 9];
   let dx = 0;
   let dy = 0;
   for (const i of order) {
     const [fx, fy] = HUECOS[i];
-    let x = RR.rk[0] + fx * RR.rk[2] + (rand() * 10 - 5);
+    let x = RR.rk[0] + fx * RR.rk[2] + (fxRand() * 10 - 5);
     const y = RR.rk[1] + fy * RR.rk[3];
     const half = w / 2 + 6;
     if (sb.right > sb.left) {
@@ -269,7 +269,7 @@ function place(st: HTMLElement, el: HTMLElement): void {
 /** Takes over `pop`: the base builds the number (the quality and fluid caps sit in front of it,
  *  inside the tap context), the outermost step places what appeared. */
 export function installNumbers(): void {
-  pop.replaceBase('efectos', basePop);
+  pop.replaceBase('effects', basePop);
   pop.wrap('placement', (next, e, v, kind) => {
     const st = $('stage');
     if (!st) return next(e, v, kind);
@@ -295,7 +295,7 @@ export function placeQueued(): void {
   const list = pending.list;
   for (let i = 0; i < list.length; i++) {
     const el = list[i];
-    if (st) seguro('numeros', () => place(st, el));
+    if (st) seguro('numbers', () => place(st, el));
   }
   list.length = 0;
 }

@@ -3,7 +3,7 @@
 // `fxb`/`fxm`; fluid mode's factor q (1 down to 0.45) thins small particles, numbers, repeated
 // sounds and crit effects while frames are slow. Both only put checks in front of the effects.
 import { h } from '../kit/dom';
-import { rand } from './rng';
+import { fxRand } from './rng';
 import { mono } from '../platform/clock';
 import { read, write } from '../platform/storage';
 import { KEY, KEY_U, calidadInicial, levelClasses } from './level';
@@ -135,7 +135,7 @@ function monitors(t: number): void {
     fluidFrame(t);
     medirFPS(t);
   } catch (e) {
-    console.warn('[calidad]', e);
+    console.warn('[quality]', e);
   }
 }
 
@@ -158,19 +158,19 @@ function installCaps(): void {
   spawn.wrap('fluidez', (next, o) => {
     if (!LARGE.has(o.t ?? 'dot')) {
       if (P.length >= 60 + Math.round(90 * fluid.q)) return;
-      if (fluid.q < 1 && rand() >= fluid.q) return;
+      if (fluid.q < 1 && fxRand() >= fluid.q) return;
     }
     next(o);
   });
-  spawn.wrap('calidad', (next, o) => {
+  spawn.wrap('quality', (next, o) => {
     if (P.length >= lim().part) return;
     next(o);
   });
-  spawn.wrap('critico', (next, o) => {
-    if (qs.thin && THIN.has(o.t ?? 'dot') && rand() < 0.5) return;
+  spawn.wrap('critical', (next, o) => {
+    if (qs.thin && THIN.has(o.t ?? 'dot') && fxRand() < 0.5) return;
     next(o);
   });
-  burstCount.wrap('critico', (next, n) => next(qs.thin ? Math.max(3, Math.round(0.5 * n)) : n));
+  burstCount.wrap('critical', (next, n) => next(qs.thin ? Math.max(3, Math.round(0.5 * n)) : n));
 
   // the number's caps sit inside the tap context: a dropped number never drops the tap's multiplier
   pop.wrap('fluidCap', (next, e, v, kind) => {
@@ -187,17 +187,17 @@ function installCaps(): void {
     next(e, v, kind);
   });
 
-  shock.wrap('calidad', (next, x, y, c, size) => {
+  shock.wrap('quality', (next, x, y, c, size) => {
     if (liveShocks() >= lim().shock) return;
     next(x, y, c, size);
   });
-  flash.wrap('calidad', (next, c) => {
+  flash.wrap('quality', (next, c) => {
     const t = mono();
     if (t - qs.lastFlash < lim().fl) return;
     qs.lastFlash = t;
     next(c);
   });
-  shake.replaceBase('efectos', (strong) => {
+  shake.replaceBase('effects', (strong) => {
     const t = mono();
     const k = lim().shk;
     if (strong) {
@@ -207,7 +207,7 @@ function installCaps(): void {
     qs.lastShake = t;
     sceneShake(strong && qs.lv > 0);
   });
-  critFxBig.wrap('calidad', (next, L, fury) => {
+  critFxBig.wrap('quality', (next, L, fury) => {
     const t = mono();
     if (t - qs.lastBig < lim().fl) {
       // throttled, the step still ends the thinning: what the crit throws after it comes in full
@@ -217,7 +217,7 @@ function installCaps(): void {
     qs.lastBig = t;
     thinned(() => next(L, fury));
   });
-  fxCrit.wrap('calidad', (next, e, d, fury) => {
+  fxCrit.wrap('quality', (next, e, d, fury) => {
     const t = mono();
     if (!fury && fluid.q < 0.8 && t - fluid.lastCrit < 140) return;
     fluid.lastCrit = t;
@@ -261,8 +261,8 @@ export function installQuality(): void {
   classes();
   ajustarCanvas();
   installCaps();
-  fxQ.replaceBase('efectos', () => fluid.q);
-  cfgRows.fill('calidad', 'efectos', injectRow);
+  fxQ.replaceBase('effects', () => fluid.q);
+  cfgRows.fill('quality', 'effects', injectRow);
   listen(window, 'resize', ajustarCanvas);
   listen(document, 'visibilitychange', () => {
     if (!pageHidden()) restartWindow();

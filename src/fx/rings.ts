@@ -93,7 +93,7 @@ export function escuchar(): void {
   try {
     listenFrame();
   } catch (e) {
-    console.warn('[ritmo]', e);
+    console.warn('[rhythm]', e);
   }
 }
 

@@ -32,9 +32,9 @@ export function installHeroes(): void {
   setExpSeam.replaceBase('heroes', setExp);
   fullBodySeam.replaceBase('heroes', fullBody);
   installStage();
-  offlineHeld.wrap('unirse', (next) => joinQ.length > 0 || next());
+  offlineHeld.wrap('join', (next) => joinQ.length > 0 || next());
   joinQSeam.replaceBase('heroes', () => joinQ.length);
-  teamEnter.wrap('equipo', (next) => {
+  teamEnter.wrap('team', (next) => {
     crewState.sig = '';
     next();
   });

@@ -7,7 +7,7 @@ import { epic, toast } from '../core/ui';
 import { crewDirty, sfx } from '../core/seams';
 import { ROSTER, REQ, isRosterId, type AllyId } from '../data/roster';
 import { QLX_HERO, TAL, TAL_LV } from '../data/talents';
-import { own } from './own';
+import { own } from '../kit/own';
 
 export { chestAt };
 

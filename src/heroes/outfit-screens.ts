@@ -1,6 +1,7 @@
 // What the player sees of outfits outside the tavern: the free grants, the shop's outfit section
 // and its purchase for 💠, each character's outfits dialog and the full-screen "new outfit" reveal.
 import { h, $ } from '../kit/dom';
+import { hx, isHex } from '../kit/draw';
 import { later } from '../kit/timers';
 import { memory, listen } from '../kit/memory';
 import { S } from '../core/state';
@@ -102,10 +103,7 @@ export function colorDe(o: Opcion): string {
   if (!o.row) return '138,92,255';
   if (o.row.como !== 'gacha') return RGB[o.row.como];
   const c = RCOL(o.row.rareza);
-  const m = /^#([0-9a-f]{6})$/i.exec(c);
-  if (!m) return '138,92,255';
-  const n = parseInt(m[1], 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255].join(',');
+  return isHex(c) ? hx(c).join(',') : '138,92,255';
 }
 const ICON: Record<string, string> = { compra: '🛒', logro: '🏆', pase: '🎟️', gacha: '📕' };
 
@@ -287,7 +285,7 @@ export function installOutfitScreens(): void {
   overlay('rv156', { uiOpen: true, back: () => void (($('rv156') as HTMLElement).hidden = true), z: 97, holdsChats: true, holdsReveal: true }, 'heroes');
   revelarSeam.replaceBase('heroes', revelar);
   sigSeam.replaceBase('heroes', siguienteRev);
-  tiendaRender.wrap('aspectos', (next) => {
+  tiendaRender.wrap('outfits', (next) => {
     next();
     tiendaAspectos();
   });

@@ -5,7 +5,7 @@ import { seguro } from '../kit/guard';
 import { S } from '../core/state';
 import { render } from '../core/render';
 import { buildChar } from '../core/seams';
-import { ROSTER_IDS } from '../data/roster';
+import { isRosterId } from '../data/roster';
 import { crewState } from './roster';
 import { SKINS, basePics, dar, datos, equipar, porId, ruta } from './outfits';
 import { tablaProb } from './outfit-prizes';
@@ -26,7 +26,7 @@ export interface Prueba {
 }
 
 const list = (v: string | null): string[] => (v ?? '').split(',').map((x) => x.trim()).filter(Boolean);
-const isPj = (id: string): boolean => ROSTER_IDS.includes(id);
+const isPj = (id: string): boolean => isRosterId(id);
 
 /** The page parameters, keeping only ids of characters and outfits. */
 export function leerPrueba(search: string): Prueba {
@@ -44,7 +44,7 @@ export function leerPrueba(search: string): Prueba {
 /** Every outfit counts as ready and borrows its character's current pictures. */
 export function modoPrueba(): string {
   for (const s of SKINS) s.lista = true;
-  ruta.replaceBase('prueba', (id, parte) => {
+  ruta.replaceBase('outfitTest', (id, parte) => {
     const b = basePics[id.split('_')[0]];
     if (!b) return 'img/skins/' + id + '/' + parte + '.webp';
     const face: Record<string, string | undefined> = { feliz: b.faces.happy, enojo: b.faces.angry, sorpresa: b.faces.shock, ojos: b.faces.closed };

@@ -58,37 +58,37 @@ export const outfitLoop: Array<[string, () => void]> = [];
 
 export function installOutfits(): void {
   fields({ skins: sh.rec({ tiene: sh.list(sh.str('')), equipada: sh.mapOf(sh.str('')), sinSkin: sh.int(0) }) });
-  seguro('[v1.56b] datos', () => datos());
-  seguro('[v1.56b] atacantes', () => {
-    freyaAttack.wrap('aspecto', marca('freya'));
-    tyrAttack.wrap('aspecto', marca('tyr'));
-    vidAttack.wrap('aspecto', marca('vidar'));
+  seguro('[v1.56b] data', () => datos());
+  seguro('[v1.56b] attackers', () => {
+    freyaAttack.wrap('outfit', marca('freya'));
+    tyrAttack.wrap('outfit', marca('tyr'));
+    vidAttack.wrap('outfit', marca('vidar'));
   });
-  seguro('[v1.56b] daño', () => dmg.wrap('outfits', outfitDmg));
+  seguro('[v1.56b] damage', () => dmg.wrap('outfits', outfitDmg));
   seguro('[v1.56b] global', () => globalPct.wrap('outfits', outfitPct));
   seguro('[v1.56b] avatar', () =>
-    ava.wrap('aspecto', (next, id) => {
+    ava.wrap('outfit', (next, id) => {
       const row = equipadaDe(id);
       return row ? foto(row.id, 'avatar') : next(id);
     }),
   );
-  seguro('[v1.56b] premios', installOutfitPrizes);
-  seguro('[v1.56b] probabilidades', () => listen(document, 'click', oddsTap));
-  seguro('[v1.56b] pantallas', installOutfitScreens);
-  seguro('[v1.56b] aplicar', aplicarTodo);
-  seguro('[v1.56b] prueba', installTestMode);
-  seguro('[v1.56b] reina', () => {
-    buildChar.wrap('reina', (next, id) => {
+  seguro('[v1.56b] prizes', installOutfitPrizes);
+  seguro('[v1.56b] odds', () => listen(document, 'click', oddsTap));
+  seguro('[v1.56b] screens', installOutfitScreens);
+  seguro('[v1.56b] apply', aplicarTodo);
+  seguro('[v1.56b] testMode', installTestMode);
+  seguro('[v1.56b] queen', () => {
+    buildChar.wrap('queen', (next, id) => {
       next(id);
       document.querySelectorAll('#hero .bl156').forEach((e) => e.remove());
       reina();
     });
     afterZone.fill('outfit', 'heroes', () => reina());
   });
-  every(250, () => seguro('[v1.56b] reina', reina));
+  every(250, () => seguro('[v1.56b] queen', reina));
   outfitLoop.length = 0;
-  outfitLoop.push(['gratis', gratis], ['revelar', siguienteRev], ['equipo', () => zoneState.zone === 'team' && botonesEquipo()]);
-  outfitLoop.push(['taberna', () => zoneState.zone === 'tav' && tabernaExtras()]);
+  outfitLoop.push(['free', gratis], ['reveal', siguienteRev], ['team', () => zoneState.zone === 'team' && botonesEquipo()]);
+  outfitLoop.push(['tavern', () => zoneState.zone === 'tav' && tabernaExtras()]);
   every(500, () => {
     for (const [tag, fn] of outfitLoop) seguro('[v1.56b] ' + tag, fn);
   });

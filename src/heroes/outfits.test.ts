@@ -35,18 +35,18 @@ afterEach(() => vi.restoreAllMocks());
 
 everyBoot(() => {
   efDe.resetBase();
-  efDe.replaceBase('prueba', (a) => weapons[a] ?? null);
+  efDe.replaceBase('test', (a) => weapons[a] ?? null);
   // the stage owns these in the game: here they record what the outfits ask of them
   charPics.resetBase();
   setCharPics.resetBase();
   buildChar.resetBase();
-  charPics.replaceBase('prueba', (id) => pics[id] ?? { body: id + '.webp', faces: { happy: id + '-h' }, ava: id + '-a', flame: id === 'hana' ? 'mask' : null });
-  setCharPics.replaceBase('prueba', (id, p) => {
+  charPics.replaceBase('test', (id) => pics[id] ?? { body: id + '.webp', faces: { happy: id + '-h' }, ava: id + '-a', flame: id === 'hana' ? 'mask' : null });
+  setCharPics.replaceBase('test', (id, p) => {
     pics[id] = p;
   });
-  buildChar.replaceBase('prueba', (id) => void built.push(id));
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
-  pop.wrap('prueba', (next, e, v, k) => {
+  buildChar.replaceBase('test', (id) => void built.push(id));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
+  pop.wrap('test', (next, e, v, k) => {
     pops.push(v);
     next(e, v, k);
   });

@@ -9,7 +9,7 @@ import { toast } from '../core/ui';
 import { T, buildChar, charPics, setCharPics, type CharPics } from '../core/seams';
 import { showable } from '../platform/assets';
 import { qlEvento } from '../shell/analytics';
-import { ROSTER } from '../data/roster';
+import { ROSTER, ROSTER_IDS } from '../data/roster';
 import { GC } from '../data/prizes';
 import { crewState } from './roster';
 import { drawnOutfit } from './outfit-art';
@@ -45,7 +45,6 @@ export const SKINS: SkinRow[] = [
 export type Parte = 'cuerpo' | 'feliz' | 'enojo' | 'sorpresa' | 'ojos' | 'avatar';
 export const PARTES: readonly Parte[] = ['cuerpo', 'feliz', 'enojo', 'sorpresa', 'ojos', 'avatar'];
 export const SIN_ARTE: Readonly<Record<string, readonly Parte[]>> = { hana_idol: ['ojos'], hana_reina: ['enojo', 'ojos'] };
-export const PJS = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'] as const;
 
 /** The path of one picture role of an outfit (roles without art of their own use the body). */
 export const ruta = op('ruta', (id: string, parte: Parte): string => {
@@ -169,13 +168,13 @@ export function aplicar(pj: string): void {
   outfitState.applied += 1;
   crewState.sig = '';
   const onStage = S.active ? S.active === pj : pj === 'hana';
-  if (onStage) seguro('[v1.56b] figura', () => buildChar(pj));
-  seguro('[v1.56b] pintar', () => render());
+  if (onStage) seguro('[v1.56b] figure', () => buildChar(pj));
+  seguro('[v1.56b] paint', () => render());
 }
 
 export function aplicarTodo(): void {
   const eq = datos().equipada;
-  for (const pj of PJS) if (eq[pj] && eq[pj] !== 'base') aplicar(pj);
+  for (const pj of ROSTER_IDS) if (eq[pj] && eq[pj] !== 'base') aplicar(pj);
 }
 
 export function equipar(id: string): void {

@@ -16,7 +16,7 @@ import { gamePaused } from '../core/pause';
 import { zoneState } from '../core/zone-state';
 import { T } from '../core/seams';
 import { AB, CHAR_ABILITIES, TAL } from '../data/talents';
-import { own } from './own';
+import { own } from '../kit/own';
 import { abS } from './ab-state';
 import { friggCd } from './talents';
 

@@ -9,7 +9,7 @@ import { fmt } from '../core/format';
 import { esc } from '../kit/dom';
 import { ROSTER, REQ, ALLY_IDS, isRosterId, type RosterRow, type AllyId } from '../data/roster';
 import { TAL_LV } from '../data/talents';
-import { own } from './own';
+import { own } from '../kit/own';
 import { resetAllyTimers } from './ab-state';
 
 /** The signature of the last crew drawing; the empty text forces a redraw. */

@@ -14,7 +14,7 @@ import { info } from '../core/ui';
 import { keepScroll } from '../shell/dialog';
 import { TAL, TAL_LV } from '../data/talents';
 import { ROSTER } from '../data/roster';
-import { own } from './own';
+import { own } from '../kit/own';
 import { abTimer } from './abilities';
 import { balTxt, talShown } from './talents';
 import { AURA, MAX_LV, MAX_RANK, bulkCost, buyLevels, buyTalent, heroCost, isAlly, isMax, lvOf, rankOf, talCost } from './levels';

@@ -10,7 +10,7 @@ import { toast } from '../core/ui';
 import { ava, buildChar as buildCharSeam, charPics, fx, setCharPics, sfx, T, type CharPics } from '../core/seams';
 import { showable } from '../platform/assets';
 import { ROSTER } from '../data/roster';
-import { own } from './own';
+import { own } from '../kit/own';
 
 export type Exp = 'happy' | 'angry' | 'shock' | 'closed';
 export const EXPS: readonly Exp[] = ['happy', 'angry', 'shock', 'closed'];

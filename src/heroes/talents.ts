@@ -7,7 +7,7 @@ import { efDe, hanaM } from '../core/seams';
 import { abS } from './ab-state';
 import { NERF, TAL, TAL_BOTH, type TalRow } from '../data/talents';
 import type { AllyId } from '../data/roster';
-import { own } from './own';
+import { own } from '../kit/own';
 
 /** The talent row of an ally, or none for Hana or an unknown id. */
 export function talRow(id: string): TalRow | undefined {

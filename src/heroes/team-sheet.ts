@@ -12,7 +12,7 @@ import { epic } from '../core/ui';
 import { fx, liveParticles, sfx, spawn, T } from '../core/seams';
 import { ROSTER, type AllyId } from '../data/roster';
 import { CHAR_ABILITIES } from '../data/talents';
-import { own } from './own';
+import { own } from '../kit/own';
 import { crewState, reqHTML, toggleCrew } from './roster';
 import { abStatus } from './abilities';
 import { avatarEl, flameMask, stage, switchChar } from './stage';

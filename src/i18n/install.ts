@@ -65,7 +65,7 @@ export function installLanguage(): void {
 /** Last of all installs: the language row in the settings and the live page pass. */
 export function installI18n(): void {
   pass.after = montarFilas;
-  cfgRows.fill('idioma', 'i18n', montarFila);
+  cfgRows.fill('language', 'i18n', montarFila);
   if (!firstTime('i18n:pass')) return;
   every(30000, () => {
     if (pass.IDIOMA !== 'es' && dictLoaded()) todo();

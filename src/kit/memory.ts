@@ -55,7 +55,7 @@ export function resetMemory(): void {
     try {
       fn();
     } catch (e) {
-      console.warn('[memoria]', e);
+      console.warn('[memory]', e);
     }
   }
   for (const { v, init } of values.values()) refill(v, init());

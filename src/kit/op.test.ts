@@ -60,7 +60,7 @@ describe('op chains', () => {
       console.error = err;
       setStrictOwners(true);
     }
-    expect([o(), o.baseOwner(), logged]).toEqual([3, 'tavern', ['[dueño] b base: owned by forge, taken by tavern']]);
+    expect([o(), o.baseOwner(), logged]).toEqual([3, 'tavern', ['[owner] b base: owned by forge, taken by tavern']]);
     o.resetBase();
     o.replaceBase('art', () => 4);
     expect(o()).toBe(4);

@@ -13,6 +13,6 @@ export function claim(what: string, held: string | null, who: string): void {
   if (held !== null && held !== who) {
     const msg = what + ': owned by ' + held + ', taken by ' + who;
     if (strict) throw new Error(msg);
-    console.error('[dueño] ' + msg);
+    console.error('[owner] ' + msg);
   }
 }

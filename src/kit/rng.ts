@@ -5,6 +5,12 @@ export function rand(): number {
   return source();
 }
 
+/** A number from a to b, drawn from the source r (the game's own unless given). */
+export const between = (a: number, b: number, r: () => number = rand): number => a + (b - a) * r();
+
+/** One entry of a non-empty list, drawn from the source r (the game's own unless given). */
+export const pickOne = <T>(list: readonly T[], r: () => number = rand): T => list[Math.min(list.length - 1, Math.floor(r() * list.length))];
+
 export function setRand(fn: () => number): void {
   source = fn;
 }

@@ -41,7 +41,7 @@ describe('the shared interval clock', () => {
     every(100, () => good++);
     vi.advanceTimersByTime(300);
     expect([bad, good]).toEqual([3, 3]);
-    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[reloj] Error: x', '[reloj] Error: x', '[reloj] Error: x']);
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[clock] Error: x', '[clock] Error: x', '[clock] Error: x']);
   });
 
   it('clearing the last task of a period stops its timer; ids are never reused', () => {

@@ -46,7 +46,7 @@ function runGroup(g: Group): void {
   // Visits the live map: tasks added during the pass run in it, tasks cleared before their turn don't.
   for (const [id, task] of g.tasks) {
     if (!g.tasks.has(id)) continue;
-    seguro('reloj', task);
+    seguro('clock', task);
   }
 }
 
@@ -85,7 +85,7 @@ export function everyWith<X extends unknown[]>(opts: EveryOptions, ms: number, t
       };
   if (clockOn) return clockAdd(run, ms);
   const id = nextId++;
-  solo.set(id, setInterval(() => seguro('reloj', run), period(ms)));
+  solo.set(id, setInterval(() => seguro('clock', run), period(ms)));
   return id;
 }
 

@@ -16,8 +16,8 @@ function boot(save: Record<string, unknown> = {}, now?: number): void {
   bootGame({ save: { v152: { nuevo: 0 }, ...save }, now });
   toasts.length = 0;
   bans.length = 0;
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
-  ban.wrap('prueba', (_n, t) => void bans.push(t));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
+  ban.wrap('test', (_n, t) => void bans.push(t));
 }
 const group = (n: string) => LOGROS.find((g) => g.n === n)!;
 const secretOf = (id: string) => LOGROS.find((g) => g.t[0].id === id)!;

@@ -249,7 +249,7 @@ export function logroReclamar(id: string): void {
   festejo(grantReward(c.r));
   const next = lgCur(L);
   if (next) later(1300, () => toast(tr('🔓 Nuevo logro:') + ' ' + tr(L.d(next.g))));
-  seguro('guardar', save);
+  seguro('save', save);
   seguro('render', render);
   seguro('panel', refrescarPanel);
 }
@@ -347,7 +347,7 @@ export function vigilar(): void {
     if (k) {
       N.push(k);
       if (N.length > ACH_MAX) N.splice(0, N.length - ACH_MAX);
-      if (!gamePaused()) seguro('logros:banner', () => ban(banText(k), '#ffb400', '#ff5fa0'));
+      if (!gamePaused()) seguro('achievements:banner', () => ban(banText(k), '#ffb400', '#ff5fa0'));
     }
   }
   if (panelAbierto() && (host.key === 'a' || host.key === 'q')) panelWatch();
@@ -364,8 +364,8 @@ export function installAchievements(): void {
   on('bossResisted', () => {
     sx().fail = num(sx().fail) + 1;
   });
-  clear.wrap('logros', (next) => {
-    seguro('logros', () => {
+  clear.wrap('achievements', (next) => {
+    seguro('achievements', () => {
       if (isBoss(S.level) && fight.bossT > 0 && fight.bossT <= 2) sx().clutch = 1;
     });
     next();
@@ -374,10 +374,10 @@ export function installAchievements(): void {
     document,
     'pointerdown',
     (ev) => {
-      if ((ev.target as Element | null)?.closest?.('#rock')) seguro('logros', pressRock);
+      if ((ev.target as Element | null)?.closest?.('#rock')) seguro('achievements', pressRock);
     },
     true,
   );
-  every(5000, () => seguro('logros', trackStep));
-  every(1000, () => seguro('logros', vigilar));
+  every(5000, () => seguro('achievements', trackStep));
+  every(1000, () => seguro('achievements', vigilar));
 }

@@ -22,8 +22,8 @@ function entry(lugar: string, onReward?: (...a: unknown[]) => unknown): void {
   // Each step after the reward runs in its own guard: a failing grant loses neither the ladder
   // step nor the refresh (the daily count runs before, in its own wrap of the back-end).
   ad(() => {
-    seguro('premio:' + adReq.lugar, () => onReward?.());
-    seguro('escalera', () => ladderStep());
+    seguro('prize:' + adReq.lugar, () => onReward?.());
+    seguro('ladder', () => ladderStep());
     seguro('render', () => render());
   });
 }

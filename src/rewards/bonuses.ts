@@ -4,6 +4,7 @@ import { pkRefresh } from '../art/pick';
 import { $, h, setCls, setText, show } from '../kit/dom';
 import { op } from '../kit/op';
 import { every } from '../kit/timers';
+import { minSec, secsUp } from '../kit/time';
 import { now } from '../platform/clock';
 import { ADS } from '../data/ads';
 import { S } from '../core/state';
@@ -134,17 +135,11 @@ export function meteorTap(fire: () => void): void {
 }
 
 // ---- the bonus chips ----------------------------------------------------------------------------
-/** Time left as minutes:seconds. */
-export function mmss(msLeft: number): string {
-  const s = Math.max(0, Math.ceil(msLeft / 1000));
-  return Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0');
-}
-
 /** The running boosts' chip text ('' when none runs). */
 export function boostText(t = now()): string {
   const parts: string[] = [];
-  if (t < S.impUntil) parts.push('⚡ x' + (ADS.imp.mult ?? 3) + ' ' + mmss(S.impUntil - t));
-  if (t < S.mineUntil) parts.push('💰 +100% ' + mmss(S.mineUntil - t));
+  if (t < S.impUntil) parts.push('⚡ x' + (ADS.imp.mult ?? 3) + ' ' + minSec(secsUp(S.impUntil - t)));
+  if (t < S.mineUntil) parts.push('💰 +100% ' + minSec(secsUp(S.mineUntil - t)));
   return parts.join(' · ');
 }
 

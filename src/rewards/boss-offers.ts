@@ -119,7 +119,7 @@ export function abrirVic(c: number, capa: number): boolean {
   } else again(card, 'in');
   if (vicS.vicT) clearTimeout(vicS.vicT);
   vicS.vicT = later(secs * 1000, () => cerrarVic(false));
-  seguro('vic:evento', () => qlEvento('jefe_x2_vista', { capa, x3: alto ? 1 : 0 }));
+  seguro('victory:event', () => qlEvento('jefe_x2_vista', { capa, x3: alto ? 1 : 0 }));
   return true;
 }
 
@@ -127,7 +127,7 @@ function vicTap(): void {
   const capa = vicS.vicCapa;
   const c = vicS.dblC;
   const alto = vicS.jefeAlto;
-  seguro('vic:evento', () => qlEvento('jefe_x2_toque', { capa }));
+  seguro('victory:event', () => qlEvento('jefe_x2_toque', { capa }));
   cerrarVic(true);
   AdService.showRewarded('bossx2', () => {
     if (alto) {
@@ -206,7 +206,7 @@ export function bossFalla(): void {
   const t = now();
   if (f.n < 2 || !(t - vicS.ultimaOferta > RETRY_GAP)) return;
   vicS.ultimaOferta = t;
-  later(700, () => seguro('reintento', ofertaReintento));
+  later(700, () => seguro('retry', ofertaReintento));
 }
 
 function ofertaReintento(): void {
@@ -240,10 +240,10 @@ function ofertaReintento(): void {
 export function installBossOffers(): void {
   dblOffer.replaceBase('bossOffers', (c) => {
     const capa = S.level;
-    seguro('vic', () => abrirVic(c, capa));
+    seguro('victory', () => abrirVic(c, capa));
   });
   syncChain.append('hudSync', 'revive', reviveSync);
-  on('bossResisted', () => seguro('reintento', bossFalla));
+  on('bossResisted', () => seguro('retry', bossFalla));
   every(1000, () => !pageHidden() && vicWatch());
   const g = globalThis as Record<string, unknown>;
   g.abrirVic = abrirVic;

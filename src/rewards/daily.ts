@@ -120,7 +120,7 @@ function remember(): void {
 }
 
 export function contar(): void {
-  seguro('diarias', () => {
+  seguro('daily', () => {
     today();
     const t = Number(S.taps) || 0;
     const u = upSum();
@@ -179,7 +179,7 @@ export function diariasFirma(): string {
 }
 
 export function diariaReclamar(k: string): void {
-  seguro('diarias', () => {
+  seguro('daily', () => {
     const list = hoyLista();
     if (k === 'cofre') {
       if (!q().cofre && list.every(dCl)) {
@@ -194,7 +194,7 @@ export function diariaReclamar(k: string): void {
       }
     }
   });
-  seguro('guardar', save);
+  seguro('save', save);
   seguro('render', render);
   seguro('panel', refrescarPanel);
 }
@@ -220,7 +220,7 @@ export function installDaily(): void {
   addPanel('q', { html: diariasHTML, firma: diariasFirma });
   onPanelTap('data-dq', (k) => diariaReclamar(k));
   // every earned ad counts for the day before its placement pays
-  ad.wrap('diarias', (next, reward) =>
+  ad.wrap('daily', (next, reward) =>
     next(() => {
       adVisto();
       reward();
@@ -230,7 +230,7 @@ export function installDaily(): void {
   on('contractsUsed', (e) => countDay('rec', Math.max(0, Math.floor(Number(e.n) || 0))));
   every(1000, () => {
     contar();
-    seguro('diarias', badges);
-    seguro('diarias', panelWatch);
+    seguro('daily', badges);
+    seguro('daily', panelWatch);
   });
 }

@@ -212,7 +212,7 @@ export function adsSync(): void {
     p.cards.innerHTML = cardsHTML();
     force = true;
   }
-  seguro('regalos:valor', () => {
+  seguro('gifts:value', () => {
     p.cards.querySelectorAll<HTMLElement>('.adr').forEach((row) => {
       const v = qlValor(row.dataset.k ?? '');
       let line = row.querySelector<HTMLElement>('.adv');
@@ -225,14 +225,14 @@ export function adsSync(): void {
       setText(line, v);
     });
   });
-  seguro('regalos:escalera', () => {
+  seguro('gifts:ladder', () => {
     const ds = (S.adN || 0) + '|' + LG();
     if (force || ds !== gifts.daySig) {
       gifts.daySig = ds;
       p.day.innerHTML = ladderHTML();
     }
   });
-  seguro('regalos:mejor', mejorBono);
+  seguro('gifts:best', mejorBono);
 }
 
 export function extraSync(): void {
@@ -264,8 +264,8 @@ export function luckyChest(): void {
     const g = pool[Math.floor(rand() * pool.length) % pool.length];
     const isPick = GP.some((p) => p.id === g.id);
     const res = isPick ? givePick(g) : giveItem(g);
-    seguro('suerte:revelar', () => showGacha([res]));
-    seguro('suerte:coleccion', gOwnRender);
+    seguro('luck:reveal', () => showGacha([res]));
+    seguro('luck:collection', gOwnRender);
   }
   ban('¡COFRE DE SUERTE!');
 }
@@ -321,7 +321,7 @@ export function sumarAnuncio(): void {
   gifts.adsSig = '';
   render();
   // the open gifts sheet shows the new count at once, even while its sheet holds the game
-  seguro('regalos', adsSync);
+  seguro('gifts', adsSync);
 }
 
 export function qlEscalera(): string {
@@ -359,9 +359,9 @@ export function installGifts(): void {
   syncChain.fill('extraSync', 'gifts', extraSync);
   ladderStep.replaceBase('gifts', sumarAnuncio);
   giftsDirty.replaceBase('gifts', () => void (gifts.adsSig = ''));
-  moreFill.wrap('regalos', (next, tab) => {
+  moreFill.wrap('gifts', (next, tab) => {
     next(tab);
-    if (tab === 'b') seguro('regalos', fillGifts);
+    if (tab === 'b') seguro('gifts', fillGifts);
   });
   every(2000, () => zoneState.zone === 'more' && mejorBono());
   const g = globalThis as Record<string, unknown>;

@@ -47,7 +47,7 @@ function installPhone(): void {
   });
   void Promise.all([import('./phone-ad'), initBridge()]).then(
     ([{ PhoneAds: Ads }, b]) =>
-      seguro('anuncios', () => {
+      seguro('ads', () => {
         phone = phoneAds = new Ads({
           now,
           visible: () => !pageHidden(),
@@ -62,7 +62,7 @@ function installPhone(): void {
           audio: (p) => adAudio(p),
           overlay: waitOverlay,
           every: (ms, fn) => void every(ms, fn),
-          onShown: (fn) => onVisibility((hidden) => !hidden && seguro('anuncios', fn)),
+          onShown: (fn) => onVisibility((hidden) => !hidden && seguro('ads', fn)),
           fallback: () => {
             simulated = true;
           },
@@ -72,7 +72,7 @@ function installPhone(): void {
         phone.start(b.ads ?? null);
       }),
     (e: unknown) => {
-      console.warn('[anuncios] the phone ad layer could not be loaded', e);
+      console.warn('[ads] the phone ad layer could not be loaded', e);
       simulated = true;
     },
   );
@@ -87,12 +87,12 @@ export function installRewards(): void {
   installBonuses();
   installPanels();
   installDaily();
-  seguro('logros', installAchievements);
-  seguro('pase', installPass);
-  seguro('desafio', installWeekend);
-  seguro('avisos', installReminders);
-  seguro('racha', installStreak);
-  seguro('regalos', installGifts);
-  seguro('ofertasJefe', installBossOffers);
-  seguro('vuelta', installWelcome);
+  seguro('achievements', installAchievements);
+  seguro('pass', installPass);
+  seguro('challenge', installWeekend);
+  seguro('reminders', installReminders);
+  seguro('streak', installStreak);
+  seguro('gifts', installGifts);
+  seguro('bossOffers', installBossOffers);
+  seguro('return', installWelcome);
 }

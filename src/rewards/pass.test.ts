@@ -12,8 +12,8 @@ function boot(save: Record<string, unknown> = {}): void {
   bootGame({ save: { v152: { nuevo: 0 }, ...save } });
   toasts.length = 0;
   bans.length = 0;
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
-  ban.wrap('prueba', (_n, t) => void bans.push(t));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
+  ban.wrap('test', (_n, t) => void bans.push(t));
 }
 afterEach(() => {
   vi.useRealTimers();

@@ -84,7 +84,7 @@ export function reclamar(): number {
   for (let i = ps.p + 1; i <= N; i++, n++) premio(i, true).d();
   ps.p = Math.max(ps.p, N);
   if (n > 0)
-    seguro('pase', () => {
+    seguro('pass', () => {
       fx('confetti', null, 80);
       sfx('win', 2);
       ban('¡PREMIOS DEL PASE!', '#8a5cff', '#00c2b2');
@@ -197,8 +197,8 @@ export function installPass(): void {
   passPoints.replaceBase('pass', (n) => {
     pase().xp += n;
   });
-  clear.wrap('pase', (next) => {
-    seguro('pase', () => passPoints(isBoss(S.level) ? 5 : 1));
+  clear.wrap('pass', (next) => {
+    seguro('pass', () => passPoints(isBoss(S.level) ? 5 : 1));
     next();
   });
   listen(

@@ -274,7 +274,7 @@ describe('phone ads: waiting, loading and refusing', () => {
       expect(net.prepares).toBe(n + 1);
     }
     expect(events.filter((e) => e[0] === 'anuncio_carga_fallo')).toEqual([['anuncio_carga_fallo', { codigo: '3', intentos: 1 }]]);
-    expect(consoleLines('warn')).toEqual(Array(7).fill('[anuncios] carga 3'));
+    expect(consoleLines('warn')).toEqual(Array(7).fill('[ads] load 3'));
   });
 
   it('coming back to the app restarts a failed series with a load at once; the minute check keeps one ready', async () => {
@@ -295,7 +295,7 @@ describe('phone ads: waiting, loading and refusing', () => {
     watch!();
     await flush();
     expect(net.prepares).toBe(4);
-    expect(consoleLines('warn')).toEqual(['[anuncios] carga 3', '[anuncios] carga 3']);
+    expect(consoleLines('warn')).toEqual(['[ads] load 3', '[ads] load 3']);
   });
 
   it('a failed start reports "anuncio_inicio_fallo" and hands over to the simulated ad', async () => {

@@ -89,7 +89,7 @@ export class PhoneAds {
           Promise.resolve()
             .then(() => net.consentInfo())
             .then((c) => (c.formAvailable && c.required ? net.showConsentForm() : undefined))
-            .catch((e) => console.warn('[anuncios] consentimiento', e))
+            .catch((e) => console.warn('[ads] consent', e))
             .then(() => {
               this.iniciado = true;
               void this.cargar();
@@ -99,7 +99,7 @@ export class PhoneAds {
   }
 
   private initFailed(e: unknown): void {
-    seguro('anuncios', () => this.d.evento('anuncio_inicio_fallo', { codigo: codigoDe(e) }));
+    seguro('ads', () => this.d.evento('anuncio_inicio_fallo', { codigo: codigoDe(e) }));
     this.d.fallback();
   }
 
@@ -131,8 +131,8 @@ export class PhoneAds {
         (e) => {
           this.listo = false;
           const code = codigoDe(e);
-          console.warn('[anuncios] carga', code);
-          if (this.intento === 0) seguro('anuncios', () => this.d.evento('anuncio_carga_fallo', { codigo: code, intentos: 1 }));
+          console.warn('[ads] load', code);
+          if (this.intento === 0) seguro('ads', () => this.d.evento('anuncio_carga_fallo', { codigo: code, intentos: 1 }));
           this.programarReintento();
           return false;
         },
@@ -166,7 +166,7 @@ export class PhoneAds {
         this.mostrando = false;
         this.premio = null;
         // the stuck ad's sound pause goes with it
-        seguro('anuncios', () => this.d.audio(false));
+        seguro('ads', () => this.d.audio(false));
       } else {
         // Reported under the refused request's placement; the ad on screen keeps its own.
         this.d.fallo(lugar, 'ocupado');
@@ -226,7 +226,7 @@ export class PhoneAds {
     this.mostrandoDesde = this.d.now();
     this.gano = false;
     this.listo = false;
-    seguro('anuncios', () => this.d.audio(true));
+    seguro('ads', () => this.d.audio(true));
     const net = this.net!;
     Promise.resolve()
       .then(() => net.show())
@@ -242,7 +242,7 @@ export class PhoneAds {
     // One failure may arrive both ways; only the first, while the ad is on, is handled.
     if (!this.mostrando) return;
     this.mostrando = false;
-    seguro('anuncios', () => this.d.audio(false));
+    seguro('ads', () => this.d.audio(false));
     if (this.premio && this.reintentoMostrar < 1) {
       this.reintentoMostrar = 1;
       this.esperarYMostrar();
@@ -270,7 +270,7 @@ export class PhoneAds {
     this.fin = null;
     if (!this.mostrando) return;
     this.mostrando = false;
-    seguro('anuncios', () => this.d.audio(false));
+    seguro('ads', () => this.d.audio(false));
     const r = this.premio;
     this.premio = null;
     this.reintentoMostrar = 0;
@@ -279,7 +279,7 @@ export class PhoneAds {
       try {
         r();
       } catch (e) {
-        console.warn('[anuncios] premio', e);
+        console.warn('[ads] reward', e);
       }
     } else if (r) {
       this.gano = false;

@@ -186,16 +186,16 @@ export function preguntaCharla(): void {
 
 export function installReminders(): void {
   fields({ not145: sh.opt(sh.int(0)) });
-  listenOnce(document, 'avisos', 'click', (e) => seguro('avisos', () => onDialogTap(e)));
-  addChatTrigger(() => seguro('avisos', preguntaCharla));
-  every(250, () => seguro('avisos', preguntar));
-  listenOnce(document, 'avisos:vista', 'visibilitychange', () => seguro('avisos', () => (pageHidden() ? programar() : cancelar())), false);
+  listenOnce(document, 'avisos', 'click', (e) => seguro('reminders', () => onDialogTap(e)));
+  addChatTrigger(() => seguro('reminders', preguntaCharla));
+  every(250, () => seguro('reminders', preguntar));
+  listenOnce(document, 'avisos:vista', 'visibilitychange', () => seguro('reminders', () => (pageHidden() ? programar() : cancelar())), false);
   (globalThis as Record<string, unknown>).qlAvisos154 = qlAvisos154;
   void initBridge().then((b) =>
-    seguro('avisos', () => {
+    seguro('reminders', () => {
       if (!b.notifications) return;
       cancelar();
-      b.lifecycle?.onActive((active) => seguro('avisos', () => (active ? cancelar() : programar())));
+      b.lifecycle?.onActive((active) => seguro('reminders', () => (active ? cancelar() : programar())));
     }),
   );
 }

@@ -38,11 +38,11 @@ beforeEach(() => {
   seen.upg = 1;
   toasts.length = 0;
   browserEvents.length = 0;
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  toast.unwrap('prueba');
+  toast.unwrap('test');
   ladderStep.reset();
   modal().hidden = true;
   resetTimers();
@@ -118,7 +118,7 @@ describe('the simulated ad', () => {
     watchSim();
     expect(S.q.ads).toBe(1);
     expect(steps).toEqual(['ladder']);
-    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[premio:bossx2] Error: grant']);
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[prize:bossx2] Error: grant']);
   });
 });
 

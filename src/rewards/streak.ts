@@ -113,11 +113,11 @@ export function rachaReclamar(): boolean {
   if (!e.ready) return false;
   dar(e.i);
   S.racha = { n: e.i + 1, last: dayText() };
-  seguro('racha:aviso', () => ban('¡PREMIO DEL DÍA ' + (e.i + 1) + '!', '#ff8a00', '#ffd84d'));
-  seguro('racha:sonido', () => sfx('win', 2));
-  seguro('racha:confeti', () => fx('confetti', null, 50));
-  seguro('racha:guardar', save);
-  seguro('racha:render', render);
+  seguro('streak:notice', () => ban('¡PREMIO DEL DÍA ' + (e.i + 1) + '!', '#ff8a00', '#ffd84d'));
+  seguro('streak:sound', () => sfx('win', 2));
+  seguro('streak:confetti', () => fx('confetti', null, 50));
+  seguro('streak:save', save);
+  seguro('streak:render', render);
   return true;
 }
 
@@ -254,10 +254,10 @@ export function comprarOferta(t = now()): boolean {
   return payPrice({ mon: o.mon, precio: o.precio, objeto: 'oferta_dia', falta }, () => {
     S.ofd = dayText(t);
     o.dar();
-    seguro('oferta:aviso', () => ban('¡OFERTA DEL DÍA!', '#ff8a00', '#ff3d6e'));
-    seguro('oferta:sonido', () => sfx('win', 2));
-    seguro('oferta:render', render);
-    seguro('oferta:tienda', tiendaRender);
+    seguro('offer:notice', () => ban('¡OFERTA DEL DÍA!', '#ff8a00', '#ff3d6e'));
+    seguro('offer:sound', () => sfx('win', 2));
+    seguro('offer:render', render);
+    seguro('offer:shop', tiendaRender);
   });
 }
 
@@ -281,7 +281,7 @@ export function reclamarDesdeTarjeta(): void {
   document.querySelectorAll('#ads .rch').forEach((n) => n.remove());
   const inf = $('info');
   if (visible(inf) && inf?.querySelector('.rch')) closeInfo();
-  seguro('racha:more', moreRender);
+  seguro('streak:more', moreRender);
 }
 
 function onTap(ev: Event): void {
@@ -310,8 +310,8 @@ export function installStreak(): void {
   g.qlRachaAuto = false;
   qlRachaSeam.replaceBase('streak', rachaAviso);
   listen(document, 'click', onTap, true);
-  tiendaRender.wrap('ofertaDia', (next) => {
+  tiendaRender.wrap('dayOffer', (next) => {
     next();
-    seguro('oferta:tarjeta', ponerOferta);
+    seguro('offer:card', ponerOferta);
   });
 }

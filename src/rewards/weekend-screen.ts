@@ -142,7 +142,7 @@ function openDes(on: boolean): void {
   if (!on && !d.hidden) run.cierres++;
   show(d, on);
   react();
-  seguro('pausa', () => {
+  seguro('pause', () => {
     pauseCheck();
     layerSync();
   });
@@ -209,7 +209,7 @@ export function desEmpezar(): void {
   for (const t of PREMIOS) bar.append(h('span', { class: 'dmk', 'data-p': String(t.p), style: 'left:' + ((t.p / 150) * 100).toFixed(1) + '%' }, h('em', { text: ICONOS[t.p] }), h('small', { text: t.p + '%' })));
   const target = h('div', { id: 'dC', class: 'dtarget' });
   target.innerHTML = cristal();
-  target.addEventListener('pointerdown', (e) => seguro('desafio', () => press(e)));
+  target.addEventListener('pointerdown', (e) => seguro('challenge', () => press(e)));
   const box = h(
     'div',
     { class: 'dbox drun' },
@@ -221,7 +221,7 @@ export function desEmpezar(): void {
   );
   d.replaceChildren(...backdrop(), box);
   openDes(true);
-  p.timer = every(100, () => seguro('desafio', () => tick(M)));
+  p.timer = every(100, () => seguro('challenge', () => tick(M)));
 }
 
 function tick(M: number): void {
@@ -345,9 +345,9 @@ export function desDress(): void {
 /** The reactions to a new content or a change of visibility, called by the steps that make the
  *  change (never by watching the screen, so the reactions' own changes start no other round). */
 function react(): void {
-  seguro('desafio', desDress);
-  seguro('desafio', colosoIntro);
-  seguro('desafio', colosoResultado);
+  seguro('challenge', desDress);
+  seguro('challenge', colosoIntro);
+  seguro('challenge', colosoResultado);
 }
 
 /** A button of the screen or its alert. */

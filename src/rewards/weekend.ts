@@ -15,7 +15,7 @@ import { tr } from '../core/seams';
 import { overlay } from '../core/overlays';
 import { chipOn, installDesFields } from './weekend-rules';
 
-export const weekendScreen = lazy<typeof import('./weekend-screen')>('desafio', () => import('./weekend-screen'));
+export const weekendScreen = lazy<typeof import('./weekend-screen')>('challenge', () => import('./weekend-screen'));
 
 const ahead = memory('desAhead', () => ({ asked: false }));
 
@@ -29,10 +29,10 @@ function onTap(e: Event): void {
   if (!chip && !a && !al) return;
   e.stopPropagation();
   e.preventDefault();
-  seguro('desafio', () => {
+  seguro('challenge', () => {
     if (chip) {
       if (isBoss(S.level)) toast(tr('Termina la pelea con el jefe primero'));
-      else weekendScreen.when((m) => seguro('desafio', () => m.desPantalla()));
+      else weekendScreen.when((m) => seguro('challenge', () => m.desPantalla()));
     } else weekendScreen.get()?.act(al ? 'alert' : a?.dataset.des || '');
   });
 }
@@ -60,6 +60,6 @@ export function installWeekend(): void {
   if (!$('des')) document.body.append(h('div', { id: 'des', hidden: true }));
   listenOnce(document, 'desafio', 'click', onTap);
   chipSync();
-  every(1500, () => seguro('desafio', chipSync));
-  every(150, () => seguro('desafio', () => weekendScreen.get()?.desDress()));
+  every(1500, () => seguro('challenge', chipSync));
+  every(150, () => seguro('challenge', () => weekendScreen.get()?.desDress()));
 }

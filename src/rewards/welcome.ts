@@ -150,10 +150,10 @@ export function tarjetaVuelta(secs = 0, gold = 0): boolean {
     '</button></div>';
   info(T('🌙 ¡De vuelta en la mina!', '🌙 Back in the mine!', '🌙 De retour à la mine !'), body);
   if (gold > 0) {
-    seguro('vuelta:monedas', () => fx('coinRain', null, 30));
-    seguro('vuelta:sonido', () => sfx('win', 1));
+    seguro('return:coins', () => fx('coinRain', null, 30));
+    seguro('return:sound', () => sfx('win', 1));
   }
-  seguro('vuelta:evento', () => qlEvento('bienvenida_vista', { oro: gold > 0 ? 1 : 0, racha: r ? 1 : 0, hana: g ? 1 : 0, min: Math.round(secs / 60) }));
+  seguro('return:event', () => qlEvento('bienvenida_vista', { oro: gold > 0 ? 1 : 0, racha: r ? 1 : 0, hana: g ? 1 : 0, min: Math.round(secs / 60) }));
   const b = $('ibody');
   b?.querySelector('#wbok')?.addEventListener('click', () => {
     closeInfo();
@@ -167,7 +167,7 @@ export function tarjetaVuelta(secs = 0, gold = 0): boolean {
       dia = rachaEstado().i;
       if (!rachaReclamar()) dia = -1;
     }
-    seguro('vuelta:evento', () => qlEvento('bienvenida_x2', { oro: gold > 0 ? 1 : 0, racha: r ? 1 : 0 }));
+    seguro('return:event', () => qlEvento('bienvenida_x2', { oro: gold > 0 ? 1 : 0, racha: r ? 1 : 0 }));
     AdService.showRewarded(gold > 0 ? 'offline2x' : 'racha2x', () => {
       if (gold > 0) {
         S.coins += gold;
@@ -177,7 +177,7 @@ export function tarjetaVuelta(secs = 0, gold = 0): boolean {
       const both = gold > 0 && dia >= 0;
       ban(both ? T('¡TODO x2!', 'EVERYTHING x2!', 'TOUT x2 !') : gold > 0 ? T('¡GANANCIAS x2!', 'EARNINGS x2!', 'GAINS x2 !') : T('¡PREMIO x2!', 'REWARD x2!', 'RÉCOMPENSE x2 !'), '#ffd84d', '#ff7a3a');
       render();
-      seguro('vuelta:guardar', save);
+      seguro('return:save', save);
     });
   });
   return true;
@@ -211,7 +211,7 @@ export function vigilarHana(t = now()): void {
   }
   if (t - g.at > CHAT_MS) {
     g.used = true;
-    seguro('vuelta:charla', () => g.play?.());
+    seguro('return:chat', () => g.play?.());
   }
 }
 
@@ -265,11 +265,11 @@ export function bloqueSalida(host: HTMLElement, evento = true): void {
     if (!b) return;
     ev.stopPropagation();
     rachaReclamar();
-    seguro('salida:evento', () => qlEvento('salida_reclamo', { sesion: S.v154?.ses ?? 0 }));
+    seguro('exit:event', () => qlEvento('salida_reclamo', { sesion: S.v154?.ses ?? 0 }));
     bloqueSalida(host, false);
   });
   host.append(box);
-  if (evento) seguro('salida:evento', () => qlEvento('salida_premio_manana', { dia: D, hoy_listo: r.ready ? 1 : 0, sesion: S.v154?.ses ?? 0 }));
+  if (evento) seguro('exit:event', () => qlEvento('salida_premio_manana', { dia: D, hoy_listo: r.ready ? 1 : 0, sesion: S.v154?.ses ?? 0 }));
 }
 
 export function installWelcome(): void {
@@ -288,13 +288,13 @@ export function installWelcome(): void {
     vuelta.hiddenAt = 0;
     if (at && now() - at >= 1800000) {
       S.v154!.ses += 1;
-      seguro('visitas:guardar', save);
+      seguro('visits:save', save);
     }
   });
   every(1000, () => {
-    seguro('vuelta:racha', () => vigilarRacha());
-    seguro('vuelta:hana', () => vigilarHana());
-    seguro('vuelta:reclamo', vigilarReclamo);
+    seguro('return:streak', () => vigilarRacha());
+    seguro('return:hana', () => vigilarHana());
+    seguro('return:claim', vigilarReclamo);
   });
   qlVueltaSeam.replaceBase('welcome', qlVuelta);
   (globalThis as Record<string, unknown>).offShow = offShow;

@@ -65,7 +65,7 @@ export const showRewarded = op('showRewarded', (_lugar: string, _onReward?: (...
 
 export function installAnalytics(): void {
   (globalThis as Record<string, unknown>).qlEvento = qlEvento;
-  showRewarded.wrap('analitica', (next, lugar, onReward) => {
+  showRewarded.wrap('analytics', (next, lugar, onReward) => {
     qlEvento('anuncio_pedido', { lugar });
     return next(lugar, (...a: unknown[]) => {
       qlEvento('anuncio_premio', { lugar });

@@ -99,9 +99,9 @@ export function annPump(): void {
   annState.until = t + e.dur;
   annState.last = e.key;
   const [a, b, c] = e.args;
-  if (e.kind === 'ban') seguro('anuncios:ban', () => showBan(a, b, c));
-  else if (e.kind === 'comic') seguro('anuncios:comic', () => showComic(a, b));
-  else if (e.kind === 'epic') seguro('anuncios:epic', () => showEpic(a, b, c));
+  if (e.kind === 'ban') seguro('announce:ban', () => showBan(a, b, c));
+  else if (e.kind === 'comic') seguro('announce:comic', () => showComic(a, b));
+  else if (e.kind === 'epic') seguro('announce:epic', () => showEpic(a, b, c));
   // kind `ab` shows nothing: it only holds the screen for its turn
 }
 

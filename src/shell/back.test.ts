@@ -30,7 +30,7 @@ beforeEach(() => {
   browser = bridge();
 });
 afterEach(() => {
-  closeInfo.unwrap('ficha');
+  closeInfo.unwrap('sheet');
   for (const el of made.splice(0)) el.remove();
   $('info')!.hidden = true;
   $('exitdlg')!.hidden = true;
@@ -71,7 +71,7 @@ describe('the back action', () => {
     const closed = vi.fn();
     goZone('team');
     info('👥 Freya', '<p>ficha</p>');
-    closeInfo.wrap('ficha', (next) => {
+    closeInfo.wrap('sheet', (next) => {
       closed();
       next();
     });

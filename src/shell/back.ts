@@ -56,7 +56,7 @@ export function atras(): void {
       open = false;
     }
     if (!open) continue;
-    if (l.close) seguro('atras:' + l.tag, l.close);
+    if (l.close) seguro('back:' + l.tag, l.close);
     return;
   }
   openExit();
@@ -94,9 +94,9 @@ export function openExit(): void {
   if (!d) return;
   d.hidden = false;
   pauseCheck();
-  seguro('salida:sonido', () => sfx('win', 1));
+  seguro('exit:sound', () => sfx('win', 1));
   const extra = $('exExtra');
-  if (extra) seguro('salida:racha', () => pintarSalida(extra));
+  if (extra) seguro('exit:streak', () => pintarSalida(extra));
 }
 
 export function closeExit(): void {
@@ -108,8 +108,8 @@ export function closeExit(): void {
 
 /** "Salir": save, then leave the app; where the app cannot be left, just close the dialog. */
 export function salir(): void {
-  seguro('salida:guardar', save);
-  const left = seguro('salida', () => bridge().lifecycle?.exitApp() ?? false);
+  seguro('exit:save', save);
+  const left = seguro('exit', () => bridge().lifecycle?.exitApp() ?? false);
   if (!left) closeExit();
 }
 
@@ -154,7 +154,7 @@ function lifecycleSource(): void {
 export function installBack(): void {
   buildExit();
   overlay('exitdlg', { pauses: true, back: () => closeExit(), z: 91, holdsChats: true }, 'back');
-  backLayer('zona', 30, () => zoneState.zone !== 'adv', () => goZone('adv'));
+  backLayer('zone', 30, () => zoneState.zone !== 'adv', () => goZone('adv'));
   if (isNativePlatform()) lifecycleSource();
   else historySource();
 }

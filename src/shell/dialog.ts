@@ -63,8 +63,8 @@ export function installDialog(): void {
   buildDialog();
   const dialog = { pauses: true, covers: true, guardMs: 450, holdsOffline: true, holdsChats: true, mineBusy: true, holdsReveal: true };
   overlay('info', { ...dialog, back: () => closeInfo(), z: 60 }, 'dialog');
-  // The modal box holds the simulated ad, which back never interrupts; chapters and join scenes
-  // wait for it, not for the general dialog.
-  overlay('modal', { ...dialog, uiOpen: true, back: 'block', z: 70, holdsChapters: true, holdsJoin: true }, 'dialog');
+  // The modal box holds the simulated ad, which back never interrupts; chapters, join scenes and
+  // caption stories wait for it, not for the general dialog.
+  overlay('modal', { ...dialog, uiOpen: true, back: 'block', z: 70, holdsChapters: true, holdsJoin: true, holdsCaptions: true }, 'dialog');
   info.replaceBase('dialog', showInfo);
 }

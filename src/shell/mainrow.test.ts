@@ -40,14 +40,14 @@ describe('the combat screen buttons', () => {
     goZone('adv');
   });
   afterEach(() => {
-    info.unwrap('prueba');
+    info.unwrap('test');
     totalEsencias.resetBase();
     vi.useRealTimers();
   });
 
   it('the main row holds Diarias, Logros, Mundos and Historia; the panels open in the dialog, Mundos opens the worlds', () => {
     const titles: string[] = [];
-    info.wrap('prueba', (_next, title) => void titles.push(title));
+    info.wrap('test', (_next, title) => void titles.push(title));
     const mx = [...document.querySelectorAll<HTMLElement>('#spells .mx')];
     expect(mx.map((b) => b.textContent)).toEqual(['Diarias', 'Logros', 'Mundos', 'Historia']);
     expect([$('mxbq')!.hidden, $('mxba')!.hidden]).toEqual([true, true]);

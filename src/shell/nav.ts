@@ -251,7 +251,7 @@ export function preloadList(): string[] {
 const preloaded: HTMLImageElement[] = [];
 function preload(list: string[], i = 0): void {
   if (i >= list.length) return;
-  seguro('portadas', () => {
+  seguro('covers', () => {
     const img = new Image();
     img.decoding = 'async';
     img.src = list[i];

@@ -102,7 +102,7 @@ describe('master volume', () => {
     slide(60);
     expect(() => release()).not.toThrow();
     expect([S.vol, saved().vol, visible($('info'))]).toEqual([0.6, 0.6, true]);
-    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[ajustes:sonido] Error: sin audio']);
+    expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[settings:sound] Error: sin audio']);
   });
 });
 
@@ -141,16 +141,16 @@ describe('the settings dialog', () => {
   });
 
   it('later rows are given the settings body: the language first, the quality before the version line', () => {
-    cfgRows.clear('idioma'); // the language's own row gives way to the probe
-    cfgRows.fill('idioma', 'test', (cfg) => cfg.prepend(h('div', { id: 'langRow' })));
-    cfgRows.clear('calidad'); // the effects' own quality row gives way to the probe
-    cfgRows.fill('calidad', 'test', (cfg) => cfg.insertBefore(h('div', { id: 'fxRow' }), cfg.querySelector('.cfv')));
+    cfgRows.clear('language'); // the language's own row gives way to the probe
+    cfgRows.fill('language', 'test', (cfg) => cfg.prepend(h('div', { id: 'langRow' })));
+    cfgRows.clear('quality'); // the effects' own quality row gives way to the probe
+    cfgRows.fill('quality', 'test', (cfg) => cfg.insertBefore(h('div', { id: 'fxRow' }), cfg.querySelector('.cfv')));
     ajustes();
     const ids = [...$('ibody')!.querySelector('.cfg')!.children].map((c) => c.id || c.className);
     expect(ids[0]).toBe('langRow');
     expect(ids.slice(-2)).toEqual(['fxRow', 'cfv']);
-    cfgRows.clear('idioma');
-    cfgRows.clear('calidad');
+    cfgRows.clear('language');
+    cfgRows.clear('quality');
   });
 });
 

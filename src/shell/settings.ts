@@ -29,13 +29,13 @@ export function setVol(v: number): void {
   if (!Number.isFinite(x)) return;
   VOL = clamp01(x);
   S.vol = VOL;
-  seguro('ajustes:volumen', () => masterVol(VOL));
+  seguro('settings:volume', () => masterVol(VOL));
 }
 
 // ---- the settings dialog ------------------------------------------------------------------------
 /** Rows that other features add to the settings body: the language row goes first in it, the
  *  effects-quality row right before the version line `cfv`. Both are empty until those install. */
-export const cfgRows = slots<'idioma' | 'calidad', [HTMLElement]>('ajustes', ['idioma', 'calidad']);
+export const cfgRows = slots<'language' | 'quality', [HTMLElement]>('settings', ['language', 'quality']);
 
 const pct = (v: number) => Math.round(v * 100);
 
@@ -50,8 +50,8 @@ function volumeRow(): HTMLElement {
     slider.style.setProperty('--p', n + '%');
   });
   slider.addEventListener('change', () => {
-    seguro('ajustes:guardar', save);
-    seguro('ajustes:sonido', () => sfx('hit'));
+    seguro('settings:save', save);
+    seguro('settings:sound', () => sfx('hit'));
   });
   return h('div', { class: 'cfr cfvol' }, h('div', { class: 'cfl' }, h('b', { text: '🔊 Volumen general' }), label), slider);
 }
@@ -60,10 +60,10 @@ function switchRow(id: string, title: string, sub: string, label: string, button
   const sw = h('button', { id, class: 'sw', type: 'button', role: 'switch', 'aria-label': label, title: label, 'aria-checked': String(isOn()) });
   sw.classList.toggle('on', isOn());
   sw.addEventListener('click', () => {
-    seguro('ajustes:' + button, () => $(button)?.click());
+    seguro('settings:' + button, () => $(button)?.click());
     sw.setAttribute('aria-checked', String(isOn()));
     sw.classList.toggle('on', isOn());
-    seguro('ajustes:guardar', save);
+    seguro('settings:save', save);
   });
   return h('div', { class: 'cfr' }, h('div', { class: 'cfl' }, h('b', { text: title }), h('small', { text: sub })), sw);
 }

@@ -306,8 +306,8 @@ export function installMusic(): void {
   setStorySeam.replaceBase('sound', (k) => setStory(k as Track | null));
   bajarMusica.replaceBase('sound', duckDown);
   subirMusica.replaceBase('sound', duckUp);
-  toggleMusic.unwrap('musica');
-  toggleMusic.wrap('musica', (next) => {
+  toggleMusic.unwrap('music');
+  toggleMusic.wrap('music', (next) => {
     next();
     switched();
   });

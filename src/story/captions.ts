@@ -5,7 +5,7 @@ import { later } from '../kit/timers';
 import { memory } from '../kit/memory';
 import { seguro } from '../kit/guard';
 import { S } from '../core/state';
-import { anyShown } from '../core/overlays';
+import { anyShown, sets } from '../core/overlays';
 import { fx, react, redf, setStory, sfx, snd, T } from '../core/seams';
 import { epic } from '../core/ui';
 import { pauseCheck } from '../core/pause';
@@ -45,7 +45,7 @@ export function storyNext(): void {
   const st = storyQ;
   if (st.timer) clearTimeout(st.timer);
   st.timer = null;
-  if (anyShown(['modal']) && st.q.length > 0) {
+  if (anyShown(sets.holdsCaptions) && st.q.length > 0) {
     st.busy = true;
     st.timer = later(MODAL_RETRY_MS, storyNext);
     return;
@@ -68,11 +68,11 @@ export function storyNext(): void {
 function playStep(steps: StoryStep[], i: number, done?: () => void): void {
   const s = steps[i];
   if (!s) {
-    if (done) seguro('historia:tras', done);
+    if (done) seguro('story:after', done);
     storyNext();
     return;
   }
-  if (s.fx) seguro('historia:fx', s.fx);
+  if (s.fx) seguro('story:fx', s.fx);
   const b = box();
   if (s.clear) b?.replaceChildren();
   if (s.btn !== undefined) {

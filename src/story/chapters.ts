@@ -117,14 +117,14 @@ export function loreTick(): void {
   if (k !== undefined) {
     seen.push(k);
     playLore(book.LORE[k]);
-  } else if (musicClaim.track !== null && !anyShown(['story', 'join'])) setStory(null);
+  } else if (musicClaim.track !== null && !anyShown(sets.keepsStoryMusic)) setStory(null);
 }
 
 /** The prologue of the first start (the boot screen's start calls it): the short form plays the
  *  first time, and `done` runs when it has closed; once seen it does not play again here. */
 export function startPrologue(done?: () => void): void {
   if (S.introSeen === 1) {
-    if (done) seguro('prologo:fin', done);
+    if (done) seguro('prologue:end', done);
     return;
   }
   storyText.when(() =>
@@ -138,7 +138,7 @@ export function startPrologue(done?: () => void): void {
 
 /** The first-start prologue plays its short form and reports how long the player watched it. */
 export function wrapFirstPrologue(): void {
-  playLore.wrap('primerPrologo', (next, sc, done) => {
+  playLore.wrap('firstPrologue', (next, sc, done) => {
     if (sc !== book.INTRO || S.introSeen === 1) return next(sc, done);
     const t0 = now();
     next(book.INTRO_CORTO, () => {
@@ -212,10 +212,10 @@ export function historiaVer(key: string): void {
     if (sx && typeof sx === 'object' && !Array.isArray(sx)) (sx as Record<string, unknown>).prol = 1;
     else rec.sx = { prol: 1 };
   }
-  seguro('historia:mina', () => goZone('adv'));
+  seguro('story:mine', () => goZone('adv'));
   if (replay.timer) return;
   replay.timer = later(300, () => {
     replay.timer = null;
-    seguro('historia:ver', () => playLore(sc));
+    seguro('story:view', () => playLore(sc));
   });
 }

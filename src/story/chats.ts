@@ -7,7 +7,7 @@ import { listenOnce } from '../kit/listen-once';
 
 import { memory } from '../kit/memory';
 import { every, later } from '../kit/timers';
-import { rand } from '../kit/rng';
+import { pickOne, rand } from '../kit/rng';
 import { now } from '../platform/clock';
 import { chatsShut } from '../platform/switches';
 import { showable } from '../platform/assets';
@@ -79,7 +79,6 @@ export function addChatTrigger(fn: () => void): void {
 }
 
 const text = (t: Tri | string): string => (typeof t === 'string' ? t : T(t[0], t[1], t[2]) || t[0]);
-const pick = <X>(list: readonly X[]): X => list[Math.min(list.length - 1, Math.floor(rand() * list.length))];
 const mark = (k: string): void => {
   (S.ch145 ??= {})[k] = 1;
   save();
@@ -139,7 +138,7 @@ export function mostrarCharla(): void {
 /** The speaker's full-body pose for the line's face (the base body when that face has no picture),
  *  or the round portrait for a character without stage art. */
 function figure(who: string, exp: Face): HTMLElement {
-  const pics = seguro('charla', () => charPics(who));
+  const pics = seguro('chat', () => charPics(who));
   const src = pics ? (showable(pics.faces[exp]) ?? showable(pics.body)) : null;
   return src ? h('img', { class: 'chpose', src, alt: '', draggable: 'false' }) : face(who, exp, 'chface');
 }
@@ -234,7 +233,7 @@ export function tapCharla(target: Element | null): void {
   if (b && ln.bt) {
     const act = ln.bt[Number(b.dataset.ch)];
     cerrarCharla();
-    seguro('charla:boton', () => act?.f());
+    seguro('chat:button', () => act?.f());
     return;
   }
   if (ln.bt?.length && !o.typing) return;
@@ -295,14 +294,14 @@ export function revisarTodos(): void {
 export function revisarRenacer(): void {
   if ((S.reb || 0) <= seen.reb) return;
   seen.reb = S.reb || 0;
-  charla('hana', [{ t: pick(lines().RENACER), f: 'happy' }]);
+  charla('hana', [{ t: pickOne(lines().RENACER), f: 'happy' }]);
 }
 
 export function revisarJefe(): void {
   const t = now();
   if (S.level === seen.level + 1 && isBoss(seen.level) && t - seen.bossAt > 8 * 60_000 && rand() < 0.3) {
     seen.bossAt = t;
-    charla('hana', [{ t: pick(lines().JEFE_OK), f: rand() < 0.5 ? 'happy' : 'shock' }]);
+    charla('hana', [{ t: pickOne(lines().JEFE_OK), f: rand() < 0.5 ? 'happy' : 'shock' }]);
   }
   seen.level = S.level;
 }
@@ -316,7 +315,7 @@ export function revisarOcio(): void {
   else if (t - seen.idleSince > 150_000 && t - seen.idleAt > 40 * 60_000) {
     seen.idleSince = t;
     seen.idleAt = t;
-    charla('hana', [{ t: pick(lines().OCIO), f: 'shock' }]);
+    charla('hana', [{ t: pickOne(lines().OCIO), f: 'shock' }]);
   }
 }
 
@@ -336,7 +335,7 @@ export function triggers(): void {
 export function bienvenida(ms: number): void {
   if (!(ms >= AUSENTE)) return;
   storyText.when(() => {
-    const t = ms >= LARGO ? lines().VOLVER_LARGO : pick(lines().VOLVER);
+    const t = ms >= LARGO ? lines().VOLVER_LARGO : pickOne(lines().VOLVER);
     const queue = (): void => charla('hana', [{ t, f: 'happy' }]);
     if (qlVuelta(text(t), 'Hana', ms, queue)) return;
     queue();
@@ -351,7 +350,7 @@ function onSheetClick(e: Event): void {
   later(60, () => {
     if (n !== seen.shortcut || !talentoNuevo()) return;
     later(900, () =>
-      seguro('charla', () => {
+      seguro('chat', () => {
         if (!talentoNuevo()) return;
         revisarTalentos();
         // through the sheet's own close step, so whatever it keeps about the open sheet is cleared
@@ -399,21 +398,21 @@ export function installChats(): void {
   el.addEventListener('touchstart', stop, { passive: true });
   el.addEventListener('click', (e) => {
     e.stopPropagation();
-    seguro('charla', () => tapCharla(e.target as Element));
+    seguro('chat', () => tapCharla(e.target as Element));
   });
   if (chatsShut()) shut = true;
   const t = now();
   Object.assign(seen, { reb: S.reb || 0, level: S.level, bossAt: 0, taps: S.taps, idleSince: t, idleAt: t });
-  listenOnce(document, 'charla:hoja', 'click', (e) => seguro('charla', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)));
-  every(700, () => seguro('charla', mostrarCharla));
-  every(1200, () => seguro('charla', triggers));
-  every(100, () => seguro('aviso', avisoJefe));
+  listenOnce(document, 'charla:hoja', 'click', (e) => seguro('chat', () => (e.target as Element | null)?.closest?.('#info') && onSheetClick(e)));
+  every(700, () => seguro('chat', mostrarCharla));
+  every(1200, () => seguro('chat', triggers));
+  every(100, () => seguro('notice', avisoJefe));
   every(20_000, () => {
     S.t145 = now();
   });
   listenOnce(document, 'charla:vista', 'visibilitychange', () => {
     const hidden = pageHidden();
-    seguro('charla', () => {
+    seguro('chat', () => {
       if (hidden) {
         S.t145 = now();
         save();
@@ -421,5 +420,5 @@ export function installChats(): void {
     });
   }, false);
   const last = S.t145;
-  later(0, () => seguro('charla', () => last && bienvenida(now() - last)));
+  later(0, () => seguro('chat', () => last && bienvenida(now() - last)));
 }

@@ -32,7 +32,7 @@ export function holdTick(): void {
 
 /** Join scenes offered on a boss layer go back to the front of the queue. */
 export function wrapJoinHold(): void {
-  joinShow.wrap('jefe', (next, id) => {
+  joinShow.wrap('boss', (next, id) => {
     if (enJefe()) {
       if (!joinQ.includes(id)) joinQ.unshift(id);
       return;

@@ -22,7 +22,7 @@ import { scenes } from './scene-state';
 import { storyText } from './text-load';
 
 export function installStory(): void {
-  seguro('arranque', installBoot);
+  seguro('boot', installBoot);
   fields({ lore: sh.list(sh.num(0)), introSeen: sh.flag() });
   // the chapters are built when their texts are in (at once when they already are)
   storyText.when(() => {
@@ -39,11 +39,11 @@ export function installStory(): void {
   joinLabels();
 
   const scene: Partial<OverlayRow> = { pauses: true, uiOpen: true, guardMs: 1200, scene: true, back: 'block', holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true, holdsReveal: true };
-  overlay('join', { ...scene, z: 81 }, 'story');
+  overlay('join', { ...scene, z: 81, keepsStoryMusic: true }, 'story');
   overlay('lore', { ...scene, z: 85 }, 'story');
-  overlay('story', { ...scene, z: 80 }, 'story');
+  overlay('story', { ...scene, z: 80, keepsStoryMusic: true }, 'story');
 
-  setStory.wrap('recuerdaPista', (next, track) => {
+  setStory.wrap('rememberTrack', (next, track) => {
     musicClaim.track = track;
     next(track);
   });
@@ -52,9 +52,9 @@ export function installStory(): void {
   wrapJoinHold();
   playEnding.replaceBase('story', win);
   milestonesSeam.replaceBase('story', milestones);
-  offlineHeld.wrap('historia', (next) => scenes.loreBusy || next());
+  offlineHeld.wrap('story', (next) => scenes.loreBusy || next());
   loreBusy.replaceBase('story', () => scenes.loreBusy);
-  abrirPanel.wrap('historia', (next, k) => (k === 'h' ? info(PANELES.h ?? '', historiaHTML()) : next(k)));
+  abrirPanel.wrap('story', (next, k) => (k === 'h' ? info(PANELES.h ?? '', historiaHTML()) : next(k)));
 
   if (!firstTime('storyTimers')) return;
   listen(document, 'click', (ev) => {

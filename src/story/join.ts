@@ -13,7 +13,7 @@ import { pauseCheck } from '../core/pause';
 import { guardChoice } from '../core/tap-guard';
 import { ROSTER } from '../data/roster';
 import { CHAR_ABILITIES, TAL } from '../data/talents';
-import { own } from '../heroes/own';
+import { own } from '../kit/own';
 import { joinQ } from '../heroes/roster';
 import type { JoinLine, JoinStep } from './join-text';
 import { storyText } from './text-load';
@@ -255,7 +255,7 @@ export function joinLabels(): void {
 
 /** The title music plays around the scene; the button gives it back. */
 export function wrapJoinMusic(): void {
-  joinShow.wrap('musicaTitulo', (next, id) => {
+  joinShow.wrap('titleMusic', (next, id) => {
     if (ROSTER.some((r) => r.id === id) && joinScript(id)) setStory('title');
     next(id);
   });

@@ -79,7 +79,7 @@ function showLine(p: Playing, i: number): void {
   p.shownAt = now();
   const txt = $('ltxt');
   if (txt) txt.replaceChildren(lineBlock(l));
-  seguro('historia:efecto', () => lineFx(l));
+  seguro('story:effect', () => lineFx(l));
   placeSkip();
   p.timer = later(lineMs(l), () => showLine(p, i + 1));
 }
@@ -100,7 +100,7 @@ function endScene(p: Playing): void {
     scenes.loreBusy = false;
     setStory(null);
     pauseCheck();
-    if (p.done) seguro('historia:fin', p.done);
+    if (p.done) seguro('story:end', p.done);
     render();
     const next = lorePlay.waiting.shift();
     if (next) playLore(next.scene, next.done);
@@ -110,7 +110,7 @@ function endScene(p: Playing): void {
 function startScene(scene: Scene, done?: () => void): void {
   const el = $('lore');
   if (!el) {
-    if (done) seguro('historia:fin', done);
+    if (done) seguro('story:end', done);
     return;
   }
   const p: Playing = { scene, done, i: -1, shownAt: 0, timer: null, closing: false };

@@ -18,8 +18,8 @@ function boot(save?: Record<string, unknown>): void {
   toasts.length = 0;
   bans.length = 0;
   browserEvents.length = 0;
-  toast.wrap('prueba', (_n, t) => void toasts.push(t));
-  ban.wrap('prueba', (_n, t) => void bans.push(t));
+  toast.wrap('test', (_n, t) => void toasts.push(t));
+  ban.wrap('test', (_n, t) => void bans.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 }
 const nav = (z: string) => document.querySelector<HTMLElement>('#nav [data-z="' + z + '"]')!;

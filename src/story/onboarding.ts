@@ -79,7 +79,7 @@ export function paso(name: string): void {
   if (f.p[name]) return;
   f.p[name] = 1;
   qlEvento('paso_' + name, { seg: segDesde(mem.inicioJuego) });
-  seguro('guardar', save);
+  seguro('save', save);
 }
 
 /** A funnel event sent every time (the start press, the end of the short prologue). */
@@ -170,7 +170,7 @@ export function porCapas(): void {
       btn.classList.remove('ap152');
       void btn.offsetWidth;
       btn.classList.add('ap152');
-      seguro('guardar', save);
+      seguro('save', save);
     }
     const tag = nuevo && !locked && Boolean(f.abierto[row.z]) && !f.visto[row.z];
     let nw = btn.querySelector<HTMLElement>('.nw152');
@@ -208,8 +208,8 @@ export function regalo(): void {
   const mult = ADS.leg.mult ?? 10;
   f.regalo = 1;
   S.lp = (Number(S.lp) || 0) + uses;
-  seguro('pico', pkRefresh);
-  seguro('guardar', save);
+  seguro('pick', pkRefresh);
+  seguro('save', save);
   render();
   paso('regalo');
   info(
@@ -291,7 +291,7 @@ export function guia(): void {
       f.guia = 1;
       paso('mejora_pico');
       ban(T('¡PICO MEJORADO!', 'PICKAXE UPGRADED!', 'PIOCHE AMÉLIORÉE !'), '#ffb400', '#ff6fb5');
-      seguro('guardar', save);
+      seguro('save', save);
       return;
     }
     mem.pickSeen = S.pick;
@@ -305,7 +305,7 @@ export function guia(): void {
     f.guia = 3;
     paso('minera');
     toast('⛏️ ' + T('¡Tu minera ya trabaja! Pica sola, incluso cuando no juegas.', 'Your miner is working! She mines on her own, even while you are away.', 'Ta mineuse travaille ! Elle mine seule, même quand tu ne joues pas.'));
-    seguro('guardar', save);
+    seguro('save', save);
     return quitarMano();
   }
   mem.teamSeen = S.team;
@@ -331,9 +331,9 @@ export function bucle(): void {
     if (b >= 11) paso('jefe_1');
     if (zoneState.zone === 'forge') paso('forja');
   }
-  seguro('onboarding:capas', porCapas);
-  seguro('onboarding:regalo', regalo);
-  seguro('onboarding:guia', guia);
+  seguro('onboarding:layers', porCapas);
+  seguro('onboarding:gift', regalo);
+  seguro('onboarding:guide', guia);
 }
 
 export function installOnboarding(): void {
@@ -362,7 +362,7 @@ export function installOnboarding(): void {
     },
     true,
   );
-  seguro('onboarding:capas', porCapas);
+  seguro('onboarding:layers', porCapas);
   every(250, bucle);
   // the boot screen's fast rule runs from the install list, once the last feature has installed
 }

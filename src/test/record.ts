@@ -10,10 +10,10 @@ import { everyBoot } from './boot';
 export function recordEach(log: string[]): void {
   // Wrapped before each test and again after each boot, since a boot drops every wrap.
   const record = () => {
-    toast.wrap('registro', (_n, t) => void log.push('toast:' + t));
-    epic.wrap('registro', (_n, t, s, c) => void log.push('epic:' + t + '|' + s + '|' + c));
-    fx.wrap('registro', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
-    sfx.wrap('registro', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
+    toast.wrap('record', (_n, t) => void log.push('toast:' + t));
+    epic.wrap('record', (_n, t, s, c) => void log.push('epic:' + t + '|' + s + '|' + c));
+    fx.wrap('record', (_n, name, _e, a) => void log.push('fx:' + name + ':' + String(a)));
+    sfx.wrap('record', (_n, name, l) => void log.push('sfx:' + name + ':' + l));
   };
   everyBoot(record);
   beforeEach(() => {
@@ -23,7 +23,7 @@ export function recordEach(log: string[]): void {
     record();
   });
   afterEach(() => {
-    for (const o of [toast, epic, fx, sfx]) o.unwrap('registro');
+    for (const o of [toast, epic, fx, sfx]) o.unwrap('record');
     resetTimers();
     vi.useRealTimers();
   });

@@ -4,20 +4,20 @@ import { consoleLines, guardFailures } from './setup';
 
 // A failure the game swallows is a failing test unless the test expects it.
 it.fails('a failure the guard swallows fails the test', () => {
-  seguro('prueba', () => {
-    throw new Error('roto');
+  seguro('sample', () => {
+    throw new Error('broken');
   });
 });
 
 it.fails('so does a warning nobody expected', () => {
-  console.warn('[prueba] raro');
+  console.warn('[sample] odd');
 });
 
 it('an expected one is taken and asserted', () => {
-  expect(seguro('prueba', () => {
-    throw new Error('roto');
+  expect(seguro('sample', () => {
+    throw new Error('broken');
   })).toBeUndefined();
-  console.warn('[prueba] raro');
-  expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[prueba] Error: roto']);
-  expect(consoleLines('warn')).toEqual(['[prueba] raro']);
+  console.warn('[sample] odd');
+  expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[sample] Error: broken']);
+  expect(consoleLines('warn')).toEqual(['[sample] odd']);
 });

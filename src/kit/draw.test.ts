@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { halfHex, hx, mix, own, shd } from './color';
-import { darkHex } from '../kit/draw';
+import { darkHex, hx, mezcla, mix, mixHex, shd } from './draw';
+import { own } from './own';
 
 describe('colour mixing, halves rounded up', () => {
   it.each([
@@ -35,9 +35,10 @@ describe('colour mixing, halves rounded up', () => {
     ['#ffffff', '#808080'],
     ['#010203', '#010102'],
     ['#000000', '#000000'],
-  ])('darkHex(%s) = %s, the same as halving with the art mixer', (c, want) => {
+  ])('darkHex(%s) = %s, the same as mixing halfway to black', (c, want) => {
     expect(darkHex(c)).toBe(want);
-    expect(halfHex(c)).toBe(want);
+    expect(mixHex(c, '#000000', 0.5)).toBe(want);
+    expect(mezcla(c, '#000', 0.5)).toBe('rgb(' + hx(want).join(',') + ')');
   });
 
   it('reads three and six hex digits, anything else as #888', () => {
@@ -47,8 +48,10 @@ describe('colour mixing, halves rounded up', () => {
     expect(hx('#12345')).toEqual([136, 136, 136]);
   });
 
-  it('looks up own keys only', () => {
+  it('looks up own keys only, in a missing record too', () => {
     const t = { a: 1 };
+    expect(own(null, 'a')).toBeUndefined();
+    expect(own(undefined, 'a')).toBeUndefined();
     expect(own(t, 'a')).toBe(1);
     expect(own(t, 'constructor')).toBeUndefined();
     expect(own(t, '__proto__')).toBeUndefined();
