@@ -2,7 +2,7 @@
 // title and every paragraph that mixes text with inline formatting right after the game changed it,
 // and once every 30 s walks the whole page.
 import { esc } from '../kit/dom';
-import { memory } from '../kit/memory';
+import { firstTime, onReset } from '../kit/memory';
 import { CUR_RX } from '../shell/currency';
 import { LG } from './lang';
 import { NUMRE, currentTables, tieneLetras, traducir, traducirNucleo, traducirPartes, yaTraducido } from './lookup';
@@ -32,26 +32,21 @@ export function setIdioma(l: string): void {
 
 // ---- developer lists of missing texts (capped: they only serve the console) ---------------------
 export const CAP = 3000;
-export const FALTAN = memory('missingTexts', () => new Set<string>());
-export const FALTAN_H = memory('missingMarkup', () => new Set<string>());
+export const FALTAN = new Set<string>();
+export const FALTAN_H = new Set<string>();
 function note(set: Set<string>, s: string): void {
+  forgetAtReset();
   if (set.size < CAP || set.has(s)) set.add(s);
 }
 
-const recs = memory(
-  'pass',
-  () => ({
-    /** What the pass found and wrote, per text node, per mixed element and per attribute. */
-    text: new WeakMap<Text, Rec>(),
-    html: new WeakMap<Element, Rec>(),
-    attr: { title: new WeakMap<Element, Rec>(), 'aria-label': new WeakMap<Element, Rec>(), placeholder: new WeakMap<Element, Rec>() },
-    observer: null as MutationObserver | null,
-  }),
-  (r) => r.observer?.disconnect(),
-);
+let ESTADO = new WeakMap<Text, Rec>();
+let ESTADO_H = new WeakMap<Element, Rec>();
+const attrMaps = () => ({ title: new WeakMap<Element, Rec>(), 'aria-label': new WeakMap<Element, Rec>(), placeholder: new WeakMap<Element, Rec>() });
+let ATTR_REC = attrMaps();
 /** Texts (and their pieces around currency icons) the pass wrote: a piece of one is no new Spanish. */
-const WRITTEN = memory('passWritten', () => new Set<string>());
+const WRITTEN = new Set<string>();
 function wrote(s: string): void {
+  forgetAtReset();
   if (WRITTEN.size > 5000) WRITTEN.clear();
   const t = s.trim();
   WRITTEN.add(t);
@@ -71,7 +66,21 @@ function knownLabel(t: string): boolean {
 /** A text a template keeps as it is in every language ("3 h 20 min"): translated, not missing. */
 const keptByTemplate = (t: string) => currentTables().TPL.has(t.replace(NUMRE, '{#}'));
 
-export const recordOf = (t: Text): Rec | undefined => recs.text.get(t);
+/** A fresh start of the page forgets what the pass found and wrote, and stops its observer. */
+function forgetAtReset(): void {
+  if (firstTime('pass')) onReset(forget);
+}
+
+function forget(): void {
+  stopPass();
+  ESTADO = new WeakMap();
+  ESTADO_H = new WeakMap();
+  ATTR_REC = attrMaps();
+  WRITTEN.clear();
+  FALTAN.clear();
+  FALTAN_H.clear();
+}
+export const recordOf = (t: Text): Rec | undefined => ESTADO.get(t);
 
 // ---- markup forms -------------------------------------------------------------------------------
 export const limpiarH = (m: string): string => m.replace(/ ?data-i18n[hm]="1"/g, '').replace(/\s+/g, ' ').trim();
@@ -96,8 +105,8 @@ function skippedParent(p: Element | null): boolean {
 export function aplicarNodo(node: Text): void {
   if (node.nodeType !== 3 || skippedParent(node.parentElement)) return;
   const cur = node.data;
-  let rec = recs.text.get(node);
-  if (!rec || cur !== rec.out) recs.text.set(node, (rec = { orig: cur, out: cur }));
+  let rec = ESTADO.get(node);
+  if (!rec || cur !== rec.out) ESTADO.set(node, (rec = { orig: cur, out: cur }));
   if (!rec.orig.trim()) return;
   const next = traducir(rec.orig, pass.IDIOMA);
   if (pass.IDIOMA !== 'es' && next === rec.orig && tieneLetras(rec.orig)) {
@@ -185,14 +194,14 @@ export function traducirHTML2(markup: string, index: 0 | 1, missing: string[]): 
 
 export function aplicarMixto(el: Element): void {
   const cur = el.innerHTML;
-  let rec = recs.html.get(el);
+  let rec = ESTADO_H.get(el);
   if (rec && cur === rec.out) return;
   if (rec && normH(cur) === normH(rec.out)) {
     rec.out = cur;
     return;
   }
   if (pass.IDIOMA === 'es') {
-    recs.html.set(el, { orig: cur, out: cur });
+    ESTADO_H.set(el, { orig: cur, out: cur });
     return;
   }
   const missing: string[] = [];
@@ -202,7 +211,7 @@ export function aplicarMixto(el: Element): void {
     if (r !== clean) el.innerHTML = r;
     el.setAttribute('data-i18nh', '1');
     el.removeAttribute('data-i18nm');
-    recs.html.set(el, (rec = { orig: cur, out: el.innerHTML }));
+    ESTADO_H.set(el, (rec = { orig: cur, out: el.innerHTML }));
     wrote(el.textContent || '');
     return;
   }
@@ -212,19 +221,19 @@ export function aplicarMixto(el: Element): void {
     const list: Text[] = [];
     for (let n = w.nextNode(); n; n = w.nextNode()) list.push(n as Text);
     for (const t of list) aplicarNodo(t);
-    recs.html.set(el, { orig: cur, out: el.innerHTML });
+    ESTADO_H.set(el, { orig: cur, out: el.innerHTML });
     return;
   }
   // the whole text already in the other language (a translation split by the currency pictures)
   const plain = normH(decode(clean.replace(/<[^>]*>/g, (t) => (/^<img/i.test(t) ? t : ''))));
   if (knownOutput(plain)) {
-    recs.html.set(el, { orig: cur, out: cur });
+    ESTADO_H.set(el, { orig: cur, out: cur });
     return;
   }
   el.setAttribute('data-i18nm', '1');
   note(FALTAN_H, limpiarH(el.innerHTML));
   for (const m of missing) note(FALTAN, m);
-  recs.html.set(el, { orig: cur, out: el.innerHTML });
+  ESTADO_H.set(el, { orig: cur, out: el.innerHTML });
 }
 
 // ---- titles and the other attributes a player meets (screen readers, empty fields) -----------------
@@ -236,7 +245,7 @@ const ATTR_SEL = '[title],[aria-label],[placeholder]';
 function aplicarAtributo(el: Element, a: Attr): void {
   const cur = el.getAttribute(a);
   if (cur === null) return;
-  const map = recs.attr[a];
+  const map = ATTR_REC[a];
   let rec = map.get(el);
   // a value unlike the last one written is a new Spanish text from the game
   if (!rec || cur !== rec.out) map.set(el, (rec = { orig: cur, out: cur }));
@@ -301,13 +310,14 @@ function mixedStep(el: Element): void {
 
 // ---- the observer and the full pass -----------------------------------------------------------------
 const OPC: MutationObserverInit = { childList: true, subtree: true, characterData: true };
+let observer: MutationObserver | null = null;
 
 function watch(): void {
-  if (recs.observer && document.body) recs.observer.observe(document.body, OPC);
+  if (observer && document.body) observer.observe(document.body, OPC);
 }
 
 export function procesar(list: MutationRecord[]): void {
-  recs.observer?.disconnect();
+  observer?.disconnect();
   try {
     if (pass.IDIOMA !== 'es') {
       for (const m of list) {
@@ -330,7 +340,7 @@ export function procesar(list: MutationRecord[]): void {
 export const sourceData: (() => void)[] = [];
 
 export function todo(): void {
-  recs.observer?.disconnect();
+  observer?.disconnect();
   for (const f of sourceData) {
     try {
       f();
@@ -350,21 +360,22 @@ export function todo(): void {
 /** Sets the page language, creates the observer and runs the first full pass. */
 export function arrancar(): void {
   document.documentElement.lang = pass.IDIOMA;
-  recs.observer?.disconnect();
-  recs.observer = new MutationObserver(procesar);
+  observer?.disconnect();
+  observer = new MutationObserver(procesar);
+  forgetAtReset();
   todo();
 }
 
 /** Handles the changes waiting for the observer at once, or drops them (the benchmark's baseline). */
 export function flushPass(run = true): number {
-  const list = recs.observer?.takeRecords() ?? [];
+  const list = observer?.takeRecords() ?? [];
   if (run && list.length) procesar(list);
   return list.length;
 }
 
 export function stopPass(): void {
-  recs.observer?.disconnect();
-  recs.observer = null;
+  observer?.disconnect();
+  observer = null;
 }
 
 // ---- the developer audit --------------------------------------------------------------------------------
@@ -392,12 +403,12 @@ export function auditar(): string[] {
     const t = n as Text;
     const p = t.parentElement;
     if (!p || IGNORAR.has(p.tagName) || p.closest(HANDLED)) continue;
-    check(t.data, p, recs.text.get(t), '');
+    check(t.data, p, ESTADO.get(t), '');
   }
   for (const el of body.querySelectorAll(ATTR_SEL)) {
     for (const a of ATTRS) {
       const v = el.getAttribute(a);
-      if (v !== null) check(v, el, recs.attr[a].get(el), a + ': ');
+      if (v !== null) check(v, el, ATTR_REC[a].get(el), a + ': ');
     }
   }
   for (const el of body.querySelectorAll('[data-i18nm]')) {

@@ -55,9 +55,10 @@ export const music = memory('music', () => ({
   lowSince: 0,
   /** The boot screen's start was pressed (the music waits for it). */
   bootGo: false,
-  /** The pending end of a return to the level after a pull. */
-  restoreT: null as ReturnType<typeof later> | null,
 }), stopRestore);
+
+/** The pending end of a return to the level after a pull. */
+let restoreT: ReturnType<typeof later> | null = null;
 
 /** The background loop that fits the layer and the hour. */
 function loopMode(): Track {
@@ -248,8 +249,8 @@ function ramp(to: number, secs: number): void {
 }
 
 function stopRestore(): void {
-  if (music.restoreT) clearTimeout(music.restoreT);
-  music.restoreT = null;
+  if (restoreT) clearTimeout(restoreT);
+  restoreT = null;
 }
 
 export function duckDown(): void {
@@ -265,8 +266,8 @@ export function duckUp(): void {
   if (to === null || !music.mg) return;
   ramp(to, 1.6);
   stopRestore();
-  music.restoreT = later(1600, () => {
-    music.restoreT = null;
+  restoreT = later(1600, () => {
+    restoreT = null;
     music.duckTo = null;
   });
 }
