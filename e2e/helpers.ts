@@ -40,7 +40,8 @@ function storySeen(save: unknown): unknown {
  *  mine (the boot screen is skipped). The GPU effect layer stays off ("qlx_px" = "0") unless `gpu`
  *  is set, so the effects of the other tests are the canvas engine's and the page elements. The game's
  *  random source is seeded (`seed`, 1 unless given; null for the ordinary one), so no roll flakes. Tests play as a player past the first
- *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot; the character chats stay shut unless `chats`. */
+ *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot; the character chats stay shut unless `chats`.
+ *  The page sees an eight-core phone with 8 GB, whatever machine runs the test. */
 export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean; chats?: boolean; seed?: number | null } = {}): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
@@ -74,6 +75,10 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
   const text = opts.raw ?? (save === undefined ? null : JSON.stringify(storySeen(save)));
   await page.addInitScript(
     ([t, direct, gpu, chats, seed]) => {
+      // the page sees the same phone on every machine: its cores and memory pick the effects'
+      // starting quality, which must not follow the test machine's core count
+      Object.defineProperty(Navigator.prototype, 'hardwareConcurrency', { configurable: true, get: () => 8 });
+      Object.defineProperty(Navigator.prototype, 'deviceMemory', { configurable: true, get: () => 8 });
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       localStorage.clear();

@@ -113,8 +113,9 @@ test('breaking the layer-100 boss plays the ending in English, then Aria joins',
   await expect(page.locator('#jname')).toHaveText('ARIA');
 });
 
-/** Plays the lore overlay on the page clock, a step at a time: the animations it runs, in order. */
-async function loreAnimations(page: Page, ms: number): Promise<string[]> {
+/** Plays the lore overlay on the page clock, a step at a time: the animations it runs, in order,
+ *  up to the overlay's closing or to the animation `until`. */
+async function loreAnimations(page: Page, ms: number, until?: string): Promise<string[]> {
   const seen: string[] = [];
   for (let t = 0; t < ms; t += 100) {
     await page.clock.runFor(100);
@@ -123,18 +124,18 @@ async function loreAnimations(page: Page, ms: number): Promise<string[]> {
       return el.hidden ? 'hidden' : getComputedStyle(el).animationName;
     });
     if (seen.at(-1) !== a) seen.push(a);
-    if (a === 'hidden' && seen.length > 1) break;
+    if ((a === 'hidden' && seen.length > 1) || a === until) break;
   }
   return seen;
 }
 
 test('a chapter with a heartbeat line beats on that line and fades out when it closes', async ({ page }) => {
-  await openGame(page, { paused: false, save: { level: 5, best: 5, tot: 1, hpV: 120, lore: [], introSeen: 1 } });
+  await openGame(page, { save: { level: 5, best: 5, tot: 1, hpV: 120, lore: [], introSeen: 1 } });
   await page.clock.runFor(1000);
   await expect(page.locator('#lore')).toBeVisible();
   // the third line is the heartbeat: the screen beats, then the skip closes it with a fade
-  const played = await loreAnimations(page, 9000);
-  expect(played).toContain('lBeat');
+  const played = await loreAnimations(page, 20000, 'lBeat');
+  expect(played).toEqual(['lIn', 'lBeat']);
   await page.locator('#lskip').tap();
   const closing = await loreAnimations(page, 2000);
   expect(closing).toEqual(['lOut', 'hidden']);
