@@ -11,7 +11,10 @@ const VH = 240;
 
 /** The parts that move, and where each turns or grows from (fractions of its own box) when it did so
  *  about its own box inside the drawing. */
-const MOVING = ['tw', 'cy-core', 'cy-sw', 'fl', 'cy-rise', 'cy-bub', 'cy-sway', 'cy-pool', 'cy-vein', 'cy-bob', 'cy-bob2', 'cy-eye', 'cy-gearL', 'cy-gearR'] as const;
+const MOVING = ['tw', 'cy-core', 'cy-sw', 'fl', 'cy-rise', 'cy-bub', 'cy-sway', 'cy-pool', 'cy-vein', 'cy-bob', 'cy-bob2', 'cy-eye', 'cy-gearL', 'cy-gearR', 'cy-orb'] as const;
+/** Parts whose own stroke moves (an orbit's marching dashes): lifted with their animation, so only
+ *  their small layer is painted again. */
+const OWN_MOTION = new Set<string>(['cy-orb']);
 const OWN_BOX: Partial<Record<(typeof MOVING)[number], [number, number]>> = { tw: [0.5, 0.5], fl: [0.5, 1], 'cy-sway': [0.5, 1] };
 const SEL = MOVING.map((c) => '.' + c).join(',');
 
@@ -123,7 +126,7 @@ function layerOf(el: SVGElement, root: Element, cls: string): { layer: HTMLEleme
   }
   st.removeProperty('animation-delay');
   st.removeProperty('transform-origin');
-  el.classList.remove(cls);
+  if (!OWN_MOTION.has(cls)) el.classList.remove(cls);
   at.append(el);
   move.append(svg);
   const layer = document.createElement('div');
@@ -135,14 +138,14 @@ function layerOf(el: SVGElement, root: Element, cls: string): { layer: HTMLEleme
 
 /** Lifts the moving parts found in `from` onto layers in `into`, the parts inside a lifted group
  *  onto layers inside that group's, so they move with it. */
-function lift(from: Element, root: Element, into: HTMLElement): void {
-  const all = Array.from(from.querySelectorAll<SVGElement>(SEL));
+function lift(from: Element, root: Element, into: HTMLElement, done?: Element): void {
+  const all = Array.from(from.querySelectorAll<SVGElement>(SEL)).filter((e) => e !== done);
   const tops = all.filter((e) => !all.some((o) => o !== e && o.contains(e)));
   for (const el of tops) {
     const cls = MOVING.find((c) => el.classList.contains(c))!;
     const { layer, move, svg } = layerOf(el, root, cls);
     into.append(layer);
-    lift(svg, root, move);
+    lift(svg, root, move, el);
   }
 }
 
