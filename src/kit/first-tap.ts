@@ -14,7 +14,8 @@ export function afterFirstTap(fn: () => void, delay = 0): void {
     armed = true;
     later(delay, fn);
   };
-  listen(window, 'pointerdown', go, { passive: true });
+  // seen on the way down, so a tap on a card that keeps its taps to itself still counts
+  listen(window, 'pointerdown', go, { passive: true, capture: true });
   later(IDLE_AFTER, () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 5000 });
     else go();
