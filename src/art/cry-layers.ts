@@ -151,10 +151,11 @@ function lift(from: Element, root: Element, into: HTMLElement, done?: Element): 
 
 /** Puts the moving parts of the drawing `cry` on their own layers beside it, in the drawing's own
  *  order: the still parts drawn after a moving one go on a still layer above it, so what covered
- *  what stays as it was. Every layer bobs in step with the drawing. Earlier layers are dropped first. */
+ *  what stays as it was. The layers bob with the drawing in its holder. Earlier layers are dropped first. */
 export function cryLayers(cry: SVGSVGElement): void {
   const holder = cry.parentElement;
   if (!holder) return;
+  if (!holder.classList.contains('cyw')) bobTogether(cry, holder);
   for (const old of Array.from(holder.querySelectorAll(':scope > .cyl'))) old.remove();
   const layers: HTMLElement[] = [];
   let still: SVGSVGElement | null = null;
@@ -192,10 +193,21 @@ export function cryLayers(cry: SVGSVGElement): void {
     }
     if (child.querySelector(SEL)) liftInto(child);
   }
-  for (const l of layers) l.classList.add('cyb');
   cry.after(...layers);
-  // in step with the drawing's own bob, whenever the layers were made
-  const bob = typeof cry.getAnimations === 'function' ? cry.getAnimations().find((a) => (a as CSSAnimation).animationName === 'cybob') : undefined;
-  if (!bob || bob.startTime === null) return;
-  for (const l of layers) for (const a of l.getAnimations()) if ((a as CSSAnimation).animationName === 'cybob') a.startTime = bob.startTime;
+}
+
+const bobOf = (el: Element): Animation | undefined =>
+  typeof el.getAnimations === 'function' ? el.getAnimations().find((a) => (a as CSSAnimation).animationName === 'cybob') : undefined;
+
+/** Puts the drawing in one holder that bobs for it and for every layer made beside it (one
+ *  animation for the whole crystal), taking the bob over in step with where the drawing was. */
+function bobTogether(cry: SVGSVGElement, holder: HTMLElement): void {
+  const was = bobOf(cry)?.startTime ?? null;
+  const wrap = document.createElement('div');
+  wrap.className = 'cyw';
+  holder.insertBefore(wrap, cry);
+  for (const el of Array.from(holder.querySelectorAll(':scope > .cyl'))) el.remove();
+  wrap.append(cry);
+  const bob = bobOf(wrap);
+  if (bob && was !== null) bob.startTime = was;
 }
