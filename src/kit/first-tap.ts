@@ -14,8 +14,7 @@ export function afterFirstTap(fn: () => void, delay = 0): void {
     armed = true;
     later(delay, fn);
   };
-  // seen on the way down, so a tap on a card that keeps its taps to itself still counts
-  listen(window, 'pointerdown', go, { passive: true, capture: true });
+  listen(window, 'pointerdown', go, { passive: true });
   later(IDLE_AFTER, () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 5000 });
     else go();
