@@ -272,7 +272,9 @@ async function tapStorm(gpu, jsAsked) {
     if (m) jsAsked.add(m[1]);
   };
   const storm = await openPage({ gpu, quality: true, onRequest });
-  await storm.tap('#rock', { timeout: 10000, force: true }); // a real gesture (a start dialog may lie over it), so the audio context starts and the GPU layer loads
+  await storm.tap('#rock', { timeout: 10000, force: true }); // a real gesture (a start dialog may lie over it), so the audio context starts
+  // the crystal keeps its taps to itself, so the page hears of a first tap from one on the page
+  if (gpu) await storm.evaluate(() => window.dispatchEvent(new PointerEvent('pointerdown')));
   if (gpu) await storm.waitForFunction(() => globalThis.QLX_px && globalThis.QLX_px.activo(), null, { timeout: 10000 });
   await storm.waitForTimeout(300);
   const cdp = await storm.context().newCDPSession(storm);

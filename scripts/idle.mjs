@@ -86,7 +86,8 @@ export async function idleTrace(browser, url, { save, rate = 1, seconds = 30, se
   await page.addInitScript((s) => {
     if (sessionStorage.getItem('b')) return;
     sessionStorage.setItem('b', '1');
-    localStorage.setItem('quellum_v2', JSON.stringify(s));
+    // saved just now, whenever the run reaches this page, so no "back in the mine" dialog covers it
+    localStorage.setItem('quellum_v2', JSON.stringify(s.last ? { ...s, last: Date.now() } : s));
     localStorage.setItem('ql_arranque_directo', '1');
     localStorage.setItem('ql_sin_charlas', '1');
   }, save);

@@ -3,8 +3,9 @@
 export const lateSave = () => {
   const own = {};
   for (let i = 0; i < 60; i++) own['p' + i] = 1 + (i % 5);
+  // the tavern's last prizes, as many as it keeps, newest first
   const hist = [];
-  for (let i = 0; i < 100; i++) hist.push({ id: 'p' + (i % 60), r: i % 6, t: 1766900000000 + i });
+  for (let i = 0; i < 40; i++) hist.push({ n: 'Pico ' + (i % 60), r: i % 6, t: i % 7 ? '+25% stats' : '¡Nuevo!' });
   return {
     coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 305, runBest: 185, taps: 250000,
     critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 52, passiveC: 3e33, dynU: 300, won: true,

@@ -11,7 +11,10 @@ const VH = 240;
 
 /** The parts that move, and where each turns or grows from (fractions of its own box) when it did so
  *  about its own box inside the drawing. */
-const MOVING = ['tw', 'cy-core', 'cy-sw', 'fl', 'cy-rise', 'cy-bub', 'cy-sway', 'cy-pool', 'cy-vein', 'cy-bob', 'cy-bob2', 'cy-eye', 'cy-gearL', 'cy-gearR'] as const;
+const MOVING = ['tw', 'cy-core', 'cy-sw', 'fl', 'cy-rise', 'cy-bub', 'cy-sway', 'cy-pool', 'cy-vein', 'cy-bob', 'cy-bob2', 'cy-eye', 'cy-gearL', 'cy-gearR', 'cy-orb'] as const;
+/** Parts whose own stroke moves (an orbit's marching dashes): lifted with their animation, so only
+ *  their small layer is painted again. */
+const OWN_MOTION = new Set<string>(['cy-orb']);
 const OWN_BOX: Partial<Record<(typeof MOVING)[number], [number, number]>> = { tw: [0.5, 0.5], fl: [0.5, 1], 'cy-sway': [0.5, 1] };
 const SEL = MOVING.map((c) => '.' + c).join(',');
 
@@ -123,7 +126,7 @@ function layerOf(el: SVGElement, root: Element, cls: string): { layer: HTMLEleme
   }
   st.removeProperty('animation-delay');
   st.removeProperty('transform-origin');
-  el.classList.remove(cls);
+  if (!OWN_MOTION.has(cls)) el.classList.remove(cls);
   at.append(el);
   move.append(svg);
   const layer = document.createElement('div');
@@ -135,23 +138,24 @@ function layerOf(el: SVGElement, root: Element, cls: string): { layer: HTMLEleme
 
 /** Lifts the moving parts found in `from` onto layers in `into`, the parts inside a lifted group
  *  onto layers inside that group's, so they move with it. */
-function lift(from: Element, root: Element, into: HTMLElement): void {
-  const all = Array.from(from.querySelectorAll<SVGElement>(SEL));
+function lift(from: Element, root: Element, into: HTMLElement, done?: Element): void {
+  const all = Array.from(from.querySelectorAll<SVGElement>(SEL)).filter((e) => e !== done);
   const tops = all.filter((e) => !all.some((o) => o !== e && o.contains(e)));
   for (const el of tops) {
     const cls = MOVING.find((c) => el.classList.contains(c))!;
     const { layer, move, svg } = layerOf(el, root, cls);
     into.append(layer);
-    lift(svg, root, move);
+    lift(svg, root, move, el);
   }
 }
 
 /** Puts the moving parts of the drawing `cry` on their own layers beside it, in the drawing's own
  *  order: the still parts drawn after a moving one go on a still layer above it, so what covered
- *  what stays as it was. Every layer bobs in step with the drawing. Earlier layers are dropped first. */
+ *  what stays as it was. The layers bob with the drawing in its holder. Earlier layers are dropped first. */
 export function cryLayers(cry: SVGSVGElement): void {
   const holder = cry.parentElement;
   if (!holder) return;
+  if (!holder.classList.contains('cyw')) bobTogether(cry, holder);
   for (const old of Array.from(holder.querySelectorAll(':scope > .cyl'))) old.remove();
   const layers: HTMLElement[] = [];
   let still: SVGSVGElement | null = null;
@@ -189,10 +193,21 @@ export function cryLayers(cry: SVGSVGElement): void {
     }
     if (child.querySelector(SEL)) liftInto(child);
   }
-  for (const l of layers) l.classList.add('cyb');
   cry.after(...layers);
-  // in step with the drawing's own bob, whenever the layers were made
-  const bob = typeof cry.getAnimations === 'function' ? cry.getAnimations().find((a) => (a as CSSAnimation).animationName === 'cybob') : undefined;
-  if (!bob || bob.startTime === null) return;
-  for (const l of layers) for (const a of l.getAnimations()) if ((a as CSSAnimation).animationName === 'cybob') a.startTime = bob.startTime;
+}
+
+const bobOf = (el: Element): Animation | undefined =>
+  typeof el.getAnimations === 'function' ? el.getAnimations().find((a) => (a as CSSAnimation).animationName === 'cybob') : undefined;
+
+/** Puts the drawing in one holder that bobs for it and for every layer made beside it (one
+ *  animation for the whole crystal), taking the bob over in step with where the drawing was. */
+function bobTogether(cry: SVGSVGElement, holder: HTMLElement): void {
+  const was = bobOf(cry)?.startTime ?? null;
+  const wrap = document.createElement('div');
+  wrap.className = 'cyw';
+  holder.insertBefore(wrap, cry);
+  for (const el of Array.from(holder.querySelectorAll(':scope > .cyl'))) el.remove();
+  wrap.append(cry);
+  const bob = bobOf(wrap);
+  if (bob && was !== null) bob.startTime = was;
 }
