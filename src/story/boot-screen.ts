@@ -62,7 +62,18 @@ export const boot = {
   started: false,
   goShown: false,
   copy: null as HTMLVideoElement | null,
+  /** The intro as both video elements play it: one download, kept in the page. */
+  src: '',
 };
+
+/** Fetches the intro once and hands over an address of the page's own copy of it; both video
+ *  elements play that copy, so the loop copy costs no second download. */
+function fetchIntro(ok: (src: string) => void, failed: () => void): void {
+  if (typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return ok('intro.mp4');
+  fetch('intro.mp4', { priority: 'low' })
+    .then((r) => (r.ok ? r.blob() : Promise.reject(new Error('intro: ' + r.status))))
+    .then((b) => ok(URL.createObjectURL(b)), failed);
+}
 
 const vid = (): HTMLVideoElement | null => {
   const v = $('btVid');
@@ -102,8 +113,13 @@ function rampVol(v: HTMLVideoElement, to: number, ms: number, then?: () => void)
   step();
 }
 
+/** The volume the sound starts its ramp from: a browser lets a silent element play without a
+ *  gesture, so the sound is asked for already on, for the browser's answer to hold for it. */
+const VOL_START = 0.01;
+
 function soundOn(v: HTMLVideoElement): void {
   quiet(() => (v.muted = false));
+  quiet(() => (v.volume = Math.max(v.volume, VOL_START)));
   quiet(() => v.play());
   rampVol(v, BOOT.VOL, BOOT.VOL_RAMP);
 }
@@ -184,14 +200,24 @@ export function mountBoot(): void {
     v.style.transform = 'scale(' + BOOT.ZOOM0 + ')';
     quiet(() => (v.muted = true));
     quiet(() => (v.volume = 0));
-    v.src = 'intro.mp4';
-    soundOn(v);
-    later(BOOT.RETRY, () => {
-      if (v.paused && !v.ended) {
-        quiet(() => (v.muted = true));
-        quiet(() => v.play());
-      }
-    });
+    // from here the script starts the video itself: with sound when the browser allows it, else muted
+    v.autoplay = false;
+    fetchIntro(
+      (src) => {
+        if (!v.isConnected) return;
+        boot.src = src;
+        v.src = src;
+        if (boot.copy && !boot.copy.getAttribute('src')) boot.copy.src = src;
+        soundOn(v);
+        later(BOOT.RETRY, () => {
+          if (v.paused && !v.ended) {
+            quiet(() => (v.muted = true));
+            quiet(() => v.play());
+          }
+        });
+      },
+      () => el.classList.remove('vid'),
+    );
     el.addEventListener(
       'pointerdown',
       () => {
@@ -370,6 +396,8 @@ export function installRelease(): void {
     later(900, () => {
       for (const v of [vid(), boot.copy]) release(v);
       boot.copy = null;
+      if (boot.src.startsWith('blob:')) quiet(() => URL.revokeObjectURL(boot.src));
+      boot.src = '';
     });
   });
 }
@@ -397,7 +425,7 @@ export function installBoot(): void {
 export function resetBoot(): void {
   $('boot')?.remove();
   if (boot.tipTimer) clearInterval(boot.tipTimer);
-  Object.assign(boot, { t0: 0, bootReady: false, p: 0, tip: 0, tipTimer: null, started: false, goShown: false, copy: null });
+  Object.assign(boot, { t0: 0, bootReady: false, p: 0, tip: 0, tipTimer: null, started: false, goShown: false, copy: null, src: '' });
   loop.active = null;
   loop.first = true;
   loop.crossing = false;
