@@ -5,7 +5,8 @@ import { S } from '../core/state';
 import { visible } from '../kit/dom';
 import { resetTimers } from '../kit/timers';
 import { music, resetMusic } from '../sound/music';
-import { barStep, barTarget, boot, bootHandling, fastReady, installCalmLoop, installRelease, mountBoot, resetBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
+import { barStep, barTarget, boot, bootHandling, fastReady, mountBoot, resetBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
+import { installCalmLoop, installRelease } from './boot-loop';
 
 const $ = (id: string) => document.getElementById(id)!;
 
