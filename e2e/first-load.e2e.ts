@@ -82,7 +82,7 @@ test('on a weekday the weekend screens are never fetched', async ({ page }) => {
   expect(weekendAsked(asked)).toBe(0);
 });
 
-const WAITING = /^(img\/0[1345]\.webp|img\/jefes\/cofre\.webp|fondos\/mesa\.webp|fondos\/escena2\.webp)$/;
+const WAITING = /^(img\/jefes\/cofre\.webp|fondos\/mesa\.webp|fondos\/escena2\.webp)$/;
 
 test('on the boot screen no music, no GPU layer, no section pictures and none of the pictures that wait for a tap are fetched, and the intro once; the music comes with its start', async ({ page }) => {
   const asked: string[] = [];
@@ -103,5 +103,5 @@ test('on the boot screen no music, no GPU layer, no section pictures and none of
   expect(asked.filter((u) => /^audio\//.test(u))).toEqual(['audio/day.ogg']);
   // the pictures that waited come after the tap
   await page.clock.runFor(4500);
-  await expect.poll(() => asked.filter((u) => WAITING.test(u)).sort()).toEqual(['fondos/escena2.webp', 'fondos/mesa.webp', 'img/01.webp', 'img/03.webp', 'img/04.webp', 'img/05.webp', 'img/jefes/cofre.webp']);
+  await expect.poll(() => asked.filter((u) => WAITING.test(u)).sort()).toEqual(['fondos/escena2.webp', 'fondos/mesa.webp', 'img/jefes/cofre.webp']);
 });

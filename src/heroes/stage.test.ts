@@ -121,26 +121,10 @@ describe('the stage and the swap', () => {
 describe('the pictures the stage owns', () => {
   const src = (k: string) => document.querySelector<HTMLImageElement>('#faces .pose[data-k="' + k + '"]')!.getAttribute('src');
   const ava = () => document.querySelector<HTMLImageElement>('#crew .cm[data-id="hana"] img')?.getAttribute('src') ?? null;
-  const body = () => document.getElementById('hbody')!.getAttribute('src');
-  const tap = () => window.dispatchEvent(new Event('pointerdown'));
   afterEach(() => resetPics());
-
-  it('before the first tap only the pose on show has its file; the tap gives the others theirs, and a pose shown before it gets its own at once', () => {
-    expect([src('happy'), src('angry'), src('shock'), src('closed'), body()]).toEqual(['img/02.webp', null, null, null, null]);
-    setExp('shock');
-    expect([src('shock'), src('angry')]).toEqual(['img/04.webp', null]);
-    tap();
-    advance(0);
-    expect([src('angry'), src('closed'), body()]).toEqual(['img/03.webp', 'img/05.webp', 'img/01.webp']);
-    buildChar('tyr');
-    expect([src('happy'), src('angry'), body()]).toEqual(['img/13.webp', 'img/15.webp', 'img/12.webp']);
-  });
 
   it('an outfit look swaps the figure, its faces and the avatar; a picture that does not ship shows the base one; the base look comes back', () => {
     expect([charPics.baseOwner(), setCharPics.baseOwner(), buildCharSeam.baseOwner()]).toEqual(['stage', 'stage', 'stage']);
-    tap();
-    advance(0);
-    buildChar('hana');
     const base = charPics('hana')!;
     const before = { happy: src('happy'), angry: src('angry'), body: document.getElementById('hbody')!.getAttribute('src') };
     crewState.sig = '';

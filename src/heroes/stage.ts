@@ -4,7 +4,6 @@ import './stage.css';
 import { $, esc, h } from '../kit/dom';
 import { later } from '../kit/timers';
 import { memory } from '../kit/memory';
-import { afterFirstTap, firstTapDone } from '../kit/first-tap';
 import { S } from '../core/state';
 import { render } from '../core/render';
 import { toast } from '../core/ui';
@@ -156,43 +155,24 @@ export function buildChar(id: string): void {
   S.active = known ? id : 'hana';
   const p = parts();
   if (!p) return;
-  // before the player's first tap only the pose on show is fetched; the hidden body and the
-  // other poses follow the tap (or come at once when a pose is shown before it)
-  const wait = !firstTapDone();
   const src = pic(S.active, row, 'body');
-  p.body.removeAttribute('data-src');
-  if (src && wait) p.body.dataset.src = src;
-  if (src && !wait) p.body.src = src;
+  if (src) p.body.src = src;
   else p.body.removeAttribute('src');
   const [x, y, w, hh] = row.box;
   const imgs: HTMLElement[] = [];
   for (const k of EXPS) {
     const s = pic(S.active, row, k);
     const img = h('img', { class: 'pose', 'data-k': k, alt: '', draggable: 'false' });
-    if (s && wait && k !== 'happy') img.dataset.src = s;
-    else if (s) img.src = s;
+    if (s) img.src = s;
     img.style.cssText = 'left:' + x + '%;top:' + y + '%;width:' + w + '%;height:' + hh + '%';
     imgs.push(img);
   }
   p.faces.replaceChildren(...imgs);
-  if (wait) afterFirstTap(fetchWaiting);
   p.hero.dataset.char = S.active;
   p.hero.style.setProperty('--hc', ROSTER.find((r) => r.id === S.active)?.c ?? '#2dd4bf');
   p.hero.classList.toggle('noart', !pic(S.active, row, 'happy'));
   stage.cur = 'closed';
   showExp('happy', true);
-}
-
-/** Gives a waiting stage picture its file. */
-function fetchNow(img: HTMLElement): void {
-  const s = img.dataset.src;
-  if (!s || !(img instanceof HTMLImageElement)) return;
-  img.removeAttribute('data-src');
-  img.src = s;
-}
-
-function fetchWaiting(): void {
-  for (const img of Array.from(document.querySelectorAll<HTMLElement>('#hero img[data-src]'))) fetchNow(img);
 }
 
 /** Shows one pose: the new one fades in, the previous one fades out and is hidden 420 ms later. */
@@ -206,10 +186,7 @@ export function showExp(key: string, quiet = false): void {
   for (const img of Array.from(p.faces.children) as HTMLElement[]) {
     const was = img.classList.contains('on');
     img.classList.remove('on', 'out');
-    if (img.dataset.k === k) {
-      fetchNow(img);
-      img.classList.add('on');
-    }
+    if (img.dataset.k === k) img.classList.add('on');
     else if (was && !quiet) img.classList.add('out');
   }
   p.hero.dataset.exp = k;
