@@ -205,15 +205,28 @@ export function mountBoot(): void {
     v.style.transform = 'scale(' + BOOT.ZOOM0 + ')';
     quiet(() => (v.muted = true));
     quiet(() => (v.volume = 0));
-    // from here the script starts the video itself: with sound when the browser allows it, else muted
+    // from here the script starts the video itself: with sound when the browser allows it, else muted.
+    // The sound is asked for at once, before the download is in, so the browser answers for sound
+    // it cannot yet rule out.
     v.autoplay = false;
+    let refused = false;
+    quiet(() => (v.muted = false));
+    quiet(() => (v.volume = VOL_START));
+    try {
+      v.play().catch((e: unknown) => {
+        if (e instanceof DOMException && e.name === 'NotAllowedError') refused = true;
+      });
+    } catch {
+      /* no answer: asked again with the video */
+    }
     fetchIntro(
       (src) => {
         if (!v.isConnected) return;
         boot.src = src;
         v.src = src;
         if (boot.copy && !boot.copy.getAttribute('src')) boot.copy.src = src;
-        soundOn(v);
+        // a browser that refused the sound is not asked again: the retry plays the video muted
+        if (!refused) soundOn(v);
         later(BOOT.RETRY, () => {
           if (v.paused && !v.ended) {
             quiet(() => (v.muted = true));
