@@ -82,7 +82,9 @@ test('on a weekday the weekend screens are never fetched', async ({ page }) => {
   expect(weekendAsked(asked)).toBe(0);
 });
 
-test('on the boot screen no music, no GPU layer and no section pictures are fetched; the music comes with its start', async ({ page }) => {
+const WAITING = /^(img\/jefes\/cofre\.webp|fondos\/mesa\.webp|fondos\/escena2\.webp)$/;
+
+test('on the boot screen no music, no GPU layer, no section pictures and none of the pictures that wait for a tap are fetched, and the intro once; the music comes with its start', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/^\//, '')));
   await openGame(page, { boot: true, save: { introSeen: 1 } });
@@ -91,8 +93,15 @@ test('on the boot screen no music, no GPU layer and no section pictures are fetc
   await expect(page.locator('#btGo')).toBeVisible();
   expect(asked.filter((u) => /^audio\//.test(u))).toEqual([]);
   expect(asked.filter((u) => /gpu-pixi|fondos\/(forja|tienda|taberna|equipo|mundos|mundo\d+)\.webp/.test(u))).toEqual([]);
+  expect(asked.filter((u) => WAITING.test(u))).toEqual([]);
+  expect(asked.filter((u) => /intro\.mp4$/.test(u))).toEqual(['intro.mp4']);
+  // the mine's first look is in: its world, Hana's pose on show and her avatar
+  expect(asked).toEqual(expect.arrayContaining(['fondos/escena1.webp', 'img/02.webp', 'img/00.webp']));
   await page.locator('#btGo').click({ force: true });
   await expect.poll(() => page.evaluate(() => (globalThis as any).__ql.music.mMode), { timeout: 8000 }).toBe('day');
   // the loop the moment wants, and nothing else
   expect(asked.filter((u) => /^audio\//.test(u))).toEqual(['audio/day.ogg']);
+  // the pictures that waited come after the tap
+  await page.clock.runFor(4500);
+  await expect.poll(() => asked.filter((u) => WAITING.test(u)).sort()).toEqual(['fondos/escena2.webp', 'fondos/mesa.webp', 'img/jefes/cofre.webp']);
 });

@@ -93,7 +93,9 @@ export async function openGame(page: Page, opts: { save?: unknown; raw?: string;
     [text, !opts.boot, !!opts.gpu, !!opts.chats, opts.seed === undefined ? 1 : opts.seed] as const,
   );
   await page.goto('/');
-  await page.waitForSelector('#rock');
+  // on the boot screen the mine is laid out beneath it, but not painted until the start
+  if (opts.boot) await page.waitForSelector('#rock', { state: 'attached' });
+  else await page.waitForSelector('#rock');
   // the effects and the story's texts arrive in their own scripts a moment after the page is up
   await expect.poll(() => page.evaluate(() => !!(globalThis as any).__qlfx)).toBe(true);
   return errors;

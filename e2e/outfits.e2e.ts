@@ -93,7 +93,8 @@ test('the kimono is bought in the shop for 800 💠, revealed full screen, equip
 test('test mode on the local test server grants and equips outfits from the address bar', async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-28T10:00:00').getTime() });
   await page.goto('/?probarskin=hana_reina,tyr_jarl,<b>x</b>&aspectos=hana');
-  await page.waitForSelector('#rock');
+  // the page opens on the boot screen: the mine beneath is laid out, not painted
+  await page.waitForSelector('#rock', { state: 'attached' });
   await page.clock.runFor(1600);
   const s = await page.evaluate(() => JSON.parse(JSON.stringify((globalThis as any).__ql.S.skins)));
   expect(s.tiene).toEqual(['hana_reina', 'tyr_jarl']);

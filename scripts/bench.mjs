@@ -4,8 +4,9 @@
 // a tap, the English page pass per refresh, the tap storm on the canvas engine and on the GPU
 // layer with the voices alive at its peak, the idle mine's cost at 1× and 4× CPU split into script,
 // style, layout, paint and the GPU process (scripts/idle.mjs), fresh and late game, the
-// heap after a 30-minute session on the page clock, and the gzip sizes of the first-load and GPU
-// scripts.
+// heap after a 30-minute session on the page clock, the gzip sizes of the first-load and GPU
+// scripts, and the bytes a fresh page fetches on its boot screen before the first tap, served
+// compressed (scripts/serve-compressed.mjs).
 // Builds nothing: `npm run bench` builds first. Serves dist on a free port (QL_PORT overrides).
 // Exits non-zero when the load repair changed a field of the bench state.
 import { preview } from 'vite';
@@ -16,6 +17,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { lateSave as late } from './late-save.mjs';
 import { freshSave, idleMedian, idleLine } from './idle.mjs';
+import { serveCompressed } from './serve-compressed.mjs';
 
 const dist = 'dist';
 
@@ -259,11 +261,41 @@ try {
     later.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
   console.log('GPU chunk and the renderer parts it loads (gzip): ' + kib(lazyGz) + ' in ' + lazy.length + ' files   goal < 140 KiB');
   console.log('  ' + lazy.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
+
+  // ---- the first load: what a fresh page fetches on its boot screen before the first tap ---------
+  const fl = await firstLoad(10000);
+  console.log('fetched before the first tap (fresh game, 10 s on the boot screen, served compressed): ' + kib(fl.bytes) + ' (' + (fl.bytes / 1000).toFixed(0) + ' KB) in ' + fl.rows.length + ' requests   goal ≤ 800 KB');
+  console.log('  the largest: ' + fl.rows.slice(0, 8).map((r) => r.path + ' ' + kib(r.bytes)).join(', '));
 } finally {
   await browser.close();
   server.httpServer.close();
 }
 if (failed) process.exitCode = 1;
+
+/** A fresh page (no save, the boot screen, Spanish) served compressed, left `ms` without a tap:
+ *  the bytes each request took on the wire, largest first. */
+async function firstLoad(ms) {
+  const srv = await serveCompressed(dist);
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'es-ES' });
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const got = new Map();
+    cdp.on('Network.requestWillBeSent', (e) => got.set(e.requestId, { url: e.request.url, bytes: 0 }));
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = got.get(e.requestId);
+      if (r) r.bytes = e.encodedDataLength;
+    });
+    await page.goto('http://127.0.0.1:' + srv.address().port + '/');
+    await page.waitForTimeout(ms);
+    const rows = [...got.values()].filter((r) => /^https?:/.test(r.url)).map((r) => ({ path: new URL(r.url).pathname.slice(1) || 'index.html', bytes: r.bytes }));
+    rows.sort((a, b) => b.bytes - a.bytes);
+    return { rows, bytes: rows.reduce((n, r) => n + r.bytes, 0) };
+  } finally {
+    await page.close();
+    srv.close();
+  }
+}
 
 /** One tap storm with sound on; with `gpu` the GPU layer is waited for before the storm starts. */
 async function tapStorm(gpu, jsAsked) {

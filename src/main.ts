@@ -24,29 +24,50 @@ import { withDict } from './i18n/load';
 import { testSeed } from './platform/switches';
 import { seeded, setRand } from './kit/rng';
 
-// A browser test may ask for a seeded random source, so every roll of its run repeats.
-const seed = testSeed();
-if (seed !== null) setRand(seeded(seed));
-
-mountBoot();
 import { bossFail } from './core/bosses';
 
-void initBridge();
-const res = loadGame();
-bootHandling();
-if (res.corrupt || !res.found) save();
+/** Runs fn once the page has painted its first frame (at once when it is hidden): the boot screen
+ *  in the markup shows before the start-up work holds the page. */
+function afterFirstPaint(fn: () => void): void {
+  let done = false;
+  const go = () => {
+    if (!done) fn();
+    done = true;
+  };
+  if (document.visibilityState === 'hidden') return go();
+  try {
+    new PerformanceObserver(go).observe({ type: 'paint', buffered: true });
+  } catch {
+    /* no paint timing: the frame below starts it */
+  }
+  // the task after the next frame: that frame has been painted
+  requestAnimationFrame(() => setTimeout(go));
+}
+
+afterFirstPaint(() => {
+  // A browser test may ask for a seeded random source, so every roll of its run repeats.
+  const seed = testSeed();
+  if (seed !== null) setRand(seeded(seed));
+
+  mountBoot();
+  void initBridge();
+  const res = loadGame();
+  bootHandling();
+  if (res.corrupt || !res.found) save();
+  // In English or French every feature builds its texts with the phrase tables in hand: the page
+  // stays hidden and the features wait the moment the tables take to arrive (in Spanish, nothing waits).
+  if (LG() === 'es') start();
+  else {
+    document.documentElement.classList.add('i18n-wait');
+    withDict(() => start());
+  }
+  // Debug handle for the browser tests and the benchmark.
+  (globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail, efDe, mochila };
+});
+
 /** The features, their first screen and the timers. */
 function start(): void {
   install();
   startCore();
   renderNow();
 }
-// In English or French every feature builds its texts with the phrase tables in hand: the page
-// stays hidden and the features wait the moment the tables take to arrive (in Spanish, nothing waits).
-if (LG() === 'es') start();
-else {
-  document.documentElement.classList.add('i18n-wait');
-  withDict(() => start());
-}
-// Debug handle for the browser tests and the benchmark.
-(globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail, efDe, mochila };

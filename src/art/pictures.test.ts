@@ -111,7 +111,7 @@ describe('the world background', () => {
     expect(document.body.classList.contains('m150')).toBe(false);
   });
 
-  it('shows a loaded picture behind the scene and the page, then loads the next world 4 s later', async () => {
+  it('shows a loaded picture behind the scene and the page, then loads the next world 4 s after the first tap', async () => {
     shipped.add('fondos/escena3.webp').add('fondos/escena4.webp');
     S.level = 45;
     worldCheck();
@@ -126,6 +126,9 @@ describe('the world background', () => {
     expect(w.style.getPropertyValue('--pic')).toContain('fondos/escena3.webp');
     expect(document.getElementById('scene')!.classList.contains('m150')).toBe(true);
     expect(worldShown()).toBe(3);
+    vi.advanceTimersByTime(10000);
+    expect(asked).toHaveLength(1);
+    window.dispatchEvent(new Event('pointerdown'));
     vi.advanceTimersByTime(3999);
     expect(asked).toHaveLength(1);
     vi.advanceTimersByTime(1);
@@ -166,6 +169,21 @@ describe('the boss picture', () => {
     vi.advanceTimersByTime(1);
     expect(pic().hidden).toBe(true);
     expect(rock().classList.contains('jf156')).toBe(false);
+  });
+
+  it('the chest is fetched ahead only after the first tap, unless a reward monster wants it before', () => {
+    shipped.add('img/jefes/cofre.webp');
+    S.level = 12;
+    jefes();
+    expect(bossState('cofre')).toBeUndefined();
+    window.dispatchEvent(new Event('pointerdown'));
+    jefes();
+    expect(bossState('cofre')).toBe('loading');
+    bootGame({});
+    S.level = 12;
+    fight.curMon = true;
+    jefes();
+    expect(bossState('cofre')).toBe('loading');
   });
 
   it('a missing boss picture leaves the drawn crystal and is never asked for', () => {

@@ -7,6 +7,7 @@ import { $ } from '../kit/dom';
 import { every, later } from '../kit/timers';
 import { seguro } from '../kit/guard';
 import { memory, onReset } from '../kit/memory';
+import { afterFirstTap, firstTapDone } from '../kit/first-tap';
 import { assetUrl, cssUrl, hasAsset } from '../platform/assets';
 import { S } from '../core/state';
 import { fight } from '../core/combat';
@@ -136,7 +137,7 @@ function showWorld(n: number): void {
   w.classList.add('on');
   sc.classList.add('m150');
   document.body.classList.add('m150');
-  if (n < 10) later(4000, () => seguro('background:next', () => fetchWorld(n + 1)));
+  if (n < 10) afterFirstTap(() => seguro('background:next', () => fetchWorld(n + 1)), 4000);
 }
 
 /** The world background check: the picture of the current world, once it has loaded. */
@@ -207,8 +208,9 @@ function hideBoss(): void {
 /** Shows or hides the boss picture for the current layer. */
 export function jefes(): void {
   const l = layerOf(S.level);
-  for (const f of bossAhead(l)) preloadBoss(f);
   const want = wantedBoss(l, fight.curMon);
+  // the chest is only fetched ahead once the player has tapped
+  for (const f of bossAhead(l)) if (f !== CHEST || want === CHEST || firstTapDone()) preloadBoss(f);
   const el = bossEl();
   const rock = $('rock');
   if (rock && el.parentElement !== rock) rock.append(el);

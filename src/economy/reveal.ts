@@ -9,6 +9,7 @@ import { $, esc, h, visible } from '../kit/dom';
 import { clearEvery, every, later, type TimerId } from '../kit/timers';
 import { rand } from '../kit/rng';
 import { seguro } from '../kit/guard';
+import { afterFirstTap } from '../kit/first-tap';
 import { assetUrl, cssUrl, hasAsset } from '../platform/assets';
 import { onVisibility } from '../platform/visibility';
 import { pauseCheck } from '../core/pause';
@@ -418,10 +419,12 @@ export function installReveal(): void {
   onVisibility((hidden) => {
     if (hidden && rv?.video) seguro('reveal:video', () => rv!.video!.pause());
   });
-  const table = assetUrl('fondos/mesa.webp');
-  if (table) {
+  // the table picture is decoded ahead once the player has tapped
+  afterFirstTap(() => {
+    const table = assetUrl('fondos/mesa.webp');
+    if (!table) return;
     const img = new Image();
     img.src = table;
     void img.decode?.().catch(() => undefined);
-  }
+  }, 500);
 }

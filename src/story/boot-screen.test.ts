@@ -6,7 +6,8 @@ import { visible } from '../kit/dom';
 import { resetTimers } from '../kit/timers';
 import { resetMemory } from '../kit/memory';
 import { music } from '../sound/music';
-import { barStep, barTarget, boot, bootHandling, fastReady, installRelease, mountBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
+import { barStep, barTarget, boot, bootHandling, fastReady, mountBoot, TIPS, zoomAt, versionLabel } from './boot-screen';
+import { installCalmLoop, installRelease } from './boot-loop';
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -22,10 +23,15 @@ function open(save: Record<string, unknown> = {}) {
   bootHandling();
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // the page has no server here: the intro's download never answers unless a test answers it
+  vi.stubGlobal('fetch', () => new Promise(() => undefined));
+});
 afterEach(() => {
   resetMemory();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the curves', () => {
@@ -135,6 +141,28 @@ describe('the boot timeline', () => {
     const tip = $('btTip').textContent;
     advance(5000);
     expect($('btTip').textContent).toBe(tip);
+  });
+
+  it('the intro is downloaded once: the video and its loop copy play that one download, given up with the video', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (u: string) => {
+      asked.push(u);
+      return Promise.resolve(new Response(new Blob(['intro'], { type: 'video/mp4' })));
+    });
+    open({ introSeen: 1 });
+    installCalmLoop();
+    const copy = () => document.querySelector<HTMLVideoElement>('#boot .btCopy');
+    expect([asked, copy()?.getAttribute('src') ?? null]).toEqual([['intro.mp4'], null]);
+    await vi.advanceTimersByTimeAsync(0);
+    const src = $('btVid').getAttribute('src')!;
+    expect(src).toMatch(/^blob:/);
+    expect([copy()!.getAttribute('src'), boot.src, asked]).toEqual([src, src, ['intro.mp4']]);
+    installRelease();
+    fastReady();
+    advance(250);
+    $('btGo').click();
+    advance(1400);
+    expect([document.getElementById('btVid'), copy(), boot.src]).toEqual([null, null, '']);
   });
 
   it('the video is released between 0.9 and 1.4 s after the press', () => {

@@ -4,7 +4,9 @@
 // music, plays the prologue on a save's first start and lets the mine appear.
 import './boot.css';
 import { $, h, visible } from '../kit/dom';
-import { every, clearEvery, later, nativeEvery } from '../kit/timers';
+import { every, later, nativeEvery } from '../kit/timers';
+import { lazy } from '../kit/lazy';
+import { seguro } from '../kit/guard';
 import { firstTime, memory } from '../kit/memory';
 import { mono } from '../platform/clock';
 import { directStart } from '../platform/switches';
@@ -52,6 +54,9 @@ export const BOOT = {
 
 /** Switch for the browser tests: the page opens straight on the mine (never set by the game). */
 
+/** The calm loop of the video and its release, in their own script. */
+export const bootLoop = lazy<typeof import('./boot-loop')>('bootLoop', () => import('./boot-loop'));
+
 export const boot = memory('boot', () => ({
   t0: 0,
   bootReady: false,
@@ -62,8 +67,8 @@ export const boot = memory('boot', () => ({
   started: false,
   goShown: false,
   copy: null as HTMLVideoElement | null,
-  /** The watch that lets the videos go once the screen is gone (0 when none runs). */
-  releaseTask: 0,
+  /** The intro as both video elements play it: one download, kept in the page. */
+  src: '',
 }), stopTips);
 
 function stopTips(): void {
@@ -71,7 +76,16 @@ function stopTips(): void {
   boot.tipTimer = null;
 }
 
-const vid = (): HTMLVideoElement | null => {
+/** Fetches the intro once and hands over an address of the page's own copy of it; both video
+ *  elements play that copy, so the loop copy costs no second download. */
+function fetchIntro(ok: (src: string) => void, failed: () => void): void {
+  if (typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return ok('intro.mp4');
+  fetch('intro.mp4', { priority: 'low' })
+    .then((r) => (r.ok ? r.blob() : Promise.reject(new Error('intro: ' + r.status))))
+    .then((b) => ok(URL.createObjectURL(b)), failed);
+}
+
+export const vid = (): HTMLVideoElement | null => {
   const v = $('btVid');
   return v instanceof HTMLVideoElement ? v : null;
 };
@@ -79,7 +93,7 @@ const raf = (fn: () => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
   else later(16, fn);
 };
-const quiet = (fn: () => unknown): void => {
+export const quiet = (fn: () => unknown): void => {
   try {
     const r = fn();
     if (r instanceof Promise) r.catch(() => undefined);
@@ -109,8 +123,13 @@ function rampVol(v: HTMLVideoElement, to: number, ms: number, then?: () => void)
   step();
 }
 
+/** The volume the sound starts its ramp from: a browser lets a silent element play without a
+ *  gesture, so the sound is asked for already on, for the browser's answer to hold for it. */
+const VOL_START = 0.01;
+
 function soundOn(v: HTMLVideoElement): void {
   quiet(() => (v.muted = false));
+  quiet(() => (v.volume = Math.max(v.volume, VOL_START)));
   quiet(() => v.play());
   rampVol(v, BOOT.VOL, BOOT.VOL_RAMP);
 }
@@ -191,14 +210,37 @@ export function mountBoot(): void {
     v.style.transform = 'scale(' + BOOT.ZOOM0 + ')';
     quiet(() => (v.muted = true));
     quiet(() => (v.volume = 0));
-    v.src = 'intro.mp4';
-    soundOn(v);
-    later(BOOT.RETRY, () => {
-      if (v.paused && !v.ended) {
-        quiet(() => (v.muted = true));
-        quiet(() => v.play());
-      }
-    });
+    // from here the script starts the video itself: with sound when the browser allows it, else muted.
+    // The sound is asked for at once, before the download is in, so the browser answers for sound
+    // it cannot yet rule out.
+    v.autoplay = false;
+    let refused = false;
+    quiet(() => (v.muted = false));
+    quiet(() => (v.volume = VOL_START));
+    try {
+      v.play().catch((e: unknown) => {
+        if (e instanceof DOMException && e.name === 'NotAllowedError') refused = true;
+      });
+    } catch {
+      /* no answer: asked again with the video */
+    }
+    fetchIntro(
+      (src) => {
+        if (!v.isConnected) return;
+        boot.src = src;
+        v.src = src;
+        if (boot.copy && !boot.copy.getAttribute('src')) boot.copy.src = src;
+        // a browser that refused the sound is not asked again: the retry plays the video muted
+        if (!refused) soundOn(v);
+        later(BOOT.RETRY, () => {
+          if (v.paused && !v.ended) {
+            quiet(() => (v.muted = true));
+            quiet(() => v.play());
+          }
+        });
+      },
+      () => el.classList.remove('vid'),
+    );
     el.addEventListener(
       'pointerdown',
       () => {
@@ -285,99 +327,7 @@ export function start(): void {
   qlEvento('paso_inicio_toque', { seg: Math.round((mono() - boot.t0) / 1000) });
 }
 
-// ---- the calm loop ----------------------------------------------------------------------------
-const loop = memory('bootLoop', () => ({ active: null as HTMLVideoElement | null, first: true, crossing: false }));
-
-function cross(): void {
-  const el = $('boot');
-  const a = vid();
-  const b = boot.copy;
-  if (loop.crossing || !visible(el) || !a || !b || !loop.active) return;
-  loop.crossing = true;
-  const out = loop.active;
-  const inc = out === a ? b : a;
-  const z = (parseInt(a.style.zIndex || '0', 10) || 0) + 1;
-  quiet(() => (inc.currentTime = BOOT.CALM_A));
-  quiet(() => inc.play());
-  out.style.transition = 'none';
-  out.style.opacity = '1';
-  out.style.zIndex = String(z - 1);
-  inc.style.zIndex = String(z);
-  inc.style.transition = 'opacity ' + BOOT.CROSS + 's';
-  inc.style.opacity = '1';
-  loop.active = inc;
-  // the logo shows on the first full play only: its line goes with it
-  if (loop.first) el!.querySelector('.btLogoSub')?.classList.add('gone');
-  loop.first = false;
-  if (inc === a) el!.classList.remove('logo');
-  later(BOOT.CROSS * 1000 + 80, () => {
-    quiet(() => out.pause());
-    quiet(() => (out.currentTime = BOOT.CALM_A));
-    out.style.opacity = '0';
-    loop.crossing = false;
-  });
-}
-
-function onTime(this: HTMLVideoElement): void {
-  if (this !== loop.active || !visible($('boot')) || !(this.duration > 0)) return;
-  const at = loop.first ? this.duration - BOOT.TAIL : BOOT.CALM_B - BOOT.CROSS;
-  if (this.currentTime >= at) cross();
-}
-
-/** Makes the silent loop copy and joins the calm stretch of the video to itself. */
-export function installCalmLoop(): void {
-  const a = vid();
-  if (!a || boot.copy || !visible($('boot'))) return;
-  const b = a.cloneNode(false) as HTMLVideoElement;
-  b.removeAttribute('id');
-  b.autoplay = false;
-  b.removeAttribute('autoplay');
-  b.muted = true;
-  b.preload = 'auto';
-  b.className = 'btCopy';
-  const cs = a.style;
-  b.style.cssText = cs.cssText;
-  b.style.transform = cs.transform;
-  b.style.transformOrigin = cs.transformOrigin;
-  b.style.opacity = '0';
-  b.style.transition = 'opacity ' + BOOT.CROSS + 's';
-  b.addEventListener('loadedmetadata', () => {
-    if (b.paused) quiet(() => (b.currentTime = BOOT.CALM_A));
-  });
-  a.after(b);
-  boot.copy = b;
-  loop.active = a;
-  loop.first = true;
-  for (const v of [a, b]) {
-    v.addEventListener('timeupdate', onTime);
-    v.addEventListener('ended', () => cross());
-  }
-  if (a.ended) cross();
-}
-
-// ---- the release of the video and the version label ------------------------------------------
-function release(v: HTMLVideoElement | null): void {
-  if (!v) return;
-  quiet(() => v.pause());
-  quiet(() => v.removeAttribute('src'));
-  quiet(() => v.load());
-  v.remove();
-}
-
-export function installRelease(): void {
-  if (boot.releaseTask || !vid()) return;
-  boot.releaseTask = every(500, () => {
-    const el = $('boot');
-    if (el && !el.hidden && !el.classList.contains('bye') && visible(el)) return;
-    clearEvery(boot.releaseTask);
-    if (!vid()) return;
-    later(900, () => {
-      for (const v of [vid(), boot.copy]) release(v);
-      boot.copy = null;
-    });
-  });
-}
-
+// ---- the version label -------------------------------------------------------------------------
 export function versionLabel(): void {
   for (const el of Array.from(document.querySelectorAll('#boot .btVer'))) if (el.textContent !== BOOT.VERSION) el.textContent = BOOT.VERSION;
   const cfv = $('cfv');
@@ -391,8 +341,9 @@ export function installBoot(): void {
   // Nothing else starts while it shows, back never interrupts it, and the outfit reveal alone
   // does not wait for it.
   overlay('boot', { pauses: true, uiOpen: true, back: 'block', z: 90, holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true }, 'story');
-  installCalmLoop();
-  installRelease();
+  // the calm loop and the release of the video arrive in their own script, long before the
+  // first play of the intro ends
+  if (vid()) bootLoop.when((m) => seguro('boot:loop', () => m.installLoop()));
   versionLabel();
   if (firstTime('boot:version')) every(2000, versionLabel);
 }

@@ -29,6 +29,8 @@ import { fxPart } from '../fx/load';
 import * as WEEKEND_SCREEN from '../rewards/weekend-screen';
 import { weekendScreen } from '../rewards/weekend';
 import { keepChatsShut } from '../story/chats';
+import * as BOOT_LOOP from '../story/boot-loop';
+import { bootLoop } from '../story/boot-screen';
 
 // A real task turn, for the few page callbacks that the fake timers never reach (the DOM's
 // observers deliver on the environment's own timers).
@@ -101,6 +103,7 @@ export function bootGame(o: BootOptions = {}): typeof S {
   storyText.provide(STORY);
   fxPart.provide(FX);
   weekendScreen.provide(WEEKEND_SCREEN);
+  bootLoop.provide(BOOT_LOOP);
   install();
   setRefresh(doRender);
   for (const fn of afterBoot) fn();
