@@ -15,8 +15,7 @@ test.beforeAll(async () => {
     build: { write: false, rollupOptions: { input: { gallery: 'gallery.html' } } },
   })) as RollupOutput | RollupOutput[];
   files = {};
-  for (const o of Array.isArray(out) ? out : [out])
-    for (const f of o.output) files[f.fileName] = f.type === 'chunk' ? f.code : f.source;
+  for (const o of Array.isArray(out) ? out : [out]) for (const f of o.output) files[f.fileName] = f.type === 'chunk' ? f.code : f.source;
 });
 
 test('the gallery draws every crystal, chest, landscape and pickaxe with well-formed, unique pictures', async ({ page }) => {
@@ -47,7 +46,9 @@ test('the gallery draws every crystal, chest, landscape and pickaxe with well-fo
   expect(r).toMatchObject({ n: 138, dup: 0, bad: 0, stray: 0 });
   // every shipped picture the gallery shows has loaded: the characters, outfits and bosses
   const pics = page.locator('img.gimg');
-  await expect.poll(() => pics.evaluateAll((l) => l.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length), { timeout: 20000 }).toBe(await pics.count());
+  await expect
+    .poll(() => pics.evaluateAll((l) => l.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length), { timeout: 20000 })
+    .toBe(await pics.count());
   expect(await pics.count()).toBeGreaterThan(90);
   // the coins and sparks, painted by the effects' own drawing
   expect(await page.locator('#gfx canvas').count()).toBe(4);

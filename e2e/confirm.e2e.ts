@@ -55,8 +55,24 @@ test('cancel, the backdrop and back change nothing; back leaves the tavern open'
 test('the paid rebirth goes through the confirmation and keeps gold, forge and the allies’ levels', async ({ page }) => {
   const errors = await openGame(page, {
     save: {
-      hpV: 120, tot: 1, level: 150, best: 150, runBest: 150, runBoss: 3, coins: 1e12, pick: 300, team: 80, sharp: 20, tier: 9, chain: 4,
-      pgems: 400, gems: 10, ess: 0, ul: ['hana', 'freya', 'tyr'], al: { freya: 40, tyr: 12 }, tr: { freya: { 0: 2 } },
+      hpV: 120,
+      tot: 1,
+      level: 150,
+      best: 150,
+      runBest: 150,
+      runBoss: 3,
+      coins: 1e12,
+      pick: 300,
+      team: 80,
+      sharp: 20,
+      tier: 9,
+      chain: 4,
+      pgems: 400,
+      gems: 10,
+      ess: 0,
+      ul: ['hana', 'freya', 'tyr'],
+      al: { freya: 40, tyr: 12 },
+      tr: { freya: { 0: 2 } },
     },
   });
   await openScreen(page, 'rebirth');
@@ -92,7 +108,18 @@ test('the paid rebirth goes through the confirmation and keeps gold, forge and t
   await page.screenshot({ path: 'e2e/shots/renacer-pagado-confirmar.png' });
   await acceptSpend(page);
   const s = await slot(page);
-  expect(s).toMatchObject({ level: 1, pgems: 100, ess: gain, reb: 1, gems: 10 + 5 + Math.floor(pre.level / 20), pick: 300, team: 80, sharp: 20, tier: 9, chain: 4 });
+  expect(s).toMatchObject({
+    level: 1,
+    pgems: 100,
+    ess: gain,
+    reb: 1,
+    gems: 10 + 5 + Math.floor(pre.level / 20),
+    pick: 300,
+    team: 80,
+    sharp: 20,
+    tier: 9,
+    chain: 4,
+  });
   expect(s.coins).toBeGreaterThanOrEqual(1e12); // kept, plus what the miners earned meanwhile
   expect(s.al).toMatchObject({ freya: 40, tyr: 12 });
   expect(s.tr).toEqual({ freya: { 0: 2 } });
@@ -142,7 +169,20 @@ for (const [w, hh] of [
     mkdirSync('e2e/shots', { recursive: true });
     await page.setViewportSize({ width: w, height: hh });
     const errors = await openGame(page, {
-      save: { ...SAVE, gems: 640, pgems: 80, cpub: 7, cpriv: 2, pity5: 61, pityM: 37, own: { c1: 1, m2: 1 }, hist: [{ n: 'Pico de Cobre', r: 0, t: '' }, { n: 'Pico Infernal Abaddon', r: 5, t: '' }] },
+      save: {
+        ...SAVE,
+        gems: 640,
+        pgems: 80,
+        cpub: 7,
+        cpriv: 2,
+        pity5: 61,
+        pityM: 37,
+        own: { c1: 1, m2: 1 },
+        hist: [
+          { n: 'Pico de Cobre', r: 0, t: '' },
+          { n: 'Pico Infernal Abaddon', r: 5, t: '' },
+        ],
+      },
     });
     await openScreen(page, 'tav');
     const shot = (n: string) => page.screenshot({ path: 'e2e/shots/taberna-' + n + '-' + w + 'x' + hh + '.png' });
@@ -163,7 +203,11 @@ for (const [w, hh] of [
     await page.clock.runFor(400);
     await shot('confirmar');
     await answerSpend(page, 'no');
-    for (const [id, n] of [['tvProb', 'prob'], ['tvHist', 'hist'], ['tvEx', 'canje']] as const) {
+    for (const [id, n] of [
+      ['tvProb', 'prob'],
+      ['tvHist', 'hist'],
+      ['tvEx', 'canje'],
+    ] as const) {
       await page.tap('#' + id);
       await expect(page.locator('#info')).toBeVisible();
       await page.clock.runFor(PAST_DIALOG_GUARD);
@@ -195,69 +239,102 @@ const DEEP = { hpV: 120, tot: 1, level: 150, best: 151, runBest: 150, runBoss: 3
 // Every screen that asks for a spend, opened as a player opens it, up to the tap that asks; with
 // the save it needs, when not the deep one.
 const ASKERS: [string, (page: Page) => Promise<void>, object?][] = [
-  ['the tavern', async (page) => {
-    await openScreen(page, 'tav');
-    await page.locator('#tvBuy [data-k="pub:1"]').tap();
-  }],
-  ["the tavern's exchange dialog", async (page) => {
-    await openScreen(page, 'tav');
-    await page.tap('#tvEx');
-    await page.clock.runFor(PAST_DIALOG_GUARD);
-    await page.tap('#exF');
-  }],
-  ["the shop's elixir", async (page) => {
-    await openScreen(page, 'tienda');
-    await page.locator('#tienda [data-elx]').tap();
-  }],
-  ["the shop's daily offer", async (page) => {
-    await openScreen(page, 'tienda');
-    await page.locator('#tienda [data-ofd]').tap();
-  }],
-  ["the shop's rune-gold packs", async (page) => {
-    await openScreen(page, 'tienda');
-    await page.locator('#tienda [data-pack]').first().tap();
-  }],
-  ["the armory's pickaxe of the day", async (page) => {
-    await openScreen(page, 'tienda');
-    await page.locator('#tienda [data-pico]:not([data-max])').first().tap();
-  }],
-  ["the armory's weapon of the day", async (page) => {
-    await openScreen(page, 'tienda');
-    await page.locator('#tienda [data-arma]:not([data-max])').first().tap();
-  }],
-  ["the shop's outfits", async (page) => {
-    await openScreen(page, 'tienda');
-    await page.locator('#tienda [data-skbuy="hana_kimono"]').tap();
-  }],
-  ['the outfits dialog', async (page) => {
-    await openScreen(page, 'team');
-    // the roster's buttons come with its next refresh
-    await page.clock.runFor(600);
-    await page.locator('#team .sk156b[data-sk156="hana"]').tap();
-    await page.locator('#sk156 .skTile', { hasText: 'Kimono' }).tap();
-    await page.locator('#sk156 .skAct').tap();
-  }],
-  ["the paid rebirth's question", async (page) => {
-    await openScreen(page, 'rebirth');
-    await page.locator('#rbBox button[data-rbp="1"]').tap();
-    await page.clock.runFor(PAST_DIALOG_GUARD);
-    await page.locator('#ibody [data-rbp="si"]').tap();
-  }],
-  ["the boss help's elixir", async (page) => {
-    // two fails bring the retry offer, declined; the third brings the help
-    for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
-    await page.clock.runFor(800);
-    await expect(page.locator('#ibody .rtyno')).toBeVisible();
-    await page.clock.runFor(PAST_DIALOG_GUARD);
-    await page.locator('#ibody .rtyno').tap();
-    await expect(page.locator('#info')).toBeHidden();
-    await page.evaluate(() => (globalThis as any).__ql.bossFail());
-    await page.clock.runFor(1000);
-    await expect(page.locator('#bhElx')).toBeVisible();
-    await page.clock.runFor(PAST_DIALOG_GUARD);
-    await page.locator('#bhElx').tap();
-  }, // before the wall of the deep layers, with the free elixir already tried, so the help offers the bought one
-  { hpV: 120, tot: 1, level: 20, best: 20, elixFree: 1, pgems: 5000 }],
+  [
+    'the tavern',
+    async (page) => {
+      await openScreen(page, 'tav');
+      await page.locator('#tvBuy [data-k="pub:1"]').tap();
+    },
+  ],
+  [
+    "the tavern's exchange dialog",
+    async (page) => {
+      await openScreen(page, 'tav');
+      await page.tap('#tvEx');
+      await page.clock.runFor(PAST_DIALOG_GUARD);
+      await page.tap('#exF');
+    },
+  ],
+  [
+    "the shop's elixir",
+    async (page) => {
+      await openScreen(page, 'tienda');
+      await page.locator('#tienda [data-elx]').tap();
+    },
+  ],
+  [
+    "the shop's daily offer",
+    async (page) => {
+      await openScreen(page, 'tienda');
+      await page.locator('#tienda [data-ofd]').tap();
+    },
+  ],
+  [
+    "the shop's rune-gold packs",
+    async (page) => {
+      await openScreen(page, 'tienda');
+      await page.locator('#tienda [data-pack]').first().tap();
+    },
+  ],
+  [
+    "the armory's pickaxe of the day",
+    async (page) => {
+      await openScreen(page, 'tienda');
+      await page.locator('#tienda [data-pico]:not([data-max])').first().tap();
+    },
+  ],
+  [
+    "the armory's weapon of the day",
+    async (page) => {
+      await openScreen(page, 'tienda');
+      await page.locator('#tienda [data-arma]:not([data-max])').first().tap();
+    },
+  ],
+  [
+    "the shop's outfits",
+    async (page) => {
+      await openScreen(page, 'tienda');
+      await page.locator('#tienda [data-skbuy="hana_kimono"]').tap();
+    },
+  ],
+  [
+    'the outfits dialog',
+    async (page) => {
+      await openScreen(page, 'team');
+      // the roster's buttons come with its next refresh
+      await page.clock.runFor(600);
+      await page.locator('#team .sk156b[data-sk156="hana"]').tap();
+      await page.locator('#sk156 .skTile', { hasText: 'Kimono' }).tap();
+      await page.locator('#sk156 .skAct').tap();
+    },
+  ],
+  [
+    "the paid rebirth's question",
+    async (page) => {
+      await openScreen(page, 'rebirth');
+      await page.locator('#rbBox button[data-rbp="1"]').tap();
+      await page.clock.runFor(PAST_DIALOG_GUARD);
+      await page.locator('#ibody [data-rbp="si"]').tap();
+    },
+  ],
+  [
+    "the boss help's elixir",
+    async (page) => {
+      // two fails bring the retry offer, declined; the third brings the help
+      for (let i = 0; i < 2; i++) await page.evaluate(() => (globalThis as any).__ql.bossFail());
+      await page.clock.runFor(800);
+      await expect(page.locator('#ibody .rtyno')).toBeVisible();
+      await page.clock.runFor(PAST_DIALOG_GUARD);
+      await page.locator('#ibody .rtyno').tap();
+      await expect(page.locator('#info')).toBeHidden();
+      await page.evaluate(() => (globalThis as any).__ql.bossFail());
+      await page.clock.runFor(1000);
+      await expect(page.locator('#bhElx')).toBeVisible();
+      await page.clock.runFor(PAST_DIALOG_GUARD);
+      await page.locator('#bhElx').tap();
+    }, // before the wall of the deep layers, with the free elixir already tried, so the help offers the bought one
+    { hpV: 120, tot: 1, level: 20, best: 20, elixFree: 1, pgems: 5000 },
+  ],
 ];
 
 for (const [where, ask, save] of ASKERS) {

@@ -110,10 +110,15 @@ test('beating a boss announces it with a banner', async ({ page }) => {
   await page.evaluate(() => ((globalThis as any).__ql.S.hp = 0.5));
   await page.tap('#rock');
   const ban = page.locator('#ban');
-  await expect.poll(async () => {
-    await page.clock.runFor(200);
-    return ban.textContent();
-  }, { timeout: 10000 }).toBe('¡JEFE DERROTADO!');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(200);
+        return ban.textContent();
+      },
+      { timeout: 10000 },
+    )
+    .toBe('¡JEFE DERROTADO!');
   await expect(ban).toHaveClass(/\bon\b/);
   await expect(ban).toBeInViewport();
 });

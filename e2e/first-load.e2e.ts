@@ -36,7 +36,10 @@ test('in English the page stays hidden until the phrase tables are in, then show
   await page.goto('/');
   await page.waitForFunction(() => (globalThis as any).__ql && document.getElementById('rock'));
   // the game runs, but nothing shows while the tables are on their way
-  expect(await page.evaluate(() => [document.documentElement.classList.contains('i18n-wait'), getComputedStyle(document.body).visibility])).toEqual([true, 'hidden']);
+  expect(await page.evaluate(() => [document.documentElement.classList.contains('i18n-wait'), getComputedStyle(document.body).visibility])).toEqual([
+    true,
+    'hidden',
+  ]);
   await expect(page.locator('#rock')).toBeHidden();
   release();
   await expect(page.locator('#rock')).toBeVisible();
@@ -84,7 +87,9 @@ test('on a weekday the weekend screens are never fetched', async ({ page }) => {
 
 const WAITING = /^(img\/jefes\/cofre\.webp|fondos\/mesa\.webp|fondos\/escena2\.webp)$/;
 
-test('on the boot screen no music, no GPU layer, no section pictures and none of the pictures that wait for a tap are fetched, and the intro once; the music comes with its start', async ({ page }) => {
+test('on the boot screen no music, no GPU layer, no section pictures and none of the pictures that wait for a tap are fetched, and the intro once; the music comes with its start', async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/^\//, '')));
   await openGame(page, { boot: true, save: { introSeen: 1 } });

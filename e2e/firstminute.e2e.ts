@@ -54,7 +54,9 @@ test('a brand-new player: first crystal, welcome gift, the hand to the pickaxe a
   await expect(page.locator('#toast')).toContainText('¡Tu minera ya trabaja!');
   await expect(page.locator('#mano152')).toBeHidden();
   expect(await S(page, 'S.v152.guia')).toBe(3);
-  expect(Object.keys(await S(page, 'S.v152.p'))).toEqual(expect.arrayContaining(['primer_toque', 'primer_cristal', 'regalo', 'forja', 'mejora_pico', 'minera']));
+  expect(Object.keys(await S(page, 'S.v152.p'))).toEqual(
+    expect.arrayContaining(['primer_toque', 'primer_cristal', 'regalo', 'forja', 'mejora_pico', 'minera']),
+  );
 
   // the forge is open, deeper sections still locked with their toasts
   await openScreen(page, 'adv');

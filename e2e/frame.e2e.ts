@@ -16,7 +16,9 @@ const navBtn = (page: Page, z: string) => page.locator('#nav [data-z="' + z + '"
 /** The ids of the red dots a player can see now. */
 const shownDots = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('#nav .dot')].filter((d) => d.getClientRects().length > 0 && getComputedStyle(d).display !== 'none').map((d) => d.id),
+    [...document.querySelectorAll<HTMLElement>('#nav .dot')]
+      .filter((d) => d.getClientRects().length > 0 && getComputedStyle(d).display !== 'none')
+      .map((d) => d.id),
   );
 
 test('the bottom bar reads Tienda, Taberna, Forja, Equipo, Renacer, Regalos; each opens its sheet and ✕ goes back to the mine', async ({ page }) => {
@@ -94,21 +96,25 @@ test("the sheets' edges follow the bars when the window changes size", async ({ 
   ]) {
     await page.setViewportSize({ width: w, height: h });
     await page.clock.runFor(100);
-    await expect.poll(async () => {
-      const e = await edges();
-      return [Math.abs(e.top - e.tb) < 0.6, Math.abs(e.bottom - e.nav) < 0.6, e.h === h];
-    }).toEqual([true, true, true]);
+    await expect
+      .poll(async () => {
+        const e = await edges();
+        return [Math.abs(e.top - e.tb) < 0.6, Math.abs(e.bottom - e.nav) < 0.6, e.h === h];
+      })
+      .toEqual([true, true, true]);
   }
   // a taller top bar moves the sheets down with it
   await page.evaluate(() => document.getElementById('topbar')!.append(Object.assign(document.createElement('div'), { style: 'height:30px' })));
   await page.clock.runFor(100);
-  await expect.poll(async () => {
-    const e = await edges();
-    return Math.abs(e.top - e.tb) < 0.6 && e.tb > 100;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const e = await edges();
+      return Math.abs(e.top - e.tb) < 0.6 && e.tb > 100;
+    })
+    .toBe(true);
 });
 
-test('opening the sheets shows each one\'s cover, requests no missing picture, shows no broken image and logs no error', async ({ page }) => {
+test("opening the sheets shows each one's cover, requests no missing picture, shows no broken image and logs no error", async ({ page }) => {
   const bad: string[] = [];
   page.on('requestfailed', (r) => bad.push('failed ' + r.url()));
   page.on('response', (r) => {

@@ -83,7 +83,9 @@ test('the quality row switches the page class, and the choice survives a restart
   await expect(page.locator('#cfgFx .fxq.on')).toHaveText('Media');
 });
 
-test('the page wears its quality level before the effects arrive; at level 1 the nav dots and badges hold still and the hero flame blends normally', async ({ page }) => {
+test('the page wears its quality level before the effects arrive; at level 1 the nav dots and badges hold still and the hero flame blends normally', async ({
+  page,
+}) => {
   let release!: () => void;
   const held = new Promise<void>((ok) => (release = ok));
   await page.route(/\/assets\/install-[\w-]+\.js$/, async (route) => {

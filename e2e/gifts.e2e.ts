@@ -19,7 +19,10 @@ async function watchAd(page: Page): Promise<void> {
 }
 
 test('a return after 3 hours shows one welcome-back card; "DUPLICAR TODO" doubles the gold once', async ({ page }) => {
-  await openGame(page, { save: { ...BASE, racha: { n: 2, last: 'Sun Dec 27 2026' }, rachaVista: 'Sun Dec 27 2026', last: T0 - 3 * 3600 * 1000 }, paused: true });
+  await openGame(page, {
+    save: { ...BASE, racha: { n: 2, last: 'Sun Dec 27 2026' }, rachaVista: 'Sun Dec 27 2026', last: T0 - 3 * 3600 * 1000 },
+    paused: true,
+  });
   await page.clock.runFor(2000);
   const info = page.locator('#info');
   await expect(info).toBeVisible();
@@ -87,9 +90,13 @@ test('the gifts tab: streak, ladder and cards; two ads climb the ladder and pay 
   await shot(page, 'regalos-escalera');
 });
 
-test('the streak claimed at midnight pays the next day and names tomorrow\'s prize', async ({ page }) => {
+test("the streak claimed at midnight pays the next day and names tomorrow's prize", async ({ page }) => {
   const t = new Date('2026-12-28T23:59:50').getTime();
-  await openGame(page, { save: { ...BASE, day: 'Mon Dec 28 2026', racha: { n: 3, last: 'Mon Dec 28 2026' }, rachaVista: 'Tue Dec 29 2026' }, time: t, paused: true });
+  await openGame(page, {
+    save: { ...BASE, day: 'Mon Dec 28 2026', racha: { n: 3, last: 'Mon Dec 28 2026' }, rachaVista: 'Tue Dec 29 2026' },
+    time: t,
+    paused: true,
+  });
   await page.tap('#bonbtn');
   await expect(page.locator('#ads .rch')).toContainText('Vuelve mañana para el siguiente premio');
   await page.clock.fastForward(15000);
@@ -111,7 +118,7 @@ test('the streak claimed at midnight pays the next day and names tomorrow\'s pri
   await expect(page.locator('#toast')).toHaveText('🔥 Mañana, día 5: 📜 2 contratos públicos');
 });
 
-test('the exit dialog shows today\'s prize and claims it on the spot', async ({ page }) => {
+test("the exit dialog shows today's prize and claims it on the spot", async ({ page }) => {
   await openGame(page, { save: { ...BASE, rachaVista: 'Mon Dec 28 2026' }, paused: true });
   await page.goBack();
   const dlg = page.locator('#exitdlg');

@@ -52,7 +52,6 @@ async function burst(page: Page, n = 6): Promise<void> {
   }
 }
 
-
 test('the GPU layer starts after the load and draws a tap burst on its own canvas', async ({ page }) => {
   await openWithGpu(page);
   await expect(page.locator('#px')).toBeVisible();

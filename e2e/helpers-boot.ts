@@ -10,4 +10,3 @@ export async function plays(page: Page) {
   const a = await vidTime(page);
   await expect.poll(() => vidTime(page), { timeout: 10000 }).toBeGreaterThan(a + 0.2);
 }
-

@@ -18,14 +18,22 @@ export const test = base.extend<{ pageErrors: string[] }>({
 export { expect };
 
 /** Every chapter of the story, for saves of players who have already watched it. */
-export const STORY_SEEN = [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300];
+export const STORY_SEEN = [
+  5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300,
+];
 
 /** A given save that says nothing of the story has watched it already, so a chapter does not
  *  cover a test of another feature; a save with its own `lore` list keeps it. */
 /** Hana and every ally whose join layer the save's best layer is already beyond. */
 function metAllies(save: { best?: number; won?: boolean }): string[] {
   const best = Number(save.best) || 1;
-  const joins: [string, number][] = [['freya', 10], ['tyr', 30], ['vidar', 60], ['aria', 100], ['frigg', 150]];
+  const joins: [string, number][] = [
+    ['freya', 10],
+    ['tyr', 30],
+    ['vidar', 60],
+    ['aria', 100],
+    ['frigg', 150],
+  ];
   return ['hana', ...joins.filter(([id, lv]) => best > lv && (id !== 'aria' || save.won === true)).map(([id]) => id)];
 }
 
@@ -42,7 +50,20 @@ function storySeen(save: unknown): unknown {
  *  random source is seeded (`seed`, 1 unless given; null for the ordinary one), so no roll flakes. Tests play as a player past the first
  *  minute (every section open, no welcome gift) unless they ask for `firstMinute` or bring a raw slot; the character chats stay shut unless `chats`.
  *  The page sees an eight-core phone with 8 GB, whatever machine runs the test. */
-export async function openGame(page: Page, opts: { save?: unknown; raw?: string; time?: number; paused?: boolean; boot?: boolean; gpu?: boolean; firstMinute?: boolean; chats?: boolean; seed?: number | null } = {}): Promise<string[]> {
+export async function openGame(
+  page: Page,
+  opts: {
+    save?: unknown;
+    raw?: string;
+    time?: number;
+    paused?: boolean;
+    boot?: boolean;
+    gpu?: boolean;
+    firstMinute?: boolean;
+    chats?: boolean;
+    seed?: number | null;
+  } = {},
+): Promise<string[]> {
   // The same errors the fixture fails on, for tests that check them at a moment of their own.
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -114,11 +135,21 @@ export async function fingerTap(page: Page, el: Locator): Promise<void> {
         if (!box) return 'off screen';
         x = box.x + box.width / 2;
         y = box.y + box.height / 2;
-        return el.evaluate((e, [px, py]) => {
-          const top = document.elementFromPoint(px, py);
-          if (top && (top === e || e.contains(top))) return 'touched';
-          return 'covered by ' + (top ? top.tagName.toLowerCase() + (top.id ? '#' + top.id : '') + (top.className && typeof top.className === 'string' ? '.' + top.className.trim().split(/\s+/).join('.') : '') : 'nothing');
-        }, [x, y] as const);
+        return el.evaluate(
+          (e, [px, py]) => {
+            const top = document.elementFromPoint(px, py);
+            if (top && (top === e || e.contains(top))) return 'touched';
+            return (
+              'covered by ' +
+              (top
+                ? top.tagName.toLowerCase() +
+                  (top.id ? '#' + top.id : '') +
+                  (top.className && typeof top.className === 'string' ? '.' + top.className.trim().split(/\s+/).join('.') : '')
+                : 'nothing')
+            );
+          },
+          [x, y] as const,
+        );
       },
       { message: 'the element is what a finger at its centre touches' },
     )

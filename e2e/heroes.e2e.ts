@@ -39,11 +39,15 @@ test('with three allies the crystal loses HP with no tap, as the formulas say, o
   await page.addInitScript(() => {
     Math.random = () => 0.99;
   });
-  const errors = await openGame(page, { save: { rachaVista: 'Mon Dec 28 2026', level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], tot: 1, hpV: 120 }, seed: null });
+  const errors = await openGame(page, {
+    save: { rachaVista: 'Mon Dec 28 2026', level: 5, best: 61, ul: ['hana', 'freya', 'tyr', 'vidar'], tot: 1, hpV: 120 },
+    seed: null,
+  });
   await page.clock.runFor(300);
   const t = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(t + 500);
-  const read = () => page.evaluate(() => ({ now: Date.now(), ab: { ...(globalThis as any).__ql.abS }, S: JSON.parse(JSON.stringify((globalThis as any).__ql.S)) }));
+  const read = () =>
+    page.evaluate(() => ({ now: Date.now(), ab: { ...(globalThis as any).__ql.abS }, S: JSON.parse(JSON.stringify((globalThis as any).__ql.S)) }));
   let a = await read();
   if ((a.now - a.ab.fAt) % 100 === 0) {
     await page.clock.runFor(1); // off the tick grid, so no hit sits on the window's edge

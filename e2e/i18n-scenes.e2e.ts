@@ -93,7 +93,14 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(p2, 'diary end', found);
       for (const k of ['intro', '300', '150']) {
         if (!(await press(p2, '#ibody [data-hv="' + k + '"]'))) continue;
-        await stepThrough(p2, 'replay ' + k, found, '#ltxt, #story .sbtn', async () => !(await p2.locator('#lore, #story').first().isVisible()) && !(await p2.locator('#story').isVisible()), 8);
+        await stepThrough(
+          p2,
+          'replay ' + k,
+          found,
+          '#ltxt, #story .sbtn',
+          async () => !(await p2.locator('#lore, #story').first().isVisible()) && !(await p2.locator('#story').isVisible()),
+          8,
+        );
         await press(p2, '#lskip, #story .sskip');
         await page.clock.runFor(800).catch(() => undefined);
         await press(p2, '#spells .mx[data-k="h"]');
@@ -125,7 +132,9 @@ for (const locale of ['en-US', 'fr-FR']) {
       test(ally + "'s join scene from the boss of layer " + layer, async ({ page }) => {
         test.setTimeout(300000);
         const found: string[] = [];
-        await openGame(page, { save: { level: layer, best: layer, hp: 1, pick: 4000, tot: 1, hpV: 120, ul, mochi: true, won: layer > 100, lore: STORY_SEEN, introSeen: 1 } });
+        await openGame(page, {
+          save: { level: layer, best: layer, hp: 1, pick: 4000, tot: 1, hpV: 120, ul, mochi: true, won: layer > 100, lore: STORY_SEEN, introSeen: 1 },
+        });
         await page.clock.runFor(300);
         for (let i = 0; i < 40 && (await page.evaluate(() => (globalThis as any).__ql.S.level)) === layer; i++) await page.tap('#rock', { force: true });
         await page.clock.runFor(1500);
@@ -139,7 +148,21 @@ for (const locale of ['en-US', 'fr-FR']) {
     test("the ending at layer 100, then Aria's join scene", async ({ page }) => {
       test.setTimeout(300000);
       const found: string[] = [];
-      await openGame(page, { save: { level: 100, best: 100, hp: 1, pick: 4000, tot: 1, hpV: 120, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, lore: STORY_SEEN, introSeen: 1, won: false } });
+      await openGame(page, {
+        save: {
+          level: 100,
+          best: 100,
+          hp: 1,
+          pick: 4000,
+          tot: 1,
+          hpV: 120,
+          ul: ['hana', 'freya', 'tyr', 'vidar'],
+          mochi: true,
+          lore: STORY_SEEN,
+          introSeen: 1,
+          won: false,
+        },
+      });
       await page.clock.runFor(300);
       for (let i = 0; i < 40 && (await page.evaluate(() => (globalThis as any).__ql.S.level)) === 100; i++) await page.tap('#rock', { force: true });
       await expect(page.locator('#story')).toBeVisible();
@@ -198,7 +221,8 @@ for (const locale of ['en-US', 'fr-FR']) {
       await page.evaluate(() => {
         const c = document.getElementById('dC')!;
         const r = c.getBoundingClientRect();
-        for (let i = 0; i < 116; i++) c.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 }));
+        for (let i = 0; i < 116; i++)
+          c.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 }));
       });
       await page.clock.runFor(300);
       await audit(page, 'weekend hits', found);
@@ -288,7 +312,9 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'outfit dialog other', found);
       await page.close();
       page = await context.newPage();
-      await openGame(page, { save: { hpV: 120, tot: 1, best: 101, level: 101, won: true, mochi: true, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria'], skins: { tiene: [] } } });
+      await openGame(page, {
+        save: { hpV: 120, tot: 1, best: 101, level: 101, won: true, mochi: true, ul: ['hana', 'freya', 'tyr', 'vidar', 'aria'], skins: { tiene: [] } },
+      });
       await page.clock.runFor(2000);
       await audit(page, 'free outfit', found);
       await press(page, '#rv156 .rvEq, #rv156 button');
@@ -310,7 +336,9 @@ for (const locale of ['en-US', 'fr-FR']) {
     test('the spend confirmations: a private contract and the paid rebirth', async ({ page }) => {
       test.setTimeout(300000);
       const found: string[] = [];
-      await openGame(page, { save: { best: 150, level: 150, tot: 1e9, hpV: 120, team: 30, pgems: 3000, gems: 3000, cpriv: 0, ess: 100, reb: 2, won: true, mochi: true } });
+      await openGame(page, {
+        save: { best: 150, level: 150, tot: 1e9, hpV: 120, team: 30, pgems: 3000, gems: 3000, cpriv: 0, ess: 100, reb: 2, won: true, mochi: true },
+      });
       await zone(page, 'tav');
       await press(page, '#ctPriv');
       await press(page, '#tvBuy [data-k="priv:1"]');

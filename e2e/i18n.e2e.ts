@@ -8,10 +8,47 @@ const late = () => {
   const own: Record<string, number> = {};
   for (let i = 0; i < 60; i++) own['p' + i] = 1 + (i % 5);
   return {
-    coins: 4.2e31, gems: 4200, pgems: 900, cpub: 37, cpriv: 12, level: 185, best: 205, runBest: 185, taps: 250000,
-    critN: 61000, bossK: 380, runBoss: 18, monTot: 900, tot: 9.1e33, mil: 50, passiveC: 3e33, dynU: 300, won: true,
-    enc: 40, lp: 12, pdyn: 4, pick: 480, team: 350, tier: 13, sharp: 160, critC: 25, critD: 140, teamM: 150, loot: 150,
-    meteor: 15, chain: 20, rage: 25, bossb: 30, ess: 1.2e6, essTot: 3.4e6, reb: 14, own, hpV: 120, f144: 1, ul: ['freya', 'tyr', 'vidar', 'aria', 'frigg'], mochi: true,
+    coins: 4.2e31,
+    gems: 4200,
+    pgems: 900,
+    cpub: 37,
+    cpriv: 12,
+    level: 185,
+    best: 205,
+    runBest: 185,
+    taps: 250000,
+    critN: 61000,
+    bossK: 380,
+    runBoss: 18,
+    monTot: 900,
+    tot: 9.1e33,
+    mil: 50,
+    passiveC: 3e33,
+    dynU: 300,
+    won: true,
+    enc: 40,
+    lp: 12,
+    pdyn: 4,
+    pick: 480,
+    team: 350,
+    tier: 13,
+    sharp: 160,
+    critC: 25,
+    critD: 140,
+    teamM: 150,
+    loot: 150,
+    meteor: 15,
+    chain: 20,
+    rage: 25,
+    bossb: 30,
+    ess: 1.2e6,
+    essTot: 3.4e6,
+    reb: 14,
+    own,
+    hpV: 120,
+    f144: 1,
+    ul: ['freya', 'tyr', 'vidar', 'aria', 'frigg'],
+    mochi: true,
   };
 };
 
@@ -97,7 +134,8 @@ for (const locale of ['en-US', 'fr-FR']) {
         const errors = await openGame(page, { save: save() });
         await expect(page.locator('#lvl')).toContainText(layer, { timeout: 15000 });
         await crawl(page, tag, found);
-        if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
+        if (process.env.QL_FALTAN)
+          console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
         expect(found).toEqual([]);
         expect(errors).toEqual([]);
       });
@@ -117,7 +155,8 @@ for (const locale of ['en-US', 'fr-FR']) {
       await audit(page, 'boot', found);
       await page.clock.runFor(6000);
       await audit(page, 'boot ready', found);
-      if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
+      if (process.env.QL_FALTAN)
+        console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
       expect(found).toEqual([]);
     });
 
@@ -163,7 +202,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await page.tap('#bTier');
       await page.clock.runFor(100);
       await audit(page, 'new tier', found);
-      expect((await page.evaluate(() => (globalThis as any).__ql.S.tier))).toBe(5);
+      expect(await page.evaluate(() => (globalThis as any).__ql.S.tier)).toBe(5);
       await zone(page, 'adv');
       const banners: string[] = [];
       for (let i = 0; i < 30 && banners.length < 1; i++) {
@@ -174,7 +213,8 @@ for (const locale of ['en-US', 'fr-FR']) {
       expect(banners).toEqual([locale === 'en-US' ? 'SILVER PICKAXE!' : 'PIOCHE EN ARGENT !']);
       await page.clock.runFor(3000);
       await audit(page, 'after the tier', found);
-      if (process.env.QL_FALTAN) console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
+      if (process.env.QL_FALTAN)
+        console.log(JSON.stringify(await page.evaluate(() => [(globalThis as any).__i18n.faltan(), (globalThis as any).__i18n.faltanH()]), null, 1));
       expect(found).toEqual([]);
     });
   });
@@ -195,7 +235,11 @@ test.describe('choosing the language', () => {
     await page.waitForLoadState('load');
     await page.waitForSelector('#rock');
     await expect(page.locator('#lvl')).toHaveText(/^Layer 7 · Crystal Caves/);
-    expect(await page.evaluate(() => [localStorage.getItem('ql_lang'), document.documentElement.lang, (globalThis as any).__i18n.get()])).toEqual(['en', 'en', 'en']);
+    expect(await page.evaluate(() => [localStorage.getItem('ql_lang'), document.documentElement.lang, (globalThis as any).__i18n.get()])).toEqual([
+      'en',
+      'en',
+      'en',
+    ]);
     expect(await page.evaluate(() => (globalThis as any).__ql.S.level)).toBe(7);
     // a box with its own three texts follows the same choice
     await page.evaluate(() => (document.getElementById('rbChip')!.hidden = false));
@@ -226,7 +270,11 @@ test.describe('choosing the language', () => {
     await openScreen(page, 'settings');
     await page.locator('.lgsel button[data-l="fr"]').click();
     await page.clock.runFor(1000);
-    expect(await page.evaluate(() => [(globalThis as any).__reloaded, localStorage.getItem('ql_lang'), (globalThis as any).__i18n.get()])).toEqual([false, null, 'es']);
+    expect(await page.evaluate(() => [(globalThis as any).__reloaded, localStorage.getItem('ql_lang'), (globalThis as any).__i18n.get()])).toEqual([
+      false,
+      null,
+      'es',
+    ]);
     await expect(page.locator('.lgsel button.on')).toHaveText('ES');
     await closeDialog(page);
     await expect(page.locator('#toast')).toHaveText('⚠️ No se pudo guardar el idioma');

@@ -48,6 +48,9 @@ test('in every world the crystal moves only whole layers: nothing animates insid
         .map((t) => t.getAttribute('class')),
     );
     // the orbits' marching dashes are the one stroke still drawn inside the picture
-    expect(inside.filter((c) => !/cy-orb/.test(c ?? '')), 'layer ' + level).toEqual([]);
+    expect(
+      inside.filter((c) => !/cy-orb/.test(c ?? '')),
+      'layer ' + level,
+    ).toEqual([]);
   }
 });

@@ -26,7 +26,9 @@ const labelBottoms = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('#topbar .tbc small')].map((s) => Math.round(s.getBoundingClientRect().bottom * 2) / 2));
 
 const navSizes = (page: Page) =>
-  page.evaluate(() => Object.fromEntries([...document.querySelectorAll<HTMLElement>('#nav [data-z]')].map((b) => [b.dataset.z, parseFloat(getComputedStyle(b).fontSize)])));
+  page.evaluate(() =>
+    Object.fromEntries([...document.querySelectorAll<HTMLElement>('#nav [data-z]')].map((b) => [b.dataset.z, parseFloat(getComputedStyle(b).fontSize)])),
+  );
 
 test('the mine, its HP text, the main row and the bottom bar fit from 320 x 568 to 430 x 932 without scrolling', async ({ page }) => {
   mkdirSync('e2e/shots', { recursive: true });
@@ -171,7 +173,13 @@ const crewHits = (page: Page) =>
         const r = c.getBoundingClientRect();
         const inScene = r.top >= scene.top && r.bottom <= scene.bottom && r.left >= scene.left && r.right <= scene.right;
         const overFever = r.bottom > f.top && r.top < f.bottom && r.right > f.left && r.left < f.right;
-        return c.dataset.id + ':' + (at(c)?.closest('.cm') === c ? 'hit' : 'covered by ' + (at(c) as HTMLElement | null)?.id) + (inScene ? '' : ' outside') + (overFever ? ' under fever' : '');
+        return (
+          c.dataset.id +
+          ':' +
+          (at(c)?.closest('.cm') === c ? 'hit' : 'covered by ' + (at(c) as HTMLElement | null)?.id) +
+          (inScene ? '' : ' outside') +
+          (overFever ? ' under fever' : '')
+        );
       }),
       fever: at(fever)?.closest('#sp_fiebre') === fever,
     };
@@ -208,30 +216,32 @@ const crystalHits = (page: Page) =>
 
 for (const lang of LANGS)
   test.describe(lang, () => {
-  test.use({ locale: LOCALE[lang] });
-  test('in ' + lang + ' nothing covers the crystal, with the chips, the meteor and the whole crew showing, on every phone', async ({ page }) => {
-    for (const [w, h] of PHONES) {
-      await openIn(page, w, h, FULL_CREW);
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-      await expect(page.locator('#rbChip')).toBeVisible();
-      await expect(page.locator('#bonbtn')).toBeVisible();
-      await expect(page.locator('#bPD')).toBeVisible();
-      const hits = await crystalHits(page);
-      expect(hits.covered, w + ' x ' + h).toEqual([]);
-      // still a crystal a finger can aim at
-      expect(hits.size, w + ' x ' + h).toBeGreaterThan(90);
-      // the meteor's button answers its own tap
-      const m = (await page.locator('#bPD').boundingBox())!;
-      expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('#bPD'), [m.x + m.width / 2, m.y + m.height / 2])).toBe(true);
-    }
-  });
+    test.use({ locale: LOCALE[lang] });
+    test('in ' + lang + ' nothing covers the crystal, with the chips, the meteor and the whole crew showing, on every phone', async ({ page }) => {
+      for (const [w, h] of PHONES) {
+        await openIn(page, w, h, FULL_CREW);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        await expect(page.locator('#rbChip')).toBeVisible();
+        await expect(page.locator('#bonbtn')).toBeVisible();
+        await expect(page.locator('#bPD')).toBeVisible();
+        const hits = await crystalHits(page);
+        expect(hits.covered, w + ' x ' + h).toEqual([]);
+        // still a crystal a finger can aim at
+        expect(hits.size, w + ' x ' + h).toBeGreaterThan(90);
+        // the meteor's button answers its own tap
+        const m = (await page.locator('#bPD').boundingBox())!;
+        expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('#bPD'), [m.x + m.width / 2, m.y + m.height / 2])).toBe(true);
+      }
+    });
   });
 
 /** Every badge of the bottom bar and of the main row's round buttons: whole, on the screen and unclipped. */
 const badgeFaults = (page: Page) =>
   page.evaluate(() => {
     const faults: string[] = [];
-    const shown = [...document.querySelectorAll<HTMLElement>('#nav .lk152i, #nav .nw152, #nav .dot, #spells .mxb')].filter((b) => b.getClientRects().length > 0 && getComputedStyle(b).visibility !== 'hidden');
+    const shown = [...document.querySelectorAll<HTMLElement>('#nav .lk152i, #nav .nw152, #nav .dot, #spells .mxb')].filter(
+      (b) => b.getClientRects().length > 0 && getComputedStyle(b).visibility !== 'hidden',
+    );
     for (const b of shown) {
       const r = b.getBoundingClientRect();
       const name = (b.closest('[data-z], [data-k]') as HTMLElement).dataset.z ?? (b.closest('[data-k]') as HTMLElement).dataset.k;
@@ -241,7 +251,8 @@ const badgeFaults = (page: Page) =>
         const o = getComputedStyle(a);
         if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
         const c = a.getBoundingClientRect();
-        if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) faults.push(tag + ' clipped by ' + (a.id || a.className));
+        if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5)
+          faults.push(tag + ' clipped by ' + (a.id || a.className));
       }
     }
     // one lock per locked button: its badge, with the layer that opens it
@@ -279,7 +290,9 @@ test('a finger may pinch the page to zoom, and a tap on the game never waits for
   expect(meta).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0)?\b/);
   await openScreen(page, 'forge');
   const actions = await page.evaluate(() =>
-    ['#rock', '#nav .nb', '#spells .mx', '#gearb', '.sheet:not([hidden]) button', '#topbar'].map((s) => s + ' ' + getComputedStyle(document.querySelector(s)!).touchAction),
+    ['#rock', '#nav .nb', '#spells .mx', '#gearb', '.sheet:not([hidden]) button', '#topbar'].map(
+      (s) => s + ' ' + getComputedStyle(document.querySelector(s)!).touchAction,
+    ),
   );
   expect(actions).toEqual(['#rock', '#nav .nb', '#spells .mx', '#gearb', '.sheet:not([hidden]) button', '#topbar'].map((s) => s + ' manipulation'));
   expect(errors).toEqual([]);
@@ -372,7 +385,12 @@ function labelFaults(): string[] {
     if (cut) out.push(name + ' clipped by ' + cut);
     const layer = el.closest('.sheet, #topbar, #nav, #app, #info');
     if (vis.right - vis.left > 2 && vis.bottom - vis.top > 2)
-      for (const q of rg.getClientRects()) texts.push([el, { left: Math.max(q.left, vis.left), right: Math.min(q.right, vis.right), top: Math.max(q.top, vis.top), bottom: Math.min(q.bottom, vis.bottom) }, layer]);
+      for (const q of rg.getClientRects())
+        texts.push([
+          el,
+          { left: Math.max(q.left, vis.left), right: Math.min(q.right, vis.right), top: Math.max(q.top, vis.top), bottom: Math.min(q.bottom, vis.bottom) },
+          layer,
+        ]);
   }
   // drawn over another text of the same screen
   for (let i = 0; i < texts.length; i++)
@@ -393,7 +411,9 @@ async function screenFaults(page: Page, where: string): Promise<string[]> {
   for (let k = 0; k < 10; k++) {
     for (const f of await page.evaluate(labelFaults)) found.push(where + ': ' + f);
     const more = await page.evaluate(() => {
-      const sc = [...document.querySelectorAll<HTMLElement>('.sheet:not([hidden]) *, #info:not([hidden]) *')].find((e) => e.scrollHeight > e.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(e).overflowY));
+      const sc = [...document.querySelectorAll<HTMLElement>('.sheet:not([hidden]) *, #info:not([hidden]) *')].find(
+        (e) => e.scrollHeight > e.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+      );
       if (!sc || sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 2) return false;
       sc.scrollTop += Math.round(sc.clientHeight * 0.7);
       return true;
@@ -409,41 +429,44 @@ const LATE = { ...FULL_CREW, gold: 1e15, gems: 5000, reb: 3 };
 
 for (const lang of LANGS)
   test.describe(lang, () => {
-  test.use({ locale: LOCALE[lang] });
-  test('in ' + lang + ' at 320 x 568 every label of the main screens fits its box or wraps cleanly', async ({ page }) => {
-    test.setTimeout(150000);
-    await openIn(page, 320, 568, LATE);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-    const found = await screenFaults(page, 'mine');
-    for (const z of ['forge', 'tav', 'team', 'tienda', 'rebirth', 'gifts'] as const) {
-      await openScreen(page, z);
-      await page.clock.runFor(1200);
-      found.push(...(await screenFaults(page, z)));
-      if (z === 'team') {
-        // the character sheet of an ally
-        await page.locator('.rcv[data-char="freya"]').evaluate((b: HTMLElement) => b.click());
-        await page.clock.runFor(800);
-        found.push(...(await screenFaults(page, 'sheet')));
-        await closeDialog(page);
-        await page.clock.runFor(600);
+    test.use({ locale: LOCALE[lang] });
+    test('in ' + lang + ' at 320 x 568 every label of the main screens fits its box or wraps cleanly', async ({ page }) => {
+      test.setTimeout(150000);
+      await openIn(page, 320, 568, LATE);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      const found = await screenFaults(page, 'mine');
+      for (const z of ['forge', 'tav', 'team', 'tienda', 'rebirth', 'gifts'] as const) {
+        await openScreen(page, z);
+        await page.clock.runFor(1200);
+        found.push(...(await screenFaults(page, z)));
+        if (z === 'team') {
+          // the character sheet of an ally
+          await page.locator('.rcv[data-char="freya"]').evaluate((b: HTMLElement) => b.click());
+          await page.clock.runFor(800);
+          found.push(...(await screenFaults(page, 'sheet')));
+          await closeDialog(page);
+          await page.clock.runFor(600);
+        }
       }
-    }
-    expect(found).toEqual([]);
-  });
+      expect(found).toEqual([]);
+    });
 
-  test('in ' + lang + ' on a weekend at 320 x 568 the meteor and the challenge share the gear’s row, each label whole', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 568 });
-    const sat = new Date('2027-01-02T12:00:00').getTime();
-    await openGame(page, { save: { ...FULL_CREW, rachaVista: new Date(sat).toDateString() }, time: sat });
-    await page.clock.runFor(2500);
-    await expect(page.locator('#top131 #desChip')).toBeVisible();
-    await expect(page.locator('#top131 #bPD')).toBeVisible();
-    expect(await page.evaluate(labelFaults)).toEqual([]);
-    for (const id of ['bPD', 'desChip', 'gearb']) {
-      const b = (await page.locator('#' + id).boundingBox())!;
-      expect(await page.evaluate(([x, y, i]) => !!document.elementFromPoint(x, y)?.closest('#' + i), [b.x + b.width / 2, b.y + b.height / 2, id] as const), id).toBe(true);
-    }
-  });
+    test('in ' + lang + ' on a weekend at 320 x 568 the meteor and the challenge share the gear’s row, each label whole', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      const sat = new Date('2027-01-02T12:00:00').getTime();
+      await openGame(page, { save: { ...FULL_CREW, rachaVista: new Date(sat).toDateString() }, time: sat });
+      await page.clock.runFor(2500);
+      await expect(page.locator('#top131 #desChip')).toBeVisible();
+      await expect(page.locator('#top131 #bPD')).toBeVisible();
+      expect(await page.evaluate(labelFaults)).toEqual([]);
+      for (const id of ['bPD', 'desChip', 'gearb']) {
+        const b = (await page.locator('#' + id).boundingBox())!;
+        expect(
+          await page.evaluate(([x, y, i]) => !!document.elementFromPoint(x, y)?.closest('#' + i), [b.x + b.width / 2, b.y + b.height / 2, id] as const),
+          id,
+        ).toBe(true);
+      }
+    });
   });
 
 // ---- cards and buttons that stand where a player looks ----------------------------------------
@@ -463,7 +486,11 @@ test('the boss victory card lies above the effect layers, so no damage number is
       [0.5, 0.5],
       [0.2, 0.7],
       [0.8, 0.7],
-    ].map(([fx, fy]) => document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.closest('#vic154') ? 'card' : document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.id);
+    ].map(([fx, fy]) =>
+      document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.closest('#vic154')
+        ? 'card'
+        : document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy)?.id,
+    );
     for (const l of layers) l.style.pointerEvents = '';
     return { layers: layers.map((l) => l.id), pts };
   });

@@ -31,7 +31,9 @@ test('with the smoothness switch on, the section covers are decoded ahead a few 
   await expect
     .poll(async () => {
       await page.clock.runFor(500);
-      return page.evaluate(() => ((globalThis as any).QL156.decoded as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => new URL(i.src).pathname.slice(1)));
+      return page.evaluate(() =>
+        ((globalThis as any).QL156.decoded as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => new URL(i.src).pathname.slice(1)),
+      );
     })
     .toEqual(expect.arrayContaining(covers));
 });

@@ -53,7 +53,15 @@ test('a tap while a dialog covers the mine changes nothing', async ({ page }) =>
 
 test('every zone opens its sheet with its header and pauses the game', async ({ page }) => {
   await openGame(page, { save: { team: 3, level: 31, best: 31, ul: ['hana', 'freya', 'tyr'], hpV: 120, tot: 1 } });
-  const heads: Partial<Record<Screen, string>> = { tav: '🍺 TABERNA', forge: '🔨 FORJA', team: '👥 EQUIPO', worlds: '🗺️ MUNDOS', rebirth: '✦ RENACER', gifts: '🎁 REGALOS', tienda: '🛒 TIENDA' };
+  const heads: Partial<Record<Screen, string>> = {
+    tav: '🍺 TABERNA',
+    forge: '🔨 FORJA',
+    team: '👥 EQUIPO',
+    worlds: '🗺️ MUNDOS',
+    rebirth: '✦ RENACER',
+    gifts: '🎁 REGALOS',
+    tienda: '🛒 TIENDA',
+  };
   for (const [z, head] of Object.entries(heads) as [Screen, string][]) {
     await openScreen(page, z);
     await expect(page.locator('.sheet:not([hidden]) .sht').last()).toHaveText(head);

@@ -30,7 +30,7 @@ test('the Mana Backpack releases the damage it stored, doubled, every 10 s', asy
   });
   const store = () => page.evaluate(() => (globalThis as any).__ql.mochila.store as number);
   // find the tick: the store empties at it
-  for (let i = 0; i < 110 && (await store()) > 0 || i === 0; i++) await page.clock.runFor(100);
+  for (let i = 0; (i < 110 && (await store()) > 0) || i === 0; i++) await page.clock.runFor(100);
   for (let i = 0; i < 5; i++) {
     await page.locator('#rock').tap();
     await page.clock.runFor(50);

@@ -51,7 +51,11 @@ test('every picture and video the game can request is served by the built page',
   for (const [f, w] of Object.entries(sizes)) expect(w, f).toBeGreaterThan(100);
 });
 
-for (const [world, level] of [[1, 5], [5, 85], [10, 195]]) {
+for (const [world, level] of [
+  [1, 5],
+  [5, 85],
+  [10, 195],
+]) {
   test('the mine of world ' + world + ' lies over its own background picture', async ({ page }) => {
     mkdirSync('e2e/shots', { recursive: true });
     const bad = watchBad(page);
@@ -103,14 +107,14 @@ test('the boss picture shows on a boss layer, flashes on a tap and fades out on 
   expect(errors).toEqual([]);
 });
 
-test('the worlds list shows each world\'s picture, the locked ones greyed', async ({ page }) => {
+test("the worlds list shows each world's picture, the locked ones greyed", async ({ page }) => {
   const bad = watchBad(page);
   const errors = await openGame(page, { save: { level: 85, best: 85, tot: 1 } });
   await openScreen(page, 'worlds');
   await page.clock.runFor(400);
-  const cards = await page.locator('#worlds .wd').evaluateAll((els) =>
-    els.map((e) => ({ bg: getComputedStyle(e).backgroundImage, lk: e.classList.contains('lk134') })),
-  );
+  const cards = await page
+    .locator('#worlds .wd')
+    .evaluateAll((els) => els.map((e) => ({ bg: getComputedStyle(e).backgroundImage, lk: e.classList.contains('lk134') })));
   expect(cards).toHaveLength(11);
   cards.forEach((c, i) => expect(c.bg, 'card ' + i).toContain('fondos/mundo' + Math.min(10, i + 1) + '.webp'));
   expect(cards.map((c) => c.lk)).toEqual([false, false, false, false, false, true, true, true, true, true, true]);
@@ -161,7 +165,12 @@ test('roster cards of the six, the character sheet header and the tavern banner 
 });
 
 const RARITY_ROW = (r: number) => ({ id: 'x' + r, n: 'Pico ' + r, r, c: '#bfe9ff', ac: '#bfe9ff' });
-for (const [top, colour] of [[0, 'azul'], [2, 'morado'], [3, 'dorado'], [5, 'rojo']] as const) {
+for (const [top, colour] of [
+  [0, 'azul'],
+  [2, 'morado'],
+  [3, 'dorado'],
+  [5, 'rojo'],
+] as const) {
   test('the reveal plays the ' + colour + ' video with its poster and no error', async ({ page }) => {
     mkdirSync('e2e/shots', { recursive: true });
     const bad = watchBad(page);
@@ -188,14 +197,16 @@ for (const [top, colour] of [[0, 'azul'], [2, 'morado'], [3, 'dorado'], [5, 'roj
   });
 }
 
-test('the join scene shows the ally\'s avatar, not a letter', async ({ page }) => {
+test("the join scene shows the ally's avatar, not a letter", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const errors = await openGame(page, { save: { level: 11, best: 11, tot: 1, ul: ['hana'] } });
   const join = page.locator('#join');
-  await expect.poll(async () => {
-    await page.clock.runFor(300);
-    return join.isVisible();
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(300);
+      return join.isVisible();
+    })
+    .toBe(true);
   const face = page.locator('#jface img');
   await expect(face).toHaveCount(1);
   await expect.poll(() => face.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(50);
@@ -205,7 +216,7 @@ test('the join scene shows the ally\'s avatar, not a letter', async ({ page }) =
   expect(errors).toEqual([]);
 });
 
-test('the outfits dialog shows the character\'s own avatar and figure for the base look', async ({ page }) => {
+test("the outfits dialog shows the character's own avatar and figure for the base look", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const errors = await openGame(page, { save: { level: 40, best: 40, tot: 1 } });
   await openScreen(page, 'team');

@@ -16,7 +16,31 @@ const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 const seenBefore = (lv: number): number[] => STORY_SEEN.filter((c) => c < lv);
 
 /** The fields of the record that must come back the same after a reload. */
-const KEYS = ['level', 'best', 'reb', 'ess', 'essTot', 'gems', 'pgems', 'ul', 'crew', 'own', 'weq', 'eq', 'skins', 'cpub', 'cpriv', 'lore', 'won', 'pick', 'team', 'sharp', 'tier', 'al', 'rbU'] as const;
+const KEYS = [
+  'level',
+  'best',
+  'reb',
+  'ess',
+  'essTot',
+  'gems',
+  'pgems',
+  'ul',
+  'crew',
+  'own',
+  'weq',
+  'eq',
+  'skins',
+  'cpub',
+  'cpriv',
+  'lore',
+  'won',
+  'pick',
+  'team',
+  'sharp',
+  'tier',
+  'al',
+  'rbU',
+] as const;
 
 const pick = (s: Record<string, unknown>) => Object.fromEntries(KEYS.map((k) => [k, s[k] ?? null]));
 
@@ -82,7 +106,8 @@ async function overflowing(page: Page): Promise<string[]> {
         }
       }
       if (hidden || right - left <= 0) continue;
-      if (left < -1 || right > vw + 1) out.push('sticks out: ' + name(el) + ' "' + (el.textContent || '').trim().slice(0, 40) + '" ' + Math.round(left) + '..' + Math.round(right));
+      if (left < -1 || right > vw + 1)
+        out.push('sticks out: ' + name(el) + ' "' + (el.textContent || '').trim().slice(0, 40) + '" ' + Math.round(left) + '..' + Math.round(right));
     }
     return out;
   });
@@ -253,10 +278,31 @@ async function tavern(page: Page, prefix: string, en: boolean): Promise<void> {
 
 /** A long play's layer-100 save: every ally before Aria met, the forge grown, gems saved up. */
 const AT_100 = {
-  level: 100, best: 100, runBest: 100, coins: 4e12, pick: 4000, team: 300, sharp: 60, tier: 8, chain: 3,
-  ul: ['hana', 'freya', 'tyr', 'vidar'], crew: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, won: false,
-  al: { freya: 45, tyr: 40, vidar: 30 }, gems: 1500, pgems: 1800, lore: seenBefore(100), introSeen: 1, tot: 1e13, mil: 17, hpV: 120,
-  own: { w_freya1: 1, w_freya3: 1 }, weq: { freya: 'w_freya1' }, cpub: 0, cpriv: 0,
+  level: 100,
+  best: 100,
+  runBest: 100,
+  coins: 4e12,
+  pick: 4000,
+  team: 300,
+  sharp: 60,
+  tier: 8,
+  chain: 3,
+  ul: ['hana', 'freya', 'tyr', 'vidar'],
+  crew: ['hana', 'freya', 'tyr', 'vidar'],
+  mochi: true,
+  won: false,
+  al: { freya: 45, tyr: 40, vidar: 30 },
+  gems: 1500,
+  pgems: 1800,
+  lore: seenBefore(100),
+  introSeen: 1,
+  tot: 1e13,
+  mil: 17,
+  hpV: 120,
+  own: { w_freya1: 1, w_freya3: 1 },
+  weq: { freya: 'w_freya1' },
+  cpub: 0,
+  cpriv: 0,
 };
 
 test('Spanish, from a fresh save: the first minute, the forge, the layer-10 boss and Freya’s join scene', async ({ page }) => {
@@ -311,7 +357,23 @@ test('Spanish, from a fresh save: the first minute, the forge, the layer-10 boss
 test('Spanish, the layer-30 boss and Tyr’s join scene', async ({ page }) => {
   test.setTimeout(240000); // on a busy machine: a boss fight and a join scene on the fake clock
   // the save the first path leaves at the layer-10 boss, played on
-  await openGame(page, { paused: true, save: { level: 11, best: 11, runBest: 11, coins: 20000, pick: 4000, ul: ['hana', 'freya'], crew: ['hana', 'freya'], mochi: true, lore: seenBefore(12), introSeen: 1, tot: 1, hpV: 120 } });
+  await openGame(page, {
+    paused: true,
+    save: {
+      level: 11,
+      best: 11,
+      runBest: 11,
+      coins: 20000,
+      pick: 4000,
+      ul: ['hana', 'freya'],
+      crew: ['hana', 'freya'],
+      mochi: true,
+      lore: seenBefore(12),
+      introSeen: 1,
+      tot: 1,
+      hpV: 120,
+    },
+  });
   await page.clock.runFor(300);
   // Jump: the layer-30 boss, as a play of an hour or so leaves it.
   await jump(page, { level: 30, best: 30, runBest: 30, coins: 3e6, pick: 30000, team: 40, sharp: 10, al: { freya: 12 }, lore: seenBefore(30) });
@@ -328,7 +390,16 @@ test('Spanish, late game: Vidar, the layer-100 ending, Aria, past layer 100', as
   // Starts where the first path's jumps lead on: a long play at layer 60.
   await openGame(page, {
     paused: true,
-    save: { ...AT_100, level: 60, best: 60, runBest: 60, ul: ['hana', 'freya', 'tyr'], crew: ['hana', 'freya', 'tyr'], al: { freya: 30, tyr: 25 }, lore: seenBefore(60) },
+    save: {
+      ...AT_100,
+      level: 60,
+      best: 60,
+      runBest: 60,
+      ul: ['hana', 'freya', 'tyr'],
+      crew: ['hana', 'freya', 'tyr'],
+      al: { freya: 30, tyr: 25 },
+      lore: seenBefore(60),
+    },
   });
   await page.clock.runFor(300);
   if ((await coveredBy(page)) === 'lore') await watchChapter(page);
@@ -353,7 +424,10 @@ test('Spanish, late game: Vidar, the layer-100 ending, Aria, past layer 100', as
 test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth', async ({ page }) => {
   test.setTimeout(240000); // on a busy machine: a join scene and two rebirths on the fake clock
   // the layer-101 save the late path reaches, every ally of the first hundred layers met
-  await openGame(page, { paused: true, save: { ...AT_100, level: 101, best: 101, runBest: 101, won: true, ul: ALL.slice(0, 5), crew: ALL.slice(0, 5), lore: seenBefore(102) } });
+  await openGame(page, {
+    paused: true,
+    save: { ...AT_100, level: 101, best: 101, runBest: 101, won: true, ul: ALL.slice(0, 5), crew: ALL.slice(0, 5), lore: seenBefore(102) },
+  });
   await page.clock.runFor(300);
 
   // the rebirth
@@ -401,7 +475,10 @@ test('Spanish, past layer 100: a rebirth, Frigg at layer 150, the paid rebirth',
 test('Spanish, the tavern’s two contracts, a weapon on Freya, an outfit from the shop', async ({ page }) => {
   test.setTimeout(240000); // on a busy machine: pulls, reveals, the shop, each frame drawn on the fake clock
   // the layer-101 save the late path reaches, every ally of the first hundred layers met
-  await openGame(page, { paused: true, save: { ...AT_100, level: 101, best: 101, runBest: 101, won: true, ul: ALL.slice(0, 5), crew: ALL.slice(0, 5), lore: seenBefore(102) } });
+  await openGame(page, {
+    paused: true,
+    save: { ...AT_100, level: 101, best: 101, runBest: 101, won: true, ul: ALL.slice(0, 5), crew: ALL.slice(0, 5), lore: seenBefore(102) },
+  });
   await page.clock.runFor(300);
   await tavern(page, '', false);
 
@@ -470,7 +547,10 @@ test('English, the same save: the language row, the mine, the ending, Aria, the 
 });
 
 test('at 360 px the reveal’s cards keep every line of a long name and its tag inside the card', async ({ page }) => {
-  await openGame(page, { paused: true, save: { ...AT_100, level: 101, best: 101, won: true, ul: ALL.slice(0, 5), crew: ALL.slice(0, 5), lore: seenBefore(102) } });
+  await openGame(page, {
+    paused: true,
+    save: { ...AT_100, level: 101, best: 101, won: true, ul: ALL.slice(0, 5), crew: ALL.slice(0, 5), lore: seenBefore(102) },
+  });
   await page.clock.runFor(300);
   const long = { id: 'w_tyr1', n: 'Guanteletes de Bronce', a: 'tyr', wpn: 1, r: 1, c: '#c7843f', ac: '#ffd9a8' };
   const gold = { id: 'i_gold', n: 'Oro rúnico · 1 h de ganancia', r: 0, ic: '🪙' };
@@ -483,10 +563,12 @@ test('at 360 px the reveal’s cards keep every line of a long name and its tag 
   const cut = await page.evaluate(() =>
     [...document.querySelectorAll('#gx134 .gxface')].flatMap((f) => {
       const fr = f.getBoundingClientRect();
-      return [...f.children].filter((c) => {
-        const r = c.getBoundingClientRect();
-        return r.top < fr.top - 1 || r.bottom > fr.bottom + 1;
-      }).map((c) => (c.textContent || c.className).trim());
+      return [...f.children]
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top < fr.top - 1 || r.bottom > fr.bottom + 1;
+        })
+        .map((c) => (c.textContent || c.className).trim());
     }),
   );
   expect(cut).toEqual([]);

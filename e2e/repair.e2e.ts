@@ -3,7 +3,20 @@ import { openGame, slot, state } from './helpers';
 
 test('a save with values out of range starts playable, showing no negative, NaN or Infinity', async ({ page }) => {
   // the layer-100 outfit is owned already, so its reveal does not cover the crystal
-  const errors = await openGame(page, { save: { coins: -500, tier: 99, pick: 2.5, team: -3, level: 399, best: 399, ul: ['hana', 'freya', 'tyr', 'vidar', 'frigg'], tot: 1e30, gems: 12, skins: { tiene: ['hana_magma'] } } });
+  const errors = await openGame(page, {
+    save: {
+      coins: -500,
+      tier: 99,
+      pick: 2.5,
+      team: -3,
+      level: 399,
+      best: 399,
+      ul: ['hana', 'freya', 'tyr', 'vidar', 'frigg'],
+      tot: 1e30,
+      gems: 12,
+      skins: { tiene: ['hana_magma'] },
+    },
+  });
   await page.clock.runFor(300);
   const s = await state(page);
   expect(s).toMatchObject({ coins: 0, tier: 13, pick: 2, team: 0, level: 399, gems: 12 });
@@ -11,7 +24,10 @@ test('a save with values out of range starts playable, showing no negative, NaN 
   expect(shown).not.toMatch(/NaN|Infinity|-\d/);
   const [hp, max] = await page.evaluate(() => {
     const t = document.getElementById('hptxt')!.textContent!;
-    return t.slice(t.indexOf(':') + 1).split('/').map((x) => x.trim());
+    return t
+      .slice(t.indexOf(':') + 1)
+      .split('/')
+      .map((x) => x.trim());
   });
   expect(hp).toBe(max);
   await page.tap('#rock');
@@ -32,7 +48,10 @@ test('gold that overflows is kept as the largest number through a save and a rel
 });
 
 test('texts saved in the rebirth upgrades: the boss keeps a real HP, taps earn gold, and a reload keeps it', async ({ page }) => {
-  const errors = await openGame(page, { save: { level: 20, best: 20, tot: 50, hpV: 120, coins: 100, rbU: { dmg: 'x', gold: 'x', pierce: 'x', hpred: 'x', time: 'x' } }, paused: true });
+  const errors = await openGame(page, {
+    save: { level: 20, best: 20, tot: 50, hpV: 120, coins: 100, rbU: { dmg: 'x', gold: 'x', pierce: 'x', hpred: 'x', time: 'x' } },
+    paused: true,
+  });
   await page.clock.runFor(300);
   const hpText = () => page.evaluate(() => document.getElementById('hptxt')!.textContent!);
   expect(await hpText()).not.toMatch(/NaN|Infinity|\b0 \/ 0\b/);
@@ -62,7 +81,10 @@ test('a layer far deeper than the worlds shows a crystal with a real HP, also af
     expect([round, Number.isFinite(s.hp) && s.hp > 0]).toEqual([round, true]);
     const [hp, max] = await page.evaluate(() => {
       const t = document.getElementById('hptxt')!.textContent!;
-      return t.slice(t.indexOf(':') + 1).split('/').map((x) => x.trim());
+      return t
+        .slice(t.indexOf(':') + 1)
+        .split('/')
+        .map((x) => x.trim());
     });
     expect([hp, max].join(' / ')).not.toMatch(/^0 \/|NaN|Infinity/);
     await page.clock.runFor(5100);

@@ -124,7 +124,13 @@ test('at local midnight the open daily panel starts a new day', async ({ page })
   await page.clock.runFor(40000);
   await expect(page.locator('#ibody')).toContainText('0 de 5 reclamadas');
   await expect(page.locator('.dqt b')).toHaveText('23 h 59 min');
-  expect(await page.locator('#ibody .dq:not(.cofre)').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.k))).toEqual(['clears', 'taps', 'rec', 'crits', 'boss']);
+  expect(await page.locator('#ibody .dq:not(.cofre)').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.k))).toEqual([
+    'clears',
+    'taps',
+    'rec',
+    'crits',
+    'boss',
+  ]);
   const s = await state(page);
   expect(s.day).toBe('Tue Dec 29 2026');
   expect(s.q).toEqual({});

@@ -2,8 +2,12 @@ import { expect, fingerTap, openGame, state, openScreen, test } from './helpers'
 
 const CREW = ['hana', 'freya', 'tyr'];
 
-for (const [w, h, lang] of [[320, 568, 'es'], [360, 640, 'en'], [430, 932, 'fr']] as const) {
-  test('the level-up button of a roster card opens that ally\'s sheet, where the level is bought (' + w + '×' + h + ', ' + lang + ')', async ({ page }) => {
+for (const [w, h, lang] of [
+  [320, 568, 'es'],
+  [360, 640, 'en'],
+  [430, 932, 'fr'],
+] as const) {
+  test("the level-up button of a roster card opens that ally's sheet, where the level is bought (" + w + '×' + h + ', ' + lang + ')', async ({ page }) => {
     await page.setViewportSize({ width: w, height: h });
     await openGame(page, { save: { level: 40, best: 40, ul: CREW, crew: CREW, mochi: true, coins: 1e6 } });
     if (lang !== 'es') {

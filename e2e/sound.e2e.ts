@@ -77,7 +77,5 @@ test('the volume slider moves the master gain every sound passes', async ({ page
   await page.tap('#rock');
   await openScreen(page, 'settings');
   await page.locator('#cfgVol').fill('0');
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as any).__ql.audio.master.gain.value), { timeout: 3000 })
-    .toBeLessThan(0.01);
+  await expect.poll(() => page.evaluate(() => (globalThis as any).__ql.audio.master.gain.value), { timeout: 3000 }).toBeLessThan(0.01);
 });

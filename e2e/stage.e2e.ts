@@ -57,7 +57,10 @@ test('the volume slider is kept across a restart', async ({ page }) => {
 
 test('the queen outfit blinks on the stage in the mine, and stands still elsewhere', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  const errors = await openGame(page, { paused: false, save: { level: 5, best: 5, skins: { tiene: ['hana_magma', 'hana_alba', 'hana_reina'], equipada: { hana: 'reina' } } } });
+  const errors = await openGame(page, {
+    paused: false,
+    save: { level: 5, best: 5, skins: { tiene: ['hana_magma', 'hana_alba', 'hana_reina'], equipada: { hana: 'reina' } } },
+  });
   await page.evaluate(() => {
     (globalThis as any).__blinks = 0;
     document.addEventListener('animationstart', (e) => {

@@ -90,7 +90,21 @@ test('the diary counts the chapters seen and replays one', async ({ page }) => {
 
 test('breaking the layer-100 boss plays the ending in English, then Aria joins', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('ql_lang', 'en'));
-  await openGame(page, { save: { level: 100, best: 100, hp: 1, pick: 4000, tot: 1, hpV: 120, ul: ['hana', 'freya', 'tyr', 'vidar'], mochi: true, lore: SEEN, introSeen: 1, won: false } });
+  await openGame(page, {
+    save: {
+      level: 100,
+      best: 100,
+      hp: 1,
+      pick: 4000,
+      tot: 1,
+      hpV: 120,
+      ul: ['hana', 'freya', 'tyr', 'vidar'],
+      mochi: true,
+      lore: SEEN,
+      introSeen: 1,
+      won: false,
+    },
+  });
   await page.clock.runFor(300);
   const lang = await page.evaluate(() => (globalThis as any).__ql.T('es', 'en', 'fr'));
   const en = lang === 'en';

@@ -14,7 +14,9 @@ async function missingFiles(page: Page): Promise<string[]> {
 }
 
 test('the crew screen: the crew row answers with its toast, a card puts its character on stage, and the outfits button opens the dialog', async ({ page }) => {
-  const errors = await openGame(page, { save: { level: 40, best: 40, ul: CREW, crew: CREW, mochi: true, won: true, skins: { tiene: ['hana_magma', 'hana_alba', 'tyr_jarl'] } } });
+  const errors = await openGame(page, {
+    save: { level: 40, best: 40, ul: CREW, crew: CREW, mochi: true, won: true, skins: { tiene: ['hana_magma', 'hana_alba', 'tyr_jarl'] } },
+  });
   await openScreen(page, 'team');
   const slots = page.locator('#crewslots .cs');
   await expect(slots).toHaveCount(3);
@@ -62,7 +64,10 @@ test('the crew screen reads in English', async ({ page }) => {
 
 test('an equipped outfit dresses the stage figure, its faces and its portraits, and the base look comes back', async ({ page }) => {
   const bad = await missingFiles(page);
-  const errors = await openGame(page, { paused: false, save: { level: 40, best: 40, ul: CREW, crew: CREW, mochi: true, won: true, skins: { tiene: ['hana_magma', 'hana_alba', 'tyr_jarl'] } } });
+  const errors = await openGame(page, {
+    paused: false,
+    save: { level: 40, best: 40, ul: CREW, crew: CREW, mochi: true, won: true, skins: { tiene: ['hana_magma', 'hana_alba', 'tyr_jarl'] } },
+  });
   const body = page.locator('#hbody');
   const happy = page.locator('#faces .pose[data-k="happy"]');
   const ava = page.locator('#crew .cm[data-id="hana"] img');

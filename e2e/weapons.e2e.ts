@@ -56,7 +56,9 @@ test('the armory changes at local midnight when the shop is built again', async 
 
 test('buying the day weapon and pickaxe adds a star, equips, saves at once; a short balance only tells', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openGame(page, { save: { ...SAVE, ul: ['hana', 'freya', 'tyr'], crew: ['hana', 'freya', 'tyr'], pgems: 2100, own: { w_tyr5: 4, c1: 1 }, weq: { tyr: 'w_tyr5' }, eq: 'c1' } });
+  await openGame(page, {
+    save: { ...SAVE, ul: ['hana', 'freya', 'tyr'], crew: ['hana', 'freya', 'tyr'], pgems: 2100, own: { w_tyr5: 4, c1: 1 }, weq: { tyr: 'w_tyr5' }, eq: 'c1' },
+  });
   await openScreen(page, 'tienda');
   const tyr = card(page, 'tyr');
   await expect(tyr).toContainText('Guanteletes Colmillo Eterno');
@@ -104,52 +106,60 @@ test('a day of the Mana Backpack rings its card, and a weapon at five stars read
   await page.locator('#ar133').screenshot({ path: 'test-results/armory-backpack.png' });
 });
 
-for (const [w, h] of [[320, 568], [360, 640], [430, 932]] as const) test('the character sheet shows the weapon panel after its ability box, keeps it after a level bought, and an equip keeps the scroll (' + w + '×' + h + ')', async ({ page }) => {
-  await page.setViewportSize({ width: w, height: h });
-  await openGame(page, { save: { ...SAVE, coins: 1e9, own: { w_freya1: 1, w_freya3: 2 }, weq: { freya: 'w_freya1' } } });
-  await openScreen(page, 'team');
-  await fingerTap(page, page.locator('#roster .rc[data-id="freya"] .rcv[data-char]'));
-  await page.clock.runFor(500);
-  const body = page.locator('#ibody');
-  const placed = async () => {
-    await expect(body.locator('.wq133')).toHaveCount(1);
-    const order = await body.evaluate((b) => [...b.querySelectorAll('.ch156 > *, .ch156 > .wq133')].map((e) => e.className.split(' ')[0]));
-    expect(order.indexOf('chh')).toBe(0);
-    expect(order.indexOf('wq133')).toBe(order.indexOf('chab') + 1);
-  };
-  await placed();
-  await page.screenshot({ path: test.info().outputPath('sheet-weapon.png') });
-  const lv = (await state(page)).al.freya;
-  await fingerTap(page, body.locator('#chUp1'));
-  expect((await state(page)).al.freya).toBe(lv + 1);
-  await placed();
-  // the equip tap from lower down the sheet, its weapons near the top: the sheet comes back where it was
-  const box = page.locator('#info .dbox');
-  const pick = body.locator('.wqb[data-w="w_freya3"]');
-  await pick.evaluate((e) => {
-    const b = e.closest('.dbox')!;
-    b.scrollTop += e.getBoundingClientRect().top - b.getBoundingClientRect().top - 90;
-  });
-  await page.clock.runFor(300);
-  const top = await box.evaluate((b) => b.scrollTop);
-  expect(top).toBeGreaterThan(0);
-  await fingerTap(page, pick);
-  expect((await state(page)).weq.freya).toBe('w_freya3');
-  await placed();
-  await expect(body.locator('.wqb.on')).toHaveAttribute('data-w', 'w_freya3');
-  expect(await box.evaluate((b) => b.scrollTop)).toBe(top);
-  // the dialog's pinned header stays over the sheet scrolled under it, the weapon's big icon too
-  await box.evaluate((b) => {
-    const icon = b.querySelector('.wq133 .wic.big')!;
-    b.scrollTop += icon.getBoundingClientRect().top - b.querySelector('.dhead')!.getBoundingClientRect().top;
-  });
-  const onTop = await page.locator('#info .dhead').evaluate((head) =>
-    [...head.querySelectorAll('#ititle, #iclose')].every((e) => {
-      const r = e.getBoundingClientRect();
-      const t = document.elementFromPoint(r.left + Math.min(24, r.width / 2), r.top + r.height / 2);
-      return !!t && head.contains(t);
-    }),
+for (const [w, h] of [
+  [320, 568],
+  [360, 640],
+  [430, 932],
+] as const)
+  test(
+    'the character sheet shows the weapon panel after its ability box, keeps it after a level bought, and an equip keeps the scroll (' + w + '×' + h + ')',
+    async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await openGame(page, { save: { ...SAVE, coins: 1e9, own: { w_freya1: 1, w_freya3: 2 }, weq: { freya: 'w_freya1' } } });
+      await openScreen(page, 'team');
+      await fingerTap(page, page.locator('#roster .rc[data-id="freya"] .rcv[data-char]'));
+      await page.clock.runFor(500);
+      const body = page.locator('#ibody');
+      const placed = async () => {
+        await expect(body.locator('.wq133')).toHaveCount(1);
+        const order = await body.evaluate((b) => [...b.querySelectorAll('.ch156 > *, .ch156 > .wq133')].map((e) => e.className.split(' ')[0]));
+        expect(order.indexOf('chh')).toBe(0);
+        expect(order.indexOf('wq133')).toBe(order.indexOf('chab') + 1);
+      };
+      await placed();
+      await page.screenshot({ path: test.info().outputPath('sheet-weapon.png') });
+      const lv = (await state(page)).al.freya;
+      await fingerTap(page, body.locator('#chUp1'));
+      expect((await state(page)).al.freya).toBe(lv + 1);
+      await placed();
+      // the equip tap from lower down the sheet, its weapons near the top: the sheet comes back where it was
+      const box = page.locator('#info .dbox');
+      const pick = body.locator('.wqb[data-w="w_freya3"]');
+      await pick.evaluate((e) => {
+        const b = e.closest('.dbox')!;
+        b.scrollTop += e.getBoundingClientRect().top - b.getBoundingClientRect().top - 90;
+      });
+      await page.clock.runFor(300);
+      const top = await box.evaluate((b) => b.scrollTop);
+      expect(top).toBeGreaterThan(0);
+      await fingerTap(page, pick);
+      expect((await state(page)).weq.freya).toBe('w_freya3');
+      await placed();
+      await expect(body.locator('.wqb.on')).toHaveAttribute('data-w', 'w_freya3');
+      expect(await box.evaluate((b) => b.scrollTop)).toBe(top);
+      // the dialog's pinned header stays over the sheet scrolled under it, the weapon's big icon too
+      await box.evaluate((b) => {
+        const icon = b.querySelector('.wq133 .wic.big')!;
+        b.scrollTop += icon.getBoundingClientRect().top - b.querySelector('.dhead')!.getBoundingClientRect().top;
+      });
+      const onTop = await page.locator('#info .dhead').evaluate((head) =>
+        [...head.querySelectorAll('#ititle, #iclose')].every((e) => {
+          const r = e.getBoundingClientRect();
+          const t = document.elementFromPoint(r.left + Math.min(24, r.width / 2), r.top + r.height / 2);
+          return !!t && head.contains(t);
+        }),
+      );
+      expect(onTop).toBe(true);
+      await page.screenshot({ path: test.info().outputPath('sheet-weapon-equipped.png') });
+    },
   );
-  expect(onTop).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('sheet-weapon-equipped.png') });
-});

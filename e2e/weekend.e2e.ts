@@ -28,7 +28,8 @@ test('on a Saturday the chip shows; a 30 s run gives its tier and prize; back on
   await page.evaluate(() => {
     const c = document.getElementById('dC')!;
     const r = c.getBoundingClientRect();
-    for (let i = 0; i < 110; i++) c.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 }));
+    for (let i = 0; i < 110; i++)
+      c.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 }));
   });
   await page.clock.runFor(300);
   await expect(page.locator('#dP')).not.toHaveText('0%');

@@ -7,7 +7,19 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 
 // the chapters up to layer 40 seen and the allies of those layers joined, so no scene plays over the mine
-const save = { level: 37, best: 40, coins: 1e6, pick: 60, tier: 5, critC: 12, critD: 20, last: Date.now(), introSeen: 1, lore: [5, 11, 20, 30], ul: ['hana', 'freya', 'tyr'] };
+const save = {
+  level: 37,
+  best: 40,
+  coins: 1e6,
+  pick: 60,
+  tier: 5,
+  critC: 12,
+  critD: 20,
+  last: Date.now(),
+  introSeen: 1,
+  lore: [5, 11, 20, 30],
+  ul: ['hana', 'freya', 'tyr'],
+};
 
 let url = '';
 
@@ -72,7 +84,17 @@ async function storm(browser, soundOn) {
     await new Promise((res) => setTimeout(res, 300));
     po.disconnect();
     per.sort((a, b) => a - b);
-    return { peak: q.SX.peak, long, maxTap, med: per[per.length >> 1], p95: per[Math.floor(per.length * 0.95)], soundMs, calls, state: q.audio.AC && q.audio.AC.state, crits: q.S.critN };
+    return {
+      peak: q.SX.peak,
+      long,
+      maxTap,
+      med: per[per.length >> 1],
+      p95: per[Math.floor(per.length * 0.95)],
+      soundMs,
+      calls,
+      state: q.audio.AC && q.audio.AC.state,
+      crits: q.S.critN,
+    };
   });
   await page.close();
   return r;
@@ -89,7 +111,21 @@ try {
   console.log('Tap storm, 15 taps/s for 10 s, quality alta, CPU x4; audio context ' + on.state);
   console.log('voices alive at the peak (cap 28): ' + on.peak);
   console.log('long tasks with sound on: ' + lt(on) + '   with sound off: ' + lt(off));
-  console.log('script time of the sound calls: ' + on.soundMs.toFixed(1) + ' ms for ' + on.calls + ' calls (' + ((on.soundMs / on.calls) * 1000).toFixed(0) + ' µs each, throttled); per tap median ' + on.med.toFixed(1) + ' ms, p95 ' + on.p95.toFixed(1) + ' ms, heaviest ' + on.maxTap.toFixed(1) + ' ms');
+  console.log(
+    'script time of the sound calls: ' +
+      on.soundMs.toFixed(1) +
+      ' ms for ' +
+      on.calls +
+      ' calls (' +
+      ((on.soundMs / on.calls) * 1000).toFixed(0) +
+      ' µs each, throttled); per tap median ' +
+      on.med.toFixed(1) +
+      ' ms, p95 ' +
+      on.p95.toFixed(1) +
+      ' ms, heaviest ' +
+      on.maxTap.toFixed(1) +
+      ' ms',
+  );
 } finally {
   await browser.close();
   server.httpServer.close();

@@ -32,30 +32,33 @@ const state = late();
 async function openPage({ gpu = false, lang = '', quality = false, onRequest } = {}) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: lang === 'en' ? 'en-US' : 'es-ES' });
   if (onRequest) page.on('request', onRequest);
-  await page.addInitScript(([s, gpu, lang, quality]) => {
-    if (!sessionStorage.getItem('b')) {
-      sessionStorage.setItem('b', '1');
-      localStorage.setItem('quellum_v2', JSON.stringify(s));
-      localStorage.setItem('ql_arranque_directo', '1');
-      // no character chat covers the crystal during a measure
-      localStorage.setItem('ql_sin_charlas', '1');
-      if (!gpu) localStorage.setItem('qlx_px', '0');
-      if (lang) localStorage.setItem('ql_lang', lang);
-      if (quality) {
-        localStorage.setItem('ql_fx_calidad', '2');
-        localStorage.setItem('ql_fx_calidad_u', '1');
+  await page.addInitScript(
+    ([s, gpu, lang, quality]) => {
+      if (!sessionStorage.getItem('b')) {
+        sessionStorage.setItem('b', '1');
+        localStorage.setItem('quellum_v2', JSON.stringify(s));
+        localStorage.setItem('ql_arranque_directo', '1');
+        // no character chat covers the crystal during a measure
+        localStorage.setItem('ql_sin_charlas', '1');
+        if (!gpu) localStorage.setItem('qlx_px', '0');
+        if (lang) localStorage.setItem('ql_lang', lang);
+        if (quality) {
+          localStorage.setItem('ql_fx_calidad', '2');
+          localStorage.setItem('ql_fx_calidad_u', '1');
+        }
       }
-    }
-    let v;
-    Object.defineProperty(globalThis, '__ql', {
-      configurable: true,
-      get: () => v,
-      set(x) {
-        v = x;
-        globalThis.__qlLoaded = JSON.stringify(x.S);
-      },
-    });
-  }, [state, gpu, lang, quality]);
+      let v;
+      Object.defineProperty(globalThis, '__ql', {
+        configurable: true,
+        get: () => v,
+        set(x) {
+          v = x;
+          globalThis.__qlLoaded = JSON.stringify(x.S);
+        },
+      });
+    },
+    [state, gpu, lang, quality],
+  );
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__ql && document.getElementById('rock'));
   await page.waitForTimeout(1500);
@@ -83,7 +86,10 @@ try {
     };
     // The state must be the one written: a field the load repair changed means the bench runs on another state.
     const loaded = JSON.parse(globalThis.__qlLoaded);
-    const canon = (v) => JSON.stringify(v, (_, x) => (x && typeof x === 'object' && !Array.isArray(x) ? Object.fromEntries(Object.entries(x).sort(([a], [b]) => (a < b ? -1 : 1))) : x));
+    const canon = (v) =>
+      JSON.stringify(v, (_, x) =>
+        x && typeof x === 'object' && !Array.isArray(x) ? Object.fromEntries(Object.entries(x).sort(([a], [b]) => (a < b ? -1 : 1))) : x,
+      );
     const same = (a, b) => canon(a) === canon(b);
     const repaired = Object.keys(saved)
       .filter((k) => !same(saved[k], loaded[k]))
@@ -99,15 +105,27 @@ try {
     const wrapGet = (proto, prop) => {
       const d = Object.getOwnPropertyDescriptor(proto, prop);
       if (!d || !d.get) return;
-      Object.defineProperty(proto, prop, { ...d, get() { reads++; return d.get.call(this); } });
+      Object.defineProperty(proto, prop, {
+        ...d,
+        get() {
+          reads++;
+          return d.get.call(this);
+        },
+      });
       return () => Object.defineProperty(proto, prop, d);
     };
     const props = ['offsetWidth', 'offsetHeight', 'offsetTop', 'offsetLeft', 'clientWidth', 'clientHeight', 'scrollTop', 'scrollHeight'];
     const undo = props.map((p) => wrapGet(HTMLElement.prototype, p) || wrapGet(Element.prototype, p));
     const gbcr = Element.prototype.getBoundingClientRect;
-    Element.prototype.getBoundingClientRect = function () { reads++; return gbcr.call(this); };
+    Element.prototype.getBoundingClientRect = function () {
+      reads++;
+      return gbcr.call(this);
+    };
     const gcs = window.getComputedStyle;
-    window.getComputedStyle = function (...a) { reads++; return gcs.apply(this, a); };
+    window.getComputedStyle = function (...a) {
+      reads++;
+      return gcs.apply(this, a);
+    };
     const pt = { x: 195, y: 400 };
     q.doRender();
     const layoutReads = reads;
@@ -117,7 +135,7 @@ try {
     const crit0 = q.S.critN;
     for (let i = 0; i < 300; i++) q.press(pt);
     const tapReads = reads / 300;
-    const tapMix = (q.S.critN - crit0) + ' crits, ' + (q.S.level - level0) + ' layers';
+    const tapMix = q.S.critN - crit0 + ' crits, ' + (q.S.level - level0) + ' layers';
     undo.forEach((u) => u && u());
     Element.prototype.getBoundingClientRect = gbcr;
     window.getComputedStyle = gcs;
@@ -198,17 +216,46 @@ try {
   // the scripts each storm's page fetched: the GPU layer's own are those only its page asked for
   const jsAsked = { false: new Set(), true: new Set() };
   for (const gpu of [false, true]) rows.push([gpu ? 'GPU layer    ' : 'canvas engine', await tapStorm(gpu, jsAsked[gpu])]);
-  console.log('tap storm (15 taps/s for 10 s, quality ' + (['baja', 'media', 'alta'][rows[0][1].level] ?? rows[0][1].level) + ', CPU 4× slower, sound on), script time per frame:');
+  console.log(
+    'tap storm (15 taps/s for 10 s, quality ' +
+      (['baja', 'media', 'alta'][rows[0][1].level] ?? rows[0][1].level) +
+      ', CPU 4× slower, sound on), script time per frame:',
+  );
   for (const [name, st] of rows) {
-    console.log('  ' + name + '  median ' + ms(st.median) + '   p95 ' + ms(st.p95) + '   frames over 50 ms ' + st.over50 + '   gaps over 50 ms ' + st.gapsOver50 +
-      '   voices at the peak ' + st.voices + ' (audio ' + st.audio + ')   (' + st.taps + ' taps, ' + st.frames + ' frames, up to ' + st.peak + ' particles' +
-      (st.active === undefined ? '' : ', GPU active ' + st.active) + ')');
+    console.log(
+      '  ' +
+        name +
+        '  median ' +
+        ms(st.median) +
+        '   p95 ' +
+        ms(st.p95) +
+        '   frames over 50 ms ' +
+        st.over50 +
+        '   gaps over 50 ms ' +
+        st.gapsOver50 +
+        '   voices at the peak ' +
+        st.voices +
+        ' (audio ' +
+        st.audio +
+        ')   (' +
+        st.taps +
+        ' taps, ' +
+        st.frames +
+        ' frames, up to ' +
+        st.peak +
+        ' particles' +
+        (st.active === undefined ? '' : ', GPU active ' + st.active) +
+        ')',
+    );
   }
   console.log('  goals: p95 < 6 ms, 0 frames over 50 ms, the GPU layer no slower than the canvas engine; voices capped at 28');
 
   // ---- the idle mine: 30 s on the mine, traced, at 1× and 4× CPU, fresh and late game -----------
   console.log('idle mine (390×844 at density 2, game settings, 30 s traced, median of 3; share of the wall time):');
-  for (const [name, save] of [['  fresh game', freshSave()], ['  late game ', state]]) {
+  for (const [name, save] of [
+    ['  fresh game', freshSave()],
+    ['  late game ', state],
+  ]) {
     for (const rate of [1, 4]) console.log(idleLine(name, rate, await idleMedian(browser, url, { save, rate, seconds: 30 }, 3)));
   }
   console.log('  goals: busy ≤ 5 % at 1× and ≤ 20 % at 4×, GPU process ≤ 10 % of a core');
@@ -243,7 +290,15 @@ try {
       }
     }
     const h1 = await heap();
-    console.log('heap after 30 min of play on the page clock: ' + h1.toFixed(1) + ' MB (at the start ' + h0.toFixed(1) + ' MB; ' + ((Date.now() - t0) / 1000).toFixed(0) + ' s to run)');
+    console.log(
+      'heap after 30 min of play on the page clock: ' +
+        h1.toFixed(1) +
+        ' MB (at the start ' +
+        h0.toFixed(1) +
+        ' MB; ' +
+        ((Date.now() - t0) / 1000).toFixed(0) +
+        ' s to run)',
+    );
     await long.close();
   }
 
@@ -257,15 +312,33 @@ try {
   const lazy = [...jsAsked.true].filter((file) => !entry.includes(file) && !jsAsked.false.has(file));
   const lazyGz = lazy.reduce((n, file) => n + gz(file), 0);
   console.log('first-load JavaScript (gzip): ' + kib(first) + ' in ' + entry.length + ' files   goal < 150 KiB');
-  console.log('  fetched after the first frame without the GPU layer (gzip): ' + kib(later.reduce((n, file) => n + gz(file), 0)) + ': ' +
-    later.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
+  console.log(
+    '  fetched after the first frame without the GPU layer (gzip): ' +
+      kib(later.reduce((n, file) => n + gz(file), 0)) +
+      ': ' +
+      later.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '),
+  );
   console.log('GPU chunk and the renderer parts it loads (gzip): ' + kib(lazyGz) + ' in ' + lazy.length + ' files   goal < 140 KiB');
   console.log('  ' + lazy.map((file) => file.replace(/^assets\//, '') + ' ' + kib(gz(file))).join(', '));
 
   // ---- the first load: what a fresh page fetches on its boot screen before the first tap ---------
   const fl = await firstLoad(10000);
-  console.log('fetched before the first tap (fresh game, 10 s on the boot screen, served compressed): ' + kib(fl.bytes) + ' (' + (fl.bytes / 1000).toFixed(0) + ' KB) in ' + fl.rows.length + ' requests   goal ≤ 800 KB');
-  console.log('  the largest: ' + fl.rows.slice(0, 8).map((r) => r.path + ' ' + kib(r.bytes)).join(', '));
+  console.log(
+    'fetched before the first tap (fresh game, 10 s on the boot screen, served compressed): ' +
+      kib(fl.bytes) +
+      ' (' +
+      (fl.bytes / 1000).toFixed(0) +
+      ' KB) in ' +
+      fl.rows.length +
+      ' requests   goal ≤ 800 KB',
+  );
+  console.log(
+    '  the largest: ' +
+      fl.rows
+        .slice(0, 8)
+        .map((r) => r.path + ' ' + kib(r.bytes))
+        .join(', '),
+  );
 } finally {
   await browser.close();
   server.httpServer.close();
@@ -288,7 +361,9 @@ async function firstLoad(ms) {
     });
     await page.goto('http://127.0.0.1:' + srv.address().port + '/');
     await page.waitForTimeout(ms);
-    const rows = [...got.values()].filter((r) => /^https?:/.test(r.url)).map((r) => ({ path: new URL(r.url).pathname.slice(1) || 'index.html', bytes: r.bytes }));
+    const rows = [...got.values()]
+      .filter((r) => /^https?:/.test(r.url))
+      .map((r) => ({ path: new URL(r.url).pathname.slice(1) || 'index.html', bytes: r.bytes }));
     rows.sort((a, b) => b.bytes - a.bytes);
     return { rows, bytes: rows.reduce((n, r) => n + r.bytes, 0) };
   } finally {
@@ -348,7 +423,9 @@ async function tapStorm(gpu, jsAsked) {
         let peak = 0;
         const id = setInterval(() => {
           const t0 = performance.now();
-          rock.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, button: 0 }));
+          rock.dispatchEvent(
+            new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, button: 0 }),
+          );
           acc += performance.now() - t0;
           taps++;
           peak = Math.max(peak, globalThis.__qlfx ? globalThis.__qlfx.P.length : 0);
@@ -359,10 +436,17 @@ async function tapStorm(gpu, jsAsked) {
           const s = per.slice().sort((a, b) => a - b);
           const at = (x) => s[Math.min(s.length - 1, Math.floor(x * s.length))];
           done({
-            frames: per.length, taps, median: at(0.5), p95: at(0.95), over50: per.filter((x) => x > 50).length,
-            gapsOver50: gaps.filter((g) => g > 50).length, peak, level: globalThis.__qlfx ? globalThis.__qlfx.level() : -1,
+            frames: per.length,
+            taps,
+            median: at(0.5),
+            p95: at(0.95),
+            over50: per.filter((x) => x > 50).length,
+            gapsOver50: gaps.filter((g) => g > 50).length,
+            peak,
+            level: globalThis.__qlfx ? globalThis.__qlfx.level() : -1,
             active: globalThis.QLX_px ? globalThis.QLX_px.activo() : undefined,
-            voices: q.SX.peak, audio: q.audio.AC ? q.audio.AC.state : 'none',
+            voices: q.SX.peak,
+            audio: q.audio.AC ? q.audio.AC.state : 'none',
           });
         }, 10000);
       }),

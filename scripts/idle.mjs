@@ -8,19 +8,44 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 
 const CATEGORIES = [
-  '-*', 'toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame',
-  'v8.execute', 'blink', 'cc', 'gpu', 'viz', '__metadata',
+  '-*',
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink',
+  'cc',
+  'gpu',
+  'viz',
+  '__metadata',
 ].join(',');
 
-const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'FireAnimationFrame', 'TimerFire', 'EventDispatch', 'v8.callFunction', 'RunMicrotasks', 'V8.Execute', 'MajorGC', 'MinorGC']);
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'FireAnimationFrame',
+  'TimerFire',
+  'EventDispatch',
+  'v8.callFunction',
+  'RunMicrotasks',
+  'V8.Execute',
+  'MajorGC',
+  'MinorGC',
+]);
 const STYLE = new Set(['UpdateLayoutTree', 'RecalculateStyles']);
 const LAYOUT = new Set(['Layout']);
 const PAINT = new Set(['PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer', 'CompositeLayers']);
 
 /** A save as a new player's, past the start dialogs, so nothing lies over the crystal. */
 export const freshSave = () => ({
-  v152: { nuevo: 0 }, rachaVista: new Date().toDateString(), not145: 0, skins: { tiene: ['hana_magma', 'hana_alba'] }, ul: ['hana'],
-  introSeen: 1, lore: [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300],
+  v152: { nuevo: 0 },
+  rachaVista: new Date().toDateString(),
+  not145: 0,
+  skins: { tiene: ['hana_magma', 'hana_alba'] },
+  ul: ['hana'],
+  introSeen: 1,
+  lore: [5, 11, 20, 30, 40, 50, 60, 70, 80, 90, 110, 120, 130, 140, 150, 160, 170, 180, 190, 200, 205, 215, 225, 235, 245, 255, 265, 275, 285, 300],
 });
 
 /** Sums the complete events of a trace per kind for the page's main thread and the GPU process. */
@@ -65,7 +90,9 @@ export function summarize(events, seconds) {
   let gpuBusy = 0;
   const gpuPids = new Set([...procName].filter(([, n]) => /gpu/i.test(n)).map(([p]) => p));
   const ends = new Map();
-  const tasks = events.filter((e) => e.ph === 'X' && gpuPids.has(e.pid) && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask' || e.name === 'ThreadPool_RunTask'));
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && gpuPids.has(e.pid) && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask' || e.name === 'ThreadPool_RunTask'),
+  );
   for (const e of tasks.sort((a, b) => a.ts - b.ts)) {
     const k = e.pid + ':' + e.tid;
     if (e.ts < (ends.get(k) ?? -1)) continue;
@@ -74,8 +101,14 @@ export function summarize(events, seconds) {
   }
   const pct = (ms) => (ms / (seconds * 1000)) * 100;
   return {
-    busy: pct(busy), script: pct(script), style: pct(style), layout: pct(layout), paint: pct(paint), gpu: pct(gpuBusy),
-    styles: count('UpdateLayoutTree') / seconds, paints: count('Paint') / seconds,
+    busy: pct(busy),
+    script: pct(script),
+    style: pct(style),
+    layout: pct(layout),
+    paint: pct(paint),
+    gpu: pct(gpuBusy),
+    styles: count('UpdateLayoutTree') / seconds,
+    paints: count('Paint') / seconds,
   };
 }
 
@@ -124,15 +157,43 @@ export async function idleMedian(browser, url, opts, runs = 3) {
   const all = [];
   for (let i = 0; i < runs; i++) all.push(await idleTrace(browser, url, opts));
   const out = {};
-  for (const k of Object.keys(all[0])) out[k] = typeof all[0][k] === 'number' ? med(all.map((r) => r[k])) : all.map((r) => r[k]).filter(Boolean).join(' ');
+  for (const k of Object.keys(all[0]))
+    out[k] =
+      typeof all[0][k] === 'number'
+        ? med(all.map((r) => r[k]))
+        : all
+            .map((r) => r[k])
+            .filter(Boolean)
+            .join(' ');
   return out;
 }
 
 export function idleLine(name, rate, r) {
   const p = (v) => v.toFixed(1) + ' %';
-  return name + ' ' + rate + '×: busy ' + p(r.busy) + ' (script ' + p(r.script) + ', style ' + p(r.style) + ', layout ' + p(r.layout) + ', paint ' + p(r.paint) +
-    ')   GPU process ' + p(r.gpu) + ' of a core   style recalcs ' + r.styles.toFixed(1) + '/s, paints ' + r.paints.toFixed(1) + '/s' +
-    (r.gpuOn ? '' : '   (GPU layer off)') + (r.cover ? '   covered by ' + r.cover : '');
+  return (
+    name +
+    ' ' +
+    rate +
+    '×: busy ' +
+    p(r.busy) +
+    ' (script ' +
+    p(r.script) +
+    ', style ' +
+    p(r.style) +
+    ', layout ' +
+    p(r.layout) +
+    ', paint ' +
+    p(r.paint) +
+    ')   GPU process ' +
+    p(r.gpu) +
+    ' of a core   style recalcs ' +
+    r.styles.toFixed(1) +
+    '/s, paints ' +
+    r.paints.toFixed(1) +
+    '/s' +
+    (r.gpuOn ? '' : '   (GPU layer off)') +
+    (r.cover ? '   covered by ' + r.cover : '')
+  );
 }
 
 // run alone: node scripts/idle.mjs [seconds] [runs] [fresh|late|both]
@@ -142,11 +203,17 @@ if (import.meta.url === 'file://' + process.argv[1]) {
   const runs = Number(process.argv[3]) || 3;
   const which = process.argv[4] || 'both';
   const { lateSave } = await import('./late-save.mjs');
-  const server = await preview({ preview: { port: Number(process.env.QL_PORT) || 0, host: '127.0.0.1', strictPort: true }, build: { outDir: process.env.QL_DIST || 'dist' } });
+  const server = await preview({
+    preview: { port: Number(process.env.QL_PORT) || 0, host: '127.0.0.1', strictPort: true },
+    build: { outDir: process.env.QL_DIST || 'dist' },
+  });
   const url = 'http://127.0.0.1:' + server.httpServer.address().port + '/';
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    for (const [name, save] of [['fresh game', freshSave()], ['late game ', lateSave()]]) {
+    for (const [name, save] of [
+      ['fresh game', freshSave()],
+      ['late game ', lateSave()],
+    ]) {
       if (which !== 'both' && !name.startsWith(which)) continue;
       for (const rate of [1, 4]) console.log(idleLine(name, rate, await idleMedian(browser, url, { save, rate, seconds }, runs)));
     }

@@ -62,7 +62,28 @@ afterFirstPaint(() => {
     withDict(() => start());
   }
   // Debug handle for the browser tests and the benchmark.
-  (globalThis as Record<string, unknown>).__ql = { S, save, tick, doRender, press, abS, sfx, snd, SX, audio, recruit, showGacha, offRate, pausarAudio, reanudarAudio, music, T, bossFail, efDe, mochila };
+  (globalThis as Record<string, unknown>).__ql = {
+    S,
+    save,
+    tick,
+    doRender,
+    press,
+    abS,
+    sfx,
+    snd,
+    SX,
+    audio,
+    recruit,
+    showGacha,
+    offRate,
+    pausarAudio,
+    reanudarAudio,
+    music,
+    T,
+    bossFail,
+    efDe,
+    mochila,
+  };
 });
 
 /** The features, their first screen and the timers. */

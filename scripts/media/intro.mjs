@@ -26,15 +26,58 @@ const STARS = Array.from({ length: 60 }, () => ({ x: rnd() * W, y: rnd() * H, r:
 function crystal(cx, cy, s, glow) {
   const p = (pts) => pts.map(([x, y]) => (cx + x * s).toFixed(1) + ',' + (cy + y * s).toFixed(1)).join(' ');
   return `<g><circle cx="${cx}" cy="${cy}" r="${(90 + 40 * glow) * s}" fill="url(#halo)" opacity="${(0.5 + 0.5 * glow).toFixed(3)}"/>
-<polygon points="${p([[0, -60], [36, -30], [44, 14], [20, 60], [-20, 60], [-44, 14], [-36, -30]])}" fill="#1f8fc9" stroke="#bff4ff" stroke-width="2"/>
-<polygon points="${p([[0, -60], [14, -24], [0, 8], [-14, -24]])}" fill="#bff4ff"/>
-<polygon points="${p([[0, -60], [36, -30], [14, -24]])}" fill="#7fe3ff"/>
-<polygon points="${p([[0, -60], [-14, -24], [-36, -30]])}" fill="#5fc8f0"/>
-<polygon points="${p([[-36, -30], [-14, -24], [0, 8], [-44, 14]])}" fill="#39d5ff"/>
-<polygon points="${p([[36, -30], [44, 14], [0, 8], [14, -24]])}" fill="#1a6fb0"/>
-<polygon points="${p([[-44, 14], [0, 8], [-20, 60]])}" fill="#2a5fb8"/>
-<polygon points="${p([[44, 14], [20, 60], [0, 8]])}" fill="#3a3ab8"/>
-<polygon points="${p([[0, 8], [20, 60], [-20, 60]])}" fill="#4a2fc0"/></g>`;
+<polygon points="${p([
+    [0, -60],
+    [36, -30],
+    [44, 14],
+    [20, 60],
+    [-20, 60],
+    [-44, 14],
+    [-36, -30],
+  ])}" fill="#1f8fc9" stroke="#bff4ff" stroke-width="2"/>
+<polygon points="${p([
+    [0, -60],
+    [14, -24],
+    [0, 8],
+    [-14, -24],
+  ])}" fill="#bff4ff"/>
+<polygon points="${p([
+    [0, -60],
+    [36, -30],
+    [14, -24],
+  ])}" fill="#7fe3ff"/>
+<polygon points="${p([
+    [0, -60],
+    [-14, -24],
+    [-36, -30],
+  ])}" fill="#5fc8f0"/>
+<polygon points="${p([
+    [-36, -30],
+    [-14, -24],
+    [0, 8],
+    [-44, 14],
+  ])}" fill="#39d5ff"/>
+<polygon points="${p([
+    [36, -30],
+    [44, 14],
+    [0, 8],
+    [14, -24],
+  ])}" fill="#1a6fb0"/>
+<polygon points="${p([
+    [-44, 14],
+    [0, 8],
+    [-20, 60],
+  ])}" fill="#2a5fb8"/>
+<polygon points="${p([
+    [44, 14],
+    [20, 60],
+    [0, 8],
+  ])}" fill="#3a3ab8"/>
+<polygon points="${p([
+    [0, 8],
+    [20, 60],
+    [-20, 60],
+  ])}" fill="#4a2fc0"/></g>`;
 }
 
 function cave(off) {
@@ -77,11 +120,12 @@ function frame(t) {
   if (t < boomT + 0.4) {
     const rot = (360 * calm) / LOOP / 3;
     const a = (0.6 + 0.4 * Math.sin((TAU * calm) / LOOP)) * (1 - desc) * (1 - smooth(boomT, boomT + 0.4, t));
-    for (let i = 0; i < 6; i++) s += `<rect x="${cx - 16}" y="${cy}" width="32" height="300" fill="url(#ray)" opacity="${a.toFixed(3)}" transform="rotate(${(rot + i * 60).toFixed(2)} ${cx} ${cy.toFixed(1)})"/>`;
+    for (let i = 0; i < 6; i++)
+      s += `<rect x="${cx - 16}" y="${cy}" width="32" height="300" fill="url(#ray)" opacity="${a.toFixed(3)}" transform="rotate(${(rot + i * 60).toFixed(2)} ${cx} ${cy.toFixed(1)})"/>`;
   }
   // dust motes drifting upward with the loop's period
   for (const m of MOTES) {
-    const y = (((m.y - ((calm * m.k * H) / LOOP) / 3) % H) + H) % H;
+    const y = (((m.y - (calm * m.k * H) / LOOP / 3) % H) + H) % H;
     const tw = 0.35 + 0.35 * Math.sin(TAU * (m.a + (m.k * calm) / LOOP));
     s += `<circle cx="${(m.x + 6 * Math.sin(TAU * (m.a + calm / LOOP))).toFixed(1)}" cy="${y.toFixed(1)}" r="${m.r.toFixed(2)}" fill="#bfe6ff" opacity="${(tw * (1 - desc * 0.7)).toFixed(3)}"/>`;
   }
@@ -103,7 +147,8 @@ function frame(t) {
   // the logo after 8.7 s
   const lg = smooth(8.6, 9.3, t);
   if (lg > 0) {
-    for (const st of STARS) s += `<circle cx="${st.x.toFixed(1)}" cy="${st.y.toFixed(1)}" r="${st.r.toFixed(2)}" fill="#fff" opacity="${(lg * (0.4 + 0.6 * st.a)).toFixed(3)}"/>`;
+    for (const st of STARS)
+      s += `<circle cx="${st.x.toFixed(1)}" cy="${st.y.toFixed(1)}" r="${st.r.toFixed(2)}" fill="#fff" opacity="${(lg * (0.4 + 0.6 * st.a)).toFixed(3)}"/>`;
     const sc = 0.9 + 0.1 * lg;
     s += `<g opacity="${lg.toFixed(3)}" transform="translate(${cx} 300) scale(${sc.toFixed(4)})">${crystal(0, -110, 0.6, 0.8)}
 <text x="0" y="20" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="40" letter-spacing="4" fill="#fff" stroke="#7fe3ff" stroke-width="1.5">QUEL<tspan fill="#7fe3ff">LUM</tspan></text>
@@ -148,7 +193,12 @@ function sound(rate) {
     // the logo chime
     if (t >= 8.9) {
       const k = t - 8.9;
-      for (const [f, d] of [[880, 0], [1318.5, 0.12], [1760, 0.24]]) if (k >= d) v += Math.sin(TAU * f * (k - d)) * 0.09 * Math.exp(-(k - d) * 1.6);
+      for (const [f, d] of [
+        [880, 0],
+        [1318.5, 0.12],
+        [1760, 0.24],
+      ])
+        if (k >= d) v += Math.sin(TAU * f * (k - d)) * 0.09 * Math.exp(-(k - d) * 1.6);
     }
     const fade = 1 - smooth(LEN - 0.4, LEN, t);
     L[i] = Math.tanh(v * fade);
@@ -168,11 +218,50 @@ export async function intro() {
     writeFileSync(join(dir, 'a.pcm'), pcm16(sound(rate)));
     const file = join(dir, 'intro.mp4');
     ffmpeg([
-      '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', W + 'x' + H, '-r', String(FPS), '-i', join(dir, 'v.rgb'),
-      '-f', 's16le', '-ar', String(rate), '-ac', '2', '-i', join(dir, 'a.pcm'),
-      '-c:v', 'libvpx-vp9', '-pix_fmt', 'yuv420p', '-b:v', '0', '-crf', '38', '-row-mt', '0', '-threads', '1', '-deadline', 'good', '-cpu-used', '2', '-g', '48',
-      '-c:a', 'libopus', '-b:a', '64k',
-      '-movflags', '+faststart', ...BITEXACT, file,
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      W + 'x' + H,
+      '-r',
+      String(FPS),
+      '-i',
+      join(dir, 'v.rgb'),
+      '-f',
+      's16le',
+      '-ar',
+      String(rate),
+      '-ac',
+      '2',
+      '-i',
+      join(dir, 'a.pcm'),
+      '-c:v',
+      'libvpx-vp9',
+      '-pix_fmt',
+      'yuv420p',
+      '-b:v',
+      '0',
+      '-crf',
+      '38',
+      '-row-mt',
+      '0',
+      '-threads',
+      '1',
+      '-deadline',
+      'good',
+      '-cpu-used',
+      '2',
+      '-g',
+      '48',
+      '-c:a',
+      'libopus',
+      '-b:a',
+      '64k',
+      '-movflags',
+      '+faststart',
+      ...BITEXACT,
+      file,
     ]);
     return [out('intro.mp4', readFileSync(file))];
   } finally {

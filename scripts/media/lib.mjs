@@ -42,7 +42,9 @@ export async function silhouette(svg, width, height) {
     rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = 255;
     rgba[i * 4 + 3] = alpha[i];
   }
-  return sharp(rgba, { raw: { width, height, channels: 4 } }).png({ compressionLevel: 9, palette: false }).toBuffer();
+  return sharp(rgba, { raw: { width, height, channels: 4 } })
+    .png({ compressionLevel: 9, palette: false })
+    .toBuffer();
 }
 
 /** Raw RGB pixels of an SVG frame. */
@@ -64,6 +66,7 @@ export function pcm16(channels) {
   const n = channels[0].length;
   const c = channels.length;
   const b = Buffer.alloc(n * c * 2);
-  for (let i = 0; i < n; i++) for (let k = 0; k < c; k++) b.writeInt16LE(Math.max(-32767, Math.min(32767, Math.round(channels[k][i] * 32767))), (i * c + k) * 2);
+  for (let i = 0; i < n; i++)
+    for (let k = 0; k < c; k++) b.writeInt16LE(Math.max(-32767, Math.min(32767, Math.round(channels[k][i] * 32767))), (i * c + k) * 2);
   return b;
 }

@@ -202,7 +202,7 @@ function form(beat, sections, tail) {
 /** A snare roll over one bar that grows from quarters to sixteenths and from soft to loud. */
 function roll(m, t0, beat, vol) {
   for (let k = 0; k < 16; k++) {
-    const step = k < 4 ? (k % 4 === 0) : k < 8 ? k % 2 === 0 : true;
+    const step = k < 4 ? k % 4 === 0 : k < 8 ? k % 2 === 0 : true;
     if (step) m.snare(t0 + k * beat * 0.25, vol * (0.35 + 0.65 * (k / 15)));
   }
   m.hiss(t0, 4 * beat, vol * 0.5, { hp: 2500, rise: true, pan: 0.2 });
@@ -244,7 +244,12 @@ function day() {
     const full = sec !== 'break';
     // Bass: a bouncing root and fifth; in the break one long soft note.
     if (full) {
-      const pat = [[0, ch[0] / 2, 1.2], [1.5, ch[0] / 2, 0.4], [2, ch[2] / 2, 0.9], [3, ch[0], 0.8]];
+      const pat = [
+        [0, ch[0] / 2, 1.2],
+        [1.5, ch[0] / 2, 0.4],
+        [2, ch[2] / 2, 0.9],
+        [3, ch[0], 0.8],
+      ];
       for (const [at, f, d] of pat) m.note(t + at * beat, d * beat * 0.9, f, 0.2, { wave: 'tri', a: 0.01, r: 0.08, lp: 700 });
     } else m.note(t, 4 * beat * 0.95, ch[0] / 2, 0.16, { wave: 'tri', a: 0.1, r: 0.3, lp: 500 });
     // Plucked arpeggios in eighths, climbing higher in the bridge.
@@ -254,7 +259,8 @@ function day() {
       const f = k === 3 ? ch[0] * 2 : ch[k];
       m.pluck(t + s * beat * 0.5, f * (sec === 'bridge' ? 2 : 1) * (s >= 4 && sec !== 'bridge' ? 2 : 1), 0.075, s % 2 ? 0.35 : -0.35, 0.3);
     }
-    if (sec === 'bridge' || sec === 'break') for (const [k, f] of ch.entries()) m.note(t, 4 * beat, f, 0.022, { wave: 'saw', a: 0.4, r: 0.6, lp: 1100, det: 0.002 * (k - 1), pan: (k - 1) * 0.5 });
+    if (sec === 'bridge' || sec === 'break')
+      for (const [k, f] of ch.entries()) m.note(t, 4 * beat, f, 0.022, { wave: 'saw', a: 0.4, r: 0.6, lp: 1100, det: 0.002 * (k - 1), pan: (k - 1) * 0.5 });
     // Drums: full in the theme and bridge; in the break they come back one by one.
     const hats = full || i >= 2;
     const kick = full || i >= 4;
@@ -299,7 +305,13 @@ function night() {
         tune: 'E5/1.5 D5/.5 C5/1 B4/1  A4/2 C5/1 F5/1  E5/1.5 G5/.5 E5/1 C5/1  D5/3 -/1  E5/1.5 A5/.5 G5/1 E5/1  F5/1.5 E5/.5 C5/1 A4/1  B4/1 D5/1 G5/1.5 F5/.5  E5/3 -/1',
         lead: flute,
       },
-      { name: 'bridge', bars: 4, chords: ['Dm', 'Am', 'F', 'E'], tune: 'F5/1 A5/1 D6/1.5 C6/.5  C6/1 B5/.5 A5/.5 E5/2  F5/1 A5/1 C6/1 A5/1  G#5/2 B5/1 -/1', lead: flute },
+      {
+        name: 'bridge',
+        bars: 4,
+        chords: ['Dm', 'Am', 'F', 'E'],
+        tune: 'F5/1 A5/1 D6/1.5 C6/.5  C6/1 B5/.5 A5/.5 E5/2  F5/1 A5/1 C6/1 A5/1  G#5/2 B5/1 -/1',
+        lead: flute,
+      },
       { name: 'hush', bars: 2, chords: ['F', 'G'] },
     ],
     4,
@@ -358,7 +370,13 @@ function boss() {
         tune: 'D5/.5 F5/.5 A5/1 G5/.5 F5/.5 E5/.5 F5/.5  D5/1 F5/1 Bb5/1.5 A5/.5  G5/1 A5/.5 Bb5/.5 D6/1 C6/1  C#6/2 A5/1 E5/1  D6/.5 C6/.5 A5/1 F5/.5 G5/.5 A5/1  Bb5/.5 A5/.5 F5/1 D5/1 F5/1  G5/.5 Bb5/.5 D6/1 Bb5/.5 G5/.5 D5/1  E5/1 C#5/1 A4/2',
         lead,
       },
-      { name: 'break', bars: 8, chords: ['Bb', 'Gm', 'Dm', 'A'], tune: '-/8 D5/4 C#5/4  -/8 F5/4 E5/4', lead: (mm, t, d, f) => mm.note(t, d, f, 0.025, { wave: 'saw', a: 0.6, r: 0.8, lp: 1200, vib: 4 }) },
+      {
+        name: 'break',
+        bars: 8,
+        chords: ['Bb', 'Gm', 'Dm', 'A'],
+        tune: '-/8 D5/4 C#5/4  -/8 F5/4 E5/4',
+        lead: (mm, t, d, f) => mm.note(t, d, f, 0.025, { wave: 'saw', a: 0.6, r: 0.8, lp: 1200, vib: 4 }),
+      },
       { name: 'build', bars: 4, chords: ['Gm', 'Bb', 'C', 'A'] },
       {
         name: 'riff2',
@@ -426,7 +444,13 @@ function lore() {
     beat,
     [
       { name: 'harp', bars: 4, chords: ['Dm', 'Bb', 'F', 'C'] },
-      { name: 'tune', bars: 8, chords: ['Dm', 'Bb', 'F', 'C'], tune: 'A4/2 F4/1 G4/1  A4/2 D5/2  C5/2 A4/1 G4/1  F4/2 E4/2  D4/3 F4/1  F4/2 D5/2  C5/1.5 A4/.5 F4/1 A4/1  G4/3 E4/1', lead: voice },
+      {
+        name: 'tune',
+        bars: 8,
+        chords: ['Dm', 'Bb', 'F', 'C'],
+        tune: 'A4/2 F4/1 G4/1  A4/2 D5/2  C5/2 A4/1 G4/1  F4/2 E4/2  D4/3 F4/1  F4/2 D5/2  C5/1.5 A4/.5 F4/1 A4/1  G4/3 E4/1',
+        lead: voice,
+      },
       { name: 'bridge', bars: 4, chords: ['Gm', 'Eb', 'Bb', 'A'], tune: 'D5/2 Bb4/1 G4/1  G4/2 Bb4/1 Eb5/1  D5/2 F5/1 D5/1  C#5/3 E5/1', lead: voice },
       { name: 'close', bars: 2, chords: ['Dm', 'A'], tune: 'D5/4 -/1 E5/1 C#5/2', lead: (mm, t, d, f) => mm.bell(t, f, 0.05, -0.3) },
     ],
@@ -474,7 +498,13 @@ function title() {
         lead,
       },
       { name: 'break', bars: 6, chords: ['F', 'C', 'Dm', 'Bb', 'F', 'C'], tune: 'A4/4  G4/4  F4/4  F4/2 G4/2  A4/3 C5/1  E5/2 G5/2', lead: horn },
-      { name: 'return', bars: 4, chords: ['F', 'C', 'Dm', 'Bb'], tune: A, lead: (mm, t, d, f) => (lead(mm, t, d, f), mm.note(t, d * 0.9, f * 2, 0.02, { wave: 'sine', a: 0.02, r: 0.3 })) },
+      {
+        name: 'return',
+        bars: 4,
+        chords: ['F', 'C', 'Dm', 'Bb'],
+        tune: A,
+        lead: (mm, t, d, f) => (lead(mm, t, d, f), mm.note(t, d * 0.9, f * 2, 0.02, { wave: 'sine', a: 0.02, r: 0.3 })),
+      },
     ],
     3,
   );
@@ -524,8 +554,7 @@ export function render(make) {
 // Vorbis and MP3 at modest bit rates keep a minute of music small for a phone's first load. The
 // MP3s keep their info header: it carries the encoder's delay and padding, which a decoder trims so
 // the loop joins without a gap.
-const codec = (rel, rate) =>
-  rel.endsWith('.ogg') ? ['-c:a', 'libvorbis', '-b:a', rate] : ['-c:a', 'libmp3lame', '-b:a', rate, '-id3v2_version', '0'];
+const codec = (rel, rate) => (rel.endsWith('.ogg') ? ['-c:a', 'libvorbis', '-b:a', rate] : ['-c:a', 'libmp3lame', '-b:a', rate, '-id3v2_version', '0']);
 
 export async function music() {
   const dir = mkdtempSync(join(tmpdir(), 'qlmus-'));

@@ -24,7 +24,23 @@ export function frame(colour, t, seed) {
   const p = t / SECONDS;
   const open = ease((p - 0.35) / 0.45);
   const flash = ease((p - 0.82) / 0.18);
-  let s = el('defs', {}, lin('wood', [[0, '#3a1f0d'], [1, '#160a03']]) + rad('glow', [[0, mix(c, '#ffffff', 0.5), 0.95], [0.4, c, 0.55], [1, c, 0]]) + rad('vig', [[0.5, '#000000', 0], [1, '#000000', 0.75]]));
+  let s = el(
+    'defs',
+    {},
+    lin('wood', [
+      [0, '#3a1f0d'],
+      [1, '#160a03'],
+    ]) +
+      rad('glow', [
+        [0, mix(c, '#ffffff', 0.5), 0.95],
+        [0.4, c, 0.55],
+        [1, c, 0],
+      ]) +
+      rad('vig', [
+        [0.5, '#000000', 0],
+        [1, '#000000', 0.75],
+      ]),
+  );
   s += rect(0, 0, W, H, 'url(#wood)');
   for (let i = 0; i < 6; i++) s += rect(i * 90, 0, 3, H, '#120803');
   // the light behind the contract grows as the seal opens
@@ -35,19 +51,42 @@ export function frame(colour, t, seed) {
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2 + t * 1.2;
     const L = 120 + 420 * open;
-    rays += poly([[270, 470], [270 + Math.cos(a - 0.07) * L, 470 + Math.sin(a - 0.07) * L], [270 + Math.cos(a + 0.07) * L, 470 + Math.sin(a + 0.07) * L]], mix(c, '#ffffff', 0.4));
+    rays += poly(
+      [
+        [270, 470],
+        [270 + Math.cos(a - 0.07) * L, 470 + Math.sin(a - 0.07) * L],
+        [270 + Math.cos(a + 0.07) * L, 470 + Math.sin(a + 0.07) * L],
+      ],
+      mix(c, '#ffffff', 0.4),
+    );
   }
   s += g(rays, { opacity: r1(0.15 + 0.5 * open) });
   // the rolled contract lifting off the table
   const lift = -40 * ease(p / 0.5) + 6 * Math.sin(t * 4);
   const k = 1 + 0.25 * open;
   let scroll = rect(-110, -150, 220, 300, '#efe0b8', { rx: 14, stroke: '#7a5a1e', 'stroke-width': 6 });
-  scroll += rect(-128, -170, 256, 34, '#d9c48e', { rx: 16, stroke: '#7a5a1e', 'stroke-width': 6 }) + rect(-128, 136, 256, 34, '#d9c48e', { rx: 16, stroke: '#7a5a1e', 'stroke-width': 6 });
+  scroll +=
+    rect(-128, -170, 256, 34, '#d9c48e', { rx: 16, stroke: '#7a5a1e', 'stroke-width': 6 }) +
+    rect(-128, 136, 256, 34, '#d9c48e', { rx: 16, stroke: '#7a5a1e', 'stroke-width': 6 });
   for (let i = 0; i < 5; i++) scroll += rect(-70, -100 + i * 34, 140 - (i % 2) * 40, 8, '#b89a56', { rx: 4, opacity: 0.8 });
   // the wax seal in the reveal colour, its star turning
   const spin = t * 90 * (0.5 + open * 3);
-  const star = poly([[0, -46], [12, -12], [46, 0], [12, 12], [0, 46], [-12, 12], [-46, 0], [-12, -12]], '#fff6d8');
-  scroll += circ(0, 90, 50, c, { stroke: mix(c, '#000000', 0.4), 'stroke-width': 6 }) + g(star, { transform: 'translate(0 90) rotate(' + r1(spin) + ') scale(' + r1(0.6 + 0.5 * open) + ')' });
+  const star = poly(
+    [
+      [0, -46],
+      [12, -12],
+      [46, 0],
+      [12, 12],
+      [0, 46],
+      [-12, 12],
+      [-46, 0],
+      [-12, -12],
+    ],
+    '#fff6d8',
+  );
+  scroll +=
+    circ(0, 90, 50, c, { stroke: mix(c, '#000000', 0.4), 'stroke-width': 6 }) +
+    g(star, { transform: 'translate(0 90) rotate(' + r1(spin) + ') scale(' + r1(0.6 + 0.5 * open) + ')' });
   s += g(scroll, { transform: 'translate(270 ' + r1(480 + lift) + ') scale(' + r1(k) + ')' });
   // sparks rising, each on its own loop
   for (let i = 0; i < 36; i++) {
@@ -67,9 +106,44 @@ export function frame(colour, t, seed) {
 function encode(frames, out) {
   return new Promise((ok, fail) => {
     const args = [
-      '-hide_banner', '-loglevel', 'error', '-y', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', W + 'x' + H, '-r', String(FPS), '-i', '-',
-      '-c:v', 'libx264', '-preset', 'slow', '-crf', '24', '-pix_fmt', 'yuv420p', '-profile:v', 'main', '-threads', '1', '-x264-params', 'threads=1:sliced-threads=0',
-      '-an', '-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', out,
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      W + 'x' + H,
+      '-r',
+      String(FPS),
+      '-i',
+      '-',
+      '-c:v',
+      'libx264',
+      '-preset',
+      'slow',
+      '-crf',
+      '24',
+      '-pix_fmt',
+      'yuv420p',
+      '-profile:v',
+      'main',
+      '-threads',
+      '1',
+      '-x264-params',
+      'threads=1:sliced-threads=0',
+      '-an',
+      '-movflags',
+      '+faststart',
+      '-map_metadata',
+      '-1',
+      '-fflags',
+      '+bitexact',
+      '-flags:v',
+      '+bitexact',
+      out,
     ];
     const ff = spawn(FFMPEG, args, { stdio: ['pipe', 'inherit', 'inherit'] });
     ff.on('error', fail);

@@ -177,15 +177,19 @@ describe('art is built once per change of its inputs', () => {
   it('refreshes with unchanged world, tier, design and time of day create no element', async () => {
     bootGame({ save: { level: 14, tier: 9 } });
     doRender();
-    expect(await count(() => {
-      for (let k = 0; k < 5; k++) doRender();
-    })).toBe(0);
+    expect(
+      await count(() => {
+        for (let k = 0; k < 5; k++) doRender();
+      }),
+    ).toBe(0);
     // cracks appear by class only
-    expect(await count(() => {
-      S.hp = curMax() * 0.2;
-      doRender();
-      doRender();
-    })).toBe(0);
+    expect(
+      await count(() => {
+        S.hp = curMax() * 0.2;
+        doRender();
+        doRender();
+      }),
+    ).toBe(0);
     expect($('k3')!.classList.contains('on')).toBe(true);
     // a new tier rebuilds the two pictures once
     S.tier = 10;
@@ -210,9 +214,19 @@ describe('the pickaxe in use', () => {
   it.each([
     ['forge tier 8', { tier: 8 }, null, { aura: false, ac: 'transparent' }],
     ['forge tier 9', { tier: 9 }, null, { aura: true, ac: '#ff7a3d' }],
-    ['tavern pickaxe without accent at tier 12', { tier: 12, eq: 'r1' }, { id: 'r1', n: 'Pico de Zafiro', r: 2, c: '#4aa3ff' }, { aura: false, ac: 'transparent' }],
+    [
+      'tavern pickaxe without accent at tier 12',
+      { tier: 12, eq: 'r1' },
+      { id: 'r1', n: 'Pico de Zafiro', r: 2, c: '#4aa3ff' },
+      { aura: false, ac: 'transparent' },
+    ],
     ['tavern pickaxe with accent', { tier: 2, eq: 'l5' }, { id: 'l5', n: 'Pico del Vacío', r: 4, c: '#7a3dff', ac: '#9a5bff' }, { aura: true, ac: '#9a5bff' }],
-    ['legendary over a tavern pickaxe', { tier: 2, eq: 'l5', lp: 3 }, { id: 'l5', n: 'Pico del Vacío', r: 4, c: '#7a3dff', ac: '#9a5bff' }, { aura: true, ac: '#ff7bd5' }],
+    [
+      'legendary over a tavern pickaxe',
+      { tier: 2, eq: 'l5', lp: 3 },
+      { id: 'l5', n: 'Pico del Vacío', r: 4, c: '#7a3dff', ac: '#9a5bff' },
+      { aura: true, ac: '#ff7bd5' },
+    ],
   ])('%s', (_n, save, pick, want) => {
     if (pick) eqG.replaceBase('test', () => pick);
     bootGame({ save });
@@ -252,7 +266,8 @@ describe('mythic sparkles round the swung pickaxe', () => {
     const got: SpawnSpec[] = [];
     spawn.replaceBase('test', (p) => void got.push(p));
     const sw = $('swing')!;
-    sw.getBoundingClientRect = () => ({ left: 100, top: 200, width, height: width * 1.3, right: 100 + width, bottom: 200 + width * 1.3, x: 100, y: 200, toJSON: () => ({}) }) as DOMRect;
+    sw.getBoundingClientRect = () =>
+      ({ left: 100, top: 200, width, height: width * 1.3, right: 100 + width, bottom: 200 + width * 1.3, x: 100, y: 200, toJSON: () => ({}) }) as DOMRect;
     mythSparkle(paused, zone);
     expect(got.length).toBe(want);
     for (const p of got) {

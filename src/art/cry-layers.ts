@@ -11,7 +11,23 @@ const VH = 240;
 
 /** The parts that move, and where each turns or grows from (fractions of its own box) when it did so
  *  about its own box inside the drawing. */
-const MOVING = ['tw', 'cy-core', 'cy-sw', 'fl', 'cy-rise', 'cy-bub', 'cy-sway', 'cy-pool', 'cy-vein', 'cy-bob', 'cy-bob2', 'cy-eye', 'cy-gearL', 'cy-gearR', 'cy-orb'] as const;
+const MOVING = [
+  'tw',
+  'cy-core',
+  'cy-sw',
+  'fl',
+  'cy-rise',
+  'cy-bub',
+  'cy-sway',
+  'cy-pool',
+  'cy-vein',
+  'cy-bob',
+  'cy-bob2',
+  'cy-eye',
+  'cy-gearL',
+  'cy-gearR',
+  'cy-orb',
+] as const;
 /** Parts whose own stroke moves (an orbit's marching dashes): lifted with their animation, so only
  *  their small layer is painted again. */
 const OWN_MOTION = new Set<string>(['cy-orb']);
@@ -19,7 +35,14 @@ const OWN_BOX: Partial<Record<(typeof MOVING)[number], [number, number]>> = { tw
 const SEL = MOVING.map((c) => '.' + c).join(',');
 
 type M = [number, number, number, number, number, number];
-const mul = (a: M, b: M): M => [a[0] * b[0] + a[2] * b[1], a[1] * b[0] + a[3] * b[1], a[0] * b[2] + a[2] * b[3], a[1] * b[2] + a[3] * b[3], a[0] * b[4] + a[2] * b[5] + a[4], a[1] * b[4] + a[3] * b[5] + a[5]];
+const mul = (a: M, b: M): M => [
+  a[0] * b[0] + a[2] * b[1],
+  a[1] * b[0] + a[3] * b[1],
+  a[0] * b[2] + a[2] * b[3],
+  a[1] * b[2] + a[3] * b[3],
+  a[0] * b[4] + a[2] * b[5] + a[4],
+  a[1] * b[4] + a[3] * b[5] + a[5],
+];
 const ID: M = [1, 0, 0, 1, 0, 0];
 
 /** The element's own transform attribute as a matrix (no layout needed). */
@@ -29,7 +52,11 @@ function ownMatrix(el: Element): M {
   return m ? [m.a, m.b, m.c, m.d, m.e, m.f] : ID;
 }
 
-const nums = (s: string | null): number[] => (s ?? '').split(/[\s,]+/).filter(Boolean).map(Number);
+const nums = (s: string | null): number[] =>
+  (s ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map(Number);
 
 /** The part's box in its own units, from its geometry (the drawing may not be shown yet). */
 function box(el: Element): [number, number, number, number] | null {

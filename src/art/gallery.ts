@@ -19,14 +19,35 @@ import { paintParticle } from '../fx/gpu-tex';
 
 /** Colour and accent of the pickaxes that are not forge tiers, as the prize rows give them. */
 const PRIZE: Readonly<Record<string, [string, string]>> = {
-  c1: ['#c77b4a', ''], c2: ['#aab2bd', ''], c3: ['#9a6b4a', ''], r1: ['#4aa3ff', ''], r2: ['#3ed9a0', ''], r3: ['#ff9ad5', ''],
-  r4: ['#ff8a7a', ''], e1: ['#8f7bff', ''], e2: ['#c9b8ff', ''], e3: ['#ff4d6d', ''], e4: ['#7cf29a', ''],
-  l1: ['#ffd84d', '#ffd84d'], l2: ['#ff7a3d', '#ff7a3d'], l3: ['#8fd0ff', '#7fb4ff'], l4: ['#bfe9ff', '#bfe9ff'], l5: ['#7a3dff', '#9a5bff'],
-  l6: ['#ff9f5a', '#ff9f5a'], x1: ['#4a2a7a', '#ffd84d'], x2: ['#ffe9a0', '#fff3b0'],
-  m1: ['#fff3c4', '#ffe066'], m2: ['#c4122e', '#ff3d1a'], m3: ['#7a4dff', '#7fe3ff'], m4: ['#2fbf8f', '#ffd84d'],
+  c1: ['#c77b4a', ''],
+  c2: ['#aab2bd', ''],
+  c3: ['#9a6b4a', ''],
+  r1: ['#4aa3ff', ''],
+  r2: ['#3ed9a0', ''],
+  r3: ['#ff9ad5', ''],
+  r4: ['#ff8a7a', ''],
+  e1: ['#8f7bff', ''],
+  e2: ['#c9b8ff', ''],
+  e3: ['#ff4d6d', ''],
+  e4: ['#7cf29a', ''],
+  l1: ['#ffd84d', '#ffd84d'],
+  l2: ['#ff7a3d', '#ff7a3d'],
+  l3: ['#8fd0ff', '#7fb4ff'],
+  l4: ['#bfe9ff', '#bfe9ff'],
+  l5: ['#7a3dff', '#9a5bff'],
+  l6: ['#ff9f5a', '#ff9f5a'],
+  x1: ['#4a2a7a', '#ffd84d'],
+  x2: ['#ffe9a0', '#fff3b0'],
+  m1: ['#fff3c4', '#ffe066'],
+  m2: ['#c4122e', '#ff3d1a'],
+  m3: ['#7a4dff', '#7fe3ff'],
+  m4: ['#2fbf8f', '#ffd84d'],
 };
 
-const vars = (c: string): string => themeVars(c).map((v) => v[0] + ':' + v[1]).join(';');
+const vars = (c: string): string =>
+  themeVars(c)
+    .map((v) => v[0] + ':' + v[1])
+    .join(';');
 const card = (label: string, inner: string, style = ''): string =>
   '<figure class="gcard"' + (style ? ' style="' + style + '"' : '') + '>' + inner + '<figcaption>' + label + '</figcaption></figure>';
 const txt = (s: string): string => s.replace(/[&<>"]/g, (ch) => '&#' + ch.charCodeAt(0) + ';');
@@ -40,7 +61,11 @@ export function galleryHtml(): string {
   });
   s += card('Monstruo recompensa', crySvg('chest'), vars('#ffd84d')) + '</div><h2>Paisajes</h2><div class="grid wide">';
   B.forEach((w, i) => {
-    for (const n of [0, 1] as const) s += card(i + ' · ' + txt(w.n) + (n ? ' · noche' : ' · día'), '<div class="gscene">' + bgPicture(i, n) + '<div class="gsky">' + skyHtml(i, n) + '</div></div>');
+    for (const n of [0, 1] as const)
+      s += card(
+        i + ' · ' + txt(w.n) + (n ? ' · noche' : ' · día'),
+        '<div class="gscene">' + bgPicture(i, n) + '<div class="gsky">' + skyHtml(i, n) + '</div></div>',
+      );
   });
   s += '</div><h2>Picos</h2><div class="grid">';
   for (const key of Object.keys(PKD)) {
@@ -64,14 +89,22 @@ function picturesHtml(): string {
   let s = '<h2>Imágenes junto al arte dibujado</h2><div class="grid wide">';
   B.forEach((w, i) => {
     const url = assetUrl(sceneFile(i + 1));
-    s += card(i + ' · ' + txt(w.n) + ' · imagen', '<div class="gscene gpic" style="' + vars(w.c) + (url ? ';background-image:url(' + url + ')' : '') + '"><div class="gcry">' + crySvg(i) + '</div></div>');
+    s += card(
+      i + ' · ' + txt(w.n) + ' · imagen',
+      '<div class="gscene gpic" style="' + vars(w.c) + (url ? ';background-image:url(' + url + ')' : '') + '"><div class="gcry">' + crySvg(i) + '</div></div>',
+    );
     s += card(i + ' · dibujado', '<div class="gscene" style="' + vars(w.c) + '">' + bgPicture(i, 0) + '<div class="gcry">' + crySvg(i) + '</div></div>');
     const boss = JEFES[w.boss];
-    if (boss) s += card(i + ' · ' + txt(w.boss), '<div class="gscene gpic" style="' + (url ? 'background-image:url(' + url + ')' : '') + '"><div class="gcry">' + img(bossPath(boss)) + '</div></div>');
+    if (boss)
+      s += card(
+        i + ' · ' + txt(w.boss),
+        '<div class="gscene gpic" style="' + (url ? 'background-image:url(' + url + ')' : '') + '"><div class="gcry">' + img(bossPath(boss)) + '</div></div>',
+      );
     s += card(i + ' · cristal de jefe', crySvg(i), vars(darkHex(w.c)));
   });
   s += '</div><h2>Personajes y trajes</h2><div class="grid">';
-  for (const f of list.filter((p) => /^img\/(skins\/)?.*\.(webp|png)$/.test(p) && !p.startsWith('img/jefes/')).sort()) s += card(txt(f.replace(/^img\//, '')), img(f), 'background:#2a2440');
+  for (const f of list.filter((p) => /^img\/(skins\/)?.*\.(webp|png)$/.test(p) && !p.startsWith('img/jefes/')).sort())
+    s += card(txt(f.replace(/^img\//, '')), img(f), 'background:#2a2440');
   return s + '</div><h2>Monedas y chispas</h2><div class="grid" id="gfx"></div>';
 }
 
@@ -79,7 +112,12 @@ function picturesHtml(): string {
 function mountParticles(root: HTMLElement): void {
   const box = root.querySelector('#gfx');
   if (!box) return;
-  for (const [t, c] of [['coin', '#ffd84d'], ['star', '#fff3b0'], ['dot', '#ffd84d'], ['shard', '#39d5ff']] as const) {
+  for (const [t, c] of [
+    ['coin', '#ffd84d'],
+    ['star', '#fff3b0'],
+    ['dot', '#ffd84d'],
+    ['shard', '#39d5ff'],
+  ] as const) {
     const p = paintParticle(t, c);
     const f = document.createElement('figure');
     f.className = 'gcard';

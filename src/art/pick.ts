@@ -80,11 +80,29 @@ export function pkSvg(c: string, i: number, fc = '', key = ''): string {
   const handle = own(HANDLE, ds.hd || 'wood') || HANDLE.wood;
   const head = own(HEAD, ds.h) || HEAD.classic;
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -28 120 158" overflow="visible" class="pk' + (ds.myth ? ' mypk' : '') + '" aria-hidden="true">' +
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -28 120 158" overflow="visible" class="pk' +
+    (ds.myth ? ' mypk' : '') +
+    '" aria-hidden="true">' +
     '<defs>' +
-    '<linearGradient id="' + u + 'm" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="' + p.L + '"/><stop offset=".55" stop-color="' + p.c + '"/><stop offset="1" stop-color="' + p.Dk + '"/></linearGradient>' +
-    '<linearGradient id="' + u + 'h" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#e2e8ef"/><stop offset="1" stop-color="#8a96a4"/></linearGradient>' +
-    '<radialGradient id="' + u + 'g"><stop offset="0" stop-color="' + (fc || p.L) + '" stop-opacity=".85"/><stop offset="1" stop-color="' + (fc || p.L) + '" stop-opacity="0"/></radialGradient>' +
+    '<linearGradient id="' +
+    u +
+    'm" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="' +
+    p.L +
+    '"/><stop offset=".55" stop-color="' +
+    p.c +
+    '"/><stop offset="1" stop-color="' +
+    p.Dk +
+    '"/></linearGradient>' +
+    '<linearGradient id="' +
+    u +
+    'h" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#e2e8ef"/><stop offset="1" stop-color="#8a96a4"/></linearGradient>' +
+    '<radialGradient id="' +
+    u +
+    'g"><stop offset="0" stop-color="' +
+    (fc || p.L) +
+    '" stop-opacity=".85"/><stop offset="1" stop-color="' +
+    (fc || p.L) +
+    '" stop-opacity="0"/></radialGradient>' +
     '</defs>' +
     (ds.glow ? '<circle cx="60" cy="22" r="56" fill="url(#' + u + 'g)" opacity=".5"/>' : '') +
     handle(u, col, fc || '') +
@@ -156,5 +174,3 @@ export function mythSparkle(paused: boolean, zone: string): void {
     life: 0.9,
   });
 }
-
-

@@ -11,8 +11,20 @@ import { clear } from '../core/damage';
 import { B } from '../data/worlds';
 import { zoneState } from '../core/zone-state';
 import {
-  JEFES, bossAhead, bossState, cardFile, charHeader, desChanged, fondoRoster, jefes, mundos, sceneFile,
-  wantedBoss, worldCheck, worldPic, worldShown,
+  JEFES,
+  bossAhead,
+  bossState,
+  cardFile,
+  charHeader,
+  desChanged,
+  fondoRoster,
+  jefes,
+  mundos,
+  sceneFile,
+  wantedBoss,
+  worldCheck,
+  worldPic,
+  worldShown,
 } from './pictures';
 
 // the files a test ships, none unless it adds them
@@ -70,29 +82,57 @@ afterEach(() => {
 
 describe('file choice', () => {
   it.each([
-    [1, 1], [20, 1], [21, 2], [100, 5], [181, 10], [200, 10], [201, 10], [999, 10], [0, 1], [NaN, 1], [undefined, 1],
+    [1, 1],
+    [20, 1],
+    [21, 2],
+    [100, 5],
+    [181, 10],
+    [200, 10],
+    [201, 10],
+    [999, 10],
+    [0, 1],
+    [NaN, 1],
+    [undefined, 1],
   ])('layer %s shows the world background %i', (l, n) => {
     expect(worldPic(l)).toBe(n);
     expect(sceneFile(worldPic(l))).toBe('fondos/escena' + n + '.webp');
   });
 
   it.each([
-    [10, false, 'golem'], [20, false, 'golem'], [30, false, 'espora'], [50, false, 'kraken'], [80, false, 'dragon'],
-    [100, false, 'abismo'], [120, false, 'raiz'], [130, false, 'sol'], [140, false, 'sol'], [160, false, 'devorador'],
-    [180, false, 'constructor'], [190, false, 'abismo'], [200, false, 'abismo'], [300, false, 'abismo'],
-    [11, true, 'cofre'], [10, true, 'golem'], [11, false, null], [1, false, null],
+    [10, false, 'golem'],
+    [20, false, 'golem'],
+    [30, false, 'espora'],
+    [50, false, 'kraken'],
+    [80, false, 'dragon'],
+    [100, false, 'abismo'],
+    [120, false, 'raiz'],
+    [130, false, 'sol'],
+    [140, false, 'sol'],
+    [160, false, 'devorador'],
+    [180, false, 'constructor'],
+    [190, false, 'abismo'],
+    [200, false, 'abismo'],
+    [300, false, 'abismo'],
+    [11, true, 'cofre'],
+    [10, true, 'golem'],
+    [11, false, null],
+    [1, false, null],
   ])('layer %i (reward monster %s) wants %s', (l, mon, file) => {
     expect(wantedBoss(l, mon)).toBe(file);
   });
 
-  it('every boss of the world table has its picture, the last one shares the fifth world\'s', () => {
+  it("every boss of the world table has its picture, the last one shares the fifth world's", () => {
     for (const w of B) expect(JEFES[w.boss], w.boss).toBeTruthy();
     expect(JEFES['El Corazón']).toBe(JEFES[B[4].boss]);
     expect(JEFES['El Coloso']).toBe('coloso');
   });
 
   it.each([
-    [27, ['cofre']], [28, ['espora', 'cofre']], [30, ['espora', 'cofre']], [31, ['cofre']], [199, ['abismo', 'cofre']],
+    [27, ['cofre']],
+    [28, ['espora', 'cofre']],
+    [30, ['espora', 'cofre']],
+    [31, ['cofre']],
+    [199, ['abismo', 'cofre']],
   ])('from layer %i the pictures loaded ahead are %j', (l, files) => {
     expect(bossAhead(l)).toEqual(files);
   });

@@ -64,10 +64,12 @@ describe('the weapon art', () => {
     const flat: string[] = [];
     for (const t of ['bow', 'gauntlet', 'dagger', 'staff', 'hammer', 'pack'])
       for (let r = 0; r <= 5; r++)
-        look(t, r).querySelectorAll('line').forEach((l) => {
-          const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)));
-          if ((l.getAttribute('stroke') ?? '').startsWith('url(') && (x1 === x2 || y1 === y2)) flat.push(t + ' ' + r + ' y' + y1);
-        });
+        look(t, r)
+          .querySelectorAll('line')
+          .forEach((l) => {
+            const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)));
+            if ((l.getAttribute('stroke') ?? '').startsWith('url(') && (x1 === x2 || y1 === y2)) flat.push(t + ' ' + r + ' y' + y1);
+          });
     expect(flat).toEqual([]);
     const g = look('gauntlet', 3);
     const trim = [...g.querySelectorAll('rect')].filter((e) => /t\)$/.test(e.getAttribute('fill') ?? '') && Number(e.getAttribute('height')) < 3);

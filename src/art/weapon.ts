@@ -17,7 +17,21 @@ export const armaN = { n: 0 };
 const OL = ' stroke="#140a26" stroke-width="1.4" stroke-linejoin="round"';
 const glow = (c: string, px: number): string => ' style="filter:drop-shadow(0 0 ' + px + 'px ' + c + ')"';
 const line = (x1: number, y1: number, x2: number, y2: number, stroke: string, w: number, extra = ''): string =>
-  '<line x1="' + x1 + '" y1="' + y1 + '" x2="' + x2 + '" y2="' + y2 + '" stroke="' + stroke + '" stroke-width="' + w + '" stroke-linecap="round"' + extra + '/>';
+  '<line x1="' +
+  x1 +
+  '" y1="' +
+  y1 +
+  '" x2="' +
+  x2 +
+  '" y2="' +
+  y2 +
+  '" stroke="' +
+  stroke +
+  '" stroke-width="' +
+  w +
+  '" stroke-linecap="round"' +
+  extra +
+  '/>';
 /** A level stroke in a gradient, drawn as a round-ended bar: a level line has no height, so a
  *  gradient laid over its own box would paint nothing. */
 const hbar = (x1: number, x2: number, y: number, fill: string, w: number): string =>
@@ -32,8 +46,45 @@ const path = (d: string, stroke: string, w: number, extra = ''): string =>
 
 /** A white four-pointed star with concave sides. */
 function sparkle(x: number, y: number, s: number): string {
-  return '<path class="wsk" d="M' + x + ' ' + (y - s) + 'Q' + x + ' ' + y + ' ' + (x + s) + ' ' + y + 'Q' + x + ' ' + y + ' ' + x + ' ' + (y + s) +
-    'Q' + x + ' ' + y + ' ' + (x - s) + ' ' + y + 'Q' + x + ' ' + y + ' ' + x + ' ' + (y - s) + 'Z" fill="#fff"/>';
+  return (
+    '<path class="wsk" d="M' +
+    x +
+    ' ' +
+    (y - s) +
+    'Q' +
+    x +
+    ' ' +
+    y +
+    ' ' +
+    (x + s) +
+    ' ' +
+    y +
+    'Q' +
+    x +
+    ' ' +
+    y +
+    ' ' +
+    x +
+    ' ' +
+    (y + s) +
+    'Q' +
+    x +
+    ' ' +
+    y +
+    ' ' +
+    (x - s) +
+    ' ' +
+    y +
+    'Q' +
+    x +
+    ' ' +
+    y +
+    ' ' +
+    x +
+    ' ' +
+    (y - s) +
+    'Z" fill="#fff"/>'
+  );
 }
 
 interface Ctx {
@@ -60,7 +111,14 @@ function bow(k: Ctx): string {
   const limbs = 'M17 7C30 10 33 22 33 32C33 42 30 54 17 57';
   s += path(limbs, '#140a26', 7.4) + path(limbs, k.url('m'), 5);
   s += path('M19.5 8.6C27.5 12 30.8 20 31.3 27', '#fff', 1.1, ' opacity="0.55"');
-  if (gold) for (const [x1, y1, x2, y2] of [[23, 7.6, 22, 11.6], [29.2, 15.5, 26.4, 18], [29.2, 48.5, 26.4, 46], [23, 56.4, 22, 52.4]]) s += line(x1, y1, x2, y2, k.url('t'), 2.2);
+  if (gold)
+    for (const [x1, y1, x2, y2] of [
+      [23, 7.6, 22, 11.6],
+      [29.2, 15.5, 26.4, 18],
+      [29.2, 48.5, 26.4, 46],
+      [23, 56.4, 22, 52.4],
+    ])
+      s += line(x1, y1, x2, y2, k.url('t'), 2.2);
   s += rect(29.5, 26, 7, 12, k.url('c'), 2);
   for (const y of [29, 32, 35]) s += line(29.8, y, 36.2, y, '#c99a62', 0.8);
   s += line(8, 32, 52, 32, '#e8dcc4', 2.2) + line(8, 32, 52, 32, '#6b5537', 0.7, ' opacity="0.6"');
@@ -81,7 +139,8 @@ function gauntlet(k: Ctx): string {
   }
   s += '<path d="M13.5 28Q3 35 13.5 42Z" fill="' + k.url('m') + '"' + OL + '/>';
   if (k.r >= 3) s += hbar(14.5, 49.5, 27, k.url('t'), 1.6) + hbar(14.5, 49.5, 40, k.url('t'), 1.6);
-  if (k.r >= 4) s += '<polyline points="24,33 28,30 32,34 36,30 40,33" fill="none" stroke="' + k.ac + '" stroke-width="1.6" stroke-linecap="round"' + glow(k.ac, 2) + '/>';
+  if (k.r >= 4)
+    s += '<polyline points="24,33 28,30 32,34 36,30 40,33" fill="none" stroke="' + k.ac + '" stroke-width="1.6" stroke-linecap="round"' + glow(k.ac, 2) + '/>';
   return s + gema(k, 32, 34, 4.6);
 }
 
@@ -100,7 +159,11 @@ function dagger(k: Ctx): string {
 function staff(k: Ctx): string {
   let s = line(16, 61, 39, 17, '#140a26', 6.6) + line(16, 61, 39, 17, k.url('m'), 4.2);
   s += line(15.4, 59.6, 37.8, 17.6, '#fff', 1, ' opacity="0.45"');
-  for (const [x, y] of [[24, 50], [29, 41]]) s += line(x - 3.1, y - 1.6, x + 3.1, y + 1.6, k.url('t'), 3);
+  for (const [x, y] of [
+    [24, 50],
+    [29, 41],
+  ])
+    s += line(x - 3.1, y - 1.6, x + 3.1, y + 1.6, k.url('t'), 3);
   for (const d of ['M39 17Q33 11 36 6', 'M39 17Q45 8 52 9', 'M40 18Q50 15 54 22']) s += path(d, '#140a26', 4.4) + path(d, k.url('t'), 2.4);
   s += circle(44, 14, k.r >= 2 ? 11 : 8, k.url('h'));
   s += circle(44, 14, 6.4, k.url('g'), OL) + circle(42, 11.8, 2, '#fff', ' opacity="0.85"');
@@ -137,16 +200,54 @@ const PARTS: Record<string, (k: Ctx) => string> = { bow, gauntlet, dagger, staff
 
 function defs(k: Ctx): string {
   const { u, c, ac, r } = k;
-  const stop = (o: string, col: string, op = ''): string => '<stop offset="' + o + '" stop-color="' + col + '"' + (op ? ' stop-opacity="' + op + '"' : '') + '/>';
+  const stop = (o: string, col: string, op = ''): string =>
+    '<stop offset="' + o + '" stop-color="' + col + '"' + (op ? ' stop-opacity="' + op + '"' : '') + '/>';
   const trim = r >= 3 ? ['#fff3b0', '#ffb400', '#7a4300'] : ['#eef0f8', '#a9b0c4', '#4a5068'];
-  return '<defs>' +
-    '<linearGradient id="' + u + 'm" x1="0" y1="0" x2="1" y2="1">' + stop('0', mezcla(c, '#fff', 0.55)) + stop('0.42', c) + stop('1', mezcla(c, '#0c0618', 0.55)) + '</linearGradient>' +
-    '<linearGradient id="' + u + 'f" x1="0" y1="0" x2="1" y2="0">' + stop('0', '#fff') + stop('0.5', mezcla(ac, '#fff', 0.4)) + stop('1', mezcla(c, '#556', 0.3)) + '</linearGradient>' +
-    '<linearGradient id="' + u + 't" x1="0" y1="0" x2="0" y2="1">' + stop('0', trim[0]) + stop('0.5', trim[1]) + stop('1', trim[2]) + '</linearGradient>' +
-    '<linearGradient id="' + u + 'c" x1="0" y1="0" x2="1" y2="0">' + stop('0', '#3a2416') + stop('0.5', '#7a4f2e') + stop('1', '#2a170c') + '</linearGradient>' +
-    '<radialGradient id="' + u + 'g" cx="0.35" cy="0.3" r="0.75">' + stop('0', '#fff') + stop('0.35', ac) + stop('1', mezcla(ac, '#000', 0.5)) + '</radialGradient>' +
-    '<radialGradient id="' + u + 'h">' + stop('0', ac, '0.9') + stop('1', ac, '0') + '</radialGradient>' +
-    '</defs>';
+  return (
+    '<defs>' +
+    '<linearGradient id="' +
+    u +
+    'm" x1="0" y1="0" x2="1" y2="1">' +
+    stop('0', mezcla(c, '#fff', 0.55)) +
+    stop('0.42', c) +
+    stop('1', mezcla(c, '#0c0618', 0.55)) +
+    '</linearGradient>' +
+    '<linearGradient id="' +
+    u +
+    'f" x1="0" y1="0" x2="1" y2="0">' +
+    stop('0', '#fff') +
+    stop('0.5', mezcla(ac, '#fff', 0.4)) +
+    stop('1', mezcla(c, '#556', 0.3)) +
+    '</linearGradient>' +
+    '<linearGradient id="' +
+    u +
+    't" x1="0" y1="0" x2="0" y2="1">' +
+    stop('0', trim[0]) +
+    stop('0.5', trim[1]) +
+    stop('1', trim[2]) +
+    '</linearGradient>' +
+    '<linearGradient id="' +
+    u +
+    'c" x1="0" y1="0" x2="1" y2="0">' +
+    stop('0', '#3a2416') +
+    stop('0.5', '#7a4f2e') +
+    stop('1', '#2a170c') +
+    '</linearGradient>' +
+    '<radialGradient id="' +
+    u +
+    'g" cx="0.35" cy="0.3" r="0.75">' +
+    stop('0', '#fff') +
+    stop('0.35', ac) +
+    stop('1', mezcla(ac, '#000', 0.5)) +
+    '</radialGradient>' +
+    '<radialGradient id="' +
+    u +
+    'h">' +
+    stop('0', ac, '0.9') +
+    stop('1', ac, '0') +
+    '</radialGradient>' +
+    '</defs>'
+  );
 }
 
 /** The picture of one weapon row; empty for a row without a known type. */

@@ -42,6 +42,12 @@ export function allOrNothing(what: string, run: () => boolean | void): boolean {
   if (!ok) putBack(S as unknown as Dict, copy);
   if (saveHold.n === 0) save();
   if (failed)
-    toast(T('No se pudo completar la compra: no se cobró nada.', 'The purchase could not be completed: nothing was charged.', "L'achat n'a pas pu aboutir : rien n'a été débité."));
+    toast(
+      T(
+        'No se pudo completar la compra: no se cobró nada.',
+        'The purchase could not be completed: nothing was charged.',
+        "L'achat n'a pas pu aboutir : rien n'a été débité.",
+      ),
+    );
   return ok;
 }

@@ -76,7 +76,12 @@ export function elixirCard(onDone?: () => void): HTMLElement {
     'div',
     { class: 'elxcard' },
     h('span', { class: 'elxi', text: '🧪' }),
-    h('div', { class: 'elxt' }, h('b', { text: 'Elixir de Alba' }), h('small', { text: 'x3 daño y x3 oro rúnico durante ' + ELX.min + ' min. Se suma si ya está activo.' })),
+    h(
+      'div',
+      { class: 'elxt' },
+      h('b', { text: 'Elixir de Alba' }),
+      h('small', { text: 'x3 daño y x3 oro rúnico durante ' + ELX.min + ' min. Se suma si ya está activo.' }),
+    ),
     btn,
   );
 }
@@ -114,9 +119,16 @@ export function helpDialog(): void {
   const rb = S.level >= 30 && rebirthGain() >= 1 && !!$('rbChip');
   info(
     '💪 ¡El jefe es muy fuerte!',
-    '<div class="bhelp"><p>Llevas <b>' + esc(bossHelp.count) + ' intentos</b> en la capa ' + esc(S.level) + '. Elige cómo seguir:</p>' +
-      '<button id="bhElx" type="button" class="bhb">🧪 Elixir de Alba · x3 daño 30 min · ' + ELX.price + ' 💠' +
-      (gems >= ELX.price ? ' <span class="bhtag">TIENES ' + esc(gems) + ' 💠</span>' : '') + '</button>' +
+    '<div class="bhelp"><p>Llevas <b>' +
+      esc(bossHelp.count) +
+      ' intentos</b> en la capa ' +
+      esc(S.level) +
+      '. Elige cómo seguir:</p>' +
+      '<button id="bhElx" type="button" class="bhb">🧪 Elixir de Alba · x3 daño 30 min · ' +
+      ELX.price +
+      ' 💠' +
+      (gems >= ELX.price ? ' <span class="bhtag">TIENES ' + esc(gems) + ' 💠</span>' : '') +
+      '</button>' +
       (rb ? '<button id="bhRb" type="button" class="bhb">✦ Renacer (más fuerte para siempre)</button>' : '') +
       '<button id="bhForge" type="button" class="bhb">🔨 Mejorar en la Forja</button>' +
       '<button id="bhNo" type="button" class="bhb bhplain">Seguir intentando</button></div>',

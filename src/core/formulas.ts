@@ -27,7 +27,7 @@ function wt(k: 'cc' | 'cd'): number {
 }
 
 export const globalM = (): number => 1 + globalPct() / 100;
-export const mineM = (): number => (now() < S.mineUntil ? ADS.mine.mult ?? 2 : 1);
+export const mineM = (): number => (now() < S.mineUntil ? (ADS.mine.mult ?? 2) : 1);
 export const rbMult = (): number => 1 + 0.01 * fin(S.essTot);
 
 /** The depth factor of the run; past about layer 74 000 it stays at the largest number, so a
@@ -53,7 +53,7 @@ export function tapP(): number {
     (S.enc > 0 ? 5 : 1) *
     bm() *
     (isBoss(S.level) ? wf('boss') : 1) *
-    (S.lp > 0 ? ADS.leg.mult ?? 10 : 1) *
+    (S.lp > 0 ? (ADS.leg.mult ?? 10) : 1) *
     primM() *
     globalM() *
     hanaM() *
@@ -62,21 +62,11 @@ export function tapP(): number {
 }
 
 export function gps(): number {
-  return (
-    S.team * 2 *
-    (1 + 0.15 * S.teamM) *
-    (now() < S.boostUntil ? 2 : 1) *
-    bm() *
-    wf('gps') *
-    lunaM() *
-    mineM() *
-    globalM() *
-    0.85
-  );
+  return S.team * 2 * (1 + 0.15 * S.teamM) * (now() < S.boostUntil ? 2 : 1) * bm() * wf('gps') * lunaM() * mineM() * globalM() * 0.85;
 }
 
 export function lootM(): number {
-  return (1 + 0.1 * S.loot) * wf('coin') * (now() < S.impUntil ? ADS.imp.mult ?? 3 : 1) * (1 + 0.1 * fin(S.rbU.gold)) * rbMult();
+  return (1 + 0.1 * S.loot) * wf('coin') * (now() < S.impUntil ? (ADS.imp.mult ?? 3) : 1) * (1 + 0.1 * fin(S.rbU.gold)) * rbMult();
 }
 
 export function critChance(): number {

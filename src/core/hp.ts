@@ -41,7 +41,6 @@ export interface WallFactor {
   ln?: (l: number) => number;
 }
 
-
 /** The difficulty chain, in the order the features contribute their factors. */
 export const WALL: WallFactor[] = [
   {

@@ -13,7 +13,6 @@ import { bindRock } from './tap';
 import { abilityTick, allyTick, aura, musCheck, spellTick } from './seams';
 import { buildSheets, goZone, shopKeepsScroll } from './zones';
 
-
 function passive(): void {
   const g = gps();
   if (g > 0) {

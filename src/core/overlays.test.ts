@@ -21,7 +21,11 @@ describe('the covering screens table', () => {
     ['is watched by the tap guard', () => sets.guarded, ['join', 'lore', 'story', 'info', 'modal']],
     ['is a scene for the tap guard', () => sets.scenes, ['join', 'lore', 'story']],
     ['holds offline gold, boss damage and the boss timer', () => sets.holdsOffline, ['info', 'modal']],
-    ['hold the character chats', () => sets.holdsChats, ['boot', 'lore', 'story', 'join', 'modal', 'info', 'des', 'exitdlg', 'gres', 'gx134', 'cc156', 'sk156', 'rv156']],
+    [
+      'hold the character chats',
+      () => sets.holdsChats,
+      ['boot', 'lore', 'story', 'join', 'modal', 'info', 'des', 'exitdlg', 'gres', 'gx134', 'cc156', 'sk156', 'rv156'],
+    ],
     ['hold the lore chapters', () => sets.holdsChapters, ['boot', 'lore', 'story', 'join', 'modal']],
     ['hold the join server', () => sets.holdsJoin, ['join', 'story', 'modal', 'lore', 'boot']],
     ["hold Hana's greeting", () => sets.holdsGreeting, ['boot', 'lore', 'story', 'join']],
@@ -30,7 +34,11 @@ describe('the covering screens table', () => {
     ['keep the story music claimed', () => sets.keepsStoryMusic, ['story', 'join']],
     ['hold the caption stories', () => sets.holdsCaptions, ['modal']],
     ['is closed by back', () => sets.back.filter((r) => typeof r.back === 'function').map((r) => r.id), ['exitdlg', 'info', 'gres', 'cc156', 'sk156', 'rv156']],
-    ['stops back (never interrupted)', () => sets.back.filter((r) => r.back === 'block').map((r) => r.id), ['boot', 'lore', 'story', 'join', 'modal', 'gx134', 'des', 'ch145']],
+    [
+      'stops back (never interrupted)',
+      () => sets.back.filter((r) => r.back === 'block').map((r) => r.id),
+      ['boot', 'lore', 'story', 'join', 'modal', 'gx134', 'des', 'ch145'],
+    ],
   ])('the screens that %s', (_what, derived, list) => {
     bootGame();
     expect(sorted(derived())).toEqual(sorted(list));
@@ -45,7 +53,22 @@ describe('the covering screens table', () => {
       ['lore', 1200],
       ['story', 1200],
     ]);
-    expect(sets.back.map((r) => r.id)).toEqual(['cc156', 'ch145', 'rv156', 'gx134', 'des', 'sk156', 'exitdlg', 'boot', 'lore', 'join', 'story', 'modal', 'info', 'gres']);
+    expect(sets.back.map((r) => r.id)).toEqual([
+      'cc156',
+      'ch145',
+      'rv156',
+      'gx134',
+      'des',
+      'sk156',
+      'exitdlg',
+      'boot',
+      'lore',
+      'join',
+      'story',
+      'modal',
+      'info',
+      'gres',
+    ]);
     expect(overlayIds()).toHaveLength(14);
   });
 
@@ -64,9 +87,20 @@ describe('the covering screens table', () => {
   it('each row belongs to the feature of its screen; a second feature taking it is an error', () => {
     bootGame();
     expect(Object.fromEntries(overlayIds().map((id) => [id, overlayRow(id)!.owner]))).toEqual({
-      boot: 'story', join: 'story', lore: 'story', story: 'story', ch145: 'story',
-      info: 'dialog', modal: 'dialog', exitdlg: 'back', des: 'rewards',
-      gres: 'tavern', gx134: 'tavern', cc156: 'confirm', sk156: 'heroes', rv156: 'heroes',
+      boot: 'story',
+      join: 'story',
+      lore: 'story',
+      story: 'story',
+      ch145: 'story',
+      info: 'dialog',
+      modal: 'dialog',
+      exitdlg: 'back',
+      des: 'rewards',
+      gres: 'tavern',
+      gx134: 'tavern',
+      cc156: 'confirm',
+      sk156: 'heroes',
+      rv156: 'heroes',
     });
     expect(() => overlay('gres', {}, 'shop')).toThrow(/overlay gres: owned by tavern, taken by shop/);
   });
@@ -74,7 +108,17 @@ describe('the covering screens table', () => {
   it("stacks every screen on the page at its row's height, a screen made on first use too", () => {
     bootGame();
     const z = (id: string) => getComputedStyle(document.getElementById(id)!).zIndex;
-    expect(['info', 'modal', 'join', 'story', 'lore', 'exitdlg', 'gx134', 'ch145', 'cc156'].map(z)).toEqual(['60', '70', '81', '80', '85', '91', '96', '99', '100']);
+    expect(['info', 'modal', 'join', 'story', 'lore', 'exitdlg', 'gx134', 'ch145', 'cc156'].map(z)).toEqual([
+      '60',
+      '70',
+      '81',
+      '80',
+      '85',
+      '91',
+      '96',
+      '99',
+      '100',
+    ]);
     const late = document.body.appendChild(h('div', { id: 'lore2', hidden: true }));
     overlay('lore2', { z: 98 }, 'story');
     expect(getComputedStyle(late).zIndex).toBe('98');

@@ -62,7 +62,9 @@ describe('overflow', () => {
     const saved = JSON.parse(localStorage.getItem(SLOT)!);
     expect(saved.coins).toBe(Number.MAX_VALUE);
     expect([saved.gems, saved.rbU.dmg, S.gems, S.rbU.dmg]).toEqual([40, 0, 40, 0]);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(expect.arrayContaining(['[save] gems was Infinity; saved as 40', '[save] rbU.dmg was NaN; saved as 0']));
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(
+      expect.arrayContaining(['[save] gems was Infinity; saved as 40', '[save] rbU.dmg was NaN; saved as 0']),
+    );
     warn.mockRestore();
     doRender();
     expect(shown()).not.toMatch(/NaN|Infinity/);
@@ -92,21 +94,24 @@ describe('crystal HP deep down', () => {
     expect(bad).toEqual([]);
   });
 
-  it.each([74000, 74001, 80000, 1e6, 1e15 + 1, 2 ** 53, Number.MAX_VALUE])('at layer %d the crystal has a positive finite HP, also after a save and a reload', (level) => {
-    bootGame({ save: { level, best: level, runBest: level, tot: 1e300, hpV: 120, team: 0, rbU: { pierce: 3, hpred: 10 } } });
-    for (const round of [0, 1]) {
-      expect([round, curMax() > 0 && curMax() < Infinity, S.hp > 0 && S.hp < Infinity]).toEqual([round, true, true]);
-      // taps and ticks with no miners: the depth factor never meets a 0 as NaN
-      expect(gps()).toBe(0);
-      tapRock(5);
-      advance(1000);
-      expect([round, Number.isFinite(S.coins), S.hp > 0 && S.hp < Infinity]).toEqual([round, true, true]);
-      doRender();
-      expect(shown()).not.toMatch(/NaN|Infinity|: 0 \//);
-      save();
-      bootGame({ raw: localStorage.getItem(SLOT)! });
-    }
-  });
+  it.each([74000, 74001, 80000, 1e6, 1e15 + 1, 2 ** 53, Number.MAX_VALUE])(
+    'at layer %d the crystal has a positive finite HP, also after a save and a reload',
+    (level) => {
+      bootGame({ save: { level, best: level, runBest: level, tot: 1e300, hpV: 120, team: 0, rbU: { pierce: 3, hpred: 10 } } });
+      for (const round of [0, 1]) {
+        expect([round, curMax() > 0 && curMax() < Infinity, S.hp > 0 && S.hp < Infinity]).toEqual([round, true, true]);
+        // taps and ticks with no miners: the depth factor never meets a 0 as NaN
+        expect(gps()).toBe(0);
+        tapRock(5);
+        advance(1000);
+        expect([round, Number.isFinite(S.coins), S.hp > 0 && S.hp < Infinity]).toEqual([round, true, true]);
+        doRender();
+        expect(shown()).not.toMatch(/NaN|Infinity|: 0 \//);
+        save();
+        bootGame({ raw: localStorage.getItem(SLOT)! });
+      }
+    },
+  );
 
   it.each([
     [399, {}],

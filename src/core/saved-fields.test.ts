@@ -11,14 +11,67 @@ import { BAD, type Shape } from '../kit/shape';
 
 /** A valid record of a player well into the game, with an entry in every list and map. */
 const RICH = {
-  hpV: 120, tot: 5e9, level: 57, best: 63, runBest: 57, coins: 1e9, gems: 400, pgems: 900, cpub: 9, cpriv: 2, pick: 40, team: 12,
-  sharp: 6, critC: 5, critD: 4, teamM: 3, loot: 4, meteor: 2, tier: 4, ess: 100, essTot: 500, reb: 2, chain: 3, rage: 2, bossb: 1,
-  rbU: { dmg: 3, gold: 2, pierce: 1, hpred: 2, time: 1, mon: 1, bossd: 1, mobd: 1 }, ul: ['hana', 'freya', 'tyr'], crew: ['hana', 'freya', 'tyr', '', ''],
-  al: { freya: 4, aria: 1, tyr: 3, vidar: 1, frigg: 1 }, tr: { freya: { 0: 2 } }, own: { c1: 2 }, eq: 'c1', hist: [{ n: 'Pico', r: 1, t: 'x' }],
-  q: { taps: 3, c1: true }, ach: { a10: 1 }, adClaim: { d2: 1 }, cd: { frag: 1 }, ms: ['m1'], spT: { f: 1 }, spU: { f: 1 }, elixFree: 1, f144: 1,
-  lore: [10], achN: ['a:a10'], sx: { fail: 1, days: ['Mon Dec 28 2026'], night: 1 }, skins: { tiene: ['hana_kimono'], equipada: { hana: 'kimono' }, sinSkin: 1 },
-  weq: { freya: 'w_freya5' }, v153: { visto: { forge: { m: 1, t: 1 } } }, ch145: { a: 1 }, t145: 1, pityM: 3, vol: 0.5, not145: 1, rbTip: 1, rbAvisoLv: 50,
-  col145: 'x', des: { dia: 'x', gratis: 1, ad: 1, mejor: 5 }, v156: { noTirada: 1 }, racha: { n: 2, last: 'x' }, v154: { ses: 2 }, pase: { xp: 5, f: 1, p: 1 },
+  hpV: 120,
+  tot: 5e9,
+  level: 57,
+  best: 63,
+  runBest: 57,
+  coins: 1e9,
+  gems: 400,
+  pgems: 900,
+  cpub: 9,
+  cpriv: 2,
+  pick: 40,
+  team: 12,
+  sharp: 6,
+  critC: 5,
+  critD: 4,
+  teamM: 3,
+  loot: 4,
+  meteor: 2,
+  tier: 4,
+  ess: 100,
+  essTot: 500,
+  reb: 2,
+  chain: 3,
+  rage: 2,
+  bossb: 1,
+  rbU: { dmg: 3, gold: 2, pierce: 1, hpred: 2, time: 1, mon: 1, bossd: 1, mobd: 1 },
+  ul: ['hana', 'freya', 'tyr'],
+  crew: ['hana', 'freya', 'tyr', '', ''],
+  al: { freya: 4, aria: 1, tyr: 3, vidar: 1, frigg: 1 },
+  tr: { freya: { 0: 2 } },
+  own: { c1: 2 },
+  eq: 'c1',
+  hist: [{ n: 'Pico', r: 1, t: 'x' }],
+  q: { taps: 3, c1: true },
+  ach: { a10: 1 },
+  adClaim: { d2: 1 },
+  cd: { frag: 1 },
+  ms: ['m1'],
+  spT: { f: 1 },
+  spU: { f: 1 },
+  elixFree: 1,
+  f144: 1,
+  lore: [10],
+  achN: ['a:a10'],
+  sx: { fail: 1, days: ['Mon Dec 28 2026'], night: 1 },
+  skins: { tiene: ['hana_kimono'], equipada: { hana: 'kimono' }, sinSkin: 1 },
+  weq: { freya: 'w_freya5' },
+  v153: { visto: { forge: { m: 1, t: 1 } } },
+  ch145: { a: 1 },
+  t145: 1,
+  pityM: 3,
+  vol: 0.5,
+  not145: 1,
+  rbTip: 1,
+  rbAvisoLv: 50,
+  col145: 'x',
+  des: { dia: 'x', gratis: 1, ad: 1, mejor: 5 },
+  v156: { noTirada: 1 },
+  racha: { n: 2, last: 'x' },
+  v154: { ses: 2 },
+  pase: { xp: 5, f: 1, p: 1 },
   v152: { p: { a: 1 }, visto: { a: 1 }, abierto: { a: 1 }, nuevo: 0, guia: 1, racha153: 1 },
 };
 const HUGE = '"@huge@"';
@@ -184,7 +237,15 @@ describe('a saved field of the wrong shape', () => {
     expect(bad).toEqual([]);
   });
 
-  it.each(KINDS.flatMap((k) => [[k, 'fields'], [k, 'entries']] as const))('%s in every declared %s at once: the game plays and reloads with the same gold', (kind, which) => {
+  it.each(
+    KINDS.flatMap(
+      (k) =>
+        [
+          [k, 'fields'],
+          [k, 'entries'],
+        ] as const,
+    ),
+  )('%s in every declared %s at once: the game plays and reloads with the same gold', (kind, which) => {
     playAndReload(text(spoilt(kind, (e) => (which === 'fields') === (e.path.length === 1))));
   });
 

@@ -2,7 +2,7 @@
 // the per-frame sync chain. Each step runs in its own guard.
 import { memory } from '../kit/memory';
 import { slots } from '../kit/slots';
-import { $, setCls, setDisabled, setHtml, setStyle, setText, show,  esc } from '../kit/dom';
+import { $, setCls, setDisabled, setHtml, setStyle, setText, show, esc } from '../kit/dom';
 import { darkHex } from '../kit/draw';
 import { S, today } from './state';
 import { fmt } from './format';
@@ -15,7 +15,6 @@ import { syncChain } from './sync';
 import { zoneState } from './zone-state';
 import { anyShown, sets } from './overlays';
 
-
 /** Keeps the hint hidden for good once the player knows the game (set by the layout). */
 export const hintState = memory('hintState', () => ({ gone: false }));
 
@@ -25,7 +24,21 @@ function basic(el: HTMLElement | null, title: string, lv: number, price: number)
   setDisabled(el, S.coins < price);
 }
 
-export const RENDER_STEPS = ['today', 'crewCheck', 'topbar', 'title', 'bossTag', 'hp', 'scenery', 'cracks', 'hint', 'classes', 'basics', 'sync', 'forgeRepaint'] as const;
+export const RENDER_STEPS = [
+  'today',
+  'crewCheck',
+  'topbar',
+  'title',
+  'bossTag',
+  'hp',
+  'scenery',
+  'cracks',
+  'hint',
+  'classes',
+  'basics',
+  'sync',
+  'forgeRepaint',
+] as const;
 export const renderSteps = slots<(typeof RENDER_STEPS)[number]>('doRender', RENDER_STEPS);
 
 /** The core's refresh steps (the forge repaint step is the forge's). */

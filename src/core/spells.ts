@@ -46,7 +46,16 @@ export interface Spell {
 
 export const SPELLS: readonly Spell[] = [
   { id: 'golpe', n: 'Golpe certero', ic: '🎯', desc: '', c: '#ffd84d' },
-  { id: 'fiebre', n: 'Fiebre del oro', ic: '🪙', cd: 300, dur: 12, desc: 'Clicks continuos sin tocar la pantalla (12 s) · se recarga en 5 min', c: '#ffb400', shown: true },
+  {
+    id: 'fiebre',
+    n: 'Fiebre del oro',
+    ic: '🪙',
+    cd: 300,
+    dur: 12,
+    desc: 'Clicks continuos sin tocar la pantalla (12 s) · se recarga en 5 min',
+    c: '#ffb400',
+    shown: true,
+  },
   { id: 'ritmo', n: 'Ritmo contagioso', ic: '🥁', desc: '', c: '#7cf29a' },
   { id: 'carisma', n: 'Alto carisma', ic: '✨', desc: '', c: '#ff8fd0' },
 ];
@@ -155,12 +164,16 @@ export function buildSpellButtons(): void {
   if (!row) return;
   for (const s of SPELLS) {
     if ($('sp_' + s.id)) continue;
-    const b = h('button', { id: 'sp_' + s.id, type: 'button', class: 'spb', title: s.desc, hidden: !s.shown }, h('span', { class: 'spi', text: s.ic }), h('small', { class: 'spl', text: s.n.split(' ')[0] }));
+    const b = h(
+      'button',
+      { id: 'sp_' + s.id, type: 'button', class: 'spb', title: s.desc, hidden: !s.shown },
+      h('span', { class: 'spi', text: s.ic }),
+      h('small', { class: 'spl', text: s.n.split(' ')[0] }),
+    );
     b.addEventListener('click', () => castSpell(s.id));
     row.insertBefore(b, row.querySelector(':scope > .mx'));
   }
 }
-
 
 export function installSpells(): void {
   restoreTimers();

@@ -38,7 +38,10 @@ export const sheetOf = (id: string): HTMLElement | null => {
   const r = zoneRow(id);
   return r && r.sheet ? $('sh_' + r.sheet) : null;
 };
-export const allSheets = (): HTMLElement[] => ZONES.filter((z) => z.sheet).map((z) => $('sh_' + z.sheet)!).filter(Boolean);
+export const allSheets = (): HTMLElement[] =>
+  ZONES.filter((z) => z.sheet)
+    .map((z) => $('sh_' + z.sheet)!)
+    .filter(Boolean);
 
 /** Sheets that other features fill; empty until they install. */
 export const worldsRender = op('worldsRender', (): void => undefined);

@@ -22,5 +22,35 @@ export const PICKS: readonly PickRow[] = [
   { n: 'Pico Estelar', m: 55, c: '#ff7bd5', cost: 140000000000 },
   { n: 'Pico Cósmico', m: 90, c: '#a56bff', cost: 1000000000000 },
 ];
-export const RN: readonly string[] = ['Común', 'Común', 'Común', 'Poco común', 'Poco común', 'Raro', 'Raro', 'Raro', 'Épico', 'Épico', 'Épico', 'Legendario', 'Legendario', 'Supremo'];
-export const RC: readonly string[] = ['#9aa3b2', '#9aa3b2', '#9aa3b2', '#4cd964', '#4cd964', '#4aa3ff', '#4aa3ff', '#4aa3ff', '#b06bff', '#b06bff', '#b06bff', '#ffb020', '#ffb020', '#ff5fd2'];
+export const RN: readonly string[] = [
+  'Común',
+  'Común',
+  'Común',
+  'Poco común',
+  'Poco común',
+  'Raro',
+  'Raro',
+  'Raro',
+  'Épico',
+  'Épico',
+  'Épico',
+  'Legendario',
+  'Legendario',
+  'Supremo',
+];
+export const RC: readonly string[] = [
+  '#9aa3b2',
+  '#9aa3b2',
+  '#9aa3b2',
+  '#4cd964',
+  '#4cd964',
+  '#4aa3ff',
+  '#4aa3ff',
+  '#4aa3ff',
+  '#b06bff',
+  '#b06bff',
+  '#b06bff',
+  '#ffb020',
+  '#ffb020',
+  '#ff5fd2',
+];

@@ -11,7 +11,10 @@ export interface RbUp {
 }
 
 /** Every rebirth price: the catalogue price rounded, then half as much again, rounded. */
-const price = (base: number, g: number) => (l: number): number => Math.round(Math.round(base * Math.pow(g, l)) * 1.5);
+const price =
+  (base: number, g: number) =>
+  (l: number): number =>
+    Math.round(Math.round(base * Math.pow(g, l)) * 1.5);
 
 export const RB = {
   /** The first layer at which a rebirth gives essence. */

@@ -11,7 +11,14 @@ describe('the roster is the one list of characters', () => {
     expect(NOMBRE).toEqual({ hana: 'Hana', freya: 'Freya', tyr: 'Tyr', vidar: 'Vidar', aria: 'Aria', frigg: 'Frigg' });
   });
 
-  it.each([['hana', true], ['frigg', true], ['yuki', false], ['constructor', false], [7, false], [null, false]])('isRosterId(%s) is %s', (id, want) => {
+  it.each([
+    ['hana', true],
+    ['frigg', true],
+    ['yuki', false],
+    ['constructor', false],
+    [7, false],
+    [null, false],
+  ])('isRosterId(%s) is %s', (id, want) => {
     expect(isRosterId(id)).toBe(want);
   });
 });

@@ -18,7 +18,10 @@ export interface UpgRow {
 
 /** The step every forge price takes on top of its own growth. */
 const step = (inner: number, l: number): number => Math.round(inner * 1.6 * Math.pow(1.03, l));
-const price = (base: number, g: number) => (l: number, cm = 1): number => step(Math.round(base * Math.pow(g, l) * cm), l);
+const price =
+  (base: number, g: number) =>
+  (l: number, cm = 1): number =>
+    step(Math.round(base * Math.pow(g, l) * cm), l);
 
 /** The meteor's share of a crystal's life at level l, as the row shows it (meteor factor 0.6). */
 export const meteorPct = (l: number): number => Math.round(0.6 * (35 + 2 * l));

@@ -12,7 +12,9 @@ describe('the weapon catalogue', () => {
   it('holds 40 rows in list order, with the ids, rarities, prices and private-only mythics', () => {
     expect(WP).toHaveLength(40);
     expect(WP.slice(0, 8).map((w) => w.id)).toEqual(['w_freya0', 'w_freya1', 'w_freya2', 'w_freya3', 'w_freya4', 'w_freya5', 'w_freya6', 'w_freya7']);
-    expect(WP.map((w) => w.a).join(',')).toBe([...Array(8).fill('freya'), ...Array(8).fill('tyr'), ...Array(8).fill('vidar'), ...Array(8).fill('frigg'), ...Array(8).fill('aria')].join(','));
+    expect(WP.map((w) => w.a).join(',')).toBe(
+      [...Array(8).fill('freya'), ...Array(8).fill('tyr'), ...Array(8).fill('vidar'), ...Array(8).fill('frigg'), ...Array(8).fill('aria')].join(','),
+    );
     expect(WP[38].id).toBe('w_aria6');
     expect(MOCHILA).toMatchObject({ id: 'w_aria_pack', n: 'Mochila de Maná', t: 'pack', r: 5, rara: 1, price: 1500, excl: 1 });
     for (const w of WP) {

@@ -134,7 +134,21 @@ function build(): WeaponRow[] {
       out.push(row);
     });
   }
-  out.push({ id: 'w_aria_pack', n: 'Mochila de Maná', a: 'aria', t: 'pack', r: 5, c: '#6a3fd8', ac: '#7fe3ff', wpn: 1, excl: 1, rara: 1, price: 1500, bp: 2, gold: 5 });
+  out.push({
+    id: 'w_aria_pack',
+    n: 'Mochila de Maná',
+    a: 'aria',
+    t: 'pack',
+    r: 5,
+    c: '#6a3fd8',
+    ac: '#7fe3ff',
+    wpn: 1,
+    excl: 1,
+    rara: 1,
+    price: 1500,
+    bp: 2,
+    gold: 5,
+  });
   return out;
 }
 

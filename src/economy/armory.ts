@@ -54,14 +54,26 @@ const priceBtn = (kind: 'pico' | 'arma', id: string, price: number, st: number):
   st >= 5
     ? '<button type="button" class="arb max" data-' + kind + '="' + esc(id) + '" data-max="1">MÁX ★5</button>'
     : '<button type="button" class="arb" data-' + kind + '="' + esc(id) + '">' + price + ' 💠</button>';
-const equipChip = (kind: 'pico' | 'arma', id: string): string => '<button type="button" class="are" data-eq' + kind + '="' + esc(id) + '">' + T('Equipar', 'Equip', 'Équiper') + '</button>';
+const equipChip = (kind: 'pico' | 'arma', id: string): string =>
+  '<button type="button" class="are" data-eq' + kind + '="' + esc(id) + '">' + T('Equipar', 'Equip', 'Équiper') + '</button>';
 
 function hanaCard(g: PickPrize): string {
   const st = copies(g.id);
   const own = st > 0 ? '<small class="ars">' + stars(st) + (S.eq === g.id ? ' · ' + T('equipado', 'equipped', 'équipée') : '') + '</small>' : '';
-  return '<div class="arc" data-c="hana"><div class="ara">' + prizePickSvg(g.c, 13, g.ac, g.id) + '</div><div class="art"><small class="arl">Hana</small><b>' + esc(g.n) +
-    '</b><small>' + esc(pkStats(g)) + '</small>' + own + '</div><div class="arbs">' + priceBtn('pico', g.id, g.price ?? 0, st) +
-    (st > 0 && S.eq !== g.id ? equipChip('pico', g.id) : '') + '</div></div>';
+  return (
+    '<div class="arc" data-c="hana"><div class="ara">' +
+    prizePickSvg(g.c, 13, g.ac, g.id) +
+    '</div><div class="art"><small class="arl">Hana</small><b>' +
+    esc(g.n) +
+    '</b><small>' +
+    esc(pkStats(g)) +
+    '</small>' +
+    own +
+    '</div><div class="arbs">' +
+    priceBtn('pico', g.id, g.price ?? 0, st) +
+    (st > 0 && S.eq !== g.id ? equipChip('pico', g.id) : '') +
+    '</div></div>'
+  );
 }
 
 function allyCard(ally: string, w: WeaponRow): string {
@@ -69,17 +81,38 @@ function allyCard(ally: string, w: WeaponRow): string {
   const on = (S.weq || {})[w.a] === w.id;
   const label = (NOMBRE[ally] ?? ally) + (recruited(ally) ? '' : ' · ' + T('aún sin reclutar', 'not recruited yet', 'pas encore recruté'));
   const own = st > 0 ? '<small class="ars">' + stars(st) + (on ? ' · ' + T('equipada', 'equipped', 'équipée') : '') + '</small>' : '';
-  return '<div class="arc' + (w.rara ? ' mochila' : '') + '" data-c="' + esc(ally) + '"><div class="ara">' + wIcon(w) + '</div><div class="art"><small class="arl i18n-no">' + esc(label) +
-    '</small><b>' + esc(w.n) + '</b><small>' + esc(wStatsTxt(w, wEf(w))) + '</small>' + own + '</div><div class="arbs">' + priceBtn('arma', w.id, w.price, st) +
-    (st > 0 && !on ? equipChip('arma', w.id) : '') + '</div></div>';
+  return (
+    '<div class="arc' +
+    (w.rara ? ' mochila' : '') +
+    '" data-c="' +
+    esc(ally) +
+    '"><div class="ara">' +
+    wIcon(w) +
+    '</div><div class="art"><small class="arl i18n-no">' +
+    esc(label) +
+    '</small><b>' +
+    esc(w.n) +
+    '</b><small>' +
+    esc(wStatsTxt(w, wEf(w))) +
+    '</small>' +
+    own +
+    '</div><div class="arbs">' +
+    priceBtn('arma', w.id, w.price, st) +
+    (st > 0 && !on ? equipChip('arma', w.id) : '') +
+    '</div></div>'
+  );
 }
 
 /** The block's markup for the current day and state. */
 export function armeriaHTML(t = now()): string {
   const hours = 24 - new Date(t).getHours();
   const key = diaK(t);
-  let s = '<div id="ar133"><h4 class="arh i18n-no">' + esc(T('⚔️ Armería del día', '⚔️ Armory of the day', '⚔️ Armurerie du jour')) + '<small>' +
-    esc(T('Cambia en ', 'Changes in ', 'Change dans ') + hours + ' h') + '</small></h4>';
+  let s =
+    '<div id="ar133"><h4 class="arh i18n-no">' +
+    esc(T('⚔️ Armería del día', '⚔️ Armory of the day', '⚔️ Armurerie du jour')) +
+    '<small>' +
+    esc(T('Cambia en ', 'Changes in ', 'Change dans ') + hours + ' h') +
+    '</small></h4>';
   for (const id of ROSTER_IDS) {
     const o = delDia(id, key);
     if (!o) continue;
@@ -153,13 +186,23 @@ export function buyPick(id: string, rebuild: () => void): void {
 export function buyWeapon(id: string, rebuild: () => void): void {
   const w = wpRow(id);
   if (!w || copies(w.id) >= 5) return;
-  spend({ mon: 'pgems', precio: w.price, nombre: w.n, da: T('Arma para tu aliado', 'Weapon for your ally', 'Arme pour ton allié'), icHtml: wIcon(w), objeto: 'arma_' + w.id }, () => {
-    if (copies(w.id) >= 5) return false;
-    giveWeapon(w);
-    celebrate(w.n);
-    seguro('armory:render', render);
-    rebuild();
-  });
+  spend(
+    {
+      mon: 'pgems',
+      precio: w.price,
+      nombre: w.n,
+      da: T('Arma para tu aliado', 'Weapon for your ally', 'Arme pour ton allié'),
+      icHtml: wIcon(w),
+      objeto: 'arma_' + w.id,
+    },
+    () => {
+      if (copies(w.id) >= 5) return false;
+      giveWeapon(w);
+      celebrate(w.n);
+      seguro('armory:render', render);
+      rebuild();
+    },
+  );
 }
 
 export function equipPick(id: string, rebuild: () => void): void {

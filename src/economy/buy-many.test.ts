@@ -91,7 +91,12 @@ describe('forge rows', () => {
     forge({ coins: tot + 5 });
     const x = $('x10_f_sharp');
     expect(x.previousElementSibling!.id).toBe('b_sharp');
-    expect(x.textContent).toBe(x10Text(plan((l) => upgPrice(r, l), 0, undefined, tot + 5), '🪙'));
+    expect(x.textContent).toBe(
+      x10Text(
+        plan((l) => upgPrice(r, l), 0, undefined, tot + 5),
+        '🪙',
+      ),
+    );
     expect(x.textContent!.startsWith('x10 · ')).toBe(true);
     x.click();
     expect(S.sharp).toBe(10);
@@ -104,7 +109,12 @@ describe('forge rows', () => {
     forge({ coins: 10 });
     const x = $('x10_f_loot');
     expect(x.disabled).toBe(true);
-    expect(x.textContent).toBe(x10Text(plan((l) => upgPrice(row('loot'), l), 0, undefined, 0), '🪙'));
+    expect(x.textContent).toBe(
+      x10Text(
+        plan((l) => upgPrice(row('loot'), l), 0, undefined, 0),
+        '🪙',
+      ),
+    );
     x.click();
     expect([S.loot, S.coins]).toEqual([0, 10]);
     expect(ticks).toEqual([]);

@@ -111,9 +111,7 @@ describe('collection view', () => {
     expect($('geq').textContent).toBe('Toca un pico para equiparlo.');
     (tiles[1] as HTMLElement).click();
     expect(S.eq).toBe('l2');
-    expect($('geq').textContent).toBe(
-      'Equipado: Pico Dragón ★★★☆☆ · daño x4.00 · crítico +12% · crit +0.75x · ganancia x1.38 (toca otra vez para quitar)',
-    );
+    expect($('geq').textContent).toBe('Equipado: Pico Dragón ★★★☆☆ · daño x4.00 · crítico +12% · crit +0.75x · ganancia x1.38 (toca otra vez para quitar)');
     expect($('gown').querySelector('.gt.on')!.getAttribute('data-id')).toBe('l2');
     ($('gown').querySelector('.gt.on') as HTMLElement).click();
     expect(S.eq).toBe('');
@@ -123,9 +121,7 @@ describe('collection view', () => {
   it('shows the boss figures of a boss pickaxe', () => {
     S.own = { l4: 5 };
     S.eq = 'l4';
-    expect(eqLine()).toBe(
-      'Equipado: Pico Glaciar ★★★★★ · daño x4.40 · crítico +12% · crit +0.60x · jefes x1.70 · +20.0s en jefes (toca otra vez para quitar)',
-    );
+    expect(eqLine()).toBe('Equipado: Pico Glaciar ★★★★★ · daño x4.40 · crítico +12% · crit +0.60x · jefes x1.70 · +20.0s en jefes (toca otra vez para quitar)');
   });
 });
 

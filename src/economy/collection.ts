@@ -14,7 +14,6 @@ export function prizePickSvg(c: string, tier: number, ac: string | undefined, id
   return pkSvg(c, tier, ac || '', id);
 }
 
-
 /** Stars of a collection prize for its bonus: an equipped pickaxe held zero times counts as one. */
 function starsOf(id: string): number {
   const v = S.own[id];
@@ -88,9 +87,19 @@ export const gOwnRender = op('gOwnRender', (): void => {
         const on = g.id === S.eq;
         const tip = g.n + ' · ' + GR[g.r] + ' ' + stars(st);
         return (
-          '<button type="button" class="gt' + (on ? ' on' : '') + '" data-id="' + esc(g.id) + '" style="--rc:' + GC[g.r] + '" title="' + esc(tip) + '">' +
+          '<button type="button" class="gt' +
+          (on ? ' on' : '') +
+          '" data-id="' +
+          esc(g.id) +
+          '" style="--rc:' +
+          GC[g.r] +
+          '" title="' +
+          esc(tip) +
+          '">' +
           prizePickSvg(g.c, GV[g.r], g.ac, g.id) +
-          '<small>★' + st + '</small></button>'
+          '<small>★' +
+          st +
+          '</small></button>'
         );
       })
       .join('');
@@ -108,7 +117,9 @@ export function buildCollection(host: HTMLElement): void {
     const id = t?.getAttribute('data-id');
     if (id) toggleEquip(id);
   });
-  host.append(h('div', { class: 'gcol' }, h('b', { class: 'gh', text: '⛏\uFE0F Picos de Hana · toca para equipar' }), box, h('div', { id: 'geq', class: 'i18n-no' })));
+  host.append(
+    h('div', { class: 'gcol' }, h('b', { class: 'gh', text: '⛏\uFE0F Picos de Hana · toca para equipar' }), box, h('div', { id: 'geq', class: 'i18n-no' })),
+  );
 }
 
 export function installCollection(): void {

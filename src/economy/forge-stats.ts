@@ -33,7 +33,6 @@ export function mainStats(): void {
   setText($('ms_dc'), 'x' + critMult().toFixed(2));
 }
 
-
 const stars = (n: number): string => {
   const s = Math.max(1, Math.min(5, Math.floor(n) || 1));
   return '★'.repeat(s) + '☆'.repeat(5 - s);
@@ -41,7 +40,11 @@ const stars = (n: number): string => {
 
 type Line = [string, string];
 const section = (title: string, rows: Line[]): string =>
-  '<div class="qsts"><h4>' + esc(title) + '</h4>' + rows.map(([a, b]) => '<div class="qsr"><span>' + esc(a) + '</span><b>' + b + '</b></div>').join('') + '</div>';
+  '<div class="qsts"><h4>' +
+  esc(title) +
+  '</h4>' +
+  rows.map(([a, b]) => '<div class="qsr"><span>' + esc(a) + '</span><b>' + b + '</b></div>').join('') +
+  '</div>';
 /** A value shown as text (escaped). */
 const v = (s: string | number): string => esc(s);
 
@@ -80,7 +83,7 @@ export function statsHTML(): string {
       ['Daño crítico aliado', v('x' + allyCritMult().toFixed(1))],
     ]),
   );
-  const st = g ? g.stars ?? (S.own || {})[g.id] ?? 1 : 1;
+  const st = g ? (g.stars ?? (S.own || {})[g.id] ?? 1) : 1;
   out.push(
     section('⛏️ Pico de Hana', [
       ['Daño terciario de armas', v(g ? '+' + Math.round(((g.m || 1) - 1) * 100) + '%' : 'sin arma equipada')],

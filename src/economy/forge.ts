@@ -2,7 +2,7 @@
 // screen refresh, and the short row texts while the forge is open. Purchases, the statistics and
 // the fire refund live beside it (forge-buy, forge-stats, forge-refund).
 import './forge.css';
-import { $, h, setCls, setDisabled,  setStyle, setText } from '../kit/dom';
+import { $, h, setCls, setDisabled, setStyle, setText } from '../kit/dom';
 import { memory } from '../kit/memory';
 import { every, type TimerId } from '../kit/timers';
 import { pkRefresh, pkSvg } from '../art/pick';
@@ -55,7 +55,12 @@ export function buildShop(): void {
   const list = h('div', { id: 'shopl' });
   for (const r of UPG) list.append(rowEl(r, true, () => buyUpg(r.k)));
   shop.append(
-    h('div', { id: 'mainstats' }, h('div', { class: 'msrow' }, stat('ms_dp', 'DAÑO PRIMARIO'), stat('ms_pc', 'PROB. CRÍTICA'), stat('ms_dc', 'DAÑO CRÍTICO')), adv),
+    h(
+      'div',
+      { id: 'mainstats' },
+      h('div', { class: 'msrow' }, stat('ms_dp', 'DAÑO PRIMARIO'), stat('ms_pc', 'PROB. CRÍTICA'), stat('ms_dc', 'DAÑO CRÍTICO')),
+      adv,
+    ),
     h('div', { id: 'stats', hidden: true }),
     h('div', { id: 'stats2', hidden: true }),
     h('button', { id: 'statb', type: 'button', hidden: true }),

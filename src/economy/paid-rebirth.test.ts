@@ -21,11 +21,44 @@ afterEach(() => {
 });
 
 const RICH = {
-  hpV: 120, tot: 5e9, level: 150, best: 163, runBest: 150, runBoss: 3, coins: 1e12, gems: 40, pgems: 400, cpub: 9, cpriv: 2,
-  pick: 300, team: 120, sharp: 60, critC: 25, critD: 40, teamM: 30, loot: 44, meteor: 15, fire: 0, enc: 3, lp: 2, pdyn: 4,
-  boostUntil: 2e12, mineUntil: 2e12, impUntil: 2e12, taps: 9000, tier: 11, chain: 12, rage: 7, bossb: 3,
-  ess: 100, essTot: 500, reb: 4, rbU: { dmg: 7, gold: 3 },
-  tr: { freya: { 0: 3 }, tyr: { 1: 2 } }, al: { freya: 40, aria: 12, tyr: 9, vidar: 3, frigg: 20 }, ul: ['hana', 'freya', 'aria', 'tyr', 'vidar', 'frigg'],
+  hpV: 120,
+  tot: 5e9,
+  level: 150,
+  best: 163,
+  runBest: 150,
+  runBoss: 3,
+  coins: 1e12,
+  gems: 40,
+  pgems: 400,
+  cpub: 9,
+  cpriv: 2,
+  pick: 300,
+  team: 120,
+  sharp: 60,
+  critC: 25,
+  critD: 40,
+  teamM: 30,
+  loot: 44,
+  meteor: 15,
+  fire: 0,
+  enc: 3,
+  lp: 2,
+  pdyn: 4,
+  boostUntil: 2e12,
+  mineUntil: 2e12,
+  impUntil: 2e12,
+  taps: 9000,
+  tier: 11,
+  chain: 12,
+  rage: 7,
+  bossb: 3,
+  ess: 100,
+  essTot: 500,
+  reb: 4,
+  rbU: { dmg: 7, gold: 3 },
+  tr: { freya: { 0: 3 }, tyr: { 1: 2 } },
+  al: { freya: 40, aria: 12, tyr: 9, vidar: 3, frigg: 20 },
+  ul: ['hana', 'freya', 'aria', 'tyr', 'vidar', 'frigg'],
 };
 const paidBtn = () => document.querySelector<HTMLButtonElement>('#rbBox button[data-rbp="1"]');
 
@@ -76,7 +109,10 @@ describe('paid rebirth', () => {
     const q = document.querySelector('#ibody .rbpq')!;
     expect(q.querySelector('.rbpqe')!.textContent).toMatch(/^✦ \d/);
     expect(q.querySelector('.rbpqw')!.textContent).toBe('⚠️ Vuelves a la capa 1.');
-    expect([...q.querySelectorAll('button')].map((x) => [x.dataset.rbp, x.textContent])).toEqual([['si', 'Renacer por 💠 300'], ['no', 'Cancelar']]);
+    expect([...q.querySelectorAll('button')].map((x) => [x.dataset.rbp, x.textContent])).toEqual([
+      ['si', 'Renacer por 💠 300'],
+      ['no', 'Cancelar'],
+    ]);
     // "Cancelar" closes the question and changes nothing
     advance(500);
     q.querySelector<HTMLElement>('[data-rbp="no"]')!.click();
@@ -103,7 +139,11 @@ describe('paid rebirth', () => {
       setIdioma(lang as 'fr' | 'en');
       goZone('rebirth');
       paidBtn()!.click();
-      expect([document.getElementById('ititle')!.textContent, document.querySelector('.rbpqw')!.textContent, document.querySelector('[data-rbp="si"]')!.textContent]).toEqual([title, warn, go]);
+      expect([
+        document.getElementById('ititle')!.textContent,
+        document.querySelector('.rbpqw')!.textContent,
+        document.querySelector('[data-rbp="si"]')!.textContent,
+      ]).toEqual([title, warn, go]);
     }
     setIdioma('es');
   });

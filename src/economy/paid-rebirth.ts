@@ -22,8 +22,28 @@ export const RBP = { precio: 300 };
 
 /** The fields of the run the paid rebirth keeps, in this order. */
 export const CONSERVAR = [
-  'coins', 'pick', 'team', 'sharp', 'critC', 'critD', 'teamM', 'loot', 'meteor', 'enc', 'lp', 'dyn', 'hour', 'pdyn',
-  'boostUntil', 'mineUntil', 'impUntil', 'taps', 'tier', 'chain', 'rage', 'bossb',
+  'coins',
+  'pick',
+  'team',
+  'sharp',
+  'critC',
+  'critD',
+  'teamM',
+  'loot',
+  'meteor',
+  'enc',
+  'lp',
+  'dyn',
+  'hour',
+  'pdyn',
+  'boostUntil',
+  'mineUntil',
+  'impUntil',
+  'taps',
+  'tier',
+  'chain',
+  'rage',
+  'bossb',
 ] as const;
 
 const rec = S as unknown as Record<string, unknown>;
@@ -71,9 +91,17 @@ export function rbpHacer(): boolean {
 export function rbpPreguntar(): void {
   const total = totalEsencias();
   if (total < 1) return;
-  const body = h('div', { class: 'rbpq i18n-no' },
+  const body = h(
+    'div',
+    { class: 'rbpq i18n-no' },
     h('div', { class: 'rbpqe', text: '✦ ' + fmt(total) }),
-    h('p', { text: T('Ganas los reflejos de alma y conservas tu pico, la Forja, tus armas, tu oro y los niveles y talentos de tus aliados.', "You get the soul reflections and keep your pickaxe, the Forge, your weapons, your gold and your allies' levels and talents.", "Tu gagnes les reflets d'âme et tu gardes ta pioche, la Forge, tes armes, ton or et les niveaux et talents de tes alliées.") }),
+    h('p', {
+      text: T(
+        'Ganas los reflejos de alma y conservas tu pico, la Forja, tus armas, tu oro y los niveles y talentos de tus aliados.',
+        "You get the soul reflections and keep your pickaxe, the Forge, your weapons, your gold and your allies' levels and talents.",
+        "Tu gagnes les reflets d'âme et tu gardes ta pioche, la Forge, tes armes, ton or et les niveaux et talents de tes alliées.",
+      ),
+    }),
     h('p', { class: 'rbpqw', text: T('⚠️ Vuelves a la capa 1.', '⚠️ You go back to layer 1.', '⚠️ Tu reviens à la couche 1.') }),
     h('button', { type: 'button', class: 'rbpaid', 'data-rbp': 'si', text: T('Renacer por 💠 ', 'Rebirth for 💠 ', 'Renaître pour 💠 ') + RBP.precio }),
     h('button', { type: 'button', class: 'btn2 rbpno', 'data-rbp': 'no', text: T('Cancelar', 'Cancel', 'Annuler') }),
@@ -91,7 +119,11 @@ export function rbpAceptar(): void {
       precio: RBP.precio,
       ic: '👑',
       nombre: T('Renacer conservando mejoras', 'Rebirth keeping upgrades', 'Renaître en gardant tout'),
-      da: T('Ganas los reflejos de alma y conservas tus mejoras', 'Get soul reflections and keep your upgrades', "Gagne les reflets d'âme et garde tes améliorations"),
+      da: T(
+        'Ganas los reflejos de alma y conservas tus mejoras',
+        'Get soul reflections and keep your upgrades',
+        "Gagne les reflets d'âme et garde tes améliorations",
+      ),
       objeto: 'renacer_pagado',
     },
     () => rbpHacer(),

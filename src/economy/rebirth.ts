@@ -60,8 +60,25 @@ export const multTxt = (more = 0): string => 'x' + (1 + 0.01 * ((S.essTot || 0) 
 // ---- the rebirth ----------------------------------------------------------------------------
 /** Run fields set back to 0 by a rebirth. */
 export const RUN_ZERO = [
-  'coins', 'team', 'sharp', 'critC', 'critD', 'teamM', 'loot', 'fire', 'meteor', 'enc', 'lp', 'dyn', 'hour', 'pdyn',
-  'boostUntil', 'mineUntil', 'impUntil', 'taps', 'tier',
+  'coins',
+  'team',
+  'sharp',
+  'critC',
+  'critD',
+  'teamM',
+  'loot',
+  'fire',
+  'meteor',
+  'enc',
+  'lp',
+  'dyn',
+  'hour',
+  'pdyn',
+  'boostUntil',
+  'mineUntil',
+  'impUntil',
+  'taps',
+  'tier',
 ] as const;
 /** The depth upgrades, which a rebirth also sets back. */
 export const DEPTH_ZERO = ['chain', 'rage', 'bossb'] as const;
@@ -158,7 +175,12 @@ function upRow(u: RbUp): HTMLElement {
   return h(
     'div',
     { class: 'rbrow', 'data-k': u.k },
-    h('div', { class: 'rbtx' }, h('div', { class: 'rbnm' }, h('b', { text: u.n }), ' ', h('small', { class: 'rblv', text: 'nv ' + l + '/' + u.max })), h('div', { class: 'rbd', text: u.d })),
+    h(
+      'div',
+      { class: 'rbtx' },
+      h('div', { class: 'rbnm' }, h('b', { text: u.n }), ' ', h('small', { class: 'rblv', text: 'nv ' + l + '/' + u.max })),
+      h('div', { class: 'rbd', text: u.d }),
+    ),
     btn,
   );
 }
@@ -195,9 +217,15 @@ function coreCorto(): void {
   if (t < 1) m = '<div class="rbwait">Disponible en la capa ' + RB.minLevel + ' (te faltan ' + Math.max(0, RB.minLevel - S.level) + ')</div>';
   else
     m =
-      '<div class="rbbig">✦ ' + esc(t) + '</div>' +
+      '<div class="rbbig">✦ ' +
+      esc(t) +
+      '</div>' +
       '<div class="rbsub">reflejos de alma si renaces ahora</div>' +
-      '<div class="rbpow">Poder ' + esc(multTxt()) + ' → ' + esc(multTxt(t)) + '</div>';
+      '<div class="rbpow">Poder ' +
+      esc(multTxt()) +
+      ' → ' +
+      esc(multTxt(t)) +
+      '</div>';
   const ess = S.ess < 100000 ? String(Math.floor(S.ess)) : fmt(S.ess);
   m += '<div class="rbchips"><span class="chip">🔁 Renacimientos: ' + esc(S.reb) + '</span><span class="chip">✦ Tienes ' + esc(ess) + '</span></div>';
   setHtml(box, m);
@@ -212,7 +240,9 @@ export function preguntar(): void {
   if (t < 1) return;
   info(
     '¿Renacer?',
-    '<p>Obtendrás <b>✦ ' + esc(t) + ' reflejos de alma</b> y empezarás desde cero en la capa 1: pierdes el oro rúnico, la Forja, el pico y los niveles y talentos de tus aliados. Conservas tus personajes, los picos de contrato y tienda y tu colección.</p>' +
+    '<p>Obtendrás <b>✦ ' +
+      esc(t) +
+      ' reflejos de alma</b> y empezarás desde cero en la capa 1: pierdes el oro rúnico, la Forja, el pico y los niveles y talentos de tus aliados. Conservas tus personajes, los picos de contrato y tienda y tu colección.</p>' +
       '<button id="rbOk" type="button" class="rbok">Confirmar renacer</button>',
   );
   $('rbOk')?.addEventListener('click', () => {
@@ -275,7 +305,9 @@ export function renacerVerMas(): void {
   const n = rows.length - VISIBLES;
   setText(
     btn.querySelector('.rbmt'),
-    fold.open ? T('Ver menos', 'Show less', 'Voir moins') : T('Ver más mejoras (' + n + ')', 'Show more upgrades (' + n + ')', "Voir plus d'améliorations (" + n + ')'),
+    fold.open
+      ? T('Ver menos', 'Show less', 'Voir moins')
+      : T('Ver más mejoras (' + n + ')', 'Show more upgrades (' + n + ')', "Voir plus d'améliorations (" + n + ')'),
   );
   setCls(btn, 'open', fold.open);
   setCls(list, 'rbopen', fold.open);

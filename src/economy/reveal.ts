@@ -63,8 +63,17 @@ export function cartaHTML(x: PullResult): string {
   const who = g.wpn && g.a ? '<small class="gxwho">' + esc(cap(g.a)) + '</small>' : '';
   const st = g.ic ? '' : '<span class="gxst">' + stars(Math.max(1, x.st ?? 1)) + '</span>';
   return (
-    '<div class="gxic">' + icon + '</div>' + who + '<b class="gxn">' + esc(g.n) + '</b>' + st +
-    '<small class="gxt">' + esc((GR[g.r] ?? '') + ' · ' + x.tag) + '</small>'
+    '<div class="gxic">' +
+    icon +
+    '</div>' +
+    who +
+    '<b class="gxn">' +
+    esc(g.n) +
+    '</b>' +
+    st +
+    '<small class="gxt">' +
+    esc((GR[g.r] ?? '') + ' · ' + x.tag) +
+    '</small>'
   );
 }
 
@@ -120,7 +129,6 @@ function cancelTimers(r: Reveal): void {
   for (const t of r.timers) clearTimeout(t);
   r.timers.length = 0;
 }
-
 
 /** Builds the overlay for a set and opens it; `done` runs after the player closes it. */
 export function abrirTirada(list: PullResult[], done: () => void): void {
@@ -213,8 +221,18 @@ function sparkles(n: number): HTMLElement {
     const d = 3000 + rand() * 3500;
     const s = h('i');
     s.style.cssText =
-      'left:' + (rand() * 100).toFixed(1) + '%;width:' + (3 + rand() * 6).toFixed(1) + 'px;--dx:' + ((rand() * 2 - 1) * 15).toFixed(1) + 'vw;' +
-      'animation-duration:' + d.toFixed(0) + 'ms;animation-delay:-' + (rand() * d).toFixed(0) + 'ms';
+      'left:' +
+      (rand() * 100).toFixed(1) +
+      '%;width:' +
+      (3 + rand() * 6).toFixed(1) +
+      'px;--dx:' +
+      ((rand() * 2 - 1) * 15).toFixed(1) +
+      'vw;' +
+      'animation-duration:' +
+      d.toFixed(0) +
+      'ms;animation-delay:-' +
+      (rand() * d).toFixed(0) +
+      'ms';
     box.append(s);
   }
   return box;

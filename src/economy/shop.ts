@@ -34,15 +34,29 @@ function baseHtml(): string {
   s += '<h4 class="tgh">🪙 Oro rúnico</h4><p class="muted">La cantidad crece con tu progreso.</p><div class="tpk">';
   const ch = coinHour();
   CPACKS.forEach(([hours, price], i) => {
-    s += '<button type="button" class="tpb" data-pack="' + i + '"><span class="tpi">' + packIcon(hours) + '</span><b>+' + esc(fmt(ch * hours)) + '</b><small>' +
-      hours + ' h de ganancias</small><em>' + price + ' 💠</em></button>';
+    s +=
+      '<button type="button" class="tpb" data-pack="' +
+      i +
+      '"><span class="tpi">' +
+      packIcon(hours) +
+      '</span><b>+' +
+      esc(fmt(ch * hours)) +
+      '</b><small>' +
+      hours +
+      ' h de ganancias</small><em>' +
+      price +
+      ' 💠</em></button>';
   });
   return s + '</div>';
 }
 
 function elixirCard(): string {
-  return '<div id="elx142" class="tcard elixc"><span class="tci">🧪</span><div class="tct"><b>Elixir de Alba</b><small>x3 daño y x3 oro rúnico durante 30 min. Se suma si ya está activo.</small></div>' +
-    '<button type="button" class="tcb" data-elx="1">' + ELX_PRICE + ' 💠</button></div>';
+  return (
+    '<div id="elx142" class="tcard elixc"><span class="tci">🧪</span><div class="tct"><b>Elixir de Alba</b><small>x3 daño y x3 oro rúnico durante 30 min. Se suma si ya está activo.</small></div>' +
+    '<button type="button" class="tcb" data-elx="1">' +
+    ELX_PRICE +
+    ' 💠</button></div>'
+  );
 }
 
 /** Buys a rune-gold pack: its gold is computed now, at the moment of purchase. */
@@ -75,10 +89,20 @@ export function buyPack(i: number): void {
 }
 
 export function buyElixir(): void {
-  spend({ mon: 'pgems', precio: ELX_PRICE, nombre: T('Elixir de Alba', 'Dawn Elixir', "Élixir d'Aube"), da: T('Daño x3 durante 30 minutos', 'x3 damage for 30 minutes', 'Dégâts x3 pendant 30 minutes'), ic: '🧪', objeto: 'elixir' }, () => {
-    if (!usarElixir()) return false;
-    tiendaRender();
-  });
+  spend(
+    {
+      mon: 'pgems',
+      precio: ELX_PRICE,
+      nombre: T('Elixir de Alba', 'Dawn Elixir', "Élixir d'Aube"),
+      da: T('Daño x3 durante 30 minutos', 'x3 damage for 30 minutes', 'Dégâts x3 pendant 30 minutes'),
+      ic: '🧪',
+      objeto: 'elixir',
+    },
+    () => {
+      if (!usarElixir()) return false;
+      tiendaRender();
+    },
+  );
 }
 
 /** The shop's own taps: the packs, the elixir and the armory's pickaxe. */

@@ -14,7 +14,17 @@ import { placeSpellButtons } from '../shell/layout';
 export function installBoosts(): void {
   meteorX.replaceBase('spells', () => meteorFactor.QLX_MET);
   confirmSpend.replaceBase('spells', (desc, give) =>
-    spend({ mon: 'pgems', precio: ELX.price, nombre: desc, da: T('Daño x3 durante 30 minutos', 'x3 damage for 30 minutes', 'Dégâts x3 pendant 30 minutes'), ic: '🧪', objeto: 'elixir' }, give),
+    spend(
+      {
+        mon: 'pgems',
+        precio: ELX.price,
+        nombre: desc,
+        da: T('Daño x3 durante 30 minutos', 'x3 damage for 30 minutes', 'Dégâts x3 pendant 30 minutes'),
+        ic: '🧪',
+        objeto: 'elixir',
+      },
+      give,
+    ),
   );
   usarElixirSeam.replaceBase('spells', giveElixir);
   rebirthGain.replaceBase('spells', essGain);

@@ -32,10 +32,28 @@ const record = (r: unknown = S) => {
 const slot = () => JSON.parse(localStorage.getItem(SLOT)!) as Record<string, unknown>;
 
 const RICH = {
-  hpV: 120, tot: 5e9, level: 150, best: 163, runBest: 150, runBoss: 3, coins: 1e12, gems: 5000, pgems: 5000,
-  pick: 300, team: 0, sharp: 60, tier: 11, chain: 12, ess: 100, essTot: 500, reb: 4, rbU: { dmg: 7, gold: 3 },
-  al: { freya: 40, aria: 12, tyr: 9, vidar: 3, frigg: 20 }, ul: ['hana', 'freya', 'aria', 'tyr', 'vidar', 'frigg'],
-  own: { w_tyr6: 2 }, skins: { tiene: [] },
+  hpV: 120,
+  tot: 5e9,
+  level: 150,
+  best: 163,
+  runBest: 150,
+  runBoss: 3,
+  coins: 1e12,
+  gems: 5000,
+  pgems: 5000,
+  pick: 300,
+  team: 0,
+  sharp: 60,
+  tier: 11,
+  chain: 12,
+  ess: 100,
+  essTot: 500,
+  reb: 4,
+  rbU: { dmg: 7, gold: 3 },
+  al: { freya: 40, aria: 12, tyr: 9, vidar: 3, frigg: 20 },
+  ul: ['hana', 'freya', 'aria', 'tyr', 'vidar', 'frigg'],
+  own: { w_tyr6: 2 },
+  skins: { tiene: [] },
 };
 const AT = new Date('2026-12-28T10:00:00').getTime();
 /** A day whose offer is the given row of the daily offers. */

@@ -101,11 +101,24 @@ describe('tavern sheet', () => {
     $('tvHist').click();
     expect(document.querySelector('#ibody')!.textContent).toBe('Aún no has reclutado.');
     const bad = '<img src=x onerror="window.__x=1">';
-    bootGame({ save: { tot: 1, hist: [{ n: bad, r: 9, t: '' }, { n: 'Pico de Cobre', r: -3, t: '' }, { n: 'Raro', r: 'x', t: '' }] } });
+    bootGame({
+      save: {
+        tot: 1,
+        hist: [
+          { n: bad, r: 9, t: '' },
+          { n: 'Pico de Cobre', r: -3, t: '' },
+          { n: 'Raro', r: 'x', t: '' },
+        ],
+      },
+    });
     $('tvHist').click();
     expect(document.querySelector('#ibody img')).toBeNull();
     const rows = [...document.querySelectorAll('#ibody .tvh')].map((r) => [r.querySelector('span')!.textContent, r.querySelector('b')!.textContent]);
-    expect(rows).toEqual([[bad, 'Mítico'], ['Pico de Cobre', 'Común'], ['Raro', 'Común']]);
+    expect(rows).toEqual([
+      [bad, 'Mítico'],
+      ['Pico de Cobre', 'Común'],
+      ['Raro', 'Común'],
+    ]);
     bootGame({ save: { tot: 1, cpub: 50 } });
     for (let i = 0; i < 5; i++) recruit(10);
     $('tvHist').click();

@@ -86,7 +86,12 @@ export function buildTavern(): void {
     h('div', { id: 'tvbanner' }),
     h('div', { class: 'tvalso', text: 'También en los contratos: 🐺 Tyr · 🗡\uFE0F Vidar · 🙏 Frigg' }),
     h('div', { class: 'cttabs' }, tab('pub'), tab('priv')),
-    h('div', { class: 'gpull' }, btn('g1', 'Usar x1', () => recruit(1)), btn('g10', 'Usar x10', () => recruit(10))),
+    h(
+      'div',
+      { class: 'gpull' },
+      btn('g1', 'Usar x1', () => recruit(1)),
+      btn('g10', 'Usar x10', () => recruit(10)),
+    ),
     buyBox,
     btn('g0', '🎁 Contrato público diario · gratis', () => claimFree() && tavernSync()),
     btn('tvGifts', T('Ver regalos', 'See gifts', 'Voir les cadeaux'), () => goZone('gifts'), 'chip tvgifts i18n-no'),
@@ -157,8 +162,16 @@ export function barra(t: string, n: number, cap: number, colour: string): string
   const left = Math.max(0, cap - v);
   const w = Math.min(100, Math.max(0, (v / cap) * 100)).toFixed(1);
   return (
-    '<div class="pbar"><div class="pbh"><span>' + esc(t) + '</span><b>' + (left > 0 ? 'en ' + esc(left) : '¡el próximo!') + '</b></div>' +
-    '<div class="pbt"><i style="width:' + w + '%;background:' + esc(colour) + '"></i></div></div>'
+    '<div class="pbar"><div class="pbh"><span>' +
+    esc(t) +
+    '</span><b>' +
+    (left > 0 ? 'en ' + esc(left) : '¡el próximo!') +
+    '</b></div>' +
+    '<div class="pbt"><i style="width:' +
+    w +
+    '%;background:' +
+    esc(colour) +
+    '"></i></div></div>'
   );
 }
 
@@ -187,9 +200,13 @@ export function openOdds(): void {
     .join('');
   info(
     'Probabilidades',
-    '<table class="tvodds"><thead><tr><th></th><th>📜 Público</th><th>📕 Privado</th></tr></thead><tbody>' + rows + '</tbody></table>' +
+    '<table class="tvodds"><thead><tr><th></th><th>📜 Público</th><th>📕 Privado</th></tr></thead><tbody>' +
+      rows +
+      '</tbody></table>' +
       '<p class="tvnote">📜 Público: Épico asegurado en x10 · Legendario garantizado cada 80.<br>' +
-      '📕 Privado: Legendario asegurado en x10 · Legendario garantizado cada 30 · Mítico garantizado cada 100 (llevas ' + esc(count(S.pityM)) + ').<br>' +
+      '📕 Privado: Legendario asegurado en x10 · Legendario garantizado cada 30 · Mítico garantizado cada 100 (llevas ' +
+      esc(count(S.pityM)) +
+      ').<br>' +
       'Los picos Míticos solo salen en contratos privados o en la 🛒 Tienda.</p>',
   );
 }
@@ -210,8 +227,12 @@ export function openExchange(): void {
   info(
     'Canjear por contratos',
     '<p class="tvnote">Canjea tus 💎 fragmentos de alba o tu 💠 alba sintetizada por contratos.</p>' +
-      '<button type="button" id="exF" class="tvex">100 💎 → 1 📜 contrato público (' + esc(count(S.gems)) + ' 💎)</button>' +
-      '<button type="button" id="exP" class="tvex pv">100 💠 → 1 📕 contrato privado (' + esc(count(S.pgems)) + ' 💠)</button>' +
+      '<button type="button" id="exF" class="tvex">100 💎 → 1 📜 contrato público (' +
+      esc(count(S.gems)) +
+      ' 💎)</button>' +
+      '<button type="button" id="exP" class="tvex pv">100 💠 → 1 📕 contrato privado (' +
+      esc(count(S.pgems)) +
+      ' 💠)</button>' +
       '<p class="tvnote">Consigue más en la 🛒 Tienda.</p>',
   );
   const ex = (k: CtKind) => () => confirmarCompra(exCompra(k), () => exchange(k));

@@ -77,9 +77,17 @@ export function avisoRenacer(): void {
       '<div class="rbavic">💎</div>' +
       '<p>Los cristales de esta profundidad son demasiado resistentes. ¡Es el momento perfecto para <b>RENACER</b>!</p>' +
       '<ul class="rbavl">' +
-      '<li>✦ Ganas <b>' + esc(fmt(t)) + ' reflejos de alma</b></li>' +
-      '<li>⚔️ Daño y oro rúnico para siempre: <b>' + esc(multTxt()) + ' → ' + esc(multTxt(t)) + '</b></li>' +
-      '<li>🏔️ La mina será más fácil hasta la <b>capa ' + esc(Math.min(200, muro() + 15)) + '</b></li>' +
+      '<li>✦ Ganas <b>' +
+      esc(fmt(t)) +
+      ' reflejos de alma</b></li>' +
+      '<li>⚔️ Daño y oro rúnico para siempre: <b>' +
+      esc(multTxt()) +
+      ' → ' +
+      esc(multTxt(t)) +
+      '</b></li>' +
+      '<li>🏔️ La mina será más fácil hasta la <b>capa ' +
+      esc(Math.min(200, muro() + 15)) +
+      '</b></li>' +
       '<li>👥 Conservas tus personajes, armas y colección</li>' +
       '</ul>' +
       '<button id="rbavGo" type="button" class="rbok">✦ Ir a Renacer</button>' +

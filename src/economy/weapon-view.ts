@@ -38,14 +38,40 @@ export function armaHTML(ally: string): string {
   let s = '<div class="wq133"><small class="wqt">⚔️ ARMA</small>';
   if (shown) {
     const st = starsOf(shown.id);
-    s += '<div class="wqm">' + wIcon(shown, 'big') + '<div class="wqi"><b style="color:' + GC[shown.r] + '">' + esc(shown.n) + '</b>' +
-      '<small>' + stars(st) + ' · ' + esc(GR[shown.r]) + '</small><ul>' + wLineas(shown).map((l) => '<li>' + esc(l) + '</li>').join('') + '</ul></div></div>';
+    s +=
+      '<div class="wqm">' +
+      wIcon(shown, 'big') +
+      '<div class="wqi"><b style="color:' +
+      GC[shown.r] +
+      '">' +
+      esc(shown.n) +
+      '</b>' +
+      '<small>' +
+      stars(st) +
+      ' · ' +
+      esc(GR[shown.r]) +
+      '</small><ul>' +
+      wLineas(shown)
+        .map((l) => '<li>' + esc(l) + '</li>')
+        .join('') +
+      '</ul></div></div>';
   } else s += '<p class="wqn">Sin arma. Consíguelas en los contratos de la Taberna o en la Tienda.</p>';
   const owned = ownedOf(ally);
   if (owned.length > 1 || (owned.length === 1 && !shown)) {
     s += '<small class="wqt">Tus armas · toca para equipar</small><div class="wql">';
     for (const w of owned)
-      s += '<button type="button" class="wqb' + (shown && w.id === shown.id ? ' on' : '') + '" data-w="' + esc(w.id) + '" title="' + esc(w.n) + '">' + wIcon(w) + '<small>★' + copies(w.id) + '</small></button>';
+      s +=
+        '<button type="button" class="wqb' +
+        (shown && w.id === shown.id ? ' on' : '') +
+        '" data-w="' +
+        esc(w.id) +
+        '" title="' +
+        esc(w.n) +
+        '">' +
+        wIcon(w) +
+        '<small>★' +
+        copies(w.id) +
+        '</small></button>';
     s += '</div>';
   }
   return s + '</div>';

@@ -52,7 +52,17 @@ describe('stars and the weapon in effect', () => {
 
 describe('figures and stat lines', () => {
   it.each([
-    [10.45, '10.5'], [21.25, '21.3'], [25, '25'], [1.3, '1.3'], [5.05, '5.05'], [1.375, '1.38'], [99.95, '100'], [480, '480'], [202.5, '203'], [9.999, '10'], [1.005, '1.01'],
+    [10.45, '10.5'],
+    [21.25, '21.3'],
+    [25, '25'],
+    [1.3, '1.3'],
+    [5.05, '5.05'],
+    [1.375, '1.38'],
+    [99.95, '100'],
+    [480, '480'],
+    [202.5, '203'],
+    [9.999, '10'],
+    [1.005, '1.01'],
   ])('%s shows as %s', (v, want) => {
     expect(n2(v)).toBe(want);
   });
@@ -91,7 +101,12 @@ describe('granting and equipping', () => {
     game();
     const tags = [1, 2, 3, 4, 5, 6].map(() => giveWeapon(W('w_freya4')));
     expect(tags.map((t) => [t.tag, t.fused, t.st])).toEqual([
-      ['¡Nuevo!', false, 1], ['+25% stats', false, 2], ['+25% stats', false, 3], ['+25% stats', false, 4], ['¡FUSIÓN ★5! x2', true, 5], ['Ya al máximo · no cuenta', false, 5],
+      ['¡Nuevo!', false, 1],
+      ['+25% stats', false, 2],
+      ['+25% stats', false, 3],
+      ['+25% stats', false, 4],
+      ['¡FUSIÓN ★5! x2', true, 5],
+      ['Ya al máximo · no cuenta', false, 5],
     ]);
     expect(S.own.w_freya4).toBe(5);
   });
@@ -247,7 +262,10 @@ describe('what the player reads', () => {
     advance(500); // the dialog's first taps are held back
     placed();
     const btns = [...body().querySelectorAll<HTMLElement>('.wqb')];
-    expect(btns.map((b) => [b.dataset.w, b.classList.contains('on')])).toEqual([['w_freya3', false], ['w_freya1', true]]);
+    expect(btns.map((b) => [b.dataset.w, b.classList.contains('on')])).toEqual([
+      ['w_freya3', false],
+      ['w_freya1', true],
+    ]);
     // a level bought in the sheet draws it again with its panel
     const lv = S.al.freya;
     body().querySelector<HTMLButtonElement>('#chUp1')!.click();

@@ -62,7 +62,11 @@ describe('the worlds list', () => {
 
   it('at layer 205 with best 250: card 10 current and passed, card 11 in progress; rebuilt on each opening', () => {
     worlds(205, 250);
-    expect(tags().slice(0, 10).every((t) => t === '✓ Superado')).toBe(true);
+    expect(
+      tags()
+        .slice(0, 10)
+        .every((t) => t === '✓ Superado'),
+    ).toBe(true);
     expect(tags()[10]).toBe('📍 En progreso');
     expect(current()).toEqual([10]);
     // after a rebirth the states stay and only the current mark returns to card 1

@@ -39,7 +39,14 @@ export function worldsList(): void {
   if (!sec) return;
   const best = S.best || 1;
   const cur = currentWorld(S.level);
-  const head = h('div', { class: 'wdhead muted' }, 'Capa más profunda: ', h('b', { text: String(best) }), ' · Capa actual: ', h('b', { text: String(S.level) }));
+  const head = h(
+    'div',
+    { class: 'wdhead muted' },
+    'Capa más profunda: ',
+    h('b', { text: String(best) }),
+    ' · Capa actual: ',
+    h('b', { text: String(S.level) }),
+  );
   const cards = B.map((w, i) =>
     card(i + 1 + '. ' + w.n, 'Capas ' + (20 * i + 1) + '–' + (20 * i + 20), 'Jefe de capa: ' + w.boss, worldState(i, best), w.c, i === cur),
   );

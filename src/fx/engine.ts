@@ -10,8 +10,22 @@ import { nativeEvery } from '../kit/timers';
 import { firstTime, listen, memory, onReset } from '../kit/memory';
 
 export type PType =
-  | 'dot' | 'star' | 'ring' | 'line' | 'slash' | 'shard' | 'coin' | 'heart' | 'rune' | 'bolt'
-  | 'arrow' | 'fireball' | 'meteor' | 'fbolt' | 'dagger' | (string & {});
+  | 'dot'
+  | 'star'
+  | 'ring'
+  | 'line'
+  | 'slash'
+  | 'shard'
+  | 'coin'
+  | 'heart'
+  | 'rune'
+  | 'bolt'
+  | 'arrow'
+  | 'fireball'
+  | 'meteor'
+  | 'fbolt'
+  | 'dagger'
+  | (string & {});
 
 export interface Particle {
   x: number;
@@ -199,7 +213,16 @@ export function move(p: Particle, dt: number, k: number): void {
   p.rot += p.vr * k;
   if (TRAILS.has(p.t)) trail(p);
   else if (p.t === 'arrow' && P.length < 200) {
-    spawn({ x: p.x - Math.cos(p.rot) * 24, y: p.y - Math.sin(p.rot) * 24, t: 'star', c: '#bfe6ff', vx: fxBetween(-1, 1), vy: fxBetween(-1, 1), s: fxBetween(4, 9), life: 0.35 });
+    spawn({
+      x: p.x - Math.cos(p.rot) * 24,
+      y: p.y - Math.sin(p.rot) * 24,
+      t: 'star',
+      c: '#bfe6ff',
+      vx: fxBetween(-1, 1),
+      vy: fxBetween(-1, 1),
+      s: fxBetween(4, 9),
+      life: 0.35,
+    });
   }
   if (p.bounce > 0 && p.y > eng.H - 16 && p.vy > 0) {
     p.vy *= -0.5;

@@ -3,8 +3,12 @@
 
 /** A cubic Bézier timing curve with the control points of style animations. */
 export function bezier(x1: number, y1: number, x2: number, y2: number): (f: number) => number {
-  const cx = 3 * x1, bx = 3 * (x2 - x1) - cx, ax = 1 - cx - bx;
-  const cy = 3 * y1, by = 3 * (y2 - y1) - cy, ay = 1 - cy - by;
+  const cx = 3 * x1,
+    bx = 3 * (x2 - x1) - cx,
+    ax = 1 - cx - bx;
+  const cy = 3 * y1,
+    by = 3 * (y2 - y1) - cy,
+    ay = 1 - cy - by;
   const X = (t: number) => ((ax * t + bx) * t + cx) * t;
   const dX = (t: number) => (3 * ax * t + 2 * bx) * t + cx;
   const Y = (t: number) => ((ay * t + by) * t + cy) * t;
@@ -45,10 +49,49 @@ export interface Anim {
 export type Prop = 'o' | 'y' | 's' | 'r';
 
 export const AN: Record<'pn' | 'pal' | 'big' | 'rays', Anim> = {
-  pn: { dur: 0.85, ease: EASE.pop, keys: [{ f: 0, o: 0, y: 8, s: 0.6 }, { f: 0.14, o: 1, y: -4, s: 1.22 }, { f: 0.28, o: 1, y: -8, s: 1 }, { f: 0.7, o: 1 }, { f: 1, o: 0, y: -46, s: 0.96 }] },
-  pal: { dur: 1, ease: EASE.pop, keys: [{ f: 0, o: 0, y: 8, s: 0.6 }, { f: 0.16, o: 1, y: -6, s: 1.18 }, { f: 0.3, o: 1, y: -10, s: 1 }, { f: 0.72, o: 1 }, { f: 1, o: 0, y: -54, s: 0.95 }] },
-  big: { dur: 1.05, ease: EASE.pop, keys: [{ f: 0, o: 0, y: 4, s: 2.3 }, { f: 0.07, o: 1, y: 0, s: 0.9 }, { f: 0.15, y: -4, s: 1.12 }, { f: 0.25, y: -8, s: 1 }, { f: 0.78, o: 1 }, { f: 1, o: 0, y: -58, s: 0.92 }] },
-  rays: { dur: 1.1, ease: EASE.out, keys: [{ f: 0, s: 0.3, r: 0, o: 0 }, { f: 0.2, o: 1 }, { f: 1, s: 1.3, r: 60, o: 0 }] },
+  pn: {
+    dur: 0.85,
+    ease: EASE.pop,
+    keys: [
+      { f: 0, o: 0, y: 8, s: 0.6 },
+      { f: 0.14, o: 1, y: -4, s: 1.22 },
+      { f: 0.28, o: 1, y: -8, s: 1 },
+      { f: 0.7, o: 1 },
+      { f: 1, o: 0, y: -46, s: 0.96 },
+    ],
+  },
+  pal: {
+    dur: 1,
+    ease: EASE.pop,
+    keys: [
+      { f: 0, o: 0, y: 8, s: 0.6 },
+      { f: 0.16, o: 1, y: -6, s: 1.18 },
+      { f: 0.3, o: 1, y: -10, s: 1 },
+      { f: 0.72, o: 1 },
+      { f: 1, o: 0, y: -54, s: 0.95 },
+    ],
+  },
+  big: {
+    dur: 1.05,
+    ease: EASE.pop,
+    keys: [
+      { f: 0, o: 0, y: 4, s: 2.3 },
+      { f: 0.07, o: 1, y: 0, s: 0.9 },
+      { f: 0.15, y: -4, s: 1.12 },
+      { f: 0.25, y: -8, s: 1 },
+      { f: 0.78, o: 1 },
+      { f: 1, o: 0, y: -58, s: 0.92 },
+    ],
+  },
+  rays: {
+    dur: 1.1,
+    ease: EASE.out,
+    keys: [
+      { f: 0, s: 0.3, r: 0, o: 0 },
+      { f: 0.2, o: 1 },
+      { f: 1, s: 1.3, r: 60, o: 0 },
+    ],
+  },
 };
 
 /** A property's value at fraction f, as a keyframe animation computes it. */
@@ -83,8 +126,16 @@ export function overlap(a: Box, b: Box, m: number): boolean {
 
 /** Free places for numbers round the crystal, as fractions of its size from its centre. */
 export const HUECOS: readonly (readonly [number, number])[] = [
-  [0, -0.42], [-0.34, -0.3], [0.34, -0.3], [-0.4, -0.08], [0.4, -0.08],
-  [0, 0.12], [-0.22, -0.58], [0.22, -0.58], [-0.3, 0.22], [0.3, 0.22],
+  [0, -0.42],
+  [-0.34, -0.3],
+  [0.34, -0.3],
+  [-0.4, -0.08],
+  [0.4, -0.08],
+  [0, 0.12],
+  [-0.22, -0.58],
+  [0.22, -0.58],
+  [-0.3, 0.22],
+  [0.3, 0.22],
 ];
 
 export interface SlotQuery {

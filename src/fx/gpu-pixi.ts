@@ -141,7 +141,11 @@ function build(app: Application, cv: HTMLCanvasElement, host: GpuHost): GpuLayer
       } else {
         const pts = p.pts;
         if (pts && pts.length >= 2) {
-          for (const [w, c, a] of [[7, '#8a5bff', 0.35], [2, p.c || '#fff', 1], [1, '#fff', 1]] as const) {
+          for (const [w, c, a] of [
+            [7, '#8a5bff', 0.35],
+            [2, p.c || '#fff', 1],
+            [1, '#fff', 1],
+          ] as const) {
             g.moveTo(pts[0][0], pts[0][1]);
             for (let i = 1; i < pts.length; i++) g.lineTo(pts[i][0], pts[i][1]);
             g.stroke({ width: w, color: c, alpha: a, join: 'round', cap: 'round' });
@@ -291,7 +295,19 @@ function build(app: Application, cv: HTMLCanvasElement, host: GpuHost): GpuLayer
     const sc = fresh ? 1 : Math.max(1, r.spr.scale.x * 2) * (r.shrink || 1);
     const d = fresh ? 0 : r.box.y - r.by;
     const got = buscarHueco(
-      { w: (q.cw * sc) / 2, h: (q.ch * sc) / 2, rise: SUBE[r.kind] ?? 30, x: r.bx, y: r.by, d, fresh, occ, rk: RR.rk, left: RR.st.left || 0, room: window.innerWidth },
+      {
+        w: (q.cw * sc) / 2,
+        h: (q.ch * sc) / 2,
+        rise: SUBE[r.kind] ?? 30,
+        x: r.bx,
+        y: r.by,
+        d,
+        fresh,
+        occ,
+        rk: RR.rk,
+        left: RR.st.left || 0,
+        room: window.innerWidth,
+      },
       fxRand,
     );
     if (!got) return false;
@@ -373,7 +389,19 @@ function build(app: Application, cv: HTMLCanvasElement, host: GpuHost): GpuLayer
     let left = parseFloat(el.style.left) || 0;
     if (left > room - hw) left = room - hw;
     if (left < hw) left = hw;
-    const r: Num = { box, spr, rays: rs, tex, kind, bx: ox + left, by: oy + (parseFloat(el.style.top) || 0) + q.ch / 2, t0: mono(), out: 0, dim: false, shrink: 0 };
+    const r: Num = {
+      box,
+      spr,
+      rays: rs,
+      tex,
+      kind,
+      bx: ox + left,
+      by: oy + (parseFloat(el.style.top) || 0) + q.ch / 2,
+      t0: mono(),
+      out: 0,
+      dim: false,
+      shrink: 0,
+    };
     box.position.set(r.bx, r.by);
     box.alpha = 0;
     try {

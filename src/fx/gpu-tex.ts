@@ -76,7 +76,24 @@ export function paintParticle(type: string, colour: string): Painted {
   const r = REF[t];
   const { cv, ctx } = lienzo(r.w * 2, r.h * 2);
   if (ctx) {
-    const p: Particle = { x: r.ox, y: r.oy, vx: 0, vy: 0, g: 0, age: 0, life: 1, s: 6, c: colour || '#fff', t, rot: 0, vr: 0, grow: 0, len: 0, bounce: 0, ...r.p };
+    const p: Particle = {
+      x: r.ox,
+      y: r.oy,
+      vx: 0,
+      vy: 0,
+      g: 0,
+      age: 0,
+      life: 1,
+      s: 6,
+      c: colour || '#fff',
+      t,
+      rot: 0,
+      vr: 0,
+      grow: 0,
+      len: 0,
+      bounce: 0,
+      ...r.p,
+    };
     const d = eng.d;
     const mode = eng.mode;
     eng.d = 2;
@@ -196,49 +213,58 @@ export function popNormal(text: string, fill: string, line: string, glow: string
   const slot = img ? 29 : 0;
   const w = tw + slot + 32;
   const h = 1.25 * f + 32;
-  return paint(w, h, 0, 0, 1 / 2, (c) => {
-    const ctx = c as LS;
-    if (img) {
-      const cx = 16 + 12;
-      const cy = h / 2;
-      ctx.save();
-      ctx.shadowColor = fill;
-      ctx.shadowBlur = 10;
+  return paint(
+    w,
+    h,
+    0,
+    0,
+    1 / 2,
+    (c) => {
+      const ctx = c as LS;
+      if (img) {
+        const cx = 16 + 12;
+        const cy = h / 2;
+        ctx.save();
+        ctx.shadowColor = fill;
+        ctx.shadowBlur = 10;
+        ctx.fillStyle = line;
+        ctx.beginPath();
+        ctx.arc(cx, cy, 14, 0, 6.283185307);
+        ctx.fill();
+        ctx.restore();
+        ctx.fillStyle = fill;
+        ctx.beginPath();
+        ctx.arc(cx, cy, 12, 0, 6.283185307);
+        ctx.fill();
+        ctx.save();
+        ctx.beginPath();
+        ctx.arc(cx, cy, 10, 0, 6.283185307);
+        ctx.clip();
+        ctx.drawImage(img, cx - 10, cy - 10, 20, 20);
+        ctx.restore();
+      }
+      ctx.font = FONT(f);
+      ctx.letterSpacing = ls + 'px';
+      ctx.textBaseline = 'middle';
+      ctx.lineJoin = 'round';
+      const x = 16 + slot;
+      const y = h / 2;
       ctx.fillStyle = line;
-      ctx.beginPath();
-      ctx.arc(cx, cy, 14, 0, 6.283185307);
-      ctx.fill();
+      ctx.strokeStyle = line;
+      ctx.lineWidth = 4;
+      ctx.fillText(text, x, y + 4);
+      ctx.strokeText(text, x, y + 4);
+      ctx.save();
+      ctx.shadowColor = glow;
+      ctx.shadowBlur = 12;
+      ctx.strokeText(text, x, y);
       ctx.restore();
       ctx.fillStyle = fill;
-      ctx.beginPath();
-      ctx.arc(cx, cy, 12, 0, 6.283185307);
-      ctx.fill();
-      ctx.save();
-      ctx.beginPath();
-      ctx.arc(cx, cy, 10, 0, 6.283185307);
-      ctx.clip();
-      ctx.drawImage(img, cx - 10, cy - 10, 20, 20);
-      ctx.restore();
-    }
-    ctx.font = FONT(f);
-    ctx.letterSpacing = ls + 'px';
-    ctx.textBaseline = 'middle';
-    ctx.lineJoin = 'round';
-    const x = 16 + slot;
-    const y = h / 2;
-    ctx.fillStyle = line;
-    ctx.strokeStyle = line;
-    ctx.lineWidth = 4;
-    ctx.fillText(text, x, y + 4);
-    ctx.strokeText(text, x, y + 4);
-    ctx.save();
-    ctx.shadowColor = glow;
-    ctx.shadowBlur = 12;
-    ctx.strokeText(text, x, y);
-    ctx.restore();
-    ctx.fillStyle = fill;
-    ctx.fillText(text, x, y);
-  }, tw + slot, 1.25 * f);
+      ctx.fillText(text, x, y);
+    },
+    tw + slot,
+    1.25 * f,
+  );
 }
 
 /** The big crit: its label over the number, gold or (brutal) violet. */
@@ -251,40 +277,49 @@ export function popGrande(label: string, num: string, brutal: boolean, winW: num
   const ch = lf + 2 + F;
   const w = cw + 36;
   const h = ch + 36;
-  return paint(w, h, 0, 0, 1 / 2, (c) => {
-    const ctx = c as LS;
-    const mid = w / 2;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'top';
-    ctx.lineJoin = 'round';
-    ctx.font = FONT(lf);
-    ctx.letterSpacing = '3px';
-    ctx.save();
-    ctx.shadowColor = brutal ? '#ff4fd2' : '#ff5a1f';
-    ctx.shadowBlur = 10;
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = brutal ? '#2a0a4a' : '#5a1a00';
-    ctx.strokeText(label, mid, 18);
-    ctx.restore();
-    ctx.fillStyle = '#fff3b0';
-    ctx.fillText(label, mid, 18);
-    ctx.font = FONT(F);
-    ctx.letterSpacing = '0px';
-    const y = 18 + lf + 2;
-    ctx.fillStyle = brutal ? '#14002a' : '#2a0800';
-    ctx.fillText(num, mid, y + 4);
-    ctx.save();
-    ctx.shadowColor = brutal ? 'rgba(210,100,255,.95)' : 'rgba(255,140,30,.9)';
-    ctx.shadowBlur = 7;
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = brutal ? '#2a0a4a' : '#4a1400';
-    ctx.strokeText(num, mid, y);
-    ctx.restore();
-    const g = ctx.createLinearGradient(0, y, 0, y + F);
-    g.addColorStop(0, '#fff');
-    g.addColorStop(0.45, brutal ? '#ff9ae8' : '#ffe066');
-    g.addColorStop(1, brutal ? '#8a5bff' : '#ff8a1a');
-    ctx.fillStyle = g;
-    ctx.fillText(num, mid, y);
-  }, cw, ch);
+  return paint(
+    w,
+    h,
+    0,
+    0,
+    1 / 2,
+    (c) => {
+      const ctx = c as LS;
+      const mid = w / 2;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'top';
+      ctx.lineJoin = 'round';
+      ctx.font = FONT(lf);
+      ctx.letterSpacing = '3px';
+      ctx.save();
+      ctx.shadowColor = brutal ? '#ff4fd2' : '#ff5a1f';
+      ctx.shadowBlur = 10;
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = brutal ? '#2a0a4a' : '#5a1a00';
+      ctx.strokeText(label, mid, 18);
+      ctx.restore();
+      ctx.fillStyle = '#fff3b0';
+      ctx.fillText(label, mid, 18);
+      ctx.font = FONT(F);
+      ctx.letterSpacing = '0px';
+      const y = 18 + lf + 2;
+      ctx.fillStyle = brutal ? '#14002a' : '#2a0800';
+      ctx.fillText(num, mid, y + 4);
+      ctx.save();
+      ctx.shadowColor = brutal ? 'rgba(210,100,255,.95)' : 'rgba(255,140,30,.9)';
+      ctx.shadowBlur = 7;
+      ctx.lineWidth = 5;
+      ctx.strokeStyle = brutal ? '#2a0a4a' : '#4a1400';
+      ctx.strokeText(num, mid, y);
+      ctx.restore();
+      const g = ctx.createLinearGradient(0, y, 0, y + F);
+      g.addColorStop(0, '#fff');
+      g.addColorStop(0.45, brutal ? '#ff9ae8' : '#ffe066');
+      g.addColorStop(1, brutal ? '#8a5bff' : '#ff8a1a');
+      ctx.fillStyle = g;
+      ctx.fillText(num, mid, y);
+    },
+    cw,
+    ch,
+  );
 }

@@ -200,12 +200,14 @@ export async function iniciar(start: GpuStart): Promise<void> {
       desactivar('se perdio el contexto grafico');
     });
     takeOver(layer);
-    listen(window, 'resize', () => later(80, () => {
-      if (!gpu.active) return;
-      const r = resolucion();
-      gpu.res = r;
-      layer.setResolution(r);
-    }));
+    listen(window, 'resize', () =>
+      later(80, () => {
+        if (!gpu.active) return;
+        const r = resolucion();
+        gpu.res = r;
+        layer.setResolution(r);
+      }),
+    );
     const id = every(3000, followResolution);
     onReset(() => clearEvery(id));
     (globalThis as Record<string, unknown>).QLX_px = {

@@ -51,7 +51,13 @@ export function liveShocks(): number {
 export const shock = op('shock', (x: number, y: number, c: string, sz?: number): void => {
   if (liveShocks() > 3) return;
   const size = sz ?? 160;
-  const el = h('div', { class: 'shock', 'aria-hidden': 'true' }, h('i', { class: 'sf' }), h('i', { class: 'sr' }), size >= 200 ? h('i', { class: 'sy' }) : null);
+  const el = h(
+    'div',
+    { class: 'shock', 'aria-hidden': 'true' },
+    h('i', { class: 'sf' }),
+    h('i', { class: 'sr' }),
+    size >= 200 ? h('i', { class: 'sy' }) : null,
+  );
   el.style.setProperty('--c', c);
   el.style.width = el.style.height = size + 'px';
   el.style.left = x - size / 2 + 'px';
@@ -70,7 +76,18 @@ export function confetti(n: number, x?: number, y?: number): void {
 export function coinRain(n: number): void {
   const W = eng.W;
   for (let i = 0; i < n; i++) {
-    spawn({ t: 'coin', c: '#ffd84d', x: fxRand() * W, y: -fxBetween(20, 280), vx: fxBetween(-0.5, 0.5), vy: fxBetween(2, 4), g: 0.32, s: fxBetween(8, 12), life: 2.6, bounce: 2 });
+    spawn({
+      t: 'coin',
+      c: '#ffd84d',
+      x: fxRand() * W,
+      y: -fxBetween(20, 280),
+      vx: fxBetween(-0.5, 0.5),
+      vy: fxBetween(2, 4),
+      g: 0.32,
+      s: fxBetween(8, 12),
+      life: 2.6,
+      bounce: 2,
+    });
   }
 }
 
@@ -122,9 +139,17 @@ export const fxCrit = op('fxCrit', (_e: TapPoint, d: number, fury: boolean): voi
   if (fury) shake(true);
   else if (mega || L > 2) shake(false);
   const [x, y] = rockPos();
-  burst(x, y, 14 + 6 * L + (fury ? 30 : 0), 12, (i) => ({ t: i % 2 ? 'star' : 'dot', c: CRIT[i % 5], s: fxBetween(7, 16), g: 0.2, vy: fxBetween(-10, -5), life: fxBetween(0.9, 1.4) }));
+  burst(x, y, 14 + 6 * L + (fury ? 30 : 0), 12, (i) => ({
+    t: i % 2 ? 'star' : 'dot',
+    c: CRIT[i % 5],
+    s: fxBetween(7, 16),
+    g: 0.2,
+    vy: fxBetween(-10, -5),
+    life: fxBetween(0.9, 1.4),
+  }));
   const coins = 6 + 3 * L + (fury ? 14 : 0);
-  for (let i = 0; i < coins; i++) spawn({ x, y, t: 'coin', c: '#ffd84d', vx: fxBetween(-5, 5), vy: fxBetween(-13, -8), g: 0.45, s: fxBetween(7, 11), life: 1.7, bounce: 1 });
+  for (let i = 0; i < coins; i++)
+    spawn({ x, y, t: 'coin', c: '#ffd84d', vx: fxBetween(-5, 5), vy: fxBetween(-13, -8), g: 0.45, s: fxBetween(7, 11), life: 1.7, bounce: 1 });
   spawn({ x, y, t: 'ring', c: '#ffd84d', s: 14, grow: 260 + 40 * L, life: 0.5 });
   spawn({ x, y, t: 'ring', c: '#ff4fa8', s: 6, grow: 170, life: 0.4 });
   sfx('crit', L);
@@ -215,7 +240,14 @@ export function fxBreak(big: boolean): void {
     later(800, () => rock.classList.remove('brk'));
   }
   again($('scene'), 'bl');
-  burst(x, y, big ? 46 : 28, 13, (i) => ({ t: 'shard', c: cols[i % 4], s: 8 + fxRand() * (big ? 16 : 11), g: 0.38, vy: fxBetween(-9, -5), life: fxBetween(0.9, 1.5) }));
+  burst(x, y, big ? 46 : 28, 13, (i) => ({
+    t: 'shard',
+    c: cols[i % 4],
+    s: 8 + fxRand() * (big ? 16 : 11),
+    g: 0.38,
+    vy: fxBetween(-9, -5),
+    life: fxBetween(0.9, 1.5),
+  }));
   burst(x, y, big ? 22 : 12, 9, () => ({ t: 'star', c: '#fff7b0', s: fxBetween(9, 18), g: 0.04, life: 0.8 }));
   for (let i = 0; i < 14; i++) {
     const a = (i * 6.283185307) / 14;
@@ -224,7 +256,8 @@ export function fxBreak(big: boolean): void {
   spawn({ x, y, t: 'ring', c: '#fff', s: 16, grow: big ? 420 : 300, life: 0.5 });
   spawn({ x, y, t: 'ring', c: c2, s: 8, grow: big ? 260 : 180, life: 0.4 });
   const coins = big ? 18 : 9;
-  for (let i = 0; i < coins; i++) spawn({ x, y, t: 'coin', c: '#ffd84d', vx: fxBetween(-4.5, 4.5), vy: fxBetween(-12, -7), g: 0.45, s: fxBetween(7, 11), life: 1.7, bounce: 1 });
+  for (let i = 0; i < coins; i++)
+    spawn({ x, y, t: 'coin', c: '#ffd84d', vx: fxBetween(-4.5, 4.5), vy: fxBetween(-12, -7), g: 0.45, s: fxBetween(7, 11), life: 1.7, bounce: 1 });
   if (big) {
     flash('#fff');
     shake(false);
@@ -306,7 +339,16 @@ export function pkAura(): void {
     }
     case 'void': {
       const a = fxRand() * 6.283;
-      o = { x: x + Math.cos(a) * 40, y: y + Math.sin(a) * 40, t: 'dot', c: '#9a5bff', vx: -Math.cos(a) * 0.9, vy: -Math.sin(a) * 0.9, s: fxBetween(4, 7), life: 0.6 };
+      o = {
+        x: x + Math.cos(a) * 40,
+        y: y + Math.sin(a) * 40,
+        t: 'dot',
+        c: '#9a5bff',
+        vx: -Math.cos(a) * 0.9,
+        vy: -Math.sin(a) * 0.9,
+        s: fxBetween(4, 7),
+        life: 0.6,
+      };
       break;
     }
     case 'phoenix':
@@ -336,7 +378,14 @@ export function aura(): void {
   if (isBoss(S.level) && fxRand() < 0.45 + 0.4 * (1 - Math.max(0, S.hp) / hpMax(S.level))) {
     const a = fxRand() * 6.283;
     const r0 = fxBetween(48, 58);
-    spawn({ x: x + Math.cos(a) * r0, y: y + Math.sin(a) * r0, t: 'bolt', c: fxPick(BOLT), life: fxBetween(0.14, 0.24), pts: boltPts(8, r0, fxBetween(70, 130), a, 0.175, 3) });
+    spawn({
+      x: x + Math.cos(a) * r0,
+      y: y + Math.sin(a) * r0,
+      t: 'bolt',
+      c: fxPick(BOLT),
+      life: fxBetween(0.14, 0.24),
+      pts: boltPts(8, r0, fxBetween(70, 130), a, 0.175, 3),
+    });
   }
   if (gps() > 0 && fxRand() < 0.12) {
     spawn({ x: x + fxBetween(-40, 40), y: y - 30, t: 'shard', c: biome().c, vx: fxBetween(-1.5, 1.5), vy: -2, g: 0.25, s: 4, life: 0.5 });

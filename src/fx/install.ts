@@ -2,7 +2,17 @@
 // break effects behind the effect seams, then the quality caps in front of them all.
 import './fx.css';
 import {
-  buildChar, fx, aura as auraSeam, fxQ, liveParticles, spawn as spawnSeam, theme, type EffectName, type EffectNames, type SpawnSpec, type TapPoint,
+  buildChar,
+  fx,
+  aura as auraSeam,
+  fxQ,
+  liveParticles,
+  spawn as spawnSeam,
+  theme,
+  type EffectName,
+  type EffectNames,
+  type SpawnSpec,
+  type TapPoint,
 } from '../core/seams';
 import { pressSteps } from '../core/tap';
 import { P, burstP, installEngine, rects, rockPos, spawn, type PType } from './engine';
@@ -14,7 +24,22 @@ import { installMeter } from './meter';
 import { installRings } from './rings';
 import { MOVES, installMoves } from './moves';
 import {
-  aura, buildFxElements, coinRain, confetti, fireHit, flash, fxBreak, fxCrit, fxFuria, fxHit, hitSparks, layerFx, seg, shake, shock, themeState,
+  aura,
+  buildFxElements,
+  coinRain,
+  confetti,
+  fireHit,
+  flash,
+  fxBreak,
+  fxCrit,
+  fxFuria,
+  fxHit,
+  hitSparks,
+  layerFx,
+  seg,
+  shake,
+  shock,
+  themeState,
 } from './hits';
 
 declare module '../core/seams' {

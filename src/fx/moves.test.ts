@@ -137,7 +137,8 @@ describe('the stage character', () => {
     bootGame({ save: { ul: ['hana', 'freya'], mochi: true } });
     const el = document.getElementById('hero')!;
     let left = 11;
-    el.getBoundingClientRect = () => ({ left, top: 300, width: 104, height: 168, right: left + 104, bottom: 468, x: left, y: 300, toJSON: () => ({}) }) as DOMRect;
+    el.getBoundingClientRect = () =>
+      ({ left, top: 300, width: 104, height: 168, right: left + 104, bottom: 468, x: left, y: 300, toJSON: () => ({}) }) as DOMRect;
     // wait for a 300 ms refresh, so the next one is far off
     for (let i = 0; i < 400 && RR.hr.left !== 11; i++) advance(1);
     left = 12;

@@ -7,8 +7,22 @@ import { later } from '../kit/timers';
 import { S } from '../core/state';
 import { abBanner } from '../core/ui';
 import {
-  arrow as arrowSeam, clawFx as clawSeam, dim as dimSeam, floatIcon as floatSeam, fxHana as hanaSeam, heroPt, pillar as pillarSeam,
-  pulse, redf as redfSeam, rockPos as rockSeam, sfx, sigil as sigilSeam, slash as slashSeam, snd, type SigilOpts, type TapPoint,
+  arrow as arrowSeam,
+  clawFx as clawSeam,
+  dim as dimSeam,
+  floatIcon as floatSeam,
+  fxHana as hanaSeam,
+  heroPt,
+  pillar as pillarSeam,
+  pulse,
+  redf as redfSeam,
+  rockPos as rockSeam,
+  sfx,
+  sigil as sigilSeam,
+  slash as slashSeam,
+  snd,
+  type SigilOpts,
+  type TapPoint,
 } from '../core/seams';
 import { P, RR, burst, burstP, spawn } from './engine';
 import { fireHit, flash, shake, shock, squash } from './hits';
@@ -61,9 +75,23 @@ function sealSvg(kind: SigilOpts['kind'], c: string, d: number): SVGSVGElement {
   const ticks: SVGElement[] = [];
   for (let i = 0; i < 12; i++) {
     const an = (i * 30 * Math.PI) / 180;
-    ticks.push(svgH('line', { x1: 100 + 80 * Math.cos(an), y1: 100 + 80 * Math.sin(an), x2: 100 + 96 * Math.cos(an), y2: 100 + 96 * Math.sin(an), stroke: c, 'stroke-width': 4 }));
+    ticks.push(
+      svgH('line', {
+        x1: 100 + 80 * Math.cos(an),
+        y1: 100 + 80 * Math.sin(an),
+        x2: 100 + 96 * Math.cos(an),
+        y2: 100 + 96 * Math.sin(an),
+        stroke: c,
+        'stroke-width': 4,
+      }),
+    );
   }
-  const outer = svgH('g', { class: 'sgo' }, svgH('circle', { class: 'sgdraw', cx: 100, cy: 100, r: 88, fill: 'none', stroke: c, 'stroke-width': 5, pathLength: 100 }), ...ticks);
+  const outer = svgH(
+    'g',
+    { class: 'sgo' },
+    svgH('circle', { class: 'sgdraw', cx: 100, cy: 100, r: 88, fill: 'none', stroke: c, 'stroke-width': 5, pathLength: 100 }),
+    ...ticks,
+  );
   const inner = svgH('circle', { class: 'sgi', cx: 100, cy: 100, r: 72, fill: 'none', stroke: c, 'stroke-width': 3, 'stroke-dasharray': '3 7' });
   const groups = GLYPH[kind].map((g, i) => {
     const kids: SVGElement[] = [];
@@ -104,7 +132,16 @@ export function sigil(x: number, y: number, o: SigilOpts): HTMLElement {
         const a = (k * 30 * Math.PI) / 180 + fxRand() * 0.3;
         const r0 = (s / 2) * fxBetween(1, 1.25);
         const v = r0 / (lf * 60);
-        spawn({ t: k % 3 === 0 ? 'star' : 'dot', c: k % 2 ? '#fff' : o.c, x: x + Math.cos(a) * r0, y: y + Math.sin(a) * r0, vx: -Math.cos(a) * v, vy: -Math.sin(a) * v, s: fxBetween(2.5, 5.5), life: lf });
+        spawn({
+          t: k % 3 === 0 ? 'star' : 'dot',
+          c: k % 2 ? '#fff' : o.c,
+          x: x + Math.cos(a) * r0,
+          y: y + Math.sin(a) * r0,
+          vx: -Math.cos(a) * v,
+          vy: -Math.sin(a) * v,
+          s: fxBetween(2.5, 5.5),
+          life: lf,
+        });
       });
     }
   }
@@ -147,9 +184,15 @@ export function clawFx(x: number, y: number, c: string, onHit?: () => void): voi
     const dx = -46 + 46 * i;
     const outer = 'M' + (dx - 6) + ' -92 Q' + (dx + 26) + ' 0 ' + (dx - 6) + ' 92 Q' + (dx + 9) + ' 0 ' + (dx - 6) + ' -92Z';
     const inner = 'M' + (dx - 4) + ' -70 Q' + (dx + 14) + ' 0 ' + (dx - 4) + ' 70 Q' + (dx + 5) + ' 0 ' + (dx - 4) + ' -70Z';
-    cres.push(svgH('g', { class: 'clw', style: 'animation-delay:' + 85 * i + 'ms' }, svgH('path', { d: outer, fill: c }), svgH('path', { d: inner, fill: '#fff' })));
+    cres.push(
+      svgH('g', { class: 'clw', style: 'animation-delay:' + 85 * i + 'ms' }, svgH('path', { d: outer, fill: c }), svgH('path', { d: inner, fill: '#fff' })),
+    );
   }
-  const el = h('div', { class: 'claw', 'aria-hidden': 'true' }, svgH('svg', { viewBox: '-110 -110 220 220' }, svgH('g', { transform: 'rotate(-24)' }, ...cres)));
+  const el = h(
+    'div',
+    { class: 'claw', 'aria-hidden': 'true' },
+    svgH('svg', { viewBox: '-110 -110 220 220' }, svgH('g', { transform: 'rotate(-24)' }, ...cres)),
+  );
   place(el, x, y, 240);
   el.style.setProperty('--c', c);
   document.body.append(el);
@@ -162,7 +205,17 @@ export function clawFx(x: number, y: number, c: string, onHit?: () => void): voi
       const oy = y + (i - 1) * 46 * Math.sin(off);
       for (let k = 0; k < 7; k++) {
         const t = (k / 6 - 0.5) * 170;
-        spawn({ t: 'dot', c: k % 2 ? '#fff' : c, x: ox + t * Math.cos(dir), y: oy + t * Math.sin(dir), vx: fxBetween(-1.5, 1.5) + 2, vy: fxBetween(-1.5, 1.5), g: 0.12, s: fxBetween(2, 5), life: 0.45 });
+        spawn({
+          t: 'dot',
+          c: k % 2 ? '#fff' : c,
+          x: ox + t * Math.cos(dir),
+          y: oy + t * Math.sin(dir),
+          vx: fxBetween(-1.5, 1.5) + 2,
+          vy: fxBetween(-1.5, 1.5),
+          g: 0.12,
+          s: fxBetween(2, 5),
+          life: 0.45,
+        });
       }
       squash();
     });
@@ -281,7 +334,17 @@ function meteorHit(e: TapPoint | null | undefined): void {
   for (let i = 0; i < 14; i++) {
     later(60 * i, () => {
       const q = crystal();
-      spawn({ t: 'dot', c: EMBER[fxRand() < 0.5 ? 0 : 1], x: q.x + fxBetween(-60, 60), y: q.y + 20, vx: fxBetween(-0.75, 0.75), vy: fxBetween(-4, -2), g: -0.02, s: fxBetween(3, 6), life: 1.2 });
+      spawn({
+        t: 'dot',
+        c: EMBER[fxRand() < 0.5 ? 0 : 1],
+        x: q.x + fxBetween(-60, 60),
+        y: q.y + 20,
+        vx: fxBetween(-0.75, 0.75),
+        vy: fxBetween(-4, -2),
+        g: -0.02,
+        s: fxBetween(3, 6),
+        life: 1.2,
+      });
     });
   }
 }
@@ -315,7 +378,18 @@ function charge(c: string | undefined): void {
 function coinBounce(e: TapPoint | null | undefined, n: number | undefined): void {
   const p = at(e);
   for (let i = 0; i < (n ?? 26); i++) {
-    spawn({ t: 'coin', c: '#ffd84d', x: p.x + fxBetween(-20, 20), y: p.y, vx: fxBetween(-4.5, 4.5), vy: fxBetween(-15, -9), g: 0.42, s: fxBetween(6, 10), life: 1.6, bounce: 1 });
+    spawn({
+      t: 'coin',
+      c: '#ffd84d',
+      x: p.x + fxBetween(-20, 20),
+      y: p.y,
+      vx: fxBetween(-4.5, 4.5),
+      vy: fxBetween(-15, -9),
+      g: 0.42,
+      s: fxBetween(6, 10),
+      life: 1.6,
+      bounce: 1,
+    });
   }
   burstP(p.x, p.y - 30, ['#fff3b0', '#ffd84d'], 18, 9, ['star']);
 }
@@ -324,10 +398,32 @@ function coinBounce(e: TapPoint | null | undefined, n: number | undefined): void
 function starFall(e: TapPoint | null | undefined, n: number | undefined): void {
   const p = at(e);
   for (let i = 0; i < (n ?? 18); i++) {
-    later(50 * i, () => spawn({ t: 'star', c: i % 2 ? '#fff3b0' : '#fff', x: p.x + fxBetween(-70, 70), y: p.y - 180, vy: fxBetween(3, 5), g: 0.02, s: fxBetween(5, 10), life: 1.1 }));
+    later(50 * i, () =>
+      spawn({
+        t: 'star',
+        c: i % 2 ? '#fff3b0' : '#fff',
+        x: p.x + fxBetween(-70, 70),
+        y: p.y - 180,
+        vy: fxBetween(3, 5),
+        g: 0.02,
+        s: fxBetween(5, 10),
+        life: 1.1,
+      }),
+    );
   }
   for (let k = 0; k < 16; k++) {
-    later(900 + 45 * k, () => spawn({ t: 'star', c: k % 2 ? '#fff' : '#fff3b0', x: p.x + fxBetween(-90, 90), y: p.y - 200, vx: fxBetween(-0.3, 0.3), vy: fxBetween(1.2, 2.2), s: fxBetween(4, 8), life: 1.6 }));
+    later(900 + 45 * k, () =>
+      spawn({
+        t: 'star',
+        c: k % 2 ? '#fff' : '#fff3b0',
+        x: p.x + fxBetween(-90, 90),
+        y: p.y - 200,
+        vx: fxBetween(-0.3, 0.3),
+        vy: fxBetween(1.2, 2.2),
+        s: fxBetween(4, 8),
+        life: 1.6,
+      }),
+    );
   }
 }
 
@@ -349,8 +445,15 @@ export function poseFlash(): void {
   for (let i = 0; i < 9; i++) {
     const a = fxRand() * TAU;
     spawn({
-      t: i % 3 === 0 ? 'star' : 'dot', c: i % 2 ? '#ffffff' : '#bfe6ff', x: fx0 + Math.cos(a) * 15, y: fy0 + Math.sin(a) * 20,
-      vx: 1.4 * Math.cos(a), vy: 1.4 * Math.sin(a) - 0.8, g: -0.01, s: fxBetween(2.5, 5.5), life: 0.6,
+      t: i % 3 === 0 ? 'star' : 'dot',
+      c: i % 2 ? '#ffffff' : '#bfe6ff',
+      x: fx0 + Math.cos(a) * 15,
+      y: fy0 + Math.sin(a) * 20,
+      vx: 1.4 * Math.cos(a),
+      vy: 1.4 * Math.sin(a) - 0.8,
+      g: -0.01,
+      s: fxBetween(2.5, 5.5),
+      life: 0.6,
     });
   }
 }
@@ -383,4 +486,3 @@ export function installMoves(): void {
   rockSeam.replaceBase('moves', crystal);
   heroPt.replaceBase('moves', () => ({ x: RR.hr.left + RR.hr.width * 0.55, y: RR.hr.top + RR.hr.height * 0.4 }));
 }
-

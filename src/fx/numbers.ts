@@ -28,8 +28,16 @@ export const POPK: Record<string, PopRow> = {
 
 /** Free slots for a moved number, as fractions of the crystal's size from its centre. */
 export const HUECOS: readonly (readonly [number, number])[] = [
-  [0, -0.42], [-0.34, -0.3], [0.34, -0.3], [-0.4, -0.08], [0.4, -0.08],
-  [0, 0.12], [-0.22, -0.58], [0.22, -0.58], [-0.3, 0.22], [0.3, 0.22],
+  [0, -0.42],
+  [-0.34, -0.3],
+  [0.34, -0.3],
+  [-0.4, -0.08],
+  [0.4, -0.08],
+  [0, 0.12],
+  [-0.22, -0.58],
+  [0.22, -0.58],
+  [-0.3, 0.22],
+  [0.3, 0.22],
 ];
 
 export const LIFE = { big: 1100, pal: 1000, other: 850 };
@@ -121,7 +129,12 @@ function build(p: number, kind: PopKind): HTMLElement {
   const amount = fmt(p);
   if (isBig(kind)) {
     const brutal = kind === 'b';
-    return h('div', { class: 'pop crit ' + (brutal ? 'brutal big' : 'big') }, h('small', { text: tr(brutal ? '¡CRÍTICO BRUTAL!' : '¡CRÍTICO!') }), h('b', { text: amount }));
+    return h(
+      'div',
+      { class: 'pop crit ' + (brutal ? 'brutal big' : 'big') },
+      h('small', { text: tr(brutal ? '¡CRÍTICO BRUTAL!' : '¡CRÍTICO!') }),
+      h('b', { text: amount }),
+    );
   }
   const row = typeof kind === 'string' ? POPK[kind] : undefined;
   if (row) {

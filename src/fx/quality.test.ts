@@ -62,7 +62,14 @@ describe('the starting level', () => {
 
   it('a chosen level sets the page class and the fixed flag; the canvas density follows the level', () => {
     ponerCalidad(0, true);
-    expect([calidad(), document.body.className.includes('fxb'), localStorage.getItem(KEY), localStorage.getItem(KEY_U), qs.fixed, eng.dprCap]).toEqual([0, true, '0', '1', true, 1]);
+    expect([calidad(), document.body.className.includes('fxb'), localStorage.getItem(KEY), localStorage.getItem(KEY_U), qs.fixed, eng.dprCap]).toEqual([
+      0,
+      true,
+      '0',
+      '1',
+      true,
+      1,
+    ]);
     ponerCalidad(1, false);
     expect([calidad(), document.body.classList.contains('fxm'), document.body.classList.contains('fxb'), eng.dprCap]).toEqual([1, true, false, 1.25]);
     ponerCalidad(9, false);
@@ -73,7 +80,8 @@ describe('the starting level', () => {
 describe('the caps in front of spawn', () => {
   const fill = (n: number) => {
     P.length = 0;
-    for (let i = 0; i < n; i++) P.push({ x: 0, y: 0, vx: 0, vy: 0, g: 0, age: 0, life: 9, s: 6, c: '#fff', t: 'ring', rot: 0, vr: 0, grow: 0, len: 0, bounce: 0 });
+    for (let i = 0; i < n; i++)
+      P.push({ x: 0, y: 0, vx: 0, vy: 0, g: 0, age: 0, life: 9, s: 6, c: '#fff', t: 'ring', rot: 0, vr: 0, grow: 0, len: 0, bounce: 0 });
   };
   const kept = (t: string) => {
     const n = P.length;

@@ -58,7 +58,6 @@ export const fluid = {
   lastCrit: -Infinity,
 };
 
-
 export const lim = (): LimRow => LIM[qs.lv];
 
 const classes = (): void => levelClasses(qs.lv);

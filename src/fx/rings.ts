@@ -139,21 +139,33 @@ export function pulsoAnillos(): void {
   brillos();
   portraits().forEach((cm, i) => {
     const odd = i % 2 === 1;
-    play(cm.querySelector('.rg152'), [
-      { offset: 0, scale: '1', filter: 'brightness(1)' },
-      { offset: 0.22, scale: odd ? '1.03 1.1' : '1.1 1.03', filter: 'brightness(2)' },
-      { offset: 0.55, scale: odd ? '1.05 0.98' : '0.98 1.05' },
-      { offset: 1, scale: '1', filter: 'brightness(1)' },
-    ], { duration: 300, easing: SNAP });
-    play(cm.querySelector(':scope > .gl156'), [
-      { offset: 0, opacity: 0.7, scale: '1' },
-      { offset: 0.2, opacity: 1, scale: '1.1' },
-      { offset: 1, opacity: 0.7, scale: '1' },
-    ], { duration: 340, easing: SNAP });
-    play(cm.querySelector(':scope > .ec156'), [
-      { opacity: 0.85, scale: '1' },
-      { opacity: 0, scale: '1.5' },
-    ], { duration: 480, easing: 'ease-out' });
+    play(
+      cm.querySelector('.rg152'),
+      [
+        { offset: 0, scale: '1', filter: 'brightness(1)' },
+        { offset: 0.22, scale: odd ? '1.03 1.1' : '1.1 1.03', filter: 'brightness(2)' },
+        { offset: 0.55, scale: odd ? '1.05 0.98' : '0.98 1.05' },
+        { offset: 1, scale: '1', filter: 'brightness(1)' },
+      ],
+      { duration: 300, easing: SNAP },
+    );
+    play(
+      cm.querySelector(':scope > .gl156'),
+      [
+        { offset: 0, opacity: 0.7, scale: '1' },
+        { offset: 0.2, opacity: 1, scale: '1.1' },
+        { offset: 1, opacity: 0.7, scale: '1' },
+      ],
+      { duration: 340, easing: SNAP },
+    );
+    play(
+      cm.querySelector(':scope > .ec156'),
+      [
+        { opacity: 0.85, scale: '1' },
+        { opacity: 0, scale: '1.5' },
+      ],
+      { duration: 480, easing: 'ease-out' },
+    );
   });
 }
 

@@ -74,7 +74,7 @@ describe('basic attacks', () => {
     expect(rel(v)).toEqual([1800, 3600, 5400, 7200, 9000]);
   });
 
-  it("every fifth Freya attack is worth 1 + tv more, twice that extra on a boss layer; during her buff every attack crits at ×2.5", () => {
+  it('every fifth Freya attack is worth 1 + tv more, twice that extra on a boss layer; during her buff every attack crits at ×2.5', () => {
     bootGame({ save: { ...ALLIES3, tr: { freya: { 0: 2 } } }, rand: () => 0.99 });
     S.hp = 1e12;
     const base = allyBase();
@@ -149,7 +149,7 @@ describe('abilities', () => {
     expect(abStatus('freya')).toMatch(/^🏹 Disparo extra: \d\/5 ataques$/);
   });
 
-  it("Tyr below level 20 opens only CÓMO MATAR; on reaching 20 the first CÓMO ASESINAR opens 50 s later", () => {
+  it('Tyr below level 20 opens only CÓMO MATAR; on reaching 20 the first CÓMO ASESINAR opens 50 s later', () => {
     bootGame({ save: { ...ALLIES3, al: { tyr: 19 } } });
     S.hp = 1e15;
     const names: [string, number][] = [];
@@ -369,8 +369,7 @@ describe('the damage chain with allies', () => {
   });
 });
 
-
-describe('the allies\' shows on the effects canvas', () => {
+describe("the allies' shows on the effects canvas", () => {
   /** Every particle and shock wave the effects are asked for, with the time it was asked. */
   const seen: { t: number; kind: string; c: string; len?: number; x: number; y: number }[] = [];
   const shocks: { t: number; c: string; size: number }[] = [];
@@ -419,7 +418,12 @@ describe('the allies\' shows on the effects canvas', () => {
     advance(1000);
     const cuts = seen.filter((p) => p.kind === 'slash');
     expect(cuts.map((p) => [p.t, p.c, p.len])).toEqual([
-      [720, '#7a3ad0', 120], [720, '#ffffff', 100], [810, '#7a3ad0', 120], [810, '#ffffff', 100], [900, '#7a3ad0', 120], [900, '#ffffff', 100],
+      [720, '#7a3ad0', 120],
+      [720, '#ffffff', 100],
+      [810, '#7a3ad0', 120],
+      [810, '#ffffff', 100],
+      [900, '#7a3ad0', 120],
+      [900, '#ffffff', 100],
     ]);
     expect([cuts[4].x - cuts[0].x, cuts[4].y - cuts[0].y]).toEqual([36, 20]);
   });

@@ -13,13 +13,51 @@ import { fight } from '../core/combat';
 import { fmt } from '../core/format';
 import { render } from '../core/render';
 import { toastA } from '../core/ui';
-import { arrow, burnTick, clawFx, dim, efDe, floatIcon, fromP, fx, fxHana, pillar, pop, pulse, redf, rockPos, setExp, sfx, sigil, slash, snd, T, type TapPoint } from '../core/seams';
+import {
+  arrow,
+  burnTick,
+  clawFx,
+  dim,
+  efDe,
+  floatIcon,
+  fromP,
+  fx,
+  fxHana,
+  pillar,
+  pop,
+  pulse,
+  redf,
+  rockPos,
+  setExp,
+  sfx,
+  sigil,
+  slash,
+  snd,
+  T,
+  type TapPoint,
+} from '../core/seams';
 import { AB } from '../data/talents';
 import { abS } from './ab-state';
 import { isUl } from './roster';
 import {
-  allyBase, allyCrit, allyCritMult, allySpeed, ariaCd, balN, freyaCd, freyaDmgMult, freyaSkillDmg, friggCd,
-  nbChest, talentValue as tv, tyrM, vidCd, vidM, vidMiss, vidThr, wM,
+  allyBase,
+  allyCrit,
+  allyCritMult,
+  allySpeed,
+  ariaCd,
+  balN,
+  freyaCd,
+  freyaDmgMult,
+  freyaSkillDmg,
+  friggCd,
+  nbChest,
+  talentValue as tv,
+  tyrM,
+  vidCd,
+  vidM,
+  vidMiss,
+  vidThr,
+  wM,
 } from './talents';
 
 /** Basic attack periods at speed 1, in ms. */
@@ -76,41 +114,45 @@ const spray = (p: TapPoint, c: string[], n: number, power: number, kinds: string
 const shock = (p: TapPoint, c: string, size: number): void => fx('shock', p, { c, size });
 
 /** Freya's aimed arrow: a 3 s crit buff on arrival and, on the same crystal, her ability's damage. */
-export const fxFlecha = op('fxFlecha', (): void => {
-  const cid = abS.cid;
-  pulse('freya');
-  fx('charge', null, '#bfe6ff');
-  const r0 = rockPos();
-  sigil(r0.x, r0.y, { kind: 'aim', c: '#8fd0ff', dur: 850 });
-  at(850, () => {
-    const from = fromP();
-    const to = rockPos();
-    const flight = (Math.hypot(to.x - from.x, to.y - from.y) / (42 * 60)) * 1000;
-    arrow(from, to, '#bfe6ff');
-    sfx('arrow');
-    at(flight, () => {
-      abS.fBuff = now() + 3000;
-      if (abS.cid !== cid) return;
-      const d = freyaSkillDmg() * wM('freya');
-      const p = rockPos();
-      pop(p, d, 'a');
-      dmg(d);
-      shock(p, '#8fd0ff', 210);
-      spray(p, ['#bfe6ff', '#ffffff', '#8fd0ff'], 30, 12, ['shard', 'star', 'line']);
-      fx('squash');
-      fx('shake');
-      sfx('hit2');
-      render();
+export const fxFlecha = op(
+  'fxFlecha',
+  (): void => {
+    const cid = abS.cid;
+    pulse('freya');
+    fx('charge', null, '#bfe6ff');
+    const r0 = rockPos();
+    sigil(r0.x, r0.y, { kind: 'aim', c: '#8fd0ff', dur: 850 });
+    at(850, () => {
+      const from = fromP();
+      const to = rockPos();
+      const flight = (Math.hypot(to.x - from.x, to.y - from.y) / (42 * 60)) * 1000;
+      arrow(from, to, '#bfe6ff');
+      sfx('arrow');
+      at(flight, () => {
+        abS.fBuff = now() + 3000;
+        if (abS.cid !== cid) return;
+        const d = freyaSkillDmg() * wM('freya');
+        const p = rockPos();
+        pop(p, d, 'a');
+        dmg(d);
+        shock(p, '#8fd0ff', 210);
+        spray(p, ['#bfe6ff', '#ffffff', '#8fd0ff'], 30, 12, ['shard', 'star', 'line']);
+        fx('squash');
+        fx('shake');
+        sfx('hit2');
+        render();
+      });
     });
-  });
-  at(1250, () => {
-    const p = rockPos();
-    fx('flash', null, '#d8f3ff');
-    shock(p, '#bfe6ff', 300);
-    spray(p, ['#ffffff', '#bfe6ff', '#7fc8ff'], 34, 15, ['shard', 'line', 'star']);
-    for (let k = 0; k < 6; k++) slash(p.x, p.y, '#bfe6ff', k * 0.523, 70, 0.3);
-  });
-}, SIGNED);
+    at(1250, () => {
+      const p = rockPos();
+      fx('flash', null, '#d8f3ff');
+      shock(p, '#bfe6ff', 300);
+      spray(p, ['#ffffff', '#bfe6ff', '#7fc8ff'], 34, 15, ['shard', 'line', 'star']);
+      for (let k = 0; k < 6; k++) slash(p.x, p.y, '#bfe6ff', k * 0.523, 70, 0.3);
+    });
+  },
+  SIGNED,
+);
 
 /** The toast of a Tyr window: its balanced base bonus and its length. */
 export function tyrText(i: 0 | 1 | 2): string {
@@ -119,137 +161,157 @@ export function tyrText(i: 0 | 1 | 2): string {
 }
 
 /** The show of a Tyr window (what the window adds is read by the global bonus and the speed). */
-export const tyrBuff = op('tyrBuff', (_name: string, text: string): void => {
-  toastA('🐺 ' + text);
-  pulse('tyr');
-  redf();
-  if (onStage('tyr')) setExp('angry');
-  const p = rockPos();
-  clawFx(p.x, p.y, '#ff4a2a', () => {
-    sfx('boom');
-    fx('shakeBig');
-    shock(p, '#ff4a2a', 250);
-    spray(p, ['#ff4a2a', '#ff9a4d', '#ffffff', '#3a0a0a'], 30, 13, ['line', 'shard', 'dot']);
-  });
-}, SIGNED);
+export const tyrBuff = op(
+  'tyrBuff',
+  (_name: string, text: string): void => {
+    toastA('🐺 ' + text);
+    pulse('tyr');
+    redf();
+    if (onStage('tyr')) setExp('angry');
+    const p = rockPos();
+    clawFx(p.x, p.y, '#ff4a2a', () => {
+      sfx('boom');
+      fx('shakeBig');
+      shock(p, '#ff4a2a', 250);
+      spray(p, ['#ff4a2a', '#ff9a4d', '#ffffff', '#3a0a0a'], 30, 13, ['line', 'shard', 'dot']);
+    });
+  },
+  SIGNED,
+);
 
 /** Vidar's stab: ten times his hit plus a share of the missing HP (half on bosses). */
-export const vidStab = op('vidStab', (): void => {
-  const cid = abS.cid;
-  pulse('vidar');
-  dim(true);
-  const p0 = rockPos();
-  sigil(p0.x, p0.y, { kind: 'slash3', c: '#b48aff', dur: 720 });
-  if (onStage('vidar')) setExp('angry');
-  at(700, () => {
-    const p = rockPos();
-    shock(p, '#9a5bff', 200);
-    spray(p, ['#b48aff', '#ffffff', '#3a1a5a'], 28, 13, ['line', 'star']);
-  });
-  at(720, () => {
-    dim(false);
-    if (abS.cid !== cid) return;
-    const miss = Math.max(0, curMax() - S.hp);
-    const d = allyBase() * vidM() * 10 + miss * vidMiss() * (isBoss(S.level) ? 0.5 : 1);
-    const p = rockPos();
-    for (let i = 0; i < 4; i++) slash(p.x, p.y, '#b48aff', -0.8 + 0.5 * i, 90, 0.3);
-    pop(p, d, 'd');
-    dmg(d);
-    fx('shake');
-    sfx('hit2');
-    render();
-  });
-  // three quick cuts after the stab, whether or not it landed
-  for (let i = 0; i < 3; i++) {
-    at(720 + 90 * i, () => {
+export const vidStab = op(
+  'vidStab',
+  (): void => {
+    const cid = abS.cid;
+    pulse('vidar');
+    dim(true);
+    const p0 = rockPos();
+    sigil(p0.x, p0.y, { kind: 'slash3', c: '#b48aff', dur: 720 });
+    if (onStage('vidar')) setExp('angry');
+    at(700, () => {
       const p = rockPos();
-      const x = p.x + (i - 1) * 18;
-      const y = p.y + (i - 1) * 10;
-      const rot = -0.6 + 0.15 * i;
-      slash(x, y, '#7a3ad0', rot, 120, 0.32);
-      slash(x, y, '#ffffff', rot, 100, 0.24);
-      snd(1600 - 240 * i, 0.07, 'triangle', 0.035);
+      shock(p, '#9a5bff', 200);
+      spray(p, ['#b48aff', '#ffffff', '#3a1a5a'], 28, 13, ['line', 'star']);
     });
-  }
-  at(1000, () => {
-    const p = rockPos();
-    shock(p, '#9a5bff', 280);
-    spray(p, ['#2a0a4a', '#9a5bff', '#ffffff'], 30, 13, ['dot', 'line', 'shard']);
-  });
-}, SIGNED);
-
-/** Vidar's execution: a crystal under his threshold is finished. */
-export const vidExecute = op('vidExecute', (): void => {
-  const cid = abS.cid;
-  pulse('vidar');
-  const p0 = rockPos();
-  sigil(p0.x, p0.y, { kind: 'x', c: '#b48aff', dur: 780 });
-  if (onStage('vidar')) setExp('angry');
-  at(780, () => {
-    const p = rockPos();
-    if (abS.cid === cid && S.hp > 0) {
-      const d = Math.max(S.hp, 1);
-      pop(p, d, 'x');
+    at(720, () => {
+      dim(false);
+      if (abS.cid !== cid) return;
+      const miss = Math.max(0, curMax() - S.hp);
+      const d = allyBase() * vidM() * 10 + miss * vidMiss() * (isBoss(S.level) ? 0.5 : 1);
+      const p = rockPos();
+      for (let i = 0; i < 4; i++) slash(p.x, p.y, '#b48aff', -0.8 + 0.5 * i, 90, 0.3);
+      pop(p, d, 'd');
       dmg(d);
-      shock(p, '#9a5bff', 230);
-      spray(p, ['#b48aff', '#ffffff', '#2a0a3a'], 34, 14, ['shard', 'line', 'star']);
-      slash(p.x, p.y, '#ffffff', -0.7, 130, 0.35);
-      slash(p.x, p.y, '#9a5bff', 0.7, 130, 0.35);
       fx('shake');
       sfx('hit2');
       render();
+    });
+    // three quick cuts after the stab, whether or not it landed
+    for (let i = 0; i < 3; i++) {
+      at(720 + 90 * i, () => {
+        const p = rockPos();
+        const x = p.x + (i - 1) * 18;
+        const y = p.y + (i - 1) * 10;
+        const rot = -0.6 + 0.15 * i;
+        slash(x, y, '#7a3ad0', rot, 120, 0.32);
+        slash(x, y, '#ffffff', rot, 100, 0.24);
+        snd(1600 - 240 * i, 0.07, 'triangle', 0.035);
+      });
     }
-    // in any case the screen dims and the blow lands
-    dim(true);
-    at(420, () => dim(false));
-    shock(p, '#ffffff', 340);
-    spray(p, ['#9a5bff', '#ffffff', '#1a0a2a'], 40, 16, ['shard', 'line']);
-  });
-}, SIGNED);
+    at(1000, () => {
+      const p = rockPos();
+      shock(p, '#9a5bff', 280);
+      spray(p, ['#2a0a4a', '#9a5bff', '#ffffff'], 30, 13, ['dot', 'line', 'shard']);
+    });
+  },
+  SIGNED,
+);
+
+/** Vidar's execution: a crystal under his threshold is finished. */
+export const vidExecute = op(
+  'vidExecute',
+  (): void => {
+    const cid = abS.cid;
+    pulse('vidar');
+    const p0 = rockPos();
+    sigil(p0.x, p0.y, { kind: 'x', c: '#b48aff', dur: 780 });
+    if (onStage('vidar')) setExp('angry');
+    at(780, () => {
+      const p = rockPos();
+      if (abS.cid === cid && S.hp > 0) {
+        const d = Math.max(S.hp, 1);
+        pop(p, d, 'x');
+        dmg(d);
+        shock(p, '#9a5bff', 230);
+        spray(p, ['#b48aff', '#ffffff', '#2a0a3a'], 34, 14, ['shard', 'line', 'star']);
+        slash(p.x, p.y, '#ffffff', -0.7, 130, 0.35);
+        slash(p.x, p.y, '#9a5bff', 0.7, 130, 0.35);
+        fx('shake');
+        sfx('hit2');
+        render();
+      }
+      // in any case the screen dims and the blow lands
+      dim(true);
+      at(420, () => dim(false));
+      shock(p, '#ffffff', 340);
+      spray(p, ['#9a5bff', '#ffffff', '#1a0a2a'], 40, 16, ['shard', 'line']);
+    });
+  },
+  SIGNED,
+);
 
 /** Rune gold of one gathering of Aria. */
 export const frutosGold = (): number => nbChest() * (5 + 3 * tv('aria', 2) + 8 * tv('aria', 5)) * lootM();
 
 /** Aria's gathering: a number of chests of the layer in rune gold. She deals no damage, so a
  *  crystal broken during the charge takes nothing from her: she pays on the crystal then up. */
-export const fxFrutos = op('fxFrutos', (): void => {
-  const p0 = rockPos();
-  sigil(p0.x, p0.y, { kind: 'coin', c: '#ffd84d', dur: 600 });
-  if (onStage('aria')) setExp('closed');
-  at(600, () => {
-    pulse('aria');
-    const gold = frutosGold();
-    S.coins += gold;
-    toastA('💰 Frutos del trabajo +' + fmt(gold));
-    fx('coinRain', null, 50);
-    sfx('win', 2);
-    spray(rockPos(), ['#ffd84d', '#fff3b0'], 26, 11, ['coin', 'star']);
-    render();
-  });
-  at(650, () => {
-    const p = rockPos();
-    shock(p, '#ffd84d', 260);
-    fx('coinBounce', p, 26);
-  });
-}, SIGNED);
+export const fxFrutos = op(
+  'fxFrutos',
+  (): void => {
+    const p0 = rockPos();
+    sigil(p0.x, p0.y, { kind: 'coin', c: '#ffd84d', dur: 600 });
+    if (onStage('aria')) setExp('closed');
+    at(600, () => {
+      pulse('aria');
+      const gold = frutosGold();
+      S.coins += gold;
+      toastA('💰 Frutos del trabajo +' + fmt(gold));
+      fx('coinRain', null, 50);
+      sfx('win', 2);
+      spray(rockPos(), ['#ffd84d', '#fff3b0'], 26, 11, ['coin', 'star']);
+      render();
+    });
+    at(650, () => {
+      const p = rockPos();
+      shock(p, '#ffd84d', 260);
+      fx('coinBounce', p, 26);
+    });
+  },
+  SIGNED,
+);
 
 /** Frigg's prayer: five more seconds on the boss timer. */
-export const friggPray = op('friggPray', (): void => {
-  fight.bossT += 5;
-  pulse('frigg');
-  const p = rockPos();
-  pillar(p.x, p.y);
-  sigil(p.x, p.y, { kind: 'holy', c: '#ffe9a0', dur: 900, size: 200 });
-  fx('starFall', p, 18);
-  if (onStage('frigg')) setExp('angry');
-  at(900, () => {
-    const q = rockPos();
-    fx('ring', q, '#fff3b0');
-    floatIcon('⏳', 'holy', q.x, q.y - 70);
-    shock(q, '#fff3b0', 320);
-  });
-  render();
-}, SIGNED);
+export const friggPray = op(
+  'friggPray',
+  (): void => {
+    fight.bossT += 5;
+    pulse('frigg');
+    const p = rockPos();
+    pillar(p.x, p.y);
+    sigil(p.x, p.y, { kind: 'holy', c: '#ffe9a0', dur: 900, size: 200 });
+    fx('starFall', p, 18);
+    if (onStage('frigg')) setExp('angry');
+    at(900, () => {
+      const q = rockPos();
+      fx('ring', q, '#fff3b0');
+      floatIcon('⏳', 'holy', q.x, q.y - 70);
+      shock(q, '#fff3b0', 320);
+    });
+    render();
+  },
+  SIGNED,
+);
 
 // ---- the per-tick drivers ----------------------------------------------------------------------
 export function abilityTick(): void {

@@ -6,7 +6,24 @@ import { firstTime } from '../kit/memory';
 import { S, fields } from '../core/state';
 import { syncChain } from '../core/sync';
 import { teamEnter } from '../core/zones';
-import { buildChar, abilityTick as abilityTickSeam, allyTick as allyTickSeam, crewCheck as crewCheckSeam, crewDirty, fullBody as fullBodySeam, globalPct, hanaM, hanaStrike, joinQ as joinQSeam, lunaM, offlineHeld, pulse, react as reactSeam, setExp as setExpSeam, tv } from '../core/seams';
+import {
+  buildChar,
+  abilityTick as abilityTickSeam,
+  allyTick as allyTickSeam,
+  crewCheck as crewCheckSeam,
+  crewDirty,
+  fullBody as fullBodySeam,
+  globalPct,
+  hanaM,
+  hanaStrike,
+  joinQ as joinQSeam,
+  lunaM,
+  offlineHeld,
+  pulse,
+  react as reactSeam,
+  setExp as setExpSeam,
+  tv,
+} from '../core/seams';
 import { corregirAdelantados, crewCheck, crewState, joinQ, loadRepair, todos } from './roster';
 import { hanaMult, talentGlobalPct, talentValue } from './talents';
 import { abilityTick, allyTick, hanaStrikeShow } from './abilities';

@@ -128,14 +128,25 @@ describe('the character sheet', () => {
   });
 
   it('a corrupt save reaches neither prices nor texts: levels whole in 1..100, ranks in 0..5', () => {
-    bootGame({ raw: JSON.stringify({ best: 200, won: true, ul: ALL, coins: 1e40, al: { freya: 250.7, tyr: -3, vidar: 'x', aria: 42.9, frigg: null }, tr: { freya: { 0: 9, 1: -2, 2: 2.6 }, aria: 'junk' } }) });
+    bootGame({
+      raw: JSON.stringify({
+        best: 200,
+        won: true,
+        ul: ALL,
+        coins: 1e40,
+        al: { freya: 250.7, tyr: -3, vidar: 'x', aria: 42.9, frigg: null },
+        tr: { freya: { 0: 9, 1: -2, 2: 2.6 }, aria: 'junk' },
+      }),
+    });
     expect(S.al).toEqual({ freya: 100, tyr: 1, vidar: 1, aria: 42, frigg: 1 });
     openChar('freya');
     const body = $('ibody')!.textContent!;
     expect(body).toContain('NIVEL 100 / 100');
     expect(body).not.toMatch(/NaN|undefined|250|★{6}/);
     expect(document.querySelector('.tup[data-i="0"]')!.textContent).toBe('MAX');
-    expect(document.querySelector('.tup[data-i="2"]')!.textContent).toBe('Mejorar · 🪙 ' + $('ibody')!.querySelector('.tup[data-i="2"]')!.textContent!.split('🪙 ')[1]);
+    expect(document.querySelector('.tup[data-i="2"]')!.textContent).toBe(
+      'Mejorar · 🪙 ' + $('ibody')!.querySelector('.tup[data-i="2"]')!.textContent!.split('🪙 ')[1],
+    );
     expect(talCost('freya', 2, 2)).toBe(Math.round(heroCost('freya', 20) * 8 * 2.4 * 2.4));
     // a value spoiled after loading still never reaches a price
     S.al!.aria = 7.5e9;

@@ -89,23 +89,27 @@ describe('outfit prizes of private contracts', () => {
     expect(at(0)).toBe('none');
   });
 
-  it.each([1, 2, 3])('over many seeded private pulls never repeat and each arrives once (seed %i)', (seed) => {
-    boot({}, seeded(seed));
-    tavern.ctType = 'priv';
-    const counts: number[] = [];
-    for (let i = 0; i < 25; i++) {
-      const res = recruit(10);
-      for (const x of res) if (x.g.skin) counts.push(1);
-      expect(datos().sinSkin).toBeLessThanOrEqual(30);
-    }
-    const owned = datos().tiene;
-    expect(new Set(owned).size).toBe(owned.length);
-    expect(owned.length).toBe(counts.length);
-    expect(faltan()).toEqual([]);
-    const gacha = browserEvents.filter((e) => e.name === 'skin_gacha');
-    expect(gacha).toHaveLength(7);
-    for (const e of gacha) expect(Number(e.params.contratos)).toBeLessThanOrEqual(31);
-  }, 60000);
+  it.each([1, 2, 3])(
+    'over many seeded private pulls never repeat and each arrives once (seed %i)',
+    (seed) => {
+      boot({}, seeded(seed));
+      tavern.ctType = 'priv';
+      const counts: number[] = [];
+      for (let i = 0; i < 25; i++) {
+        const res = recruit(10);
+        for (const x of res) if (x.g.skin) counts.push(1);
+        expect(datos().sinSkin).toBeLessThanOrEqual(30);
+      }
+      const owned = datos().tiene;
+      expect(new Set(owned).size).toBe(owned.length);
+      expect(owned.length).toBe(counts.length);
+      expect(faltan()).toEqual([]);
+      const gacha = browserEvents.filter((e) => e.name === 'skin_gacha');
+      expect(gacha).toHaveLength(7);
+      for (const e of gacha) expect(Number(e.params.contratos)).toBeLessThanOrEqual(31);
+    },
+    60000,
+  );
 
   it('turn the mythic banner of a pull with the queen into the outfit banner', () => {
     boot({ sinSkin: 30, tiene: SKINS.filter((s) => s.id !== 'hana_reina').map((s) => s.id) });

@@ -87,9 +87,22 @@ export function tablaProb(): HTMLElement {
     box.append(h('b', { style: 'display:block;color:' + RCOL(r) }, name + ' · ' + pct(pr) + ' %'));
     if (sk > 0) {
       box.append(
-        h('div', { class: 'pr156s' },
-          '👗 ' + T('Aspectos', 'Outfits', 'Tenues') + ' (' + sk + ' % ' + T('de esta rareza', 'of this rarity', 'de cette rareté') + ' = ' + ((pr * sk) / 100).toFixed(2) + ' % ' +
-            T('por contrato', 'per contract', 'par contrat') + '): ' + mine.map(nomA).join(', ')),
+        h(
+          'div',
+          { class: 'pr156s' },
+          '👗 ' +
+            T('Aspectos', 'Outfits', 'Tenues') +
+            ' (' +
+            sk +
+            ' % ' +
+            T('de esta rareza', 'of this rarity', 'de cette rareté') +
+            ' = ' +
+            ((pr * sk) / 100).toFixed(2) +
+            ' % ' +
+            T('por contrato', 'per contract', 'par contrat') +
+            '): ' +
+            mine.map(nomA).join(', '),
+        ),
       );
     }
     let names: string[] = [];
@@ -99,8 +112,15 @@ export function tablaProb(): HTMLElement {
     } catch {
       names = [];
     }
-    let line = (sk > 0 ? 100 - sk + ' %: ' : '') + (names.length ? names.join(', ') : T('Armas y picos de esta rareza', 'Weapons and pickaxes of this rarity', 'Armes et pioches de cette rareté'));
-    if (r === 5) line += T(' · Mochila de Maná (a veces reemplaza a un arma mítica)', ' · Mana Backpack (sometimes replaces a mythic weapon)', ' · Sac de mana (remplace parfois une arme mythique)');
+    let line =
+      (sk > 0 ? 100 - sk + ' %: ' : '') +
+      (names.length ? names.join(', ') : T('Armas y picos de esta rareza', 'Weapons and pickaxes of this rarity', 'Armes et pioches de cette rareté'));
+    if (r === 5)
+      line += T(
+        ' · Mochila de Maná (a veces reemplaza a un arma mítica)',
+        ' · Mana Backpack (sometimes replaces a mythic weapon)',
+        ' · Sac de mana (remplace parfois une arme mythique)',
+      );
     box.append(h('div', { class: 'pr156i' }, line));
   }
   box.append(h('b', { style: 'display:block' }, T('Garantías', 'Guarantees', 'Garanties')));
@@ -131,7 +151,11 @@ export function tabernaExtras(): void {
     line?.remove();
     return;
   }
-  const txt = '👗 ' + T('Aspecto asegurado en ', 'Outfit guaranteed in ', 'Tenue garantie dans ') + Math.max(1, SEGURO + 1 - datos().sinSkin) + T(' contratos', ' contracts', ' contrats');
+  const txt =
+    '👗 ' +
+    T('Aspecto asegurado en ', 'Outfit guaranteed in ', 'Tenue garantie dans ') +
+    Math.max(1, SEGURO + 1 - datos().sinSkin) +
+    T(' contratos', ' contracts', ' contrats');
   if (!line) {
     line = h('div', { class: 'sg156 i18n-no' });
     row.after(line);

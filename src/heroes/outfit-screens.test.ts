@@ -8,7 +8,6 @@ import { abrirAspectos, comprar, gratis, revQ, tiendaAspectos } from './outfit-s
 import { hostDePrueba, leerPrueba } from './outfit-test-mode';
 import { acceptSpend } from '../test/spend';
 
-
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
@@ -106,9 +105,9 @@ describe('the outfits dialog', () => {
     expect(d.querySelectorAll('.skTile')).toHaveLength(6);
     expect(d.querySelector('.skHead small')?.textContent).toBe('2 de 6 aspectos');
     expect(d.querySelector('.skAct')?.textContent).toBe('✓ Equipada');
-    (d.querySelectorAll<HTMLElement>('.skTile')[5]).click();
+    d.querySelectorAll<HTMLElement>('.skTile')[5].click();
     expect(d.querySelector('.skAct')?.textContent).toBe('🔒 Contrato privado · rareza Mítica');
-    (d.querySelectorAll<HTMLElement>('.skTile')[0]).click();
+    d.querySelectorAll<HTMLElement>('.skTile')[0].click();
     (d.querySelector('.skAct') as HTMLElement).click();
     expect(datos().equipada.hana).toBe('base');
     expect(browserEvents.filter((e) => e.name === 'skin_vista').map((e) => e.params.skin)).toEqual(['hana_idol', 'hana_reina']);

@@ -13,7 +13,27 @@ import { qlEvento } from '../shell/analytics';
 import { spend } from '../economy/spend';
 import { tiendaRender } from '../core/zones';
 import { siguienteRev as sigSeam } from '../economy/contracts';
-import { revelar as revelarSeam, BASE_N, RCOL, RNOM, ANIM, SKINS, bonoTxt, comoTxt, dar, datos, equipar, foto, listas, nom, pjNom, porId, sufijo, tiene, type SkinRow } from './outfits';
+import {
+  revelar as revelarSeam,
+  BASE_N,
+  RCOL,
+  RNOM,
+  ANIM,
+  SKINS,
+  bonoTxt,
+  comoTxt,
+  dar,
+  datos,
+  equipar,
+  foto,
+  listas,
+  nom,
+  pjNom,
+  porId,
+  sufijo,
+  tiene,
+  type SkinRow,
+} from './outfits';
 import { baseLook } from './stage';
 import './outfits.css';
 
@@ -71,14 +91,18 @@ export function siguienteRev(): void {
   };
   el.append(
     h('div', { class: 'rvRays', style: '--rc:' + col }),
-    h('div', { class: 'rvIn' },
+    h(
+      'div',
+      { class: 'rvIn' },
       h('div', { class: 'rvT', text: '✨ ' + T('¡NUEVO ASPECTO!', 'NEW OUTFIT!', 'NOUVELLE TENUE !') + ' ✨' }),
       h('img', { class: 'rvImg', src: foto(row.id, 'cuerpo'), alt: '' }),
       h('div', { class: 'rvN', text: nom(row) }),
       RNOM(row.rareza) ? h('div', { class: 'rvTag', style: 'color:' + col, text: RNOM(row.rareza) }) : null,
       row.animada ? h('div', { class: 'rvTag', text: '✨ ' + ANIM() }) : null,
       h('div', { class: 'rvB', text: pjNom(row.pj) + ' · ' + bonoTxt(row) }),
-      h('div', { class: 'rvBtns' },
+      h(
+        'div',
+        { class: 'rvBtns' },
         h('button', { type: 'button', class: 'rvEq', text: T('Equipar ahora', 'Equip now', 'Équiper maintenant'), onclick: close(true) }),
         h('button', { type: 'button', class: 'alt rvLa', text: T('Más tarde', 'Later', 'Plus tard'), onclick: close(false) }),
       ),
@@ -158,40 +182,66 @@ export function mostrar(pj: string, id: string): void {
   const col = colorDe(o);
   const n = ops.filter(owned).length;
   const name = o.row ? nom(o.row) : BASE_N(pj);
-  const tags = h('div', { class: 'skTags' },
+  const tags = h(
+    'div',
+    { class: 'skTags' },
     o.row && RNOM(o.row.rareza) ? h('span', { text: RNOM(o.row.rareza) }) : null,
     o.row?.animada ? h('span', { text: '✨ ' + ANIM() }) : null,
-    on ? h('span', { class: 'skOn', text: '✓ ' + T('Equipada', 'Equipped', 'Équipée') }) : !have ? h('span', { text: '🔒 ' + T('No la tienes', 'Locked', 'Verrouillée') }) : null,
+    on
+      ? h('span', { class: 'skOn', text: '✓ ' + T('Equipada', 'Equipped', 'Équipée') })
+      : !have
+        ? h('span', { text: '🔒 ' + T('No la tienes', 'Locked', 'Verrouillée') })
+        : null,
   );
   let act: HTMLButtonElement;
   if (on) act = h('button', { type: 'button', class: 'skAct skDone', disabled: true, text: '✓ ' + T('Equipada', 'Equipped', 'Équipée') });
-  else if (have) act = h('button', { type: 'button', class: 'skAct', text: T('Equipar', 'Equip', 'Équiper'), onclick: () => (equipar(o.id), mostrar(pj, o.id)) });
+  else if (have)
+    act = h('button', { type: 'button', class: 'skAct', text: T('Equipar', 'Equip', 'Équiper'), onclick: () => (equipar(o.id), mostrar(pj, o.id)) });
   else if (o.row && o.row.como === 'compra' && (o.row.precio ?? 0) > 0) {
     const row = o.row;
-    act = h('button', { type: 'button', class: 'skAct', text: T('Comprar · ', 'Buy · ', 'Acheter · ') + row.precio + ' 💠', onclick: () => comprar(row, () => mostrar(pj, row.id)) });
+    act = h('button', {
+      type: 'button',
+      class: 'skAct',
+      text: T('Comprar · ', 'Buy · ', 'Acheter · ') + row.precio + ' 💠',
+      onclick: () => comprar(row, () => mostrar(pj, row.id)),
+    });
   } else act = h('button', { type: 'button', class: 'skAct', disabled: true, text: '🔒 ' + (o.row ? comoTxt(o.row) : '') });
   const strip = h('div', { class: 'skStrip' });
   for (const x of ops) {
-    const t = h('button', { type: 'button', class: 'skTile' + (x.id === o.id ? ' sel' : '') + (owned(x) ? '' : ' lk'), style: 'border-color:rgb(' + colorDe(x) + ')', onclick: () => mostrar(pj, x.id) },
+    const t = h(
+      'button',
+      {
+        type: 'button',
+        class: 'skTile' + (x.id === o.id ? ' sel' : '') + (owned(x) ? '' : ' lk'),
+        style: 'border-color:rgb(' + colorDe(x) + ')',
+        onclick: () => mostrar(pj, x.id),
+      },
       retrato(x, 'skTa'),
       equipped(x) ? h('i', { class: 'skMk on', text: '✓' }) : !owned(x) ? h('i', { class: 'skMk', text: '🔒' }) : null,
       h('small', { text: x.row ? nom(x.row) : BASE_N(pj) }),
     );
     strip.append(t);
   }
-  const box = h('div', { class: 'skBox', role: 'dialog', 'aria-modal': 'true' },
-    h('div', { class: 'skHead' },
+  const box = h(
+    'div',
+    { class: 'skBox', role: 'dialog', 'aria-modal': 'true' },
+    h(
+      'div',
+      { class: 'skHead' },
       retrato({ id: pj + '_base', pj }, 'skHa'),
-      h('div', {}, h('b', { text: T('Aspectos de ', 'Outfits: ', 'Tenues de ') + pjNom(pj) }), h('small', { text: n + T(' de ', ' of ', ' sur ') + ops.length + T(' aspectos', ' outfits', ' tenues') })),
+      h(
+        'div',
+        {},
+        h('b', { text: T('Aspectos de ', 'Outfits: ', 'Tenues de ') + pjNom(pj) }),
+        h('small', { text: n + T(' de ', ' of ', ' sur ') + ops.length + T(' aspectos', ' outfits', ' tenues') }),
+      ),
       h('button', { type: 'button', class: 'skX', 'aria-label': T('Cerrar', 'Close', 'Fermer'), text: '✕', onclick: () => (el.hidden = true) }),
     ),
-    h('div', { class: 'skStage' + (have ? '' : ' lk'), style: '--rc:' + col },
-      h('div', { class: 'skRays' }),
-      figura(o),
-      tags,
-    ),
+    h('div', { class: 'skStage' + (have ? '' : ' lk'), style: '--rc:' + col }, h('div', { class: 'skRays' }), figura(o), tags),
     h('h3', { text: name }),
-    h('div', { class: 'skChips' },
+    h(
+      'div',
+      { class: 'skChips' },
       h('span', { text: o.row ? '⭐ ' + bonoTxt(o.row) : '🌙 ' + T('Aspecto original', 'Original look', "Tenue d'origine") }),
       h('span', { text: o.row ? ICON[o.row.como] + ' ' + comoTxt(o.row) : '✔️ ' + T('Siempre disponible', 'Always available', 'Toujours disponible') }),
     ),
@@ -238,10 +288,14 @@ export function tiendaAspectos(): void {
   const fresh = h('div', { class: 'sk156s i18n-no', 'data-sig': sig }, h('h4', { text: '👗 ' + T('ASPECTOS', 'OUTFITS', 'TENUES') }));
   for (const s of sale) {
     fresh.append(
-      h('div', { class: 'skShop' },
+      h(
+        'div',
+        { class: 'skShop' },
         h('img', { class: 'skTa', src: foto(s.id, 'avatar'), alt: '' }),
         h('div', {}, h('b', { text: nom(s) }), h('small', { text: pjNom(s.pj) + ' · ' + bonoTxt(s) })),
-        tiene(s.id) ? h('button', { type: 'button', class: 'alt', 'data-sk156': s.pj, text: T('Ver', 'View', 'Voir') }) : h('button', { type: 'button', 'data-skbuy': s.id, text: s.precio + ' 💠' }),
+        tiene(s.id)
+          ? h('button', { type: 'button', class: 'alt', 'data-sk156': s.pj, text: T('Ver', 'View', 'Voir') })
+          : h('button', { type: 'button', 'data-skbuy': s.id, text: s.precio + ' 💠' }),
       ),
     );
   }

@@ -25,7 +25,11 @@ export interface Prueba {
   aspectos: string;
 }
 
-const list = (v: string | null): string[] => (v ?? '').split(',').map((x) => x.trim()).filter(Boolean);
+const list = (v: string | null): string[] =>
+  (v ?? '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
 const isPj = (id: string): boolean => isRosterId(id);
 
 /** The page parameters, keeping only ids of characters and outfits. */

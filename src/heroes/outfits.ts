@@ -34,8 +34,25 @@ export const SKINS: SkinRow[] = [
   { id: 'hana_alba', pj: 'hana', n: ['Sacerdotisa del Alba', 'Dawn Priestess', "Prêtresse de l'Aube"], como: 'pase', nivel: 25, bono: { oro: 3 }, lista: true },
   { id: 'hana_kimono', pj: 'hana', n: ['Kimono Lunar', 'Lunar Kimono', 'Kimono lunaire'], como: 'compra', precio: 800, bono: { oro: 5 }, lista: true },
   { id: 'hana_idol', pj: 'hana', n: ['Idol de Cristal', 'Crystal Idol', 'Idole de cristal'], como: 'gacha', rareza: 3, bono: { oro: 5 }, lista: true },
-  { id: 'hana_reina', pj: 'hana', n: ['Reina del Núcleo', 'Queen of the Core', 'Reine du Noyau'], como: 'gacha', rareza: 5, bono: { oro: 8 }, lista: true, animada: true },
-  { id: 'freya_valquiria', pj: 'freya', n: ['Valquiria de Hielo', 'Ice Valkyrie', 'Valkyrie de glace'], como: 'gacha', rareza: 2, bono: { dano: 5 }, lista: true },
+  {
+    id: 'hana_reina',
+    pj: 'hana',
+    n: ['Reina del Núcleo', 'Queen of the Core', 'Reine du Noyau'],
+    como: 'gacha',
+    rareza: 5,
+    bono: { oro: 8 },
+    lista: true,
+    animada: true,
+  },
+  {
+    id: 'freya_valquiria',
+    pj: 'freya',
+    n: ['Valquiria de Hielo', 'Ice Valkyrie', 'Valkyrie de glace'],
+    como: 'gacha',
+    rareza: 2,
+    bono: { dano: 5 },
+    lista: true,
+  },
   { id: 'tyr_jarl', pj: 'tyr', n: ['Jarl del Invierno', 'Winter Jarl', "Jarl de l'hiver"], como: 'gacha', rareza: 2, bono: { dano: 5 }, lista: true },
   { id: 'vidar_carmesi', pj: 'vidar', n: ['Sombra Carmesí', 'Crimson Shadow', 'Ombre écarlate'], como: 'gacha', rareza: 3, bono: { dano: 5 }, lista: true },
   { id: 'aria_bardo', pj: 'aria', n: ['Bardo Solar', 'Solar Bard', 'Barde solaire'], como: 'gacha', rareza: 2, bono: { dano: 5 }, lista: true },
@@ -127,8 +144,17 @@ export function bonoTxt(row?: SkinRow): string {
 export function comoTxt(row: SkinRow): string {
   if (row.como === 'logro') return T('Gratis al llegar a la capa ' + row.capa, 'Free when you reach layer ' + row.capa, 'Gratuit à la couche ' + row.capa);
   if (row.como === 'pase')
-    return T('Gratis en el Pase del Cristal (nivel ' + row.nivel + ')', 'Free in the Crystal Pass (level ' + row.nivel + ')', 'Gratuit dans le Passe de cristal (niveau ' + row.nivel + ')');
-  if (row.como === 'compra') return T('En la Tienda: ' + row.precio + ' alba sintetizada', 'In the Shop: ' + row.precio + ' Dawnstones', 'En boutique : ' + row.precio + " pierres d'aube");
+    return T(
+      'Gratis en el Pase del Cristal (nivel ' + row.nivel + ')',
+      'Free in the Crystal Pass (level ' + row.nivel + ')',
+      'Gratuit dans le Passe de cristal (niveau ' + row.nivel + ')',
+    );
+  if (row.como === 'compra')
+    return T(
+      'En la Tienda: ' + row.precio + ' alba sintetizada',
+      'In the Shop: ' + row.precio + ' Dawnstones',
+      'En boutique : ' + row.precio + " pierres d'aube",
+    );
   const rn = RNOM(row.rareza);
   return T('Contrato privado · rareza ' + rn, 'Elite contract · ' + rn + ' rarity', "Contrat d'élite · rareté " + rn);
 }

@@ -18,7 +18,13 @@ export const REINA = {
   fragmentos: 7,
   parpadeo: [3000, 6000] as const,
   destello: [900, 2600] as const,
-  PUNTOS: [[42, 14.5], [35, 17.5], [50, 16.5], [17, 44], [79, 40]] as const,
+  PUNTOS: [
+    [42, 14.5],
+    [35, 17.5],
+    [50, 16.5],
+    [17, 44],
+    [79, 40],
+  ] as const,
   ojosReales: false,
   OJOS: [{ x: 49.4, y: 27.7, w: 7.4, h: 3.6, giro: -4, cierre: 0.88 }],
 };

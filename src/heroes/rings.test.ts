@@ -48,7 +48,11 @@ describe('the charge rings', () => {
     boot();
     aliados();
     for (const id of ALL) {
-      expect(ring(id).style.getPropertyValue('--rc')).toBe(($('crew')!.querySelector<HTMLElement>('[data-id="' + id + '"]')!).style.getPropertyValue('--cc'));
+      expect(ring(id).style.getPropertyValue('--rc')).toBe(
+        $('crew')!
+          .querySelector<HTMLElement>('[data-id="' + id + '"]')!
+          .style.getPropertyValue('--cc'),
+      );
       expect(label(id)).toBeTruthy();
     }
   });
@@ -187,7 +191,11 @@ describe('the charge rings', () => {
     boot();
     tickAt(clock.t);
     const r = ring('vidar');
-    $('crew')!.replaceChildren(...Array.from($('crew')!.children).filter((c) => (c as HTMLElement).dataset.id !== 'vidar').map((c) => c.cloneNode(false)));
+    $('crew')!.replaceChildren(
+      ...Array.from($('crew')!.children)
+        .filter((c) => (c as HTMLElement).dataset.id !== 'vidar')
+        .map((c) => c.cloneNode(false)),
+    );
     tickAt(clock.t + 125);
     expect(ring('tyr')).toBeTruthy();
     expect(rings.els.has('vidar')).toBe(false);

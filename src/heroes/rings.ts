@@ -117,7 +117,13 @@ export function disparar(id: string, text?: string): void {
   e.label.textContent = text ?? nombreHab(id);
   if (!canAnimate(e.flash)) return;
   try {
-    e.flash.animate([{ opacity: 1, scale: '0.9' }, { opacity: 0, scale: '1.9' }], { duration: 700, easing: 'ease-out' });
+    e.flash.animate(
+      [
+        { opacity: 1, scale: '0.9' },
+        { opacity: 0, scale: '1.9' },
+      ],
+      { duration: 700, easing: 'ease-out' },
+    );
     e.label.animate(
       [
         { opacity: 0, translate: '-10px -50%', scale: '0.8', offset: 0 },
@@ -256,9 +262,15 @@ export function aliadoBloqueado(): void {
     row.classList.add('f152', 'i18n-no');
     row.dataset.n = String(N);
     row.innerHTML =
-      '<b>' + esc(T('Vence al jefe de la capa ' + N, 'Beat the layer ' + N + ' boss', 'Bats le boss de la couche ' + N)) + '</b>' +
-      '<small>' + esc(T('Tu capa más profunda: ', 'Your deepest layer: ', 'Ta couche la plus profonde : ') + va + ' / ' + N) + '</small>' +
-      '<div class="ql152bar"><i style="width:' + pct + '%"></i></div>';
+      '<b>' +
+      esc(T('Vence al jefe de la capa ' + N, 'Beat the layer ' + N + ' boss', 'Bats le boss de la couche ' + N)) +
+      '</b>' +
+      '<small>' +
+      esc(T('Tu capa más profunda: ', 'Your deepest layer: ', 'Ta couche la plus profonde : ') + va + ' / ' + N) +
+      '</small>' +
+      '<div class="ql152bar"><i style="width:' +
+      pct +
+      '%"></i></div>';
   }
 }
 

@@ -49,7 +49,9 @@ export function reqList(id: string): ReqRow[] {
 /** The requirement rows as markup lines (for locked roster cards). */
 export function reqHTML(id: string): string {
   return reqList(id)
-    .map((r) => '<div class="' + (r.ok ? 'ok' : 'no') + '"><span>' + esc(r.t) + '</span><b>' + (r.ok ? '✓' : esc(fmt(r.p)) + '/' + esc(fmt(r.g))) + '</b></div>')
+    .map(
+      (r) => '<div class="' + (r.ok ? 'ok' : 'no') + '"><span>' + esc(r.t) + '</span><b>' + (r.ok ? '✓' : esc(fmt(r.p)) + '/' + esc(fmt(r.g))) + '</b></div>',
+    )
     .join('');
 }
 

@@ -25,8 +25,7 @@ export const sheetState = memory('charSheet', () => ({ charOpen: '' }));
 /** The weapon panel of an ally, as markup (the allies' weapons fill it). */
 export const charWeapons = op('charWeapons', (_id: string): string => '');
 
-const NOTE =
-  'Cada nivel cuesta un 14,5% más que el anterior. Las estrellas de talento (hasta ★5, +15% de efecto cada una) son una inversión mayor.';
+const NOTE = 'Cada nivel cuesta un 14,5% más que el anterior. Las estrellas de talento (hasta ★5, +15% de efecto cada una) son una inversión mayor.';
 
 /** A round portrait drawn like the crew column's (the initial on the character's colour). */
 export function portraitHTML(id: string, extra = ''): string {
@@ -37,7 +36,19 @@ export function portraitHTML(id: string, extra = ''): string {
   const au = max ? own(AURA, id) : undefined;
   const src = avatarSrc(id);
   const style = '--cc:' + (r?.c ?? '#7fb4ff') + (au ? ';--au1:' + au.c + ';--au2:' + au.c2 : '');
-  return '<div class="' + cls + '" data-id="' + esc(id) + '" style="' + esc(style) + '" role="img" aria-label="' + esc(name) + '">' + (src ? '<img src="' + esc(src) + '" alt="" draggable="false">' : '<span class="cmi">' + esc(name.charAt(0)) + '</span>') + '</div>';
+  return (
+    '<div class="' +
+    cls +
+    '" data-id="' +
+    esc(id) +
+    '" style="' +
+    esc(style) +
+    '" role="img" aria-label="' +
+    esc(name) +
+    '">' +
+    (src ? '<img src="' + esc(src) + '" alt="" draggable="false">' : '<span class="cmi">' + esc(name.charAt(0)) + '</span>') +
+    '</div>'
+  );
 }
 
 /** The sheet's ability timer: seconds while in the crew, else "fuera del equipo". */
@@ -55,8 +66,18 @@ function levelButtons(id: string, L: number): string {
   const [total, k] = bulkCost(id, 10);
   const off = S.coins >= one ? '' : ' disabled';
   return (
-    '<button id="chUp1" type="button" class="chb"' + off + '>Subir nivel · 🪙 ' + esc(fmt(one)) + '</button>' +
-    '<button id="chUp10" type="button" class="chb"' + off + '>Subir hasta x' + k + ' · 🪙 ' + esc(fmt(total)) + '</button>'
+    '<button id="chUp1" type="button" class="chb"' +
+    off +
+    '>Subir nivel · 🪙 ' +
+    esc(fmt(one)) +
+    '</button>' +
+    '<button id="chUp10" type="button" class="chb"' +
+    off +
+    '>Subir hasta x' +
+    k +
+    ' · 🪙 ' +
+    esc(fmt(total)) +
+    '</button>'
   );
 }
 
@@ -78,8 +99,19 @@ function talentRows(id: string, L: number): string {
     const btn = '<button type="button" class="tup" data-i="' + i + '"' + dis + '>' + (max ? 'MAX' : 'Mejorar · 🪙 ' + esc(fmt(price))) + '</button>';
     const stars = '★'.repeat(r) + '☆'.repeat(MAX_RANK - r);
     out +=
-      '<div class="chtal"><div class="chth"><div class="chtn">✓ ' + esc(name) + (open > 0 ? ' (nivel ' + open + ')' : '') + '</div>' + btn + '</div>' +
-      '<div class="chtd">' + text + '</div><div class="chts"><span class="chst">' + stars + '</span> <small>efecto x' + (1 + 0.15 * r).toFixed(2) + '</small></div></div>';
+      '<div class="chtal"><div class="chth"><div class="chtn">✓ ' +
+      esc(name) +
+      (open > 0 ? ' (nivel ' + open + ')' : '') +
+      '</div>' +
+      btn +
+      '</div>' +
+      '<div class="chtd">' +
+      text +
+      '</div><div class="chts"><span class="chst">' +
+      stars +
+      '</span> <small>efecto x' +
+      (1 + 0.15 * r).toFixed(2) +
+      '</small></div></div>';
   }
   return out;
 }
@@ -90,17 +122,43 @@ export function sheetHTML(id: string): string {
   const r = ROSTER.find((x) => x.id === id)!;
   const L = lvOf(id);
   return (
-    '<div class="ch156" data-id="' + esc(id) + '">' +
-    '<div class="chh">' + portraitHTML(id, 'chp') +
-    '<div class="chht"><b>' + esc(r.n.toUpperCase()) + ' — ' + esc(row.t) + '</b>' +
-    '<div class="chlv">NIVEL ' + L + ' / 100</div><div class="chbar"><i style="width:' + L + '%"></i></div></div></div>' +
-    '<p class="chp2">' + esc(row.p) + '</p>' +
-    '<div class="chab"><div class="chabh">⚡ HABILIDAD</div><div class="chabn"><b>' + esc(row.sk) + '</b> · <span id="chTm">' + esc(timerText(id)) + '</span></div>' +
-    '<div class="chabd">' + esc(talShown(id)?.skd ?? balTxt(row.skd)) + '</div></div>' +
+    '<div class="ch156" data-id="' +
+    esc(id) +
+    '">' +
+    '<div class="chh">' +
+    portraitHTML(id, 'chp') +
+    '<div class="chht"><b>' +
+    esc(r.n.toUpperCase()) +
+    ' — ' +
+    esc(row.t) +
+    '</b>' +
+    '<div class="chlv">NIVEL ' +
+    L +
+    ' / 100</div><div class="chbar"><i style="width:' +
+    L +
+    '%"></i></div></div></div>' +
+    '<p class="chp2">' +
+    esc(row.p) +
+    '</p>' +
+    '<div class="chab"><div class="chabh">⚡ HABILIDAD</div><div class="chabn"><b>' +
+    esc(row.sk) +
+    '</b> · <span id="chTm">' +
+    esc(timerText(id)) +
+    '</span></div>' +
+    '<div class="chabd">' +
+    esc(talShown(id)?.skd ?? balTxt(row.skd)) +
+    '</div></div>' +
     charWeapons(id) +
-    '<div class="chgold"><div>🪙 Tu oro rúnico: <b>' + esc(fmt(S.coins)) + '</b></div><small>' + esc(NOTE) + '</small></div>' +
-    '<div class="chups">' + levelButtons(id, L) + '</div>' +
-    '<div class="chtalh">Talentos · elige cuál mejorar</div>' + talentRows(id, L) +
+    '<div class="chgold"><div>🪙 Tu oro rúnico: <b>' +
+    esc(fmt(S.coins)) +
+    '</b></div><small>' +
+    esc(NOTE) +
+    '</small></div>' +
+    '<div class="chups">' +
+    levelButtons(id, L) +
+    '</div>' +
+    '<div class="chtalh">Talentos · elige cuál mejorar</div>' +
+    talentRows(id, L) +
     '</div>'
   );
 }

@@ -43,7 +43,13 @@ describe('expressions', () => {
   it('reactions in quick succession replay the jump without reading the layout', () => {
     const d = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
     let reads = 0;
-    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { ...d, get() { reads++; return d.get!.call(this); } });
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      ...d,
+      get() {
+        reads++;
+        return d.get!.call(this);
+      },
+    });
     try {
       const hm = document.querySelector('#hm')!;
       react('shock');
@@ -130,11 +136,21 @@ describe('the pictures the stage owns', () => {
     crewColumn();
     const ava0 = ava();
     const drawn = (n: string) => 'data:image/svg+xml,' + n;
-    setCharPics('hana', { body: drawn('b'), faces: { happy: drawn('h'), angry: 'img/skins/none/enojo.webp', shock: drawn('s'), closed: drawn('c') }, ava: drawn('a'), flame: null });
+    setCharPics('hana', {
+      body: drawn('b'),
+      faces: { happy: drawn('h'), angry: 'img/skins/none/enojo.webp', shock: drawn('s'), closed: drawn('c') },
+      ava: drawn('a'),
+      flame: null,
+    });
     buildCharSeam('hana');
     crewState.sig = '';
     crewColumn();
-    expect([src('happy'), src('angry'), document.getElementById('hbody')!.getAttribute('src'), ava()]).toEqual([drawn('h'), before.angry, drawn('b'), drawn('a')]);
+    expect([src('happy'), src('angry'), document.getElementById('hbody')!.getAttribute('src'), ava()]).toEqual([
+      drawn('h'),
+      before.angry,
+      drawn('b'),
+      drawn('a'),
+    ]);
     setCharPics('hana', base);
     buildCharSeam('hana');
     crewState.sig = '';

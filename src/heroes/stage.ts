@@ -201,7 +201,11 @@ function replay(el: HTMLElement, cls: string, ms = 0): void {
     el.classList.add(cls);
     const t = classOff.get(cls);
     if (t) clearTimeout(t);
-    if (ms) classOff.set(cls, later(ms, () => el.classList.remove(cls)));
+    if (ms)
+      classOff.set(
+        cls,
+        later(ms, () => el.classList.remove(cls)),
+      );
   };
   if (!el.classList.contains(cls)) return on();
   el.classList.remove(cls);
@@ -236,13 +240,33 @@ export function react(key: string): void {
 const PARTICLE_CAP = 140;
 
 /** Small bursts drawn as page elements: sparkles, rising hearts or stars, a ring. */
-function burst(host: HTMLElement, px: number, py: number, n: number, kind: 'heart' | 'star' | 'ring' | 'up', cols: readonly string[] = ['#fff', '#bfe6ff']): void {
+function burst(
+  host: HTMLElement,
+  px: number,
+  py: number,
+  n: number,
+  kind: 'heart' | 'star' | 'ring' | 'up',
+  cols: readonly string[] = ['#fff', '#bfe6ff'],
+): void {
   if (stage.live >= PARTICLE_CAP) return;
   for (let i = 0; i < n && stage.live < PARTICLE_CAP; i++) {
     const glyph = kind === 'heart' ? '♥' : kind === 'ring' ? '' : i % 2 ? '•' : '✦';
     const el = h('i', { class: 'hp-' + kind, text: glyph });
     const a = (i / Math.max(1, n)) * Math.PI * 2;
-    el.style.cssText = 'left:' + px + '%;top:' + py + '%;color:' + cols[i % cols.length] + ';--dx:' + Math.round(Math.cos(a) * 34) + 'px;--dy:' + Math.round(Math.sin(a) * 30 - (kind === 'up' ? 60 : 0)) + 'px;--dl:' + (i * 40) % 280 + 'ms';
+    el.style.cssText =
+      'left:' +
+      px +
+      '%;top:' +
+      py +
+      '%;color:' +
+      cols[i % cols.length] +
+      ';--dx:' +
+      Math.round(Math.cos(a) * 34) +
+      'px;--dy:' +
+      Math.round(Math.sin(a) * 30 - (kind === 'up' ? 60 : 0)) +
+      'px;--dl:' +
+      ((i * 40) % 280) +
+      'ms';
     host.append(el);
     stage.live++;
     later(kind === 'heart' || kind === 'star' ? 1400 : 900, () => {
@@ -255,7 +279,7 @@ function burst(host: HTMLElement, px: number, py: number, n: number, kind: 'hear
 /** The animated change of character: 400 ms leaving, the new one arrives, 1.1 s in all. */
 export function switchChar(id: string): void {
   if (!S.ul.includes(id)) {
-    toast(T('Aún no se ha unido a tu equipo', 'Not on your team yet', "Pas encore dans ton équipe"));
+    toast(T('Aún no se ha unido a tu equipo', 'Not on your team yet', 'Pas encore dans ton équipe'));
     return;
   }
   if (id === S.active || !own(CH, id) || (id === 'freya' && !S.mochi) || stage.summoning) return;
@@ -294,7 +318,19 @@ export function avatarEl(id: string, cls = ''): string {
   const name = r ? r.n : id;
   const src = avatarSrc(id);
   const inner = src ? '<img src="' + esc(src) + '" alt="' + esc(name) + '" draggable="false">' : '<span class="cmi">' + esc(name.charAt(0)) + '</span>';
-  return '<div class="cm' + (cls ? ' ' + esc(cls) : '') + '" data-id="' + esc(id) + '" title="' + esc(name) + '" style="--cc:' + esc(r ? r.c : '#888') + '">' + inner + '</div>';
+  return (
+    '<div class="cm' +
+    (cls ? ' ' + esc(cls) : '') +
+    '" data-id="' +
+    esc(id) +
+    '" title="' +
+    esc(name) +
+    '" style="--cc:' +
+    esc(r ? r.c : '#888') +
+    '">' +
+    inner +
+    '</div>'
+  );
 }
 
 /** The stage owns the pictures of every character and putting one on stage. */

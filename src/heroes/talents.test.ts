@@ -15,7 +15,9 @@ afterEach(() => vi.useRealTimers());
 const ALL = ['hana', 'freya', 'tyr', 'vidar', 'aria', 'frigg'];
 const ranks = (r: number) => ({ 0: r, 1: r, 2: r, 3: r, 4: r, 5: r, 6: r });
 const maxed = () => ({
-  best: 200, won: true, ul: ALL,
+  best: 200,
+  won: true,
+  ul: ALL,
   al: { freya: 100, tyr: 100, vidar: 100, aria: 100, frigg: 100 },
   tr: { freya: ranks(5), tyr: ranks(5), vidar: ranks(5), aria: ranks(5), frigg: ranks(5) },
 });
@@ -160,9 +162,15 @@ describe('shown talent texts', () => {
     ['+75% de daño global contra todos los monstruos', '+45% de daño global contra todos los monstruos'],
     ['+200% de daño para Vidar y +60% de daño global contra jefes', '+200% de daño para Vidar y +35% de daño global contra jefes'],
     ['+50% de velocidad de ataque aliada y +50% de daño para Hana', '+50% de velocidad de ataque aliada y +30% de daño para Hana'],
-    ['+100% de daño global y +100% de daño para Hana, pero Frigg no realiza ataques', '+60% de daño global y +60% de daño para Hana, pero Frigg no realiza ataques'],
+    [
+      '+100% de daño global y +100% de daño para Hana, pero Frigg no realiza ataques',
+      '+60% de daño global y +60% de daño para Hana, pero Frigg no realiza ataques',
+    ],
     ['+300% de daño terciario y -10% de coste de mejoras globales', '+300% de daño terciario y -10% de coste de mejoras globales'],
-    ['Aumenta el daño global (primario, secundario y terciario) un 100% durante 10 s cada 60 s.', 'Aumenta el daño global (primario, secundario y terciario) un 60% durante 10 s cada 60 s.'],
+    [
+      'Aumenta el daño global (primario, secundario y terciario) un 100% durante 10 s cada 60 s.',
+      'Aumenta el daño global (primario, secundario y terciario) un 60% durante 10 s cada 60 s.',
+    ],
     ['+5% de daño global', '+5% de daño global'],
     ['+100% de daño para Vidar', '+100% de daño para Vidar'],
   ])('%s', (from, to) => {

@@ -50,26 +50,52 @@ export function cardHTML(row: (typeof ROSTER)[number]): string {
   const name = '<b class="rcn">' + esc(row.n.toUpperCase()) + '</b>';
   if (!S.ul.includes(id)) {
     return (
-      '<div class="rc lock" data-id="' + esc(id) + '"><div class="rch">' + portraitHTML(id) +
-      '<div class="rct">' + name + '<small>' + esc(role(id)) + '</small></div></div>' +
-      '<div class="rcb"></div><div class="rcab rq">' + reqHTML(id) + '</div></div>'
+      '<div class="rc lock" data-id="' +
+      esc(id) +
+      '"><div class="rch">' +
+      portraitHTML(id) +
+      '<div class="rct">' +
+      name +
+      '<small>' +
+      esc(role(id)) +
+      '</small></div></div>' +
+      '<div class="rcb"></div><div class="rcab rq">' +
+      reqHTML(id) +
+      '</div></div>'
     );
   }
   const ally = isAlly(id);
   const star = S.active === id ? ' <span class="rctag">PROTAGONISTA</span>' : '';
   const sub = (ally ? 'Nv ' + lvOf(id) + ' · ' : '') + role(id);
   const ab = own(CHAR_ABILITIES, id);
-  const view = ally ? '<button type="button" class="rcv" data-char="' + esc(id) + '">' + esc(T('Ver personaje', 'View character', 'Voir le personnage')) + '</button>' : '';
+  const view = ally
+    ? '<button type="button" class="rcv" data-char="' + esc(id) + '">' + esc(T('Ver personaje', 'View character', 'Voir le personnage')) + '</button>'
+    : '';
   const onStage =
     S.active === id
       ? '<button type="button" class="rcv rcs on" disabled>' + esc(T('★ Protagonista', '★ Main character', '★ Protagoniste')) + '</button>'
       : '<button type="button" class="rcv rcs" data-show="' + esc(id) + '">' + esc(T('Mostrar en escena', 'Show on stage', 'Mettre en scène')) + '</button>';
   return (
-    '<div class="rc" data-id="' + esc(id) + '"><div class="rch">' + portraitHTML(id) +
-    '<div class="rct">' + name + star + '<small>' + esc(sub) + '</small></div></div>' +
-    '<div class="rcb">' + view + onStage + '</div>' +
+    '<div class="rc" data-id="' +
+    esc(id) +
+    '"><div class="rch">' +
+    portraitHTML(id) +
+    '<div class="rct">' +
+    name +
+    star +
+    '<small>' +
+    esc(sub) +
+    '</small></div></div>' +
+    '<div class="rcb">' +
+    view +
+    onStage +
+    '</div>' +
     (ally ? talStrip(id) : '') +
-    '<div class="rcab"><b>' + esc((ab?.ic ?? '') + ' ' + (ab?.name ?? '')) + '</b><span class="rcst" data-st="' + esc(id) + '"></span></div></div>'
+    '<div class="rcab"><b>' +
+    esc((ab?.ic ?? '') + ' ' + (ab?.name ?? '')) +
+    '</b><span class="rcst" data-st="' +
+    esc(id) +
+    '"></span></div></div>'
   );
 }
 
@@ -84,7 +110,8 @@ export function crewSlotsHTML(): string {
   for (const id of S.crew) {
     const r = ROSTER.find((x) => x.id === id);
     if (!r) continue;
-    m += '<button type="button" class="cs" data-slot="' + esc(id) + '">' + avatarEl(id, id === S.active ? 'big' : '') + '<span>' + esc(r.n) + '</span></button>';
+    m +=
+      '<button type="button" class="cs" data-slot="' + esc(id) + '">' + avatarEl(id, id === S.active ? 'big' : '') + '<span>' + esc(r.n) + '</span></button>';
   }
   return m;
 }
@@ -180,7 +207,11 @@ export function auraSync(): void {
   const hero = $('hero');
   // a stage drawn again loses its aura layers: they come back at the next pass
   const mask = a ? flameMask(a) : null;
-  if (hero && (a !== teamState.aura || (a && (hero.dataset.aura !== a || teamState.mask !== (mask ?? '') || !hero.classList.contains('flm') || !hero.querySelector('.hflame'))))) {
+  if (
+    hero &&
+    (a !== teamState.aura ||
+      (a && (hero.dataset.aura !== a || teamState.mask !== (mask ?? '') || !hero.classList.contains('flm') || !hero.querySelector('.hflame'))))
+  ) {
     teamState.aura = a;
     const { flame } = ensureAuraLayers(hero);
     if (a) {
@@ -226,7 +257,29 @@ export function auraParticles(): void {
   const au = AURA[a];
   const white = rand() < 0.5;
   if (a === 'freya') spawn({ type: 'streak', color: white ? '#ffffff' : au.c, x, y, vx: 0.8, vy: -1.6, g: 0, size: 2.5, life: 40 });
-  else if (a === 'tyr') spawn({ type: 'ember', color: white ? '#ff4a2a' : '#ff9a4d', x, y: Math.max(y, r.top + r.height * 0.6), vx: 0.3 * (rand() - 0.5), vy: -1.2, g: 0, size: 2.5, life: 50 });
-  else if (a === 'vidar') spawn({ type: 'puff', color: white ? '#2a0a4a' : '#9a5bff', x, y: Math.max(y, r.top + r.height * 0.6), vx: 0.2 * (rand() - 0.5), vy: -0.4, g: 0, size: 7, life: 70 });
+  else if (a === 'tyr')
+    spawn({
+      type: 'ember',
+      color: white ? '#ff4a2a' : '#ff9a4d',
+      x,
+      y: Math.max(y, r.top + r.height * 0.6),
+      vx: 0.3 * (rand() - 0.5),
+      vy: -1.2,
+      g: 0,
+      size: 2.5,
+      life: 50,
+    });
+  else if (a === 'vidar')
+    spawn({
+      type: 'puff',
+      color: white ? '#2a0a4a' : '#9a5bff',
+      x,
+      y: Math.max(y, r.top + r.height * 0.6),
+      vx: 0.2 * (rand() - 0.5),
+      vy: -0.4,
+      g: 0,
+      size: 7,
+      life: 70,
+    });
   else spawn({ type: 'star', color: white ? '#ffffff' : au.c, x, y, vx: 0, vy: -0.5, g: 0, size: 3, life: 70 });
 }

@@ -40,11 +40,26 @@ describe('texts features give in three languages', () => {
     expect([T('Hola', 'Hello', 'Bonjour'), tr('Capa 3')]).toEqual(['Hola', 'Capa 3']);
     api().vivo('fr');
     // French falls back to English only when it is not given; an empty text is a text
-    expect([T('Hola', 'Hello', 'Bonjour'), T('Hola', 'Hello'), T('te quedan ', '', 'il reste '), tr('Capa 3')]).toEqual(['Bonjour', 'Hello', 'il reste ', 'Couche 3']);
+    expect([T('Hola', 'Hello', 'Bonjour'), T('Hola', 'Hello'), T('te quedan ', '', 'il reste '), tr('Capa 3')]).toEqual([
+      'Bonjour',
+      'Hello',
+      'il reste ',
+      'Couche 3',
+    ]);
     const box = document.createElement('div');
     // picked texts shown with an icon before them, a chain of picked parts, and one Spanish text
     box.innerHTML =
-      '<p>🌙 ' + T('¡De vuelta!', 'Back!', 'De retour à la mine, encore !') + '</p><p>' + T('Uno', 'One', 'Un élan') + ' · ' + T('Dos', 'Two', 'Deux fois mieux') + '</p><p>' + tr('Capa 3') + ': ' + T('Uno', 'One', 'Un élan') + '</p><p>Texto sin fila nueva</p>';
+      '<p>🌙 ' +
+      T('¡De vuelta!', 'Back!', 'De retour à la mine, encore !') +
+      '</p><p>' +
+      T('Uno', 'One', 'Un élan') +
+      ' · ' +
+      T('Dos', 'Two', 'Deux fois mieux') +
+      '</p><p>' +
+      tr('Capa 3') +
+      ': ' +
+      T('Uno', 'One', 'Un élan') +
+      '</p><p>Texto sin fila nueva</p>';
     document.body.append(box);
     api().vivo('fr');
     expect(api().auditar()).toEqual(['Texto sin fila nueva']);

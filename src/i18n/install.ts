@@ -13,7 +13,6 @@ import { dictLoaded, withDict } from './load';
 import { FALTAN, FALTAN_H, arrancar, auditar, flushPass, pass, setIdioma, todo } from './pass';
 import { cambiarIdioma, montarFila, montarFilas } from './row';
 
-
 /** First of all installs: the language of this page, the tables, and `__i18n` for every feature. */
 export function installLanguage(): void {
   const l = LG();

@@ -41,7 +41,12 @@ describe('the language rule', () => {
   it('a store that cannot be read counts as nothing stored', () => {
     localStorage.setItem(LANG_KEY, 'en');
     const store = globalThis.localStorage;
-    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: () => { throw new Error('denied'); } });
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new Error('denied');
+      },
+    });
     try {
       setDeviceTag(() => 'fr-BE');
       expect(LG()).toBe('fr');
@@ -62,7 +67,12 @@ describe('the language rule', () => {
 
   it('tr gives the Spanish before the translator exists and when it fails', () => {
     expect(tr('Capa 3')).toBe('Capa 3');
-    (globalThis as { __i18n?: unknown }).__i18n = { get: () => 'en', t: () => { throw new Error('x'); } };
+    (globalThis as { __i18n?: unknown }).__i18n = {
+      get: () => 'en',
+      t: () => {
+        throw new Error('x');
+      },
+    };
     expect(tr('Capa 3')).toBe('Capa 3');
     useTables(buildTables([], [['Capa {#}', 'Layer {#}', 'Couche {#}']]));
     (globalThis as { __i18n?: unknown }).__i18n = { get: () => 'fr', t: traducir };
@@ -105,7 +115,12 @@ describe('choosing a language', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('quota'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('quota');
+      },
+    ],
     ['is silently dropped', () => undefined],
   ])('a store that %s keeps the language: a notice, no reload', (_why, impl) => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(impl as () => void);

@@ -15,7 +15,11 @@ const use = (d: DictRows): DictRows => {
   useTables(buildTables(d.DICC, d.TPL));
   return d;
 };
-const dict = lazy<DictRows>('i18n', () => import('./dict').then(use), () => flush(false));
+const dict = lazy<DictRows>(
+  'i18n',
+  () => import('./dict').then(use),
+  () => flush(false),
+);
 
 /** Installs the rows at once (the tests hand them over this way, the loader when they arrive). */
 export function provideDict(d: DictRows): void {

@@ -37,7 +37,14 @@ describe('numbers as the game shows them', () => {
   ])('%s', (s, n) => expect(numbers(s)).toEqual(n));
 
   it('tieneLetras ignores numbers and suffixes', () => {
-    expect([tieneLetras('12/30'), tieneLetras('★★★'), tieneLetras('4.2K'), tieneLetras('27s'), tieneLetras('Capa 3'), tieneLetras('9Td')]).toEqual([false, false, false, false, true, false]);
+    expect([tieneLetras('12/30'), tieneLetras('★★★'), tieneLetras('4.2K'), tieneLetras('27s'), tieneLetras('Capa 3'), tieneLetras('9Td')]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
   });
 });
 

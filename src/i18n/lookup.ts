@@ -97,7 +97,7 @@ export function traducirNucleo(t: string, index: 0 | 1, depth: number): string |
     const row = TPL.get(holes(t));
     if (row) {
       let i = 0;
-      return row[index].replace(/(v?)\{#\}/g, (_, v: string) => v + (v ? nums[i++] ?? '' : decimal(nums[i++] ?? '', index)));
+      return row[index].replace(/(v?)\{#\}/g, (_, v: string) => v + (v ? (nums[i++] ?? '') : decimal(nums[i++] ?? '', index)));
     }
   }
   if (depth > 0) return undefined;
@@ -127,7 +127,11 @@ const SEP = ' · ';
  *  shown and with their numbers written "{#}": no Spanish left for the pass (capped). */
 const PICKED = new Set<string>();
 /** A shown text without the icons and signs before it, its numbers written "{#}". */
-const shape = (t: string): string => t.trim().replace(/^[^\p{L}\p{N}]+/u, '').replace(NUMRE, '{#}');
+const shape = (t: string): string =>
+  t
+    .trim()
+    .replace(/^[^\p{L}\p{N}]+/u, '')
+    .replace(NUMRE, '{#}');
 export function picked(s: string): void {
   const t = s.trim();
   if (!t || !tieneLetras(t)) return;

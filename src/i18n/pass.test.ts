@@ -65,7 +65,9 @@ describe('text nodes', () => {
   it('boxes marked i18n-no and style or script blocks are never touched', () => {
     body('<div><p class="i18n-no">Mejorar <b>Hola</b></p><style>.Mejorar{}</style><script>Hola</script><span>Hola</span></div>');
     recorrer(document.body);
-    expect(document.body.innerHTML).toBe('<div><p class="i18n-no">Mejorar <b>Hola</b></p><style>.Mejorar{}</style><script>Hola</script><span>Hello</span></div>');
+    expect(document.body.innerHTML).toBe(
+      '<div><p class="i18n-no">Mejorar <b>Hola</b></p><style>.Mejorar{}</style><script>Hola</script><span>Hello</span></div>',
+    );
   });
 
   it('in Spanish nothing changes, and a translated node gets its Spanish back', () => {

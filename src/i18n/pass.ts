@@ -83,7 +83,11 @@ function forget(): void {
 export const recordOf = (t: Text): Rec | undefined => ESTADO.get(t);
 
 // ---- markup forms -------------------------------------------------------------------------------
-export const limpiarH = (m: string): string => m.replace(/ ?data-i18n[hm]="1"/g, '').replace(/\s+/g, ' ').trim();
+export const limpiarH = (m: string): string =>
+  m
+    .replace(/ ?data-i18n[hm]="1"/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 export const normH = (m: string): string =>
   m
     .replace(/<img\b[^>]*>/gi, (tag) => altOf(tag))

@@ -39,8 +39,18 @@ export function onReset(fn: () => void): void {
 }
 
 /** Adds an event listener that the next reset removes. */
-export function listen<K extends keyof WindowEventMap>(target: Window, type: K, fn: (ev: WindowEventMap[K]) => void, opts?: boolean | AddEventListenerOptions): void;
-export function listen<K extends keyof DocumentEventMap>(target: Document, type: K, fn: (ev: DocumentEventMap[K]) => void, opts?: boolean | AddEventListenerOptions): void;
+export function listen<K extends keyof WindowEventMap>(
+  target: Window,
+  type: K,
+  fn: (ev: WindowEventMap[K]) => void,
+  opts?: boolean | AddEventListenerOptions,
+): void;
+export function listen<K extends keyof DocumentEventMap>(
+  target: Document,
+  type: K,
+  fn: (ev: DocumentEventMap[K]) => void,
+  opts?: boolean | AddEventListenerOptions,
+): void;
 export function listen(target: EventTarget, type: string, fn: (ev: any) => void, opts?: boolean | AddEventListenerOptions): void {
   target.addEventListener(type, fn, opts);
   onReset(() => target.removeEventListener(type, fn, opts));

@@ -11,17 +11,16 @@ describe('op chains', () => {
     return { o, seen, step };
   };
 
-  it.each([
-    [['inner', 'middle', 'outer']],
-    [['outer', 'middle', 'inner']],
-    [['middle', 'outer', 'inner']],
-  ])('declared steps sit at their place whatever the install order (%j)', (order) => {
-    const { o, seen, step } = trace();
-    for (const t of order) step(t, (x) => x);
-    o(1);
-    expect(seen).toEqual(['outer', 'middle', 'inner', 'base']);
-    expect(o.layers()).toEqual(['outer', 'middle', 'inner', 'base:core']);
-  });
+  it.each([[['inner', 'middle', 'outer']], [['outer', 'middle', 'inner']], [['middle', 'outer', 'inner']]])(
+    'declared steps sit at their place whatever the install order (%j)',
+    (order) => {
+      const { o, seen, step } = trace();
+      for (const t of order) step(t, (x) => x);
+      o(1);
+      expect(seen).toEqual(['outer', 'middle', 'inner', 'base']);
+      expect(o.layers()).toEqual(['outer', 'middle', 'inner', 'base:core']);
+    },
+  );
 
   it('undeclared wraps go outside the declared steps, the last one outermost', () => {
     const { o, seen, step } = trace();

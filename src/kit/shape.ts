@@ -116,7 +116,11 @@ type RecOf<K extends Record<string, Shape<unknown>>> = { [k in keyof K]: ShapeOf
 /** A record with named entries; every other entry has the shape `rest`, or is kept as it is. A
  *  `strict` record is unusable as a whole when one of its required entries is (an entry of a map
  *  that means nothing without them). */
-export function rec<K extends Record<string, Shape<unknown>>, R = never>(keys: K, rest?: Shape<R>, o: { strict?: boolean } = {}): Shape<RecOf<K> & Record<string, R>> {
+export function rec<K extends Record<string, Shape<unknown>>, R = never>(
+  keys: K,
+  rest?: Shape<R>,
+  o: { strict?: boolean } = {},
+): Shape<RecOf<K> & Record<string, R>> {
   type T = RecOf<K> & Record<string, R>;
   const names = Object.keys(keys);
   return {

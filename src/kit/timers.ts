@@ -85,7 +85,10 @@ export function everyWith<X extends unknown[]>(opts: EveryOptions, ms: number, t
       };
   if (clockOn) return clockAdd(run, ms);
   const id = nextId++;
-  solo.set(id, setInterval(() => seguro('clock', run), period(ms)));
+  solo.set(
+    id,
+    setInterval(() => seguro('clock', run), period(ms)),
+  );
   return id;
 }
 

@@ -25,8 +25,7 @@ function adNetwork(p: AdMobPlugin): AdNetwork {
   const listen = (ev: string, fn: (data: unknown) => void) => void p.addListener(ev, fn).catch(() => undefined);
   return {
     initialize: (testing) => p.initialize({ initializeForTesting: testing }),
-    consentInfo: () =>
-      p.requestConsentInfo().then((c) => ({ formAvailable: Boolean(c?.isConsentFormAvailable), required: c?.status === 'REQUIRED' })),
+    consentInfo: () => p.requestConsentInfo().then((c) => ({ formAvailable: Boolean(c?.isConsentFormAvailable), required: c?.status === 'REQUIRED' })),
     showConsentForm: () => p.showConsentForm(),
     prepare: (adId, isTesting) => p.prepareRewardVideoAd({ adId, isTesting }),
     show: () => p.showRewardVideoAd(),
@@ -49,8 +48,15 @@ function notifications(p: LocalNotificationsPlugin): NotificationService {
     schedule: (list: Reminder[]) =>
       p
         .schedule({ notifications: list.map((r) => ({ id: r.id, title: r.title, body: r.body, schedule: { at: new Date(r.at), allowWhileIdle: r.idle } })) })
-        .then(() => undefined, () => undefined),
-    cancel: (ids) => p.cancel({ notifications: ids.map((id) => ({ id })) }).then(() => undefined, () => undefined),
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
+    cancel: (ids) =>
+      p.cancel({ notifications: ids.map((id) => ({ id })) }).then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
 

@@ -86,70 +86,190 @@ const loreN = (): number => {
 
 export const LOGROS: Grupo[] = [
   {
-    ic: '⛏️', n: 'Explorador de las profundidades', d: (g) => 'Llega a la capa ' + g, v: () => num(S.best) || 1,
-    t: [t(10, 'a10', 3), t(25, 'a25', 5), t(50, 'a50', 8, 1), t(75, 'a75', 10), t(100, 'a100', 15, 2), t(125, 'a125', 18), t(150, 'a150', 22, 2), t(175, 'a175', 25), t(200, 'a200', 30, 0, 1)],
+    ic: '⛏️',
+    n: 'Explorador de las profundidades',
+    d: (g) => 'Llega a la capa ' + g,
+    v: () => num(S.best) || 1,
+    t: [
+      t(10, 'a10', 3),
+      t(25, 'a25', 5),
+      t(50, 'a50', 8, 1),
+      t(75, 'a75', 10),
+      t(100, 'a100', 15, 2),
+      t(125, 'a125', 18),
+      t(150, 'a150', 22, 2),
+      t(175, 'a175', 25),
+      t(200, 'a200', 30, 0, 1),
+    ],
   },
   {
-    ic: '💥', n: 'Golpes de suerte', d: (g) => 'Consigue ' + fmt(g) + ' golpes críticos', v: () => num(S.critN),
+    ic: '💥',
+    n: 'Golpes de suerte',
+    d: (g) => 'Consigue ' + fmt(g) + ' golpes críticos',
+    v: () => num(S.critN),
     t: [t(100, 'k100', 5), t(500, 'k500', 8), t(1000, 'k1000', 15), t(5000, 'k5000', 20, 1), t(20000, 'k20000', 30, 2)],
   },
   {
-    ic: '👹', n: 'Cazador de guardianes', d: (g) => 'Derrota ' + g + pl(g, ' jefe', ' jefes') + ' de capa', v: () => num(S.bossK),
+    ic: '👹',
+    n: 'Cazador de guardianes',
+    d: (g) => 'Derrota ' + g + pl(g, ' jefe', ' jefes') + ' de capa',
+    v: () => num(S.bossK),
     t: [t(1, 'b1', 3), t(5, 'b5', 5), t(15, 'b15', 8, 1), t(40, 'b40', 15), t(100, 'b100', 25, 2)],
   },
   {
-    ic: '⚔️', n: 'Fuerza imparable', d: (g) => 'Inflige ' + fmt(g) + ' de daño en total', v: () => num(S.tot),
+    ic: '⚔️',
+    n: 'Fuerza imparable',
+    d: (g) => 'Inflige ' + fmt(g) + ' de daño en total',
+    v: () => num(S.tot),
     t: [t(1e4, 'd4', 2), t(1e6, 'd6', 4), t(1e8, 'd8', 8), t(1e10, 'd10', 12, 1), t(1e12, 'd12', 20, 1), t(1e15, 'd15', 30, 2)],
   },
   {
-    ic: '📜', n: 'Cliente de la Taberna', d: (g) => 'Usa ' + g + pl(g, ' contrato', ' contratos'), v: () => num(S.recN),
+    ic: '📜',
+    n: 'Cliente de la Taberna',
+    d: (g) => 'Usa ' + g + pl(g, ' contrato', ' contratos'),
+    v: () => num(S.recN),
     t: [t(1, 'rc1', 2), t(10, 'rc10', 5), t(50, 'rc50', 10, 1), t(150, 'rc150', 20, 2), t(500, 'rc500', 30, 0, 1)],
   },
   {
-    ic: '💰', n: 'Olfato de tesoro', d: (g) => 'Encuentra ' + g + pl(g, ' monstruo', ' monstruos') + ' recompensa', v: () => num(S.monTot),
+    ic: '💰',
+    n: 'Olfato de tesoro',
+    d: (g) => 'Encuentra ' + g + pl(g, ' monstruo', ' monstruos') + ' recompensa',
+    v: () => num(S.monTot),
     show: () => num(S.monTot) > 0 || num(S.best) >= 15,
     t: [t(1, 'm1', 5), t(10, 'm10', 8), t(50, 'm50', 15, 1), t(200, 'm200', 25, 2)],
   },
   {
-    ic: '👥', n: 'Lazos de la mina', d: (g) => 'Ten ' + g + ' aliados', v: ulN,
+    ic: '👥',
+    n: 'Lazos de la mina',
+    d: (g) => 'Ten ' + g + ' aliados',
+    v: ulN,
     show: () => ulN() >= 2 || num(S.best) >= 12,
     t: [t(2, 'u2', 5), t(4, 'u4', 10, 1), t(6, 'u6', 15, 1), t(8, 'u8', 20, 2), t(10, 'u10', 40, 0, 1)],
   },
   {
-    ic: '☄️', n: 'Maestro de meteoros', d: (g) => 'Lanza ' + g + ' meteoros', v: () => num(S.dynU),
+    ic: '☄️',
+    n: 'Maestro de meteoros',
+    d: (g) => 'Lanza ' + g + ' meteoros',
+    v: () => num(S.dynU),
     show: () => num(S.dynU) > 0,
     t: [t(5, 'f5', 3), t(25, 'f25', 8), t(100, 'f100', 15, 1)],
   },
   {
-    ic: '📖', n: 'Guardiana de recuerdos', d: (g) => 'Descubre ' + g + ' capítulos de la historia', v: loreN,
+    ic: '📖',
+    n: 'Guardiana de recuerdos',
+    d: (g) => 'Descubre ' + g + ' capítulos de la historia',
+    v: loreN,
     show: () => loreN() > 0,
     t: [t(3, 'h3', 5), t(6, 'h6', 10), t(10, 'h10', 15, 1), t(16, 'h16', 25, 2), t(22, 'h22', 30, 2), t(30, 'h30', 40, 0, 1)],
   },
   {
-    ic: '✦', n: 'Ciclo eterno', d: (g) => 'Renace ' + g + pl(g, ' vez', ' veces'), v: () => num(S.reb),
+    ic: '✦',
+    n: 'Ciclo eterno',
+    d: (g) => 'Renace ' + g + pl(g, ' vez', ' veces'),
+    v: () => num(S.reb),
     show: () => num(S.reb) > 0 || num(S.best) >= 30,
     t: [t(1, 'r1', 10), t(3, 'r3', 15, 1), t(10, 'r10', 25, 2), t(25, 'r25', 40, 0, 1)],
   },
   {
-    ic: '⚜️', n: 'Leyenda mítica', d: (g) => 'Consigue ' + g + pl(g, ' pico mítico', ' picos míticos'), v: mythCount,
+    ic: '⚜️',
+    n: 'Leyenda mítica',
+    d: (g) => 'Consigue ' + g + pl(g, ' pico mítico', ' picos míticos'),
+    v: mythCount,
     show: () => mythCount() > 0 || num(S.recN) >= 10,
     t: [t(1, 'my1', 20), t(2, 'my2', 30), t(4, 'my4', 60, 0, 1)],
   },
 ];
 
 const secret = (ic: string, n: string, d: string, hint: string, v: () => number, id: string, gems: number, cpub = 0, cpriv = 0): Grupo => ({
-  ic, n, d: () => d, v, t: [t(1, id, gems, cpub, cpriv)], sec: true, hint,
+  ic,
+  n,
+  d: () => d,
+  v,
+  t: [t(1, id, gems, cpub, cpriv)],
+  sec: true,
+  hint,
 });
 LOGROS.push(
-  secret('🌙', 'Insomnio minero', 'Juega entre las 12 y las 4 de la madrugada', 'La mina canta más fuerte cuando el mundo duerme…', flag('night'), 'sx_noche', 15),
-  secret('⚡', 'Dedos de relámpago', 'Golpea 20 veces en 3 segundos', 'Hay quien golpea más rápido que el eco de su propio pico.', flag('fast'), 'sx_rapido', 10),
-  secret('🧘', 'Paciencia de cristal', 'Pasa 5 minutos en la mina sin golpear', 'A veces, el cristal solo quiere que lo escuches.', flag('idle'), 'sx_quieta', 10, 1),
-  secret('⏱️', 'Por un pelo', 'Derrota a un jefe con 2 segundos o menos', 'Algunos jefes caen justo cuando el tiempo se acaba.', flag('clutch'), 'sx_ultimo', 15),
-  secret('🪨', 'Terca como Hana', 'Deja que los jefes te resistan 10 veces', 'Caer no es perder. Caer diez veces, tampoco.', () => (num(sx().fail) >= 10 ? 1 : 0), 'sx_terca', 10, 1),
-  secret('📅', 'Fiel a la mina', 'Juega 7 días distintos', 'La montaña recuerda a quien vuelve día tras día.', () => (Array.isArray(sx().days) && sx().days.length >= 7 ? 1 : 0), 'sx_fiel', 20, 2),
+  secret(
+    '🌙',
+    'Insomnio minero',
+    'Juega entre las 12 y las 4 de la madrugada',
+    'La mina canta más fuerte cuando el mundo duerme…',
+    flag('night'),
+    'sx_noche',
+    15,
+  ),
+  secret(
+    '⚡',
+    'Dedos de relámpago',
+    'Golpea 20 veces en 3 segundos',
+    'Hay quien golpea más rápido que el eco de su propio pico.',
+    flag('fast'),
+    'sx_rapido',
+    10,
+  ),
+  secret(
+    '🧘',
+    'Paciencia de cristal',
+    'Pasa 5 minutos en la mina sin golpear',
+    'A veces, el cristal solo quiere que lo escuches.',
+    flag('idle'),
+    'sx_quieta',
+    10,
+    1,
+  ),
+  secret(
+    '⏱️',
+    'Por un pelo',
+    'Derrota a un jefe con 2 segundos o menos',
+    'Algunos jefes caen justo cuando el tiempo se acaba.',
+    flag('clutch'),
+    'sx_ultimo',
+    15,
+  ),
+  secret(
+    '🪨',
+    'Terca como Hana',
+    'Deja que los jefes te resistan 10 veces',
+    'Caer no es perder. Caer diez veces, tampoco.',
+    () => (num(sx().fail) >= 10 ? 1 : 0),
+    'sx_terca',
+    10,
+    1,
+  ),
+  secret(
+    '📅',
+    'Fiel a la mina',
+    'Juega 7 días distintos',
+    'La montaña recuerda a quien vuelve día tras día.',
+    () => (Array.isArray(sx().days) && sx().days.length >= 7 ? 1 : 0),
+    'sx_fiel',
+    20,
+    2,
+  ),
   secret('✉️', 'La carta de mamá', 'Vuelve a ver el prólogo en el Diario', 'Hay palabras que vale la pena leer dos veces.', flag('prol'), 'sx_carta', 5, 1),
-  secret('🌑', 'Renacer en el abismo', 'Renace desde la capa 150 o más', 'Renacer cerca del fondo tiene su propio premio.', flag('deep'), 'sx_abismo', 25, 0, 1),
-  secret('🚪', 'Más allá de la puerta', 'Llega a la capa 300', 'Lo que espera en la capa trescientos no es el final.', () => (num(S.best) >= 300 ? 1 : 0), 'sx_300', 50, 0, 2),
+  secret(
+    '🌑',
+    'Renacer en el abismo',
+    'Renace desde la capa 150 o más',
+    'Renacer cerca del fondo tiene su propio premio.',
+    flag('deep'),
+    'sx_abismo',
+    25,
+    0,
+    1,
+  ),
+  secret(
+    '🚪',
+    'Más allá de la puerta',
+    'Llega a la capa 300',
+    'Lo que espera en la capa trescientos no es el final.',
+    () => (num(S.best) >= 300 ? 1 : 0),
+    'sx_300',
+    50,
+    0,
+    2,
+  ),
 );
 
 export const TOTAL_TIERS = LOGROS.reduce((n, L) => n + L.t.length, 0);
@@ -195,22 +315,59 @@ function rowNormal(L: Grupo): string {
   const ok = v >= c.g;
   const pct = Math.min(100, (v / c.g) * 100).toFixed(1);
   return (
-    '<div class="lg' + (ok ? ' ready' : '') + '" data-g="' + esc(c.id) + '">' + head + '<small class="lgd">' + esc(L.d(c.g)) + '</small>' +
-    '<div class="dqbar"><i style="width:' + pct + '%"></i></div><small>' + esc(fmt(Math.min(v, c.g)) + ' / ' + fmt(c.g) + ' · ' + rTxt(c.r)) + '</small></div>' +
-    btn(c.id, ok, ok ? 'Reclamar' : '🔒') + '</div>'
+    '<div class="lg' +
+    (ok ? ' ready' : '') +
+    '" data-g="' +
+    esc(c.id) +
+    '">' +
+    head +
+    '<small class="lgd">' +
+    esc(L.d(c.g)) +
+    '</small>' +
+    '<div class="dqbar"><i style="width:' +
+    pct +
+    '%"></i></div><small>' +
+    esc(fmt(Math.min(v, c.g)) + ' / ' + fmt(c.g) + ' · ' + rTxt(c.r)) +
+    '</small></div>' +
+    btn(c.id, ok, ok ? 'Reclamar' : '🔒') +
+    '</div>'
   );
 }
 
 function rowSecret(L: Grupo): string {
   const c = L.t[0];
   if (claimed(c.id))
-    return '<div class="lg done sec"><span class="lgi">' + L.ic + '</span><div class="lgm"><b>' + esc(L.n) + '</b><small>' + esc(L.d(1)) + '</small></div><button type="button" disabled>✓</button></div>';
+    return (
+      '<div class="lg done sec"><span class="lgi">' +
+      L.ic +
+      '</span><div class="lgm"><b>' +
+      esc(L.n) +
+      '</b><small>' +
+      esc(L.d(1)) +
+      '</small></div><button type="button" disabled>✓</button></div>'
+    );
   if (val(L) >= 1)
     return (
-      '<div class="lg sec found" data-g="' + esc(c.id) + '"><span class="lgi">' + L.ic + '</span><div class="lgm"><b>' + esc(L.n) + '</b><small>' +
-      '<span>¡Descubriste un logro secreto!</span> <span>' + esc(L.d(1)) + '</span></small><small>' + esc(rTxt(c.r)) + '</small></div>' + btn(c.id, true, 'Reclamar') + '</div>'
+      '<div class="lg sec found" data-g="' +
+      esc(c.id) +
+      '"><span class="lgi">' +
+      L.ic +
+      '</span><div class="lgm"><b>' +
+      esc(L.n) +
+      '</b><small>' +
+      '<span>¡Descubriste un logro secreto!</span> <span>' +
+      esc(L.d(1)) +
+      '</span></small><small>' +
+      esc(rTxt(c.r)) +
+      '</small></div>' +
+      btn(c.id, true, 'Reclamar') +
+      '</div>'
     );
-  return '<div class="lg sec hid"><span class="lgi">❓</span><div class="lgm"><b>???</b><small>' + esc('«' + (L.hint ?? '') + '»') + '</small></div><button type="button" disabled>🔒</button></div>';
+  return (
+    '<div class="lg sec hid"><span class="lgi">❓</span><div class="lgm"><b>???</b><small>' +
+    esc('«' + (L.hint ?? '') + '»') +
+    '</small></div><button type="button" disabled>🔒</button></div>'
+  );
 }
 
 export function logrosHTML(): string {
@@ -218,14 +375,24 @@ export function logrosHTML(): string {
   const secs = LOGROS.filter((L) => L.sec);
   const all = LOGROS.reduce((n, L) => n + L.t.filter((x) => claimed(x.id)).length, 0);
   const rank = (L: Grupo): number => (lgReady(L) ? 0 : lgCur(L) ? 1 : 2);
-  const vis = norm.filter(lgVis).map((L, i) => ({ L, i })).sort((a, b) => rank(a.L) - rank(b.L) || a.i - b.i);
+  const vis = norm
+    .filter(lgVis)
+    .map((L, i) => ({ L, i }))
+    .sort((a, b) => rank(a.L) - rank(b.L) || a.i - b.i);
   const k = norm.length - vis.length;
   const secN = secs.filter((L) => claimed(L.t[0].id)).length;
   // the dialog's own header carries the title
-  let out = '<div class="dqh"><div><small>Al completar uno, se revela el siguiente</small></div><div class="dqt"><b>' + all + ' / ' + TOTAL_TIERS + '</b></div></div>';
+  let out =
+    '<div class="dqh"><div><small>Al completar uno, se revela el siguiente</small></div><div class="dqt"><b>' + all + ' / ' + TOTAL_TIERS + '</b></div></div>';
   out += vis.map((x) => rowNormal(x.L)).join('');
-  if (k > 0) out += '<p class="lgk">' + esc('🔒 ' + k + (k === 1 ? ' grupo secreto' : ' grupos secretos') + ' por descubrir. Sigue jugando para revelarlos…') + '</p>';
-  out += '<div class="dqh lgsh"><div><b>🗝️ Logros secretos</b><small>Solo tienes una pista. Descubre cómo conseguirlos</small></div><div class="dqt"><b>' + secN + ' / ' + secs.length + '</b></div></div>';
+  if (k > 0)
+    out += '<p class="lgk">' + esc('🔒 ' + k + (k === 1 ? ' grupo secreto' : ' grupos secretos') + ' por descubrir. Sigue jugando para revelarlos…') + '</p>';
+  out +=
+    '<div class="dqh lgsh"><div><b>🗝️ Logros secretos</b><small>Solo tienes una pista. Descubre cómo conseguirlos</small></div><div class="dqt"><b>' +
+    secN +
+    ' / ' +
+    secs.length +
+    '</b></div></div>';
   out += secs.map(rowSecret).join('');
   return out;
 }
@@ -356,7 +523,19 @@ export function vigilar(): void {
 export function installAchievements(): void {
   const flagShape = () => sh.opt(sh.num(0));
   fields(
-    { sx: sh.rec({ fail: sh.int(0), days: sh.list(sh.str('')), night: flagShape(), fast: flagShape(), idle: flagShape(), clutch: flagShape(), deep: flagShape(), prol: flagShape() }), achN: sh.list(sh.str('')) },
+    {
+      sx: sh.rec({
+        fail: sh.int(0),
+        days: sh.list(sh.str('')),
+        night: flagShape(),
+        fast: flagShape(),
+        idle: flagShape(),
+        clutch: flagShape(),
+        deep: flagShape(),
+        prol: flagShape(),
+      }),
+      achN: sh.list(sh.str('')),
+    },
     repairSx,
   );
   addPanel('a', { html: logrosHTML, firma: logrosFirma });

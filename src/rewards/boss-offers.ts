@@ -216,7 +216,11 @@ function ofertaReintento(): void {
     '<div class="rty i18n-no"><div class="rtyi">⏱️</div><b>' +
       T('+20 segundos contra el jefe', '+20 seconds against the boss', '+20 secondes contre le boss') +
       '</b><p>' +
-      T('Mira un anuncio corto y tu próximo intento dura 20 s más.', 'Watch a short ad and your next try lasts 20 s longer.', 'Regarde une courte pub et ton prochain essai dure 20 s de plus.') +
+      T(
+        'Mira un anuncio corto y tu próximo intento dura 20 s más.',
+        'Watch a short ad and your next try lasts 20 s longer.',
+        'Regarde une courte pub et ton prochain essai dure 20 s de plus.',
+      ) +
       '</p><small>' +
       qlEscalera() +
       '</small><button type="button" class="rtygo" data-rty="1">▶ ' +

@@ -27,7 +27,9 @@ export const RK: [keyof Reward, string][] = [
 ];
 
 export function rTxt(r: Reward): string {
-  return RK.filter(([k]) => r[k] != null).map(([k, ic]) => ic + ' +' + r[k]).join(' · ');
+  return RK.filter(([k]) => r[k] != null)
+    .map(([k, ic]) => ic + ' +' + r[k])
+    .join(' · ');
 }
 
 /** Adds the reward to the balances and returns its text. */
@@ -153,23 +155,59 @@ export function diariasHTML(): string {
     const cl = dCl(m);
     const ok = dOk(m);
     const st = cl ? 'done' : ok ? 'ready' : '';
-    const btn = cl ? '<button type="button" data-dq="' + esc(m.k) + '" disabled>✓ Listo</button>' : ok ? '<button type="button" data-dq="' + esc(m.k) + '">Reclamar</button>' : '<button type="button" data-dq="' + esc(m.k) + '" disabled>En curso</button>';
+    const btn = cl
+      ? '<button type="button" data-dq="' + esc(m.k) + '" disabled>✓ Listo</button>'
+      : ok
+        ? '<button type="button" data-dq="' + esc(m.k) + '">Reclamar</button>'
+        : '<button type="button" data-dq="' + esc(m.k) + '" disabled>En curso</button>';
     const pct = ((dVal(m) / m.g) * 100).toFixed(1);
     return (
-      '<div class="dq ' + st + '" data-k="' + esc(m.k) + '"><span class="dqi">' + m.ic + '</span><div class="dqm"><b>' + esc(m.a + m.g + m.b) + '</b>' +
-      '<div class="dqbar"><i style="width:' + pct + '%"></i></div><small>' + esc(fmt(dVal(m)) + ' / ' + fmt(m.g) + ' · ' + rTxt(m.r)) + '</small></div>' + btn + '</div>'
+      '<div class="dq ' +
+      st +
+      '" data-k="' +
+      esc(m.k) +
+      '"><span class="dqi">' +
+      m.ic +
+      '</span><div class="dqm"><b>' +
+      esc(m.a + m.g + m.b) +
+      '</b>' +
+      '<div class="dqbar"><i style="width:' +
+      pct +
+      '%"></i></div><small>' +
+      esc(fmt(dVal(m)) + ' / ' + fmt(m.g) + ' · ' + rTxt(m.r)) +
+      '</small></div>' +
+      btn +
+      '</div>'
     );
   });
   const open = Boolean(q().cofre);
   const all = n >= list.length;
-  const cbtn = open ? '<button type="button" data-dq="cofre" disabled>✓ Abierto</button>' : all ? '<button type="button" data-dq="cofre">Abrir</button>' : '<button type="button" data-dq="cofre" disabled>' + n + '/5</button>';
+  const cbtn = open
+    ? '<button type="button" data-dq="cofre" disabled>✓ Abierto</button>'
+    : all
+      ? '<button type="button" data-dq="cofre">Abrir</button>'
+      : '<button type="button" data-dq="cofre" disabled>' + n + '/5</button>';
   return (
     // the dialog's own header carries the title
-    '<div class="dqh"><div><small>' + n + ' de ' + list.length + ' reclamadas</small></div>' +
-    '<div class="dqt"><small>🔄 Nuevas en</small><b>' + esc(faltaHoy()) + '</b></div></div>' +
+    '<div class="dqh"><div><small>' +
+    n +
+    ' de ' +
+    list.length +
+    ' reclamadas</small></div>' +
+    '<div class="dqt"><small>🔄 Nuevas en</small><b>' +
+    esc(faltaHoy()) +
+    '</b></div></div>' +
     rows.join('') +
-    '<div class="dq cofre ' + (open ? 'done' : all ? 'ready' : '') + '"><span class="dqi">' + (open ? '📭' : '🎁') + '</span><div class="dqm"><b>Cofre diario</b>' +
-    '<small>' + esc('Reclama las 5 tareas de hoy: ' + rTxt(COFRE)) + '</small></div>' + cbtn + '</div>'
+    '<div class="dq cofre ' +
+    (open ? 'done' : all ? 'ready' : '') +
+    '"><span class="dqi">' +
+    (open ? '📭' : '🎁') +
+    '</span><div class="dqm"><b>Cofre diario</b>' +
+    '<small>' +
+    esc('Reclama las 5 tareas de hoy: ' + rTxt(COFRE)) +
+    '</small></div>' +
+    cbtn +
+    '</div>'
   );
 }
 

@@ -125,7 +125,11 @@ describe('the daily ad ladder', () => {
     // 4 → 2 gems, 5 → 3 (lucky chest), 7 → 3, 10 → 5 + 3
     expect(paid).toEqual([0, 0, 0, 2, 3, 0, 3, 0, 0, 8, 0]);
     expect(said).toContain('☄️ Bono del día: +1 meteoro');
-    expect(banners.filter((b) => b.startsWith('¡COFRE DE SUERTE') || b.startsWith('👑'))).toEqual(['¡COFRE DE SUERTE!', '¡COFRE DE SUERTE!', expect.stringMatching(/^👑 ¡COFRE LEGENDARIO! \+/)]);
+    expect(banners.filter((b) => b.startsWith('¡COFRE DE SUERTE') || b.startsWith('👑'))).toEqual([
+      '¡COFRE DE SUERTE!',
+      '¡COFRE DE SUERTE!',
+      expect.stringMatching(/^👑 ¡COFRE LEGENDARIO! \+/),
+    ]);
     expect(qlEscalera()).toBe('');
     clock.t = new Date('2026-12-29T10:00:00').getTime();
     advance(1000);

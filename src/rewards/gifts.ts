@@ -38,7 +38,11 @@ export const PREMIOS: [string, string, string][] = [
   ['🔥 COFRE ÉPICO: 3 h de oro + 3 fragmentos', '🔥 EPIC CHEST: 3 h of gold + 3 shards', "🔥 COFFRE ÉPIQUE : 3 h d'or + 3 fragments"],
   ['recompensa normal', 'normal reward', 'récompense normale'],
   ['recompensa normal', 'normal reward', 'récompense normale'],
-  ['👑 COFRE LEGENDARIO: 6 h de oro + 5 fragmentos + premio raro', '👑 LEGENDARY CHEST: 6 h of gold + 5 shards + rare prize', "👑 COFFRE LÉGENDAIRE : 6 h d'or + 5 fragments + prix rare"],
+  [
+    '👑 COFRE LEGENDARIO: 6 h de oro + 5 fragmentos + premio raro',
+    '👑 LEGENDARY CHEST: 6 h of gold + 5 shards + rare prize',
+    "👑 COFFRE LÉGENDAIRE : 6 h d'or + 5 fragments + prix rare",
+  ],
 ];
 const LISTED = [1, 2, 3, 4, 5, 7, 10];
 

@@ -115,9 +115,19 @@ export function QLX_paseHTML(): string {
   const pct = Math.round((pts / XP_NIVEL) * 100);
   const k = pend();
   let out =
-    '<div class="pse i18n-no"><div class="pseh"><div class="psen"><small>' + esc(tr('NIVEL')) + '</small><b>' + N + '</b></div>' +
-    '<div class="psem"><b>' + esc(tr('Pase del cristal')) + ' · 👑</b><div class="psebar"><i style="width:' + pct + '%"></i></div>' +
-    '<small>' + esc(tr(pts + ' / ' + XP_NIVEL + ' · rompe capas y vence jefes para subir')) + '</small></div></div>';
+    '<div class="pse i18n-no"><div class="pseh"><div class="psen"><small>' +
+    esc(tr('NIVEL')) +
+    '</small><b>' +
+    N +
+    '</b></div>' +
+    '<div class="psem"><b>' +
+    esc(tr('Pase del cristal')) +
+    ' · 👑</b><div class="psebar"><i style="width:' +
+    pct +
+    '%"></i></div>' +
+    '<small>' +
+    esc(tr(pts + ' / ' + XP_NIVEL + ' · rompe capas y vence jefes para subir')) +
+    '</small></div></div>';
   if (k > 0) out += '<button type="button" class="psec" data-pse="claim">' + esc(tr('🎁 Reclamar ' + k + ' premios')) + '</button>';
   out += '<div class="pseg"><b>' + esc(tr('GRATIS')) + '</b><span></span><b>👑 ' + esc(tr('PREMIUM')) + '</b></div>';
   const [R, E] = filas();
@@ -126,7 +136,18 @@ export function QLX_paseHTML(): string {
       const mark = premium ? ps.p : ps.f;
       const [ic, tx] = celda(premio(i, premium).t);
       const st = i <= mark ? 'cl' : i <= N ? 'rd' : '';
-      return '<div class="psc ' + (premium ? 'pm ' : 'fr ') + st + '"><span>' + ic + '</span><small>' + esc(tr(tx)) + '</small>' + (st === 'cl' ? '<i>✓</i>' : '') + '</div>';
+      return (
+        '<div class="psc ' +
+        (premium ? 'pm ' : 'fr ') +
+        st +
+        '"><span>' +
+        ic +
+        '</span><small>' +
+        esc(tr(tx)) +
+        '</small>' +
+        (st === 'cl' ? '<i>✓</i>' : '') +
+        '</div>'
+      );
     };
     out += '<div class="psr' + (i <= N ? ' ok' : ' fut') + '" data-lv="' + i + '">' + cell(false) + '<b class="psl">' + i + '</b>' + cell(true) + '</div>';
   }

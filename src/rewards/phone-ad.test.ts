@@ -104,7 +104,11 @@ describe('phone ads: event orders after the video starts', () => {
     { name: 'reward then dismiss', evs: ['reward', 'dismissed', 'wait500'], paid: 1 },
     { name: 'dismiss then reward within the grace', evs: ['dismissed', 'wait300', 'reward'], paid: 1 },
     { name: 'dismiss only', evs: ['dismissed', 'wait500'], paid: 0, motivo: 'cerrado' },
-    { name: 'duplicate rewards and dismissals', evs: ['reward', 'reward', 'dismissed', 'dismissed', 'reward', 'wait500', 'dismissed', 'reward', 'wait500'], paid: 1 },
+    {
+      name: 'duplicate rewards and dismissals',
+      evs: ['reward', 'reward', 'dismissed', 'dismissed', 'reward', 'wait500', 'dismissed', 'reward', 'wait500'],
+      paid: 1,
+    },
     { name: 'late reward after the grace', evs: ['dismissed', 'wait500', 'reward', 'wait500'], paid: 0, motivo: 'cerrado' },
     { name: 'failed to show twice', evs: ['failed', 'wait100', 'failed', 'wait2000'], paid: 0, motivo: 'mostrar' },
   ];

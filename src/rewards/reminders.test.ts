@@ -36,10 +36,48 @@ describe('the reminder times', () => {
   });
 
   it.each([
-    ['14:00 after claiming the streak', '2026-12-28T14:00:00', true, 20, [[4501, '2026-12-29 09:00'], [4503, '2026-12-29 14:00'], [4502, '2026-12-30 14:00']]],
-    ['23:30 after claiming the streak', '2026-12-28T23:30:00', true, 20, [[4501, '2026-12-29 09:00'], [4503, '2026-12-29 20:30'], [4502, '2026-12-31 09:00']]],
-    ['10:00 without claiming', '2026-12-28T10:00:00', false, 20, [[4501, '2026-12-28 18:00'], [4502, '2026-12-30 10:00']]],
-    ['14:00 at best layer 4', '2026-12-28T14:00:00', true, 4, [[4501, '2026-12-29 09:00'], [4502, '2026-12-30 14:00']]],
+    [
+      '14:00 after claiming the streak',
+      '2026-12-28T14:00:00',
+      true,
+      20,
+      [
+        [4501, '2026-12-29 09:00'],
+        [4503, '2026-12-29 14:00'],
+        [4502, '2026-12-30 14:00'],
+      ],
+    ],
+    [
+      '23:30 after claiming the streak',
+      '2026-12-28T23:30:00',
+      true,
+      20,
+      [
+        [4501, '2026-12-29 09:00'],
+        [4503, '2026-12-29 20:30'],
+        [4502, '2026-12-31 09:00'],
+      ],
+    ],
+    [
+      '10:00 without claiming',
+      '2026-12-28T10:00:00',
+      false,
+      20,
+      [
+        [4501, '2026-12-28 18:00'],
+        [4502, '2026-12-30 10:00'],
+      ],
+    ],
+    [
+      '14:00 at best layer 4',
+      '2026-12-28T14:00:00',
+      true,
+      4,
+      [
+        [4501, '2026-12-29 09:00'],
+        [4502, '2026-12-30 14:00'],
+      ],
+    ],
   ])('leaving at %s', (_what, t, claimed, best, want) => {
     bootGame({ now: at(t), save: { best, level: best } });
     streak(claimed)();
@@ -153,7 +191,10 @@ describe('the browser reminders', () => {
     const r = (id: number, at: number) => ({ id, title: 'Hana · Quellum', body: 'b' + id, at, idle: true });
     await w.schedule([r(4501, t + 5000), r(4502, t + 9000)]);
     await w.schedule([r(4501, t + 2000)]);
-    expect(w.pending().map((x) => [x.id, x.at - t])).toEqual([[4501, 2000], [4502, 9000]]);
+    expect(w.pending().map((x) => [x.id, x.at - t])).toEqual([
+      [4501, 2000],
+      [4502, 9000],
+    ]);
     expect(JSON.parse(localStorage.getItem(WEB_REMINDERS_KEY)!).map((x: { id: number }) => x.id)).toEqual([4501, 4502]);
     vi.advanceTimersByTime(4000);
     expect(shown).toEqual(['Hana · Quellum | b4501']);

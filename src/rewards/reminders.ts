@@ -72,23 +72,49 @@ export function qlAvisos154(n = now()): Reminder[] {
       4501,
       deDia(n + (OFF_MAX / 3600) * 3600_000),
       G
-        ? T('¡Cofre lleno: ' + G + ' de oro! Ya no cabe más, ven por él 💰', 'Chest full: ' + G + ' gold! No more room, come get it 💰', 'Coffre plein : ' + G + " d'or ! Plus de place, viens le chercher 💰")
-        : T('¡El cofre del equipo está lleno! Ven por tu oro 💰', "The team's chest is full! Come get your gold 💰", "Le coffre de l'équipe est plein ! Viens chercher ton or 💰"),
+        ? T(
+            '¡Cofre lleno: ' + G + ' de oro! Ya no cabe más, ven por él 💰',
+            'Chest full: ' + G + ' gold! No more room, come get it 💰',
+            'Coffre plein : ' + G + " d'or ! Plus de place, viens le chercher 💰",
+          )
+        : T(
+            '¡El cofre del equipo está lleno! Ven por tu oro 💰',
+            "The team's chest is full! Come get your gold 💰",
+            "Le coffre de l'équipe est plein ! Viens chercher ton or 💰",
+          ),
     ),
   ];
   const r = qlRacha();
   if (r && r.claimedToday && (S.best || 1) >= 5) {
     const D = r.day;
     const L = r.label;
-    list.push(e(4503, tomorrowSameTime(n), T('🔥 Día ' + D + ' listo: ' + L + '. ¡No pierdas tu racha!', '🔥 Day ' + D + ' is ready: ' + L + '. Keep your streak!', '🔥 Jour ' + D + ' prêt : ' + L + '. Garde ta série !')));
+    list.push(
+      e(
+        4503,
+        tomorrowSameTime(n),
+        T(
+          '🔥 Día ' + D + ' listo: ' + L + '. ¡No pierdas tu racha!',
+          '🔥 Day ' + D + ' is ready: ' + L + '. Keep your streak!',
+          '🔥 Jour ' + D + ' prêt : ' + L + '. Garde ta série !',
+        ),
+      ),
+    );
   }
   list.push(
     e(
       4502,
       deDia(n + 48 * 3600_000),
       G
-        ? T('Te extraño en la mina 💜 Tu cofre lleno (' + G + ' de oro) sigue esperándote.', 'I miss you in the mine 💜 Your full chest (' + G + ' gold) is still waiting.', "Tu me manques à la mine 💜 Ton coffre plein (" + G + " d'or) t'attend toujours.")
-        : T('Te extraño en la mina 💜 Tu cofre lleno sigue esperándote.', 'I miss you in the mine 💜 Your full chest is still waiting.', "Tu me manques à la mine 💜 Ton coffre plein t'attend toujours."),
+        ? T(
+            'Te extraño en la mina 💜 Tu cofre lleno (' + G + ' de oro) sigue esperándote.',
+            'I miss you in the mine 💜 Your full chest (' + G + ' gold) is still waiting.',
+            'Tu me manques à la mine 💜 Ton coffre plein (' + G + " d'or) t'attend toujours.",
+          )
+        : T(
+            'Te extraño en la mina 💜 Tu cofre lleno sigue esperándote.',
+            'I miss you in the mine 💜 Your full chest is still waiting.',
+            "Tu me manques à la mine 💜 Ton coffre plein t'attend toujours.",
+          ),
     ),
   );
   return list;
@@ -135,9 +161,18 @@ export function preguntar(): void {
   info(
     '🔔 ' + T('¿Te aviso?', 'Shall I remind you?', 'Je te préviens ?'),
     '<div class="av145 i18n-no"><div class="av145i">💰</div><p>' +
-      esc(T('Tu equipo sigue minando aunque cierres el juego. ¿Quieres que Hana te avise cuando el cofre esté lleno?', 'Your team keeps mining even when the game is closed. Want Hana to tell you when the chest is full?', 'Ton équipe continue de miner même jeu fermé. Tu veux que Hana te prévienne quand le coffre est plein ?')) +
-      '</p><button type="button" class="btn av145y" data-av="1">' + esc(T('¡Sí, avísame!', 'Yes, remind me!', 'Oui, préviens-moi !')) +
-      '</button><button type="button" class="btn2 av145n" data-av="0">' + esc(T('Ahora no', 'Not now', 'Pas maintenant')) + '</button></div>',
+      esc(
+        T(
+          'Tu equipo sigue minando aunque cierres el juego. ¿Quieres que Hana te avise cuando el cofre esté lleno?',
+          'Your team keeps mining even when the game is closed. Want Hana to tell you when the chest is full?',
+          'Ton équipe continue de miner même jeu fermé. Tu veux que Hana te prévienne quand le coffre est plein ?',
+        ),
+      ) +
+      '</p><button type="button" class="btn av145y" data-av="1">' +
+      esc(T('¡Sí, avísame!', 'Yes, remind me!', 'Oui, préviens-moi !')) +
+      '</button><button type="button" class="btn2 av145n" data-av="0">' +
+      esc(T('Ahora no', 'Not now', 'Pas maintenant')) +
+      '</button></div>',
   );
 }
 

@@ -165,7 +165,14 @@ describe('the daily offer', () => {
     expect(btn.textContent).toBe('300 180 💎');
     btn.textContent = '1 💠';
     btn.click();
-    expect(conf.abierta?.d).toEqual({ mon: 'gems', precio: 180, nombre: '3 contratos públicos', da: 'Para reclutar en la Taberna', ic: '📜', objeto: 'oferta_dia' });
+    expect(conf.abierta?.d).toEqual({
+      mon: 'gems',
+      precio: 180,
+      nombre: '3 contratos públicos',
+      da: 'Para reclutar en la Taberna',
+      ic: '📜',
+      objeto: 'oferta_dia',
+    });
     expect(S.gems).toBe(200);
     expect(acceptSpend()).toBe(true);
     expect(S.gems).toBe(20);

@@ -296,15 +296,12 @@ function onTap(ev: Event): void {
 }
 
 export function installStreak(): void {
-  fields(
-    { racha: sh.rec({ n: sh.int(0, 0, 7), last: sh.str('') }), ofd: sh.str('') },
-    (s) => {
-      const r = s.racha as Partial<Racha> | null;
-      if (!r || typeof r !== 'object') s.racha = { n: 0, last: '' };
-      else s.racha = { n: Math.max(0, Math.min(7, Math.floor(Number(r.n) || 0))), last: typeof r.last === 'string' ? r.last : '' };
-      if (typeof s.ofd !== 'string') s.ofd = '';
-    },
-  );
+  fields({ racha: sh.rec({ n: sh.int(0, 0, 7), last: sh.str('') }), ofd: sh.str('') }, (s) => {
+    const r = s.racha as Partial<Racha> | null;
+    if (!r || typeof r !== 'object') s.racha = { n: 0, last: '' };
+    else s.racha = { n: Math.max(0, Math.min(7, Math.floor(Number(r.n) || 0))), last: typeof r.last === 'string' ? r.last : '' };
+    if (typeof s.ofd !== 'string') s.ofd = '';
+  });
   const g = globalThis as Record<string, unknown>;
   g.qlRacha = qlRacha;
   g.qlRachaAuto = false;

@@ -102,5 +102,8 @@ export function semana(t = now()): number {
 }
 
 export function installDesFields(): void {
-  fields({ des: sh.rec({ dia: sh.opt(sh.str('')), gratis: sh.opt(sh.int(0)), ad: sh.opt(sh.int(0)), mejor: sh.opt(sh.amount(0)) }), col145: sh.opt(sh.str('')) });
+  fields({
+    des: sh.rec({ dia: sh.opt(sh.str('')), gratis: sh.opt(sh.int(0)), ad: sh.opt(sh.int(0)), mejor: sh.opt(sh.amount(0)) }),
+    col145: sh.opt(sh.str('')),
+  });
 }

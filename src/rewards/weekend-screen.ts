@@ -43,7 +43,7 @@ const COLOSO: readonly Tri[] = [
   [
     'Esta noche se apagaron las antorchas del campamento... y dos ojos de cristal brillan en la oscuridad.',
     "Tonight the camp's torches died... and two crystal eyes are glowing in the dark.",
-    "Cette nuit les torches du campement se sont éteintes... et deux yeux de cristal brillent dans le noir.",
+    'Cette nuit les torches du campement se sont éteintes... et deux yeux de cristal brillent dans le noir.',
   ],
 ];
 const COLOSO_HANA: readonly Tri[] = [
@@ -51,9 +51,17 @@ const COLOSO_HANA: readonly Tri[] = [
   ['¡Yo te cubro, tú rómpelo!', 'I have your back, you break it!', 'Je te couvre, toi tu le brises !'],
 ];
 const RES = {
-  bajo: ['Se nos escapó... ¡El próximo fin de semana lo atrapamos!', 'It got away... Next weekend we catch it!', "Il nous a échappé... Le week-end prochain on l'attrape !"],
+  bajo: [
+    'Se nos escapó... ¡El próximo fin de semana lo atrapamos!',
+    'It got away... Next weekend we catch it!',
+    "Il nous a échappé... Le week-end prochain on l'attrape !",
+  ],
   medio: ['¡Buen golpe! Ese no lo va a olvidar.', "Nice hit! It won't forget that one.", "Beau coup ! Il ne l'oubliera pas."],
-  alto: ['¡Lo hicimos pedazos! Todo el botín es nuestro.', 'We smashed it to pieces! All the loot is ours.', 'On l’a mis en pièces ! Tout le butin est à nous.'],
+  alto: [
+    '¡Lo hicimos pedazos! Todo el botín es nuestro.',
+    'We smashed it to pieces! All the loot is ours.',
+    'On l’a mis en pièces ! Tout le butin est à nous.',
+  ],
 } as const satisfies Record<string, Tri>;
 
 const TITLE = '👹 DESAFÍO DEL FIN DE SEMANA';
@@ -78,21 +86,46 @@ export function cristal(): string {
   const ids = ownIds();
   const u = ids.u;
   const hex = '110,24 176,66 176,168 110,212 44,168 44,66';
-  const cracks = CK.map((p, k) => '<polyline id="' + ids.crack(k + 1) + '" class="dk" data-p="' + GRIETAS[k] + '" points="' + p + '" fill="none" stroke="#1a0830" stroke-width="2.6" stroke-linejoin="round"/>').join('');
+  const cracks = CK.map(
+    (p, k) =>
+      '<polyline id="' +
+      ids.crack(k + 1) +
+      '" class="dk" data-p="' +
+      GRIETAS[k] +
+      '" points="' +
+      p +
+      '" fill="none" stroke="#1a0830" stroke-width="2.6" stroke-linejoin="round"/>',
+  ).join('');
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 220 240" class="dcry">' +
-    '<defs><radialGradient id="' + u + 'au"><stop offset="0" stop-color="#ff5a7a" stop-opacity=".55"/><stop offset="1" stop-color="#ff5a7a" stop-opacity="0"/></radialGradient>' +
-    '<linearGradient id="' + u + 'gl" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb0d0"/><stop offset="1" stop-color="#a0205a"/></linearGradient>' +
-    '<linearGradient id="' + u + 'gr" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e0407a"/><stop offset="1" stop-color="#5a0830"/></linearGradient></defs>' +
-    '<circle class="daura" cx="110" cy="118" r="108" fill="url(#' + u + 'au)"/>' +
+    '<defs><radialGradient id="' +
+    u +
+    'au"><stop offset="0" stop-color="#ff5a7a" stop-opacity=".55"/><stop offset="1" stop-color="#ff5a7a" stop-opacity="0"/></radialGradient>' +
+    '<linearGradient id="' +
+    u +
+    'gl" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb0d0"/><stop offset="1" stop-color="#a0205a"/></linearGradient>' +
+    '<linearGradient id="' +
+    u +
+    'gr" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e0407a"/><stop offset="1" stop-color="#5a0830"/></linearGradient></defs>' +
+    '<circle class="daura" cx="110" cy="118" r="108" fill="url(#' +
+    u +
+    'au)"/>' +
     '<g class="dfloat">' +
-    '<polygon points="' + hex + '" fill="url(#' + u + 'gr)"/>' +
-    '<polygon points="110,24 44,66 44,168 110,212 110,120" fill="url(#' + u + 'gl)"/>' +
+    '<polygon points="' +
+    hex +
+    '" fill="url(#' +
+    u +
+    'gr)"/>' +
+    '<polygon points="110,24 44,66 44,168 110,212 110,120" fill="url(#' +
+    u +
+    'gl)"/>' +
     '<polygon points="110,24 176,66 110,120" fill="#ff9ac0" fill-opacity=".8"/>' +
     '<polygon points="110,24 44,66 110,120" fill="#ffe0ee" fill-opacity=".75"/>' +
     '<polygon points="44,168 110,212 110,120" fill="#7a1040" fill-opacity=".5"/>' +
     '<polygon points="176,168 110,212 110,120" fill="#40061f" fill-opacity=".55"/>' +
-    '<polygon points="' + hex + '" fill="none" stroke="#fff" stroke-opacity=".75" stroke-width="2.4" stroke-linejoin="round"/>' +
+    '<polygon points="' +
+    hex +
+    '" fill="none" stroke="#fff" stroke-opacity=".75" stroke-width="2.4" stroke-linejoin="round"/>' +
     '<polyline points="44,66 110,120 176,66" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.4"/>' +
     '<polyline points="110,120 110,212" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.4"/>' +
     cracks +
@@ -165,7 +198,9 @@ function backdrop(): HTMLElement[] {
   const n = calidad() === 0 ? 8 : 18;
   for (let i = 0; i < n; i++) {
     const d = 6 + rand() * 7;
-    sparks.append(h('i', { style: 'left:' + (rand() * 100).toFixed(1) + '%;animation-duration:' + d.toFixed(2) + 's;animation-delay:-' + (rand() * d).toFixed(2) + 's' }));
+    sparks.append(
+      h('i', { style: 'left:' + (rand() * 100).toFixed(1) + '%;animation-duration:' + d.toFixed(2) + 's;animation-delay:-' + (rand() * d).toFixed(2) + 's' }),
+    );
   }
   return [bg, h('div', { class: 'dvig' }), sparks];
 }
@@ -206,7 +241,15 @@ export function desEmpezar(): void {
   const p: Pelea = { fin: now() + DES.seg * 1000, dano: 0, lleno: 1.5 * M, timer: null };
   run.pelea = p;
   const bar = h('div', { id: 'dB', class: 'dbar' }, h('i', { class: 'dfill' }));
-  for (const t of PREMIOS) bar.append(h('span', { class: 'dmk', 'data-p': String(t.p), style: 'left:' + ((t.p / 150) * 100).toFixed(1) + '%' }, h('em', { text: ICONOS[t.p] }), h('small', { text: t.p + '%' })));
+  for (const t of PREMIOS)
+    bar.append(
+      h(
+        'span',
+        { class: 'dmk', 'data-p': String(t.p), style: 'left:' + ((t.p / 150) * 100).toFixed(1) + '%' },
+        h('em', { text: ICONOS[t.p] }),
+        h('small', { text: t.p + '%' }),
+      ),
+    );
   const target = h('div', { id: 'dC', class: 'dtarget' });
   target.innerHTML = cristal();
   target.addEventListener('pointerdown', (e) => seguro('challenge', () => press(e)));
@@ -214,7 +257,12 @@ export function desEmpezar(): void {
     'div',
     { class: 'dbox drun' },
     ...head(),
-    h('div', { class: 'dstats' }, h('span', { class: 'dstat' }, '⏱ ', h('b', { id: 'dT', text: DES.seg + 's' })), h('span', { class: 'dstat' }, '💥 ', h('b', { id: 'dP', text: '0%' }))),
+    h(
+      'div',
+      { class: 'dstats' },
+      h('span', { class: 'dstat' }, '⏱ ', h('b', { id: 'dT', text: DES.seg + 's' })),
+      h('span', { class: 'dstat' }, '💥 ', h('b', { id: 'dP', text: '0%' })),
+    ),
     bar,
     target,
     h('p', { class: 'dhint', text: tr('¡Toca el cristal!') }),
@@ -279,7 +327,18 @@ function press(e: PointerEvent): void {
     const dist = 50 + rand() * 70;
     const s = h('i', {
       class: 'dshard',
-      style: 'left:' + x + 'px;top:' + y + 'px;--dx:' + (Math.cos(a) * dist).toFixed(0) + 'px;--dy:' + (Math.sin(a) * dist).toFixed(0) + 'px;--rot:' + ((rand() * 2 - 1) * 360).toFixed(0) + 'deg',
+      style:
+        'left:' +
+        x +
+        'px;top:' +
+        y +
+        'px;--dx:' +
+        (Math.cos(a) * dist).toFixed(0) +
+        'px;--dy:' +
+        (Math.sin(a) * dist).toFixed(0) +
+        'px;--rot:' +
+        ((rand() * 2 - 1) * 360).toFixed(0) +
+        'deg',
     });
     d.append(s);
     later(700, () => s.remove());
@@ -309,7 +368,12 @@ export function colosoIntro(): void {
     h('h3', { class: 'dal2', text: T('¡EL COLOSO!', 'THE COLOSSUS!', 'LE COLOSSE !') }),
     h('p', { class: 'dal3', text: t3(story) }),
     h('div', { class: 'dalh' }, face('hana', 'shock'), h('p', {}, h('b', { text: 'Hana: ' }), t3(line))),
-    h('button', { type: 'button', class: 'dbtn main', 'data-c145': '1', text: '⚔️ ' + T('¡Defender el campamento!', 'Defend the camp!', 'Défendre le campement !') }),
+    h('button', {
+      type: 'button',
+      class: 'dbtn main',
+      'data-c145': '1',
+      text: '⚔️ ' + T('¡Defender el campamento!', 'Defend the camp!', 'Défendre le campement !'),
+    }),
   );
   d.append(al);
   sfx('boom');
@@ -326,7 +390,12 @@ export function colosoResultado(): void {
   run.comentado = key;
   d.querySelector('.dcom')?.remove();
   const k = u.pct >= 100 ? 'alto' : u.pct >= 25 ? 'medio' : 'bajo';
-  const bar = h('div', { class: 'dcom i18n-no', 'data-k': k }, face('hana', u.pct >= 25 ? 'happy' : 'closed'), h('p', {}, h('b', { text: 'Hana: ' }), t3(RES[k])));
+  const bar = h(
+    'div',
+    { class: 'dcom i18n-no', 'data-k': k },
+    face('hana', u.pct >= 25 ? 'happy' : 'closed'),
+    h('p', {}, h('b', { text: 'Hana: ' }), t3(RES[k])),
+  );
   d.append(bar);
   later(5000, () => bar.remove());
 }
@@ -377,4 +446,3 @@ export function act(k: string): void {
     });
   }
 }
-

@@ -75,7 +75,12 @@ describe('the prize tiers', () => {
     expect(gps()).toBe(0);
     expect(critChance()).toBeGreaterThan(0);
     const avg = tapP() * xTap() * (1 + critChance() * (critMult() * xCrit() - 1));
-    for (const [n, pct] of [[180, 100], [45, 25], [270, 150]]) expect(Math.floor(((n * avg) / meta()) * 100 + 1e-9)).toBe(pct);
+    for (const [n, pct] of [
+      [180, 100],
+      [45, 25],
+      [270, 150],
+    ])
+      expect(Math.floor(((n * avg) / meta()) * 100 + 1e-9)).toBe(pct);
     setRand(() => 0.999);
     expect(danoToque()).toBe(tapP() * xTap());
     setRand(() => 0);
@@ -126,7 +131,7 @@ describe('the challenge screen', () => {
     expect(document.querySelector('.dcom')).toBeNull();
   });
 
-  it("closed after a run and opened again from the chip, the screen shows no result and Hana says nothing of the old one", () => {
+  it('closed after a run and opened again from the chip, the screen shows no result and Hana says nothing of the old one', () => {
     bootGame({ now: sat, save: { best: 30, level: 31, col145: '2026-12-26' } });
     vi.advanceTimersByTime(1600);
     click('#desChip');

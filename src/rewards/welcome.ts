@@ -37,9 +37,21 @@ declare module '../core/state' {
 }
 
 export const FRASES: [string, string, string][] = [
-  ['¡Tu equipo no paró de picar mientras no estabas! Mira cuánto oro rúnico juntamos.', 'Your team kept digging while you were away! Look how much rune gold we gathered.', "Ton équipe a continué de creuser pendant ton absence ! Regarde tout l'or runique qu'on a récolté."],
-  ['El cofre se llenó solito. ¡Te estábamos esperando para abrirlo!', 'The chest filled up all by itself. We were waiting for you to open it!', "Le coffre s'est rempli tout seul. On t'attendait pour l'ouvrir !"],
-  ['¡Volviste! Seguimos minando toda la noche y el cofre ya no cierra.', 'You are back! We kept mining all night and the chest will not close anymore.', "Te revoilà ! On a miné toute la nuit et le coffre ne ferme plus."],
+  [
+    '¡Tu equipo no paró de picar mientras no estabas! Mira cuánto oro rúnico juntamos.',
+    'Your team kept digging while you were away! Look how much rune gold we gathered.',
+    "Ton équipe a continué de creuser pendant ton absence ! Regarde tout l'or runique qu'on a récolté.",
+  ],
+  [
+    'El cofre se llenó solito. ¡Te estábamos esperando para abrirlo!',
+    'The chest filled up all by itself. We were waiting for you to open it!',
+    "Le coffre s'est rempli tout seul. On t'attendait pour l'ouvrir !",
+  ],
+  [
+    '¡Volviste! Seguimos minando toda la noche y el cofre ya no cierra.',
+    'You are back! We kept mining all night and the chest will not close anymore.',
+    'Te revoilà ! On a miné toute la nuit et le coffre ne ferme plus.',
+  ],
 ];
 
 export interface Saludo {
@@ -138,7 +150,10 @@ export function tarjetaVuelta(secs = 0, gold = 0): boolean {
       : gold > 0
         ? T('▶ DUPLICAR ORO', '▶ DOUBLE GOLD', "▶ DOUBLER L'OR") + ' · +' + fmt(gold)
         : T('▶ PREMIO DEL DÍA x2', '▶ DAILY REWARD x2', '▶ RÉCOMPENSE DU JOUR x2');
-  const sub = gold > 0 && r ? T('Oro x2 y premio del día x2 · con un anuncio', 'Gold x2 and daily reward x2 · with one ad', 'Or x2 et récompense du jour x2 · avec une pub') : T('Con un anuncio', 'With one ad', 'Avec une pub');
+  const sub =
+    gold > 0 && r
+      ? T('Oro x2 y premio del día x2 · con un anuncio', 'Gold x2 and daily reward x2 · with one ad', 'Or x2 et récompense du jour x2 · avec une pub')
+      : T('Con un anuncio', 'With one ad', 'Avec une pub');
   const claim = r ? T('Reclamar día ', 'Claim day ', 'Réclamer le jour ') + (r.i + 1) : T('Reclamar', 'Claim', 'Réclamer');
   body +=
     '<button type="button" class="wbx2 i18n-no" id="wbx2">' +
@@ -175,7 +190,15 @@ export function tarjetaVuelta(secs = 0, gold = 0): boolean {
       }
       if (dia >= 0) dar(dia);
       const both = gold > 0 && dia >= 0;
-      ban(both ? T('¡TODO x2!', 'EVERYTHING x2!', 'TOUT x2 !') : gold > 0 ? T('¡GANANCIAS x2!', 'EARNINGS x2!', 'GAINS x2 !') : T('¡PREMIO x2!', 'REWARD x2!', 'RÉCOMPENSE x2 !'), '#ffd84d', '#ff7a3a');
+      ban(
+        both
+          ? T('¡TODO x2!', 'EVERYTHING x2!', 'TOUT x2 !')
+          : gold > 0
+            ? T('¡GANANCIAS x2!', 'EARNINGS x2!', 'GAINS x2 !')
+            : T('¡PREMIO x2!', 'REWARD x2!', 'RÉCOMPENSE x2 !'),
+        '#ffd84d',
+        '#ff7a3a',
+      );
       render();
       seguro('return:save', save);
     });
@@ -238,8 +261,16 @@ export function bloqueSalida(host: HTMLElement, evento = true): void {
   const linea = r.ready
     ? T('¡Espera! Tu premio de hoy todavía te espera.', "Wait! Today's reward is still waiting for you.", "Attends ! Ta récompense du jour t'attend encore.")
     : primera
-      ? T('¡Qué buen primer día! Vuelve mañana: te guardo esto.', "What a great first day! Come back tomorrow: I'll save this for you.", 'Super premier jour ! Reviens demain : je te garde ça.')
-      : T('Vuelve mañana y no pierdas tu racha. Te guardo esto:', "Come back tomorrow and keep your streak. I'll save this:", 'Reviens demain et garde ta série. Je te garde ça :');
+      ? T(
+          '¡Qué buen primer día! Vuelve mañana: te guardo esto.',
+          "What a great first day! Come back tomorrow: I'll save this for you.",
+          'Super premier jour ! Reviens demain : je te garde ça.',
+        )
+      : T(
+          'Vuelve mañana y no pierdas tu racha. Te guardo esto:',
+          "Come back tomorrow and keep your streak. I'll save this:",
+          'Reviens demain et garde ta série. Je te garde ça :',
+        );
   const p = premio(d);
   let dots = '';
   for (let i = 0; i < 7; i++) dots += '<i class="' + (i < r.done ? 'on' : i === D - 1 ? 'next' : '') + '"></i>';

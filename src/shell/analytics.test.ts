@@ -30,7 +30,16 @@ describe('analytics', () => {
 
   it('never fails, even when the service throws or rejects', () => {
     const saved = bridge();
-    setBridge({ native: true, lifecycle: null, analytics: { logEvent: () => Promise.reject(new Error('x')), setUserProperty: () => { throw new Error('y'); } } });
+    setBridge({
+      native: true,
+      lifecycle: null,
+      analytics: {
+        logEvent: () => Promise.reject(new Error('x')),
+        setUserProperty: () => {
+          throw new Error('y');
+        },
+      },
+    });
     expect(() => qlEvento('x', {})).not.toThrow();
     S.level = 3;
     expect(() => levelWatch()).not.toThrow();

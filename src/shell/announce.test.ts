@@ -31,15 +31,19 @@ beforeEach(() => {
 });
 
 type Step = () => void;
-const push = (kind: AnnKind, arg: string): Step => () => {
-  if (kind === 'ban') ban(arg, '#f0a', '#70f');
-  else if (kind === 'comic') comic(arg, 'boom');
-  else if (kind === 'epic') epic(arg, '', '#fc4');
-  else abBanner(arg, 'x');
-};
-const sheet = (open: boolean): Step => () => {
-  zoneState.zone = open ? 'forge' : 'adv';
-};
+const push =
+  (kind: AnnKind, arg: string): Step =>
+  () => {
+    if (kind === 'ban') ban(arg, '#f0a', '#70f');
+    else if (kind === 'comic') comic(arg, 'boom');
+    else if (kind === 'epic') epic(arg, '', '#fc4');
+    else abBanner(arg, 'x');
+  };
+const sheet =
+  (open: boolean): Step =>
+  () => {
+    zoneState.zone = open ? 'forge' : 'adv';
+  };
 
 /** Runs a script of steps by their time (ms) for `ms`, and lists the announcements as they start. */
 function play(script: Record<number, Step[]>, ms: number): string[] {
@@ -58,9 +62,24 @@ function play(script: Record<number, Step[]>, ms: number): string[] {
 
 describe('the announcement queue', () => {
   it.each<[string, Record<number, Step[]>, number, string[]]>([
-    ['the same text twice while it waits is queued once', { 0: [sheet(true), push('ban', 'A')], 3000: [push('ban', 'A')], 4000: [sheet(false)] }, 9000, ['ban|A']],
-    ['the same text again once the first has expired is queued anew', { 0: [sheet(true), push('ban', 'A')], 8000: [push('ban', 'A')], 9000: [sheet(false)] }, 12000, ['ban|A']],
-    ['a different kind with the same text is another entry', { 0: [sheet(true), push('ban', 'A'), push('comic', 'A')], 100: [sheet(false)] }, 4000, ['comic|A', 'ban|A']],
+    [
+      'the same text twice while it waits is queued once',
+      { 0: [sheet(true), push('ban', 'A')], 3000: [push('ban', 'A')], 4000: [sheet(false)] },
+      9000,
+      ['ban|A'],
+    ],
+    [
+      'the same text again once the first has expired is queued anew',
+      { 0: [sheet(true), push('ban', 'A')], 8000: [push('ban', 'A')], 9000: [sheet(false)] },
+      12000,
+      ['ban|A'],
+    ],
+    [
+      'a different kind with the same text is another entry',
+      { 0: [sheet(true), push('ban', 'A'), push('comic', 'A')], 100: [sheet(false)] },
+      4000,
+      ['comic|A', 'ban|A'],
+    ],
     [
       'after a sheet closes they play by priority, equal priorities oldest first',
       { 0: [sheet(true), push('ban', 'b')], 20: [push('ab', 'HANA')], 40: [push('epic', 'E')], 60: [push('comic', 'c')], 500: [sheet(false)] },
@@ -69,17 +88,36 @@ describe('the announcement queue', () => {
     ],
     [
       'a fifth entry drops the lowest priority, and among those the newest',
-      { 0: [sheet(true), push('ban', 'a')], 20: [push('ban', 'b')], 40: [push('comic', 'c')], 60: [push('epic', 'd')], 80: [push('ban', 'e')], 500: [sheet(false)] },
+      {
+        0: [sheet(true), push('ban', 'a')],
+        20: [push('ban', 'b')],
+        40: [push('comic', 'c')],
+        60: [push('epic', 'd')],
+        80: [push('ban', 'e')],
+        500: [sheet(false)],
+      },
       9000,
       ['comic|c', 'epic|d', 'ban|a', 'ban|b'],
     ],
     [
       'a higher priority fifth entry pushes out the newest of four banners',
-      { 0: [sheet(true), push('ban', 'a')], 20: [push('ban', 'b')], 40: [push('ban', 'c')], 60: [push('ban', 'd')], 80: [push('comic', 'e')], 500: [sheet(false)] },
+      {
+        0: [sheet(true), push('ban', 'a')],
+        20: [push('ban', 'b')],
+        40: [push('ban', 'c')],
+        60: [push('ban', 'd')],
+        80: [push('comic', 'e')],
+        500: [sheet(false)],
+      },
       9000,
       ['comic|e', 'ban|a', 'ban|b', 'ban|c'],
     ],
-    ['what cannot play within 8 s of being queued is lost', { 0: [sheet(true), push('ban', 'a'), push('ban', 'b'), push('ban', 'c')], 5000: [sheet(false)] }, 12000, ['ban|a', 'ban|b']],
+    [
+      'what cannot play within 8 s of being queued is lost',
+      { 0: [sheet(true), push('ban', 'a'), push('ban', 'b'), push('ban', 'c')], 5000: [sheet(false)] },
+      12000,
+      ['ban|a', 'ban|b'],
+    ],
     ['nothing plays while the sheet stays open', { 0: [sheet(true), push('comic', 'c')] }, 9000, []],
     [
       'a comic waits for the epic being shown, then goes before a waiting banner',
@@ -127,7 +165,7 @@ describe('the announcement queue', () => {
 });
 
 describe('epics on a boss layer', () => {
-  it('wait until the boss is beaten, in call order, while the epics the caller marks as the fight\'s pass at once', () => {
+  it("wait until the boss is beaten, in call order, while the epics the caller marks as the fight's pass at once", () => {
     S.level = 20;
     const shown = play(
       {

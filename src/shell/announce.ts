@@ -107,7 +107,11 @@ export function annPump(): void {
 
 /** Allies and heroes whose ability banners are never announced. */
 export const AB_SILENT = ['FREYA', 'ARIA', 'TYR', 'VIDAR', 'FRIGG', 'YUKI', 'LUNA', 'KIRA', 'RIN'];
-const annTimers = memory('announceTimers', () => ({ abTimer: null as ReturnType<typeof setTimeout> | null }), (a) => a.abTimer && clearTimeout(a.abTimer));
+const annTimers = memory(
+  'announceTimers',
+  () => ({ abTimer: null as ReturnType<typeof setTimeout> | null }),
+  (a) => a.abTimer && clearTimeout(a.abTimer),
+);
 
 function abBase(who: string, text: string, colour?: string): void {
   if (AB_SILENT.includes(str(who).toUpperCase())) return;
@@ -154,7 +158,6 @@ function buildAnnouncements(): void {
   }
   if (!$('epic')) document.body.append(h('div', { id: 'epic', class: 'ann', 'aria-live': 'polite' }, h('b', { id: 'epicT' }), h('span', { id: 'epicS' })));
 }
-
 
 export function installAnnounce(): void {
   buildAnnouncements();

@@ -154,7 +154,12 @@ function lifecycleSource(): void {
 export function installBack(): void {
   buildExit();
   overlay('exitdlg', { pauses: true, back: () => closeExit(), z: 91, holdsChats: true }, 'back');
-  backLayer('zone', 30, () => zoneState.zone !== 'adv', () => goZone('adv'));
+  backLayer(
+    'zone',
+    30,
+    () => zoneState.zone !== 'adv',
+    () => goZone('adv'),
+  );
   if (isNativePlatform()) lifecycleSource();
   else historySource();
 }

@@ -4,7 +4,11 @@ import { curIcons, installCurrency } from './currency';
 import { flushPage } from '../test/boot';
 
 const pieces = (el: Element) =>
-  [...el.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? 'text:' + n.textContent : (n as HTMLImageElement).alt + '|' + (n as HTMLImageElement).title + '|' + (n as HTMLImageElement).className));
+  [...el.childNodes].map((n) =>
+    n.nodeType === Node.TEXT_NODE
+      ? 'text:' + n.textContent
+      : (n as HTMLImageElement).alt + '|' + (n as HTMLImageElement).title + '|' + (n as HTMLImageElement).className,
+  );
 
 beforeEach(() => {
   document.body.innerHTML = '';

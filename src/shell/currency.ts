@@ -72,7 +72,6 @@ export function curIcons(node: Node | null): void {
   for (const t of found) curText(t);
 }
 
-
 export function installCurrency(root: HTMLElement = document.body): void {
   curIcons(root);
   const observer = new MutationObserver((list) => {

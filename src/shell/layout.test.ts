@@ -132,7 +132,11 @@ describe('spell buttons', () => {
     expect(fiebre.parentElement).toBe($('scene'));
     expect(fiebre.classList.contains('fever-in-scene')).toBe(true);
     expect(row.firstElementChild).toBe(golpe);
-    expect(Array.from(row.children).slice(1).every((b) => b.classList.contains('mx'))).toBe(true);
+    expect(
+      Array.from(row.children)
+        .slice(1)
+        .every((b) => b.classList.contains('mx')),
+    ).toBe(true);
     golpe.remove();
     fiebre.remove();
   });

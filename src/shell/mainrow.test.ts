@@ -61,7 +61,10 @@ describe('the combat screen buttons', () => {
 
   it("a panel's title shows once, in the dialog's header, not again in its body", () => {
     const mx = [...document.querySelectorAll<HTMLElement>('#spells .mx')];
-    for (const [i, title] of [[0, '📅 Tareas diarias'], [1, '🏆 Logros']] as const) {
+    for (const [i, title] of [
+      [0, '📅 Tareas diarias'],
+      [1, '🏆 Logros'],
+    ] as const) {
       mx[i].click();
       expect($('ititle')!.textContent).toBe(title);
       expect($('ibody')!.querySelector('.pnl')).not.toBeNull();
@@ -126,7 +129,9 @@ describe('the combat screen buttons', () => {
     Object.defineProperty(btn, 'clientWidth', { configurable: true, get: () => 100 });
     Object.defineProperty(btn, 'scrollWidth', { configurable: true, get: () => textW * size() });
     const real = window.getComputedStyle;
-    const spy = vi.spyOn(window, 'getComputedStyle').mockImplementation((el: Element) => (el === btn ? ({ fontSize: size() + 'px' } as CSSStyleDeclaration) : real(el)));
+    const spy = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockImplementation((el: Element) => (el === btn ? ({ fontSize: size() + 'px' } as CSSStyleDeclaration) : real(el)));
     try {
       refitLabels();
       ajustarEtiquetas();

@@ -48,7 +48,10 @@ export function buildMainRow(): void {
 function dressChallenge(chip: HTMLElement): void {
   if (chip.dataset.dressed) return;
   chip.dataset.dressed = '1';
-  chip.replaceChildren(h('span', { class: 'dci', text: '👹' }), h('span', { class: 'dct' }, h('b', { text: 'Desafío' }), h('small', { text: 'fin de semana' })));
+  chip.replaceChildren(
+    h('span', { class: 'dci', text: '👹' }),
+    h('span', { class: 'dct' }, h('b', { text: 'Desafío' }), h('small', { text: 'fin de semana' })),
+  );
 }
 
 /** Takes the meteor button and the challenge chip in as soon as they exist; one visible spans the row. */
@@ -139,7 +142,6 @@ export function columnTop(c: Columna): number {
   if (c.maxTop && c.maxTop > 0) top = Math.min(top, c.maxTop);
   return top;
 }
-
 
 const chipState = memory('rebirthChip', () => ({ chipShown: false, chipDressed: false }));
 

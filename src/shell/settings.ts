@@ -91,12 +91,28 @@ export interface HelpRow {
 }
 
 export const AYUDA: HelpRow[] = [
-  { sheet: 'sh_gacha', title: '🍺 Taberna', text: '📜 Público: gratis jugando. 📕 Privado: con 💠 y mejores premios.\nLo repetido sube de ★.', bold: ['Público', 'Privado'] },
+  {
+    sheet: 'sh_gacha',
+    title: '🍺 Taberna',
+    text: '📜 Público: gratis jugando. 📕 Privado: con 💠 y mejores premios.\nLo repetido sube de ★.',
+    bold: ['Público', 'Privado'],
+  },
   { sheet: 'sh_shop', title: '🔨 Forja', text: 'Gasta 🪙 en mejoras. Empieza por las que ya puedes pagar.', bold: [] },
-  { sheet: 'sh_team', title: '👥 Equipo', text: 'Todos tus aliados luchan a la vez. En Ver personaje subes talentos y equipas su arma.', bold: ['Ver personaje'] },
+  {
+    sheet: 'sh_team',
+    title: '👥 Equipo',
+    text: 'Todos tus aliados luchan a la vez. En Ver personaje subes talentos y equipas su arma.',
+    bold: ['Ver personaje'],
+  },
   { sheet: 'sh_worlds', title: '🗺️ Mundos', text: 'Cada 10 capas hay un jefe. Si resiste, mejora y vuelve a intentarlo.', bold: ['jefe'] },
   { sheet: 'sh_tienda', title: '🛒 Tienda', text: 'Un arma mítica por personaje, cambia cada día. Repetirla le sube una ★.', bold: [] },
-  { sheet: 'sh_more', tab: 'r', title: '✦ Renacer', text: 'Vuelves a la capa 1 y ganas reflejos de alma para mejoras permanentes.', bold: ['reflejos de alma'] },
+  {
+    sheet: 'sh_more',
+    tab: 'r',
+    title: '✦ Renacer',
+    text: 'Vuelves a la capa 1 y ganas reflejos de alma para mejoras permanentes.',
+    bold: ['reflejos de alma'],
+  },
   { sheet: 'sh_more', tab: 'b', title: '🎁 Regalos', text: 'Premios por ver anuncios. Siempre es opcional.', bold: [] },
 ];
 

@@ -12,12 +12,12 @@ type Ctor = new () => AudioContext;
 export const audio = memory(
   'audio',
   () => ({
-  /** The one context of the page; null until first needed. */
-  AC: null as AudioContext | null,
-  /** The master gain every sound passes on its way out; made with the context. */
-  master: null as GainNode | null,
-  /** A gesture of the player has happened (the browser allows sound from then on). */
-  gesture: false,
+    /** The one context of the page; null until first needed. */
+    AC: null as AudioContext | null,
+    /** The master gain every sound passes on its way out; made with the context. */
+    master: null as GainNode | null,
+    /** A gesture of the player has happened (the browser allows sound from then on). */
+    gesture: false,
   }),
   // a fresh start of the game makes a context of its own: this one falls silent for good
   (a) => void a.AC?.close?.()?.catch(() => undefined),

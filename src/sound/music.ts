@@ -35,27 +35,31 @@ interface Pos {
   at: number;
 }
 
-export const music = memory('music', () => ({
-  /** Fetched bytes waiting to be decoded. */
-  bytes: new Map<Track, ArrayBuffer>(),
-  /** Tracks already requested (each file is fetched once per page load). */
-  asked: new Set<Track>(),
-  /** Decoded tracks. */
-  MB: new Map<Track, AudioBuffer>(),
-  mOn: false,
-  mg: null as GainNode | null,
-  mSrc: null as AudioBufferSourceNode | null,
-  mGain: null as GainNode | null,
-  mMode: '' as Track | '',
-  storyTrack: null as Track | null,
-  pos: new Map<Track, Pos>(),
-  /** The level to come back to after a pull; null when no pull lowered the music. */
-  duckTo: null as number | null,
-  /** Since when the music level has been found low (0 = not low). */
-  lowSince: 0,
-  /** The boot screen's start was pressed (the music waits for it). */
-  bootGo: false,
-}), stopRestore);
+export const music = memory(
+  'music',
+  () => ({
+    /** Fetched bytes waiting to be decoded. */
+    bytes: new Map<Track, ArrayBuffer>(),
+    /** Tracks already requested (each file is fetched once per page load). */
+    asked: new Set<Track>(),
+    /** Decoded tracks. */
+    MB: new Map<Track, AudioBuffer>(),
+    mOn: false,
+    mg: null as GainNode | null,
+    mSrc: null as AudioBufferSourceNode | null,
+    mGain: null as GainNode | null,
+    mMode: '' as Track | '',
+    storyTrack: null as Track | null,
+    pos: new Map<Track, Pos>(),
+    /** The level to come back to after a pull; null when no pull lowered the music. */
+    duckTo: null as number | null,
+    /** Since when the music level has been found low (0 = not low). */
+    lowSince: 0,
+    /** The boot screen's start was pressed (the music waits for it). */
+    bootGo: false,
+  }),
+  stopRestore,
+);
 
 /** The pending end of a return to the level after a pull. */
 let restoreT: ReturnType<typeof later> | null = null;
@@ -300,7 +304,6 @@ export function watchdog(): void {
   fetchWanted();
   if (musMode() !== music.mMode) playMode(musMode());
 }
-
 
 export function installMusic(): void {
   musCheckSeam.replaceBase('sound', musCheck);

@@ -33,15 +33,7 @@ afterEach(() => {
 });
 
 /** wave (or noise filter type), start frequency, end frequency, start, peak, end of the envelope, destination. */
-const shape = (v: Voice) => [
-  v.kind === 'tone' ? v.wave : 'noise:' + v.filter!.type,
-  v.freq[0]?.v,
-  v.freq[1]?.v ?? null,
-  v.at,
-  v.env[1].v,
-  v.env[2].t,
-  v.dest,
-];
+const shape = (v: Voice) => [v.kind === 'tone' ? v.wave : 'noise:' + v.filter!.type, v.freq[0]?.v, v.freq[1]?.v ?? null, v.at, v.env[1].v, v.env[2].t, v.dest];
 
 describe('the named effects schedule the voices of their rows', () => {
   it('hit: a bandpass click, a falling sine thump and a short triangle tick, into the bus', () => {
@@ -101,8 +93,17 @@ describe('the named effects schedule the voices of their rows', () => {
     sfx('win', 2);
     const two = rig.voices();
     expect(two.length).toBe(5 + 12);
-    expect(r4(two.slice(5).filter((_, i) => i % 4 === 0).map((v) => [v.freq[0].v, v.at, v.env[1].v, v.env[2].t]))).toEqual([
-      [1318.5, 0.35, 0.03, 1.152], [1568, 0.44, 0.03, 1.242], [2093, 0.53, 0.03, 1.332],
+    expect(
+      r4(
+        two
+          .slice(5)
+          .filter((_, i) => i % 4 === 0)
+          .map((v) => [v.freq[0].v, v.at, v.env[1].v, v.env[2].t]),
+      ),
+    ).toEqual([
+      [1318.5, 0.35, 0.03, 1.152],
+      [1568, 0.44, 0.03, 1.242],
+      [2093, 0.53, 0.03, 1.332],
     ]);
   });
 
@@ -198,7 +199,12 @@ describe('snd', () => {
     clock.t += 101;
     for (let i = 0; i < 5; i++) snd(500, 0.05); // quality opens anew: 5 more, fluid lets 1 through
     expect(rig.voices().length).toBe(6);
-    expect(rig.voices().slice(0, 5).every((v) => v.at === 1)).toBe(true);
+    expect(
+      rig
+        .voices()
+        .slice(0, 5)
+        .every((v) => v.at === 1),
+    ).toBe(true);
   });
 
   it('dropped calls are not delayed: nothing comes out later', () => {

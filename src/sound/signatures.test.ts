@@ -55,12 +55,15 @@ describe('ability signatures', () => {
     expect(count(() => sfx('crit', 1))).toBeGreaterThan(0);
   });
 
-  it.each(SIG_WRAPS.filter(([n]) => n !== 'fxMeteor' && n !== 'castSpell'))('%s: with effects off the lock of %s still comes (%f s), and no voice', (name, _sig, lock) => {
-    const ops = { fxHana, fxFlecha, vidStab, vidExecute, tyrBuff, fxFrutos, friggPray } as Record<string, (...a: unknown[]) => void>;
-    toggleMute();
-    expect(count(() => ops[name]({ x: 0, y: 0 }, 'x'))).toBe(0);
-    expect(SX.lockT).toBeCloseTo(lock, 6);
-  });
+  it.each(SIG_WRAPS.filter(([n]) => n !== 'fxMeteor' && n !== 'castSpell'))(
+    '%s: with effects off the lock of %s still comes (%f s), and no voice',
+    (name, _sig, lock) => {
+      const ops = { fxHana, fxFlecha, vidStab, vidExecute, tyrBuff, fxFrutos, friggPray } as Record<string, (...a: unknown[]) => void>;
+      toggleMute();
+      expect(count(() => ops[name]({ x: 0, y: 0 }, 'x'))).toBe(0);
+      expect(SX.lockT).toBeCloseTo(lock, 6);
+    },
+  );
 
   it("Freya's signature: the riser, four rising bells, the shot at .85 s and the impact at .95 s", () => {
     fxFlecha();

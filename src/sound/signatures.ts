@@ -208,7 +208,9 @@ export function pullSequence(list: PullResult[]): void {
 
 const ding = (at: number, f: number, v = 0.04, d = 1.2): void => SX.tone({ at, f, v, d, a: 0.004, rev: 0.6 });
 function pad(at: number, fs: number[], d: number, v: number, vib: boolean): void {
-  fs.forEach((f, i) => SX.tone({ at, type: 'triangle', f, d, v, a: Math.min(0.5, d / 4), rev: 0.7, det: i % 2 ? 6 : -6, ...(vib ? { vib: 5, vibA: 0.006 * f } : {}) }));
+  fs.forEach((f, i) =>
+    SX.tone({ at, type: 'triangle', f, d, v, a: Math.min(0.5, d / 4), rev: 0.7, det: i % 2 ? 6 : -6, ...(vib ? { vib: 5, vibA: 0.006 * f } : {}) }),
+  );
 }
 function brass(at: number, fs: number[], d: number, v: number): void {
   fs.forEach((f, i) => SX.tone({ at, type: 'sawtooth', f, d, v, a: 0.025, lp: 2000, lp2: 700, q: 0.8, rev: 0.5, det: i % 2 ? 7 : -7 }));

@@ -74,7 +74,7 @@ describe('the mixing chain', () => {
     const x1 = 0.55 * x0 + 0.45 * 0;
     expect(ir.data[0][0]).toBeCloseTo(x0, 5);
     expect(ir.data[0][1]).toBeCloseTo(x1 * Math.pow(1 - 1 / ir.length, 3.2), 5);
-    const noise = (SX.chain!.noise as unknown as { length: number; numberOfChannels: number });
+    const noise = SX.chain!.noise as unknown as { length: number; numberOfChannels: number };
     expect([noise.numberOfChannels, noise.length]).toEqual([1, 96000]);
     const curve = ch.shaper.curve!;
     expect([curve.length, curve[512], ch.shaper.oversample]).toEqual([1024, 0, 'none']);
@@ -153,14 +153,53 @@ describe('the mixing chain', () => {
 
 describe('voices', () => {
   it('a tone with everything: sweep, low-pass ramp, vibrato, pan, shaper and reverb send', () => {
-    SX.tone({ at: 0.5, f: 200, f2: 100, gl: 0.2, d: 0.4, a: 0.01, v: 0.3, type: 'sawtooth', det: 12, lp: 900, lp2: 200, q: 3, vib: 7, vibA: 8, pan: -0.4, dist: true, rev: 0.25 });
+    SX.tone({
+      at: 0.5,
+      f: 200,
+      f2: 100,
+      gl: 0.2,
+      d: 0.4,
+      a: 0.01,
+      v: 0.3,
+      type: 'sawtooth',
+      det: 12,
+      lp: 900,
+      lp2: 200,
+      q: 3,
+      vib: 7,
+      vibA: 8,
+      pan: -0.4,
+      dist: true,
+      rev: 0.25,
+    });
     const [v] = rig.voices();
     expect(r4(v)).toEqual({
-      kind: 'tone', at: 0.5, stop: 0.96, wave: 'sawtooth', detune: 12,
-      freq: [{ kind: 'set', v: 200, t: 0.5 }, { kind: 'exp', v: 100, t: 0.7 }],
-      filter: { type: 'lowpass', freq: [{ kind: 'set', v: 900, t: 0.5 }, { kind: 'exp', v: 200, t: 0.91 }], q: 3 },
-      env: [{ kind: 'set', v: 0.0001, t: 0.5 }, { kind: 'exp', v: 0.3, t: 0.51 }, { kind: 'exp', v: 0.0001, t: 0.91 }],
-      vib: { rate: 7, depth: 8 }, pan: -0.4, rev: 0.25, dest: 'shaper',
+      kind: 'tone',
+      at: 0.5,
+      stop: 0.96,
+      wave: 'sawtooth',
+      detune: 12,
+      freq: [
+        { kind: 'set', v: 200, t: 0.5 },
+        { kind: 'exp', v: 100, t: 0.7 },
+      ],
+      filter: {
+        type: 'lowpass',
+        freq: [
+          { kind: 'set', v: 900, t: 0.5 },
+          { kind: 'exp', v: 200, t: 0.91 },
+        ],
+        q: 3,
+      },
+      env: [
+        { kind: 'set', v: 0.0001, t: 0.5 },
+        { kind: 'exp', v: 0.3, t: 0.51 },
+        { kind: 'exp', v: 0.0001, t: 0.91 },
+      ],
+      vib: { rate: 7, depth: 8 },
+      pan: -0.4,
+      rev: 0.25,
+      dest: 'shaper',
     });
   });
 
@@ -169,9 +208,23 @@ describe('voices', () => {
     SX.noise({ f: 700, f2: 250, q: 0.7, d: 0.45, v: 0.2 });
     const [v] = rig.voices();
     expect(r4(v)).toMatchObject({
-      kind: 'noise', at: 0, stop: 0.503, dest: 'bus',
-      filter: { type: 'bandpass', freq: [{ kind: 'set', v: 700, t: 0 }, { kind: 'exp', v: 250, t: 0.453 }], q: 0.7 },
-      env: [{ kind: 'set', v: 0.0001, t: 0 }, { kind: 'exp', v: 0.2, t: 0.003 }, { kind: 'exp', v: 0.0001, t: 0.453 }],
+      kind: 'noise',
+      at: 0,
+      stop: 0.503,
+      dest: 'bus',
+      filter: {
+        type: 'bandpass',
+        freq: [
+          { kind: 'set', v: 700, t: 0 },
+          { kind: 'exp', v: 250, t: 0.453 },
+        ],
+        q: 0.7,
+      },
+      env: [
+        { kind: 'set', v: 0.0001, t: 0 },
+        { kind: 'exp', v: 0.2, t: 0.003 },
+        { kind: 'exp', v: 0.0001, t: 0.453 },
+      ],
     });
     const src = rig.ctx().nodes.find((n) => n.kind === 'bufferSource')!;
     expect([src.loop, r4(src.offset), src.buffer === (SX.chain!.noise as unknown)]).toEqual([true, 0.3, true]);
@@ -180,7 +233,11 @@ describe('voices', () => {
   it('defaults: sine, attack .004, decay .3, level .1, peak at least .0002 and attack at least 2 ms', () => {
     SX.tone({ f: 440, a: 0, v: 0 });
     const [v] = rig.voices();
-    expect(r4(v.env)).toEqual([{ kind: 'set', v: 0.0001, t: 0 }, { kind: 'exp', v: 0.0002, t: 0.002 }, { kind: 'exp', v: 0.0001, t: 0.3 }]);
+    expect(r4(v.env)).toEqual([
+      { kind: 'set', v: 0.0001, t: 0 },
+      { kind: 'exp', v: 0.0002, t: 0.002 },
+      { kind: 'exp', v: 0.0001, t: 0.3 },
+    ]);
     SX.tone({ f: 440 });
     expect(r4(rig.voices()[1])).toMatchObject({ wave: 'sine', stop: 0.354, env: [{}, { v: 0.1, t: 0.004 }, { v: 0.0001, t: 0.304 }] });
     expect(rig.voices()[1].pan).toBeUndefined();
@@ -191,7 +248,10 @@ describe('voices', () => {
     SX.init();
     (rig.ctx() as unknown as Record<string, unknown>).createStereoPanner = undefined;
     SX.metal(0, 1, 0.5);
-    expect(rig.voices().map((v) => [v.pan, v.dest])).toEqual([[undefined, 'bus'], [undefined, 'bus']]);
+    expect(rig.voices().map((v) => [v.pan, v.dest])).toEqual([
+      [undefined, 'bus'],
+      [undefined, 'bus'],
+    ]);
   });
 
   it('a bell: four partials; reverb 0 sends nothing, no reverb given sends .5', () => {
@@ -199,8 +259,10 @@ describe('voices', () => {
     SX.bell(0, 1000);
     const v = rig.voices();
     expect(r4(v.slice(0, 4).map((x) => [x.freq[0].v, x.env[1].v, x.env[2].t, x.rev ?? 0]))).toEqual([
-      [1000, 0.06, r4(0.002 + 1.2), 0], [2760, 0.027, r4(0.002 + 1.2 / Math.sqrt(2.76)), 0],
-      [5400, 0.0132, r4(0.002 + 1.2 / Math.sqrt(5.4)), 0], [8900, 0.006, r4(0.002 + 1.2 / Math.sqrt(8.9)), 0],
+      [1000, 0.06, r4(0.002 + 1.2), 0],
+      [2760, 0.027, r4(0.002 + 1.2 / Math.sqrt(2.76)), 0],
+      [5400, 0.0132, r4(0.002 + 1.2 / Math.sqrt(5.4)), 0],
+      [8900, 0.006, r4(0.002 + 1.2 / Math.sqrt(8.9)), 0],
     ]);
     expect(v.slice(4).map((x) => x.rev)).toEqual([0.5, 0.5, 0.5, 0.5]);
   });

@@ -57,19 +57,23 @@ export const BOOT = {
 /** The calm loop of the video and its release, in their own script. */
 export const bootLoop = lazy<typeof import('./boot-loop')>('bootLoop', () => import('./boot-loop'));
 
-export const boot = memory('boot', () => ({
-  t0: 0,
-  bootReady: false,
-  /** The bar's progress, 0 to 100. */
-  p: 0,
-  tip: 0,
-  tipTimer: null as ReturnType<typeof setInterval> | null,
-  started: false,
-  goShown: false,
-  copy: null as HTMLVideoElement | null,
-  /** The intro as both video elements play it: one download, kept in the page. */
-  src: '',
-}), stopTips);
+export const boot = memory(
+  'boot',
+  () => ({
+    t0: 0,
+    bootReady: false,
+    /** The bar's progress, 0 to 100. */
+    p: 0,
+    tip: 0,
+    tipTimer: null as ReturnType<typeof setInterval> | null,
+    started: false,
+    goShown: false,
+    copy: null as HTMLVideoElement | null,
+    /** The intro as both video elements play it: one download, kept in the page. */
+    src: '',
+  }),
+  stopTips,
+);
 
 function stopTips(): void {
   if (boot.tipTimer) clearInterval(boot.tipTimer);
@@ -340,7 +344,11 @@ export function versionLabel(): void {
 export function installBoot(): void {
   // Nothing else starts while it shows, back never interrupts it, and the outfit reveal alone
   // does not wait for it.
-  overlay('boot', { pauses: true, uiOpen: true, back: 'block', z: 90, holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true }, 'story');
+  overlay(
+    'boot',
+    { pauses: true, uiOpen: true, back: 'block', z: 90, holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true },
+    'story',
+  );
   // the calm loop and the release of the video arrive in their own script, long before the
   // first play of the intro ends
   if (vid()) bootLoop.when((m) => seguro('boot:loop', () => m.installLoop()));

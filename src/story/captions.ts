@@ -26,7 +26,11 @@ export interface StoryStep {
 export const STEP_MS = 1800;
 export const MODAL_RETRY_MS = 600;
 
-export const storyQ = memory('storyQueue', () => ({ q: [] as { steps: StoryStep[]; done?: () => void }[], busy: false, timer: null as ReturnType<typeof setTimeout> | null }));
+export const storyQ = memory('storyQueue', () => ({
+  q: [] as { steps: StoryStep[]; done?: () => void }[],
+  busy: false,
+  timer: null as ReturnType<typeof setTimeout> | null,
+}));
 
 const pick = (t: Tri): string => T(t[0], t[1], t[2]);
 

@@ -192,7 +192,9 @@ export function historiaHTML(): string {
     else {
       const sub =
         k % 10 === 0
-          ? T('Vence al jefe de la capa ', 'Beat the boss of layer ', 'Bats le boss de la couche ') + k + T(' para descubrirlo', ' to find it', ' pour le découvrir')
+          ? T('Vence al jefe de la capa ', 'Beat the boss of layer ', 'Bats le boss de la couche ') +
+            k +
+            T(' para descubrirlo', ' to find it', ' pour le découvrir')
           : T('Llega a la capa ', 'Reach layer ', 'Atteins la couche ') + k + T(' para descubrirlo', ' to find it', ' pour le découvrir');
       out += row('🔒', T('CAPA ', 'LAYER ', 'COUCHE ') + k + ' · ???', sub, null);
     }

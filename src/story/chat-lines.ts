@@ -9,7 +9,11 @@ export const TALENTOS: Readonly<Record<string, { uno: readonly Tri[]; max: reado
       ['Mis flechas nunca habían volado tan rectas.', 'My arrows have never flown so straight.', "Mes flèches n'ont jamais volé aussi droit."],
     ],
     max: [
-      ['Todos mis talentos al máximo... Es una sensación increíble.', 'All my talents maxed... What a feeling.', 'Tous mes talents au maximum... Quelle sensation.'],
+      [
+        'Todos mis talentos al máximo... Es una sensación increíble.',
+        'All my talents maxed... What a feeling.',
+        'Tous mes talents au maximum... Quelle sensation.',
+      ],
       ['¡Ninguna roca resistirá una flecha mía!', 'No rock will stand against my arrows!', 'Aucune roche ne résistera à mes flèches !'],
     ],
   },
@@ -58,14 +62,34 @@ export const CARAS_TAL: Readonly<Record<'uno' | 'max', readonly Face[]>> = { uno
 
 export const HITOS_CAPA: readonly { l: number; f: Face; t: Tri }[] = [
   { l: 25, f: 'happy', t: ['¡Capa 25! Ya somos mineras de verdad.', 'Layer 25! We are real miners now.', 'Couche 25 ! Nous sommes de vraies mineuses.'] },
-  { l: 50, f: 'closed', t: ['Capa 50... El aire aquí abajo pesa distinto.', 'Layer 50... The air feels different down here.', "Couche 50... L'air est différent ici."] },
-  { l: 100, f: 'happy', t: ['¡Capa 100! Nadie había llegado tan hondo.', 'Layer 100! Nobody has ever gone this deep.', "Couche 100 ! Personne n'était allé si loin."] },
-  { l: 150, f: 'closed', t: ['Capa 150. Siento el latido de la montaña.', 'Layer 150. I can feel the mountain’s heartbeat.', 'Couche 150. Je sens battre le cœur de la montagne.'] },
-  { l: 200, f: 'angry', t: ['¡Capa 200! Los cristales se ponen serios.', 'Layer 200! The crystals are getting serious.', 'Couche 200 ! Les cristaux deviennent sérieux.'] },
+  {
+    l: 50,
+    f: 'closed',
+    t: ['Capa 50... El aire aquí abajo pesa distinto.', 'Layer 50... The air feels different down here.', "Couche 50... L'air est différent ici."],
+  },
+  {
+    l: 100,
+    f: 'happy',
+    t: ['¡Capa 100! Nadie había llegado tan hondo.', 'Layer 100! Nobody has ever gone this deep.', "Couche 100 ! Personne n'était allé si loin."],
+  },
+  {
+    l: 150,
+    f: 'closed',
+    t: ['Capa 150. Siento el latido de la montaña.', 'Layer 150. I can feel the mountain’s heartbeat.', 'Couche 150. Je sens battre le cœur de la montagne.'],
+  },
+  {
+    l: 200,
+    f: 'angry',
+    t: ['¡Capa 200! Los cristales se ponen serios.', 'Layer 200! The crystals are getting serious.', 'Couche 200 ! Les cristaux deviennent sérieux.'],
+  },
   { l: 250, f: 'angry', t: ['Capa 250. ¡No vamos a parar ahora!', 'Layer 250. We are not stopping now!', 'Couche 250. On ne s’arrête pas maintenant !'] },
   { l: 300, f: 'happy', t: ['¡Capa 300! Somos una leyenda.', 'Layer 300! We are a legend.', 'Couche 300 ! Nous sommes une légende.'] },
 ];
-export const TODOS: Tri = ['¡Todo el equipo está reunido! Ahora nada nos detiene.', 'The whole team is together! Nothing can stop us now.', "Toute l'équipe est réunie ! Rien ne peut nous arrêter."];
+export const TODOS: Tri = [
+  '¡Todo el equipo está reunido! Ahora nada nos detiene.',
+  'The whole team is together! Nothing can stop us now.',
+  "Toute l'équipe est réunie ! Rien ne peut nous arrêter.",
+];
 export const RENACER: readonly Tri[] = [
   ['Volver a empezar nos hace más fuertes.', 'Starting over makes us stronger.', 'Recommencer nous rend plus fortes.'],
   ['¡Nueva vida, misma pasión por los cristales!', 'New life, same passion for crystals!', 'Nouvelle vie, même passion pour les cristaux !'],
@@ -76,7 +100,11 @@ export const JEFE_OK: readonly Tri[] = [
   ['Uno menos. ¡Sigamos bajando!', 'One down. Let’s keep digging!', 'Un de moins. Continuons de descendre !'],
 ];
 export const OCIO: readonly Tri[] = [
-  ['¿Hola? ¿Sigues ahí? El cristal no se rompe solo...', 'Hello? Still there? The crystal won’t break itself...', 'Allô ? Tu es là ? Le cristal ne va pas se briser tout seul...'],
+  [
+    '¿Hola? ¿Sigues ahí? El cristal no se rompe solo...',
+    'Hello? Still there? The crystal won’t break itself...',
+    'Allô ? Tu es là ? Le cristal ne va pas se briser tout seul...',
+  ],
   ['Me estoy quedando dormida... ¡Toca el cristal!', 'I’m falling asleep... Tap the crystal!', "Je m'endors... Touche le cristal !"],
 ];
 export const VOLVER: readonly Tri[] = [
@@ -84,4 +112,8 @@ export const VOLVER: readonly Tri[] = [
   ['¡Te extrañé! Hay cristales esperando.', 'I missed you! Crystals are waiting.', "Tu m'as manqué ! Des cristaux t'attendent."],
   ['¡Justo a tiempo! Sigamos donde lo dejamos.', 'Just in time! Let’s pick up where we left off.', 'Juste à temps ! Reprenons là où on en était.'],
 ];
-export const VOLVER_LARGO: Tri = ['¡Por fin! Pensé que te habías perdido en los túneles.', 'Finally! I thought you got lost in the tunnels.', 'Enfin ! Je croyais que tu t’étais perdu dans les tunnels.'];
+export const VOLVER_LARGO: Tri = [
+  '¡Por fin! Pensé que te habías perdido en los túneles.',
+  'Finally! I thought you got lost in the tunnels.',
+  'Enfin ! Je croyais que tu t’étais perdu dans les tunnels.',
+];

@@ -248,7 +248,8 @@ export function tapCharla(target: Element | null): void {
 }
 
 // ---- the triggers ---------------------------------------------------------------------------
-const allyIds = (): string[] => (storyText.get() ? (S.ul || []).filter((id) => id !== 'hana' && lines().TALENTOS[id] && TAL[id as keyof typeof TAL]?.tl?.length) : []);
+const allyIds = (): string[] =>
+  storyText.get() ? (S.ul || []).filter((id) => id !== 'hana' && lines().TALENTOS[id] && TAL[id as keyof typeof TAL]?.tl?.length) : [];
 const ranks = (id: string): number[] => TAL[id as keyof typeof TAL].tl.map((_t, i) => rk(id, i));
 
 export function revisarTalentos(): void {
@@ -410,15 +411,21 @@ export function installChats(): void {
   every(20_000, () => {
     S.t145 = now();
   });
-  listenOnce(document, 'charla:vista', 'visibilitychange', () => {
-    const hidden = pageHidden();
-    seguro('chat', () => {
-      if (hidden) {
-        S.t145 = now();
-        save();
-      } else if (S.t145) bienvenida(now() - S.t145);
-    });
-  }, false);
+  listenOnce(
+    document,
+    'charla:vista',
+    'visibilitychange',
+    () => {
+      const hidden = pageHidden();
+      seguro('chat', () => {
+        if (hidden) {
+          S.t145 = now();
+          save();
+        } else if (S.t145) bienvenida(now() - S.t145);
+      });
+    },
+    false,
+  );
   const last = S.t145;
   later(0, () => seguro('chat', () => last && bienvenida(now() - last)));
 }

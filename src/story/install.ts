@@ -38,7 +38,19 @@ export function installStory(): void {
   if (hint) hint.textContent = T('Toca para continuar', 'Tap to continue', 'Touche pour continuer');
   joinLabels();
 
-  const scene: Partial<OverlayRow> = { pauses: true, uiOpen: true, guardMs: 1200, scene: true, back: 'block', holdsChats: true, holdsChapters: true, holdsJoin: true, holdsGreeting: true, mineBusy: true, holdsReveal: true };
+  const scene: Partial<OverlayRow> = {
+    pauses: true,
+    uiOpen: true,
+    guardMs: 1200,
+    scene: true,
+    back: 'block',
+    holdsChats: true,
+    holdsChapters: true,
+    holdsJoin: true,
+    holdsGreeting: true,
+    mineBusy: true,
+    holdsReveal: true,
+  };
   overlay('join', { ...scene, z: 81, keepsStoryMusic: true }, 'story');
   overlay('lore', { ...scene, z: 85 }, 'story');
   overlay('story', { ...scene, z: 80, keepsStoryMusic: true }, 'story');

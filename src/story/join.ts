@@ -75,7 +75,12 @@ function typeBlock(step: JoinLine | { n: Tri }): void {
   const who: 'c' | 'h' | 'n' = 'n' in step ? 'n' : step.s;
   const text = pick('n' in step ? step.n : step.t);
   const cls = who === 'n' ? 'jn' : who === 'c' ? 'jc' : 'jh';
-  const el = h('div', { class: 'jb ' + cls }, who === 'n' ? null : h('b', { class: 'jwho', text: who === 'h' ? 'Hana' : joinPlay.name }), h('span', { class: 'jt' }));
+  const el = h(
+    'div',
+    { class: 'jb ' + cls },
+    who === 'n' ? null : h('b', { class: 'jwho', text: who === 'h' ? 'Hana' : joinPlay.name }),
+    h('span', { class: 'jt' }),
+  );
   log.append(el);
   again(el, 'go');
   scrollLog();

@@ -30,7 +30,17 @@ const hand = () => document.getElementById('mano152')!;
 const breakOne = () => dmg(S.hp + 1);
 /** Gives every element a box low on the screen, as the bottom bar has. */
 function boxes(): void {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ left: 100, top: 700, right: 160, bottom: 750, width: 60, height: 50, x: 100, y: 700, toJSON: () => ({}) } as DOMRect);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+    left: 100,
+    top: 700,
+    right: 160,
+    bottom: 750,
+    width: 60,
+    height: 50,
+    x: 100,
+    y: 700,
+    toJSON: () => ({}),
+  } as DOMRect);
 }
 afterEach(() => {
   vi.restoreAllMocks();

@@ -186,7 +186,14 @@ export function porCapas(): void {
 /** The answer to a tap on a locked section. */
 export function lockText(z: string, layer: number): string {
   if (z === 'team')
-    return '🔒 ' + T('Se abre al vencer al jefe de la capa ' + (layer - 1), 'Unlocks after beating the layer ' + (layer - 1) + ' boss', "Se débloque après avoir battu le boss de la couche " + (layer - 1));
+    return (
+      '🔒 ' +
+      T(
+        'Se abre al vencer al jefe de la capa ' + (layer - 1),
+        'Unlocks after beating the layer ' + (layer - 1) + ' boss',
+        'Se débloque après avoir battu le boss de la couche ' + (layer - 1),
+      )
+    );
   return '🔒 ' + T('Se desbloquea en la capa ' + layer, 'Unlocks at layer ' + layer, 'Se débloque à la couche ' + layer);
 }
 
@@ -214,10 +221,26 @@ export function regalo(): void {
   paso('regalo');
   info(
     '🎁 ' + T('¡Regalo de bienvenida!', 'Welcome gift!', 'Cadeau de bienvenue !'),
-    '<div class="g152 i18n-no"><div class="g152i">⛏️</div><b>' + T('PICO LEGENDARIO', 'LEGENDARY PICKAXE', 'PIOCHE LÉGENDAIRE') + '</b>' +
-      '<p>' + T('x' + mult + ' de daño en tus próximos ' + uses + ' golpes.', 'x' + mult + ' damage on your next ' + uses + ' hits.', 'Dégâts x' + mult + ' sur tes ' + uses + ' prochains coups.') + '</p>' +
-      '<small>' + T('Esta vez es gratis. Después lo consigues en 🎁 Regalos.', 'This one is free. Later you can get it in 🎁 Gifts.', "Celui-ci est gratuit. Ensuite, tu l'obtiens dans 🎁 Cadeaux.") + '</small>' +
-      '<button type="button" id="g152ok">' + T('¡A PICAR!', "LET'S MINE!", 'À LA MINE !') + '</button></div>',
+    '<div class="g152 i18n-no"><div class="g152i">⛏️</div><b>' +
+      T('PICO LEGENDARIO', 'LEGENDARY PICKAXE', 'PIOCHE LÉGENDAIRE') +
+      '</b>' +
+      '<p>' +
+      T(
+        'x' + mult + ' de daño en tus próximos ' + uses + ' golpes.',
+        'x' + mult + ' damage on your next ' + uses + ' hits.',
+        'Dégâts x' + mult + ' sur tes ' + uses + ' prochains coups.',
+      ) +
+      '</p>' +
+      '<small>' +
+      T(
+        'Esta vez es gratis. Después lo consigues en 🎁 Regalos.',
+        'This one is free. Later you can get it in 🎁 Gifts.',
+        "Celui-ci est gratuit. Ensuite, tu l'obtiens dans 🎁 Cadeaux.",
+      ) +
+      '</small>' +
+      '<button type="button" id="g152ok">' +
+      T('¡A PICAR!', "LET'S MINE!", 'À LA MINE !') +
+      '</button></div>',
   );
   $('g152ok')?.addEventListener('click', () => {
     closeInfo();
@@ -304,7 +327,14 @@ export function guia(): void {
   if (S.team > mem.teamSeen) {
     f.guia = 3;
     paso('minera');
-    toast('⛏️ ' + T('¡Tu minera ya trabaja! Pica sola, incluso cuando no juegas.', 'Your miner is working! She mines on her own, even while you are away.', 'Ta mineuse travaille ! Elle mine seule, même quand tu ne joues pas.'));
+    toast(
+      '⛏️ ' +
+        T(
+          '¡Tu minera ya trabaja! Pica sola, incluso cuando no juegas.',
+          'Your miner is working! She mines on her own, even while you are away.',
+          'Ta mineuse travaille ! Elle mine seule, même quand tu ne joues pas.',
+        ),
+    );
     seguro('save', save);
     return quitarMano();
   }
@@ -315,7 +345,8 @@ export function guia(): void {
     return quitarMano();
   }
   if (S.coins < price(cTeam)) return quitarMano();
-  if (z === 'forge') apuntar($('bTeam'), T('Contrata una minera: gana oro sola', 'Hire a miner: earns gold by herself', 'Engage une mineuse : elle gagne de l’or seule'));
+  if (z === 'forge')
+    apuntar($('bTeam'), T('Contrata una minera: gana oro sola', 'Hire a miner: earns gold by herself', 'Engage une mineuse : elle gagne de l’or seule'));
   else if (z === 'adv') apuntar(navBtn('forge'), T('Contrata una minera', 'Hire a miner', 'Engage une mineuse'));
   else quitarMano();
 }
@@ -338,9 +369,17 @@ export function bucle(): void {
 
 export function installOnboarding(): void {
   const marks = () => sh.mapOf(sh.any<1>(1));
-  fields(
-    { v152: sh.rec({ p: marks(), visto: marks(), abierto: marks(), nuevo: sh.opt(sh.oneOf([0, 1] as const)), regalo: sh.opt(sh.oneOf([1] as const)), guia: sh.opt(sh.num(0)), racha153: sh.opt(sh.num(0)) }) },
-  );
+  fields({
+    v152: sh.rec({
+      p: marks(),
+      visto: marks(),
+      abierto: marks(),
+      nuevo: sh.opt(sh.oneOf([0, 1] as const)),
+      regalo: sh.opt(sh.oneOf([1] as const)),
+      guia: sh.opt(sh.num(0)),
+      racha153: sh.opt(sh.num(0)),
+    }),
+  });
   decidirNuevo();
   mem.pickSeen = S.pick;
   mem.teamSeen = S.team;

@@ -283,7 +283,7 @@ export function voices(ctx: FakeAudioContext, named: { bus: unknown; shaper: unk
       stop: n.stopAt ?? NaN,
       wave: n.kind === 'oscillator' ? n.type : undefined,
       detune: n.kind === 'oscillator' ? n.detune.value : undefined,
-      freq: n.kind === 'oscillator' ? n.frequency.events : filter?.freq ?? [],
+      freq: n.kind === 'oscillator' ? n.frequency.events : (filter?.freq ?? []),
       filter,
       env: env.gain.events,
       vib,

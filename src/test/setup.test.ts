@@ -14,9 +14,11 @@ it.fails('so does a warning nobody expected', () => {
 });
 
 it('an expected one is taken and asserted', () => {
-  expect(seguro('sample', () => {
-    throw new Error('broken');
-  })).toBeUndefined();
+  expect(
+    seguro('sample', () => {
+      throw new Error('broken');
+    }),
+  ).toBeUndefined();
   console.warn('[sample] odd');
   expect(guardFailures().map((f) => f.split('\n')[0])).toEqual(['[sample] Error: broken']);
   expect(consoleLines('warn')).toEqual(['[sample] odd']);

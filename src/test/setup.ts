@@ -41,7 +41,7 @@ export function guardFailures(): string[] {
 /** The console lines written since the last look (of one kind, or all), taken. */
 export function consoleLines(kind?: Kind): string[] {
   const out: string[] = [];
-  for (let i = 0; i < lines.length; ) {
+  for (let i = 0; i < lines.length;) {
     if (!kind || lines[i].kind === kind) out.push(lines.splice(i, 1)[0].text);
     else i++;
   }

@@ -16,4 +16,4 @@ export function acceptSpend(): boolean {
 }
 
 /** The shortage line of the open confirmation ("" when it has none). */
-export const spendShortText = (): string => (shown() ? document.querySelector('#cc156 .ccshort')?.textContent ?? '' : '');
+export const spendShortText = (): string => (shown() ? (document.querySelector('#cc156 .ccshort')?.textContent ?? '') : '');

@@ -124,9 +124,13 @@ export const FORGE: Row[] = [
 
 export const FORGE_TPL: Row[] = [
   ['nv {#}', 'lv {#}', 'niv. {#}'],
-  ['Se desbloquea en la capa {#}', 'Unlocks at layer {#}', "Se débloque à la couche {#}"],
+  ['Se desbloquea en la capa {#}', 'Unlocks at layer {#}', 'Se débloque à la couche {#}'],
   ['⭐ Nv {#}: x{#}', '⭐ Lv {#}: x{#}', '⭐ Niv. {#} : x{#}'],
-  ['🔥 Magia de fuego ya no existe: te devolvimos {#} de oro rúnico', '🔥 Fire magic is gone: we gave you back {#} rune gold', "🔥 La magie de feu n'existe plus : nous t'avons rendu {#} d’or runique"],
+  [
+    '🔥 Magia de fuego ya no existe: te devolvimos {#} de oro rúnico',
+    '🔥 Fire magic is gone: we gave you back {#} rune gold',
+    "🔥 La magie de feu n'existe plus : nous t'avons rendu {#} d’or runique",
+  ],
   ['+{#} s', '+{#} s', '+{#} s'],
   ...EFFECTS,
   ...nowNext(EFFECTS, false),

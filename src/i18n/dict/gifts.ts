@@ -6,7 +6,11 @@ export const GIFTS: Row[] = [
   ['🔥 Racha diaria', '🔥 Daily streak', '🔥 Série quotidienne'],
   ['¡Tu premio de hoy te espera!', "Today's reward is waiting for you!", "Ta récompense du jour t'attend !"],
   ['Vuelve mañana para el siguiente premio', 'Come back tomorrow for the next reward', 'Reviens demain pour la récompense suivante'],
-  ['Se perdió la racha anterior por faltar un día: empieza de nuevo.', 'The last streak was lost to a missed day: it starts again.', 'La série précédente est perdue après un jour manqué : elle recommence.'],
+  [
+    'Se perdió la racha anterior por faltar un día: empieza de nuevo.',
+    'The last streak was lost to a missed day: it starts again.',
+    'La série précédente est perdue après un jour manqué : elle recommence.',
+  ],
   // the bonus cards
   ['▶ VER Y GANAR', '▶ WATCH AND EARN', '▶ REGARDER ET GAGNER'],
   ['PICO LEGENDARIO', 'LEGENDARY PICKAXE', 'PIOCHE LÉGENDAIRE'],
@@ -44,10 +48,18 @@ export const GIFTS_TPL: Row[] = [
   ['Cambia en {#} h', 'Changes in {#} h', 'Change dans {#} h'],
   ['x{#} daño · {#} usos', 'x{#} damage · {#} uses', 'x{#} dégâts · {#} utilisations'],
   ['{#} min de ganancias +{#}%', '{#} min of earnings +{#}%', '{#} min de gains +{#} %'],
-  ['{#} meteoros · {#}% de la vida del cristal ({#}% jefes), mejorable en la Forja', '{#} meteors · {#}% of the crystal’s life ({#}% bosses), upgradable in the Forge', '{#} météores · {#} % de la vie du cristal ({#} % boss), améliorable à la Forge'],
+  [
+    '{#} meteoros · {#}% de la vida del cristal ({#}% jefes), mejorable en la Forja',
+    '{#} meteors · {#}% of the crystal’s life ({#}% bosses), upgradable in the Forge',
+    '{#} météores · {#} % de la vie du cristal ({#} % boss), améliorable à la Forge',
+  ],
   ['x{#} ganancias · {#} min', 'x{#} earnings · {#} min', 'x{#} gains · {#} min'],
   ['⏱ +{#} s para el jefe', '⏱ +{#} s for the boss', '⏱ +{#} s pour le boss'],
-  ['🎁 Cofre de recursos: +{#} oro rúnico y {#} fragmentos de alba', '🎁 Resource chest: +{#} rune gold and {#} dawn shards', "🎁 Coffre de ressources : +{#} or runique et {#} éclats d'aube"],
+  [
+    '🎁 Cofre de recursos: +{#} oro rúnico y {#} fragmentos de alba',
+    '🎁 Resource chest: +{#} rune gold and {#} dawn shards',
+    "🎁 Coffre de ressources : +{#} or runique et {#} éclats d'aube",
+  ],
   ['Te faltan {#} 💎 fragmentos de alba', 'You need {#} 💎 more dawn shards', "Il te manque {#} 💎 éclats d'aube"],
   ['Te faltan {#} 💠 alba sintetizada', 'You need {#} more 💠 Dawnstones', "Il te manque {#} 💠 pierres d'aube"],
 ];

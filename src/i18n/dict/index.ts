@@ -17,10 +17,40 @@ import { PRIZES, PRIZES_TPL } from './prizes';
 import { SCENES, SCENES_TPL } from './scenes';
 
 /** Exact Spanish phrases → English, French. */
-export const DICC: readonly Row[] = [...SHELL, ...MINE, ...FORGE, ...TAVERN, ...REWARDS, ...WEEKEND, ...GIFTS, ...BOOT, ...SCREENS, ...CREW, ...WEAPONS, ...PRIZES, ...SCENES];
-const BASE_TPL: readonly Row[] = [...SHELL_TPL, ...MINE_TPL, ...FORGE_TPL, ...TAVERN_TPL, ...REWARDS_TPL, ...WEEKEND_TPL, ...GIFTS_TPL, ...SCREENS_TPL, ...CREW_TPL, ...PRIZES_TPL, ...SCENES_TPL];
+export const DICC: readonly Row[] = [
+  ...SHELL,
+  ...MINE,
+  ...FORGE,
+  ...TAVERN,
+  ...REWARDS,
+  ...WEEKEND,
+  ...GIFTS,
+  ...BOOT,
+  ...SCREENS,
+  ...CREW,
+  ...WEAPONS,
+  ...PRIZES,
+  ...SCENES,
+];
+const BASE_TPL: readonly Row[] = [
+  ...SHELL_TPL,
+  ...MINE_TPL,
+  ...FORGE_TPL,
+  ...TAVERN_TPL,
+  ...REWARDS_TPL,
+  ...WEEKEND_TPL,
+  ...GIFTS_TPL,
+  ...SCREENS_TPL,
+  ...CREW_TPL,
+  ...PRIZES_TPL,
+  ...SCENES_TPL,
+];
 /** A talent of the character sheet shows "🔒 name (nivel N)" while locked and "✓ name (nivel N)" once open. */
 const LOCK = '🔒 ';
-const OPEN: Row[] = BASE_TPL.filter(([es]) => es.startsWith(LOCK) && es.endsWith(' (nivel {#})')).map(([es, en, fr]) => ['✓ ' + es.slice(LOCK.length), '✓ ' + en.slice(LOCK.length), '✓ ' + fr.slice(LOCK.length)]);
+const OPEN: Row[] = BASE_TPL.filter(([es]) => es.startsWith(LOCK) && es.endsWith(' (nivel {#})')).map(([es, en, fr]) => [
+  '✓ ' + es.slice(LOCK.length),
+  '✓ ' + en.slice(LOCK.length),
+  '✓ ' + fr.slice(LOCK.length),
+]);
 /** Spanish templates, every number written "{#}" → English, French. */
 export const TPL: readonly Row[] = [...BASE_TPL, ...OPEN];

@@ -16,7 +16,11 @@ export const SCREENS: Row[] = [
   ['🐺 CÓMO MATAR', '🐺 HOW TO KILL', '🐺 COMMENT TUER'],
   // the character sheet
   ['⚔️ ARMA', '⚔️ WEAPON', '⚔️ ARME'],
-  ['Sin arma. Consíguelas en los contratos de la Taberna o en la Tienda.', 'No weapon. Get them from the Tavern contracts or in the Shop.', 'Aucune arme. Obtiens-en dans les contrats de la Taverne ou dans la Boutique.'],
+  [
+    'Sin arma. Consíguelas en los contratos de la Taberna o en la Tienda.',
+    'No weapon. Get them from the Tavern contracts or in the Shop.',
+    'Aucune arme. Obtiens-en dans les contrats de la Taverne ou dans la Boutique.',
+  ],
   ['FREYA — Arquera apasionada', 'FREYA — Passionate archer', 'FREYA — Archère passionnée'],
   ['TYR — Veterano salvaje', 'TYR — Wild veteran', 'TYR — Vétéran sauvage'],
   ['⚡ HABILIDAD', '⚡ ABILITY', '⚡ CAPACITÉ'],
@@ -30,23 +34,35 @@ export const SCREENS: Row[] = [
   [
     'Ha peleado contra cada guardián de la mina; ayuda a Hana porque cree que la próxima generación debe aprender a golpear primero.',
     'He has fought every guardian of the mine; he helps Hana because he believes the next generation must learn to strike first.',
-    "Il a combattu chaque gardien de la mine ; il aide Hana car il croit que la prochaine génération doit apprendre à frapper la première.",
+    'Il a combattu chaque gardien de la mine ; il aide Hana car il croit que la prochaine génération doit apprendre à frapper la première.',
   ],
   ['Talentos · elige cuál mejorar', 'Talents · choose one to improve', 'Talents · choisis lequel améliorer'],
   ['✓ Siempre aprendiendo', '✓ Always learning', '✓ Toujours apprendre'],
-  ['Cada 5 ataques inflige daño extra; doble daño extra contra jefes', 'Every 5 attacks deal extra damage; double extra damage against bosses', 'Toutes les 5 attaques infligent des dégâts bonus ; doubles contre les boss'],
+  [
+    'Cada 5 ataques inflige daño extra; doble daño extra contra jefes',
+    'Every 5 attacks deal extra damage; double extra damage against bosses',
+    'Toutes les 5 attaques infligent des dégâts bonus ; doubles contre les boss',
+  ],
   ['✓ Cómo superar', '✓ How to overcome', '✓ Comment surmonter'],
   [
     'Mientras más dures contra el jefe de capa, el daño de Tyr sube hasta +300% (máx. a los 20 s; dura hasta acabar con el jefe)',
     "The longer you last against the layer boss, the more Tyr's damage rises, up to +300% (max at 20 s; lasts until the boss falls)",
     "Plus tu tiens face au boss de couche, plus les dégâts de Tyr montent, jusqu'à +300 % (max. à 20 s ; dure jusqu'à la chute du boss)",
   ],
-  ['Aumenta el daño global (primario, secundario y terciario) un 60% durante 10 s cada 60 s.', 'Raises global damage (primary, secondary and tertiary) by 60% for 10 s every 60 s.', 'Augmente les dégâts globaux (primaires, secondaires et tertiaires) de 60 % pendant 10 s toutes les 60 s.'],
+  [
+    'Aumenta el daño global (primario, secundario y terciario) un 60% durante 10 s cada 60 s.',
+    'Raises global damage (primary, secondary and tertiary) by 60% for 10 s every 60 s.',
+    'Augmente les dégâts globaux (primaires, secondaires et tertiaires) de 60 % pendant 10 s toutes les 60 s.',
+  ],
   // the worlds list
   ['📍 En progreso', '📍 In progress', '📍 En cours'],
   ['🔒 Bloqueado', '🔒 Locked', '🔒 Verrouillé'],
   ['✓ Superado', '✓ Cleared', '✓ Terminé'],
-  ['La historia continúa… nuevos mundos en próximas actualizaciones', 'The story goes on… new worlds in coming updates', 'L’histoire continue… de nouveaux mondes dans les prochaines mises à jour'],
+  [
+    'La historia continúa… nuevos mundos en próximas actualizaciones',
+    'The story goes on… new worlds in coming updates',
+    'L’histoire continue… de nouveaux mondes dans les prochaines mises à jour',
+  ],
   // the rebirth tab and its upgrades
   ['Energía antigua', 'Ancient energy', 'Énergie ancienne'],
   ['Fortuna eterna', 'Eternal fortune', 'Fortune éternelle'],
@@ -86,7 +102,11 @@ export const SCREENS: Row[] = [
   ['Mítico', 'Mythic', 'Mythique'],
   ['Aún no has reclutado.', 'You have not recruited yet.', "Tu n'as pas encore recruté."],
   ['Consigue más en la 🛒 Tienda.', 'Get more in the 🛒 Shop.', 'Obtiens-en plus dans la 🛒 Boutique.'],
-  ['Canjea tus 💎 fragmentos de alba o tu 💠 alba sintetizada por contratos.', 'Trade your 💎 dawn shards or your 💠 Dawnstones for contracts.', "Échange tes 💎 éclats d'aube ou tes 💠 pierres d'aube contre des contrats."],
+  [
+    'Canjea tus 💎 fragmentos de alba o tu 💠 alba sintetizada por contratos.',
+    'Trade your 💎 dawn shards or your 💠 Dawnstones for contracts.',
+    "Échange tes 💎 éclats d'aube ou tes 💠 pierres d'aube contre des contrats.",
+  ],
   ['Toca un pico para equiparlo.', 'Tap a pickaxe to equip it.', 'Touche une pioche pour l’équiper.'],
   ['Pico Cuarzo Rosa', 'Rose Quartz Pickaxe', 'Pioche Quartz Rose'],
   ['Pico de Estaño', 'Tin Pickaxe', "Pioche d'Étain"],
@@ -118,7 +138,11 @@ export const SCREENS_TPL: Row[] = [
   ['Próxima: {#} s', 'Next: {#} s', 'Prochaine : {#} s'],
   ['NIVEL {#} / {#}', 'LEVEL {#} / {#}', 'NIVEAU {#} / {#}'],
   ['efecto x{#}', 'effect x{#}', 'effet x{#}'],
-  ['Cada {#} s obtiene {#}% de probabilidad crítica y +{#}% de daño crítico.', 'Every {#} s she gets {#}% critical chance and +{#}% critical damage.', 'Toutes les {#} s, elle obtient {#} % de chances de critique et +{#} % de dégâts critiques.'],
+  [
+    'Cada {#} s obtiene {#}% de probabilidad crítica y +{#}% de daño crítico.',
+    'Every {#} s she gets {#}% critical chance and +{#}% critical damage.',
+    'Toutes les {#} s, elle obtient {#} % de chances de critique et +{#} % de dégâts critiques.',
+  ],
   [
     'Cada nivel cuesta un {#}% más que el anterior. Las estrellas de talento (hasta ★{#}, +{#}% de efecto cada una) son una inversión mayor.',
     'Each level costs {#}% more than the last. Talent stars (up to ★{#}, +{#}% effect each) are a bigger investment.',
@@ -142,8 +166,16 @@ export const SCREENS_TPL: Row[] = [
   ['+{#}% daño y -{#} s cooldown habilidad', '+{#}% damage and -{#} s ability cooldown', '+{#} % dégâts et -{#} s de recharge de capacité'],
   ['+{#}% de daño para Tyr y +{#}% para Hana', '+{#}% damage for Tyr and +{#}% for Hana', '+{#} % de dégâts pour Tyr et +{#} % pour Hana'],
   ['+{#}% de daño global por {#} s cada {#} s', '+{#}% global damage for {#} s every {#} s', '+{#} % de dégâts globaux pendant {#} s toutes les {#} s'],
-  ['+{#}% de velocidad de ataque aliada y +{#}% de daño para Hana', "+{#}% allies' attack speed and +{#}% damage for Hana", '+{#} % de vitesse d’attaque des alliés et +{#} % de dégâts pour Hana'],
-  ['+{#}% de daño global y +{#}% de velocidad de ataque aliada por {#} s cada {#} s', "+{#}% global damage and +{#}% allies' attack speed for {#} s every {#} s", '+{#} % de dégâts globaux et +{#} % de vitesse d’attaque des alliés pendant {#} s toutes les {#} s'],
+  [
+    '+{#}% de velocidad de ataque aliada y +{#}% de daño para Hana',
+    "+{#}% allies' attack speed and +{#}% damage for Hana",
+    '+{#} % de vitesse d’attaque des alliés et +{#} % de dégâts pour Hana',
+  ],
+  [
+    '+{#}% de daño global y +{#}% de velocidad de ataque aliada por {#} s cada {#} s',
+    "+{#}% global damage and +{#}% allies' attack speed for {#} s every {#} s",
+    '+{#} % de dégâts globaux et +{#} % de vitesse d’attaque des alliés pendant {#} s toutes les {#} s',
+  ],
   [
     '+{#}% de velocidad de ataque aliada, +{#}% de daño para Hana y +{#}% de probabilidad crítica para Tyr y Hana',
     "+{#}% allies' attack speed, +{#}% damage for Hana and +{#}% critical chance for Tyr and Hana",
@@ -158,7 +190,11 @@ export const SCREENS_TPL: Row[] = [
   // the worlds list
   ['Capas {#}–{#}', 'Layers {#}–{#}', 'Couches {#}–{#}'],
   ['{#}. Más allá del Núcleo', '{#}. Beyond the Core', '{#}. Au-delà du Noyau'],
-  ['Capa más profunda: <b>{#}</b> · Capa actual: <b>{#}</b>', 'Deepest layer: <b>{#}</b> · Current layer: <b>{#}</b>', 'Couche la plus profonde : <b>{#}</b> · Couche actuelle : <b>{#}</b>'],
+  [
+    'Capa más profunda: <b>{#}</b> · Capa actual: <b>{#}</b>',
+    'Deepest layer: <b>{#}</b> · Current layer: <b>{#}</b>',
+    'Couche la plus profonde : <b>{#}</b> · Couche actuelle : <b>{#}</b>',
+  ],
   // the rebirth tab
   ['Disponible en la capa {#} (te faltan {#})', 'Available at layer {#} ({#} to go)', 'Disponible à la couche {#} (encore {#})'],
   ['🔁 Renacimientos: {#}', '🔁 Rebirths: {#}', '🔁 Renaissances : {#}'],
@@ -172,15 +208,27 @@ export const SCREENS_TPL: Row[] = [
   ['+{#} s en jefes', '+{#} s on bosses', '+{#} s contre les boss'],
   ['+{#}% aparición de monstruo recompensa', '+{#}% reward monster spawn', "+{#} % d'apparition de monstre à récompense"],
   // the shop and the armory
-  ['Daño x{#} · Crítico +{#}% · Daño crítico +{#}% · Pasivo x{#} · Oro rúnico x{#}', 'Damage x{#} · Critical +{#}% · Critical damage +{#}% · Passive x{#} · Rune gold x{#}', 'Dégâts x{#} · Critique +{#} % · Dégâts critiques +{#} % · Passif x{#} · Or runique x{#}'],
+  [
+    'Daño x{#} · Crítico +{#}% · Daño crítico +{#}% · Pasivo x{#} · Oro rúnico x{#}',
+    'Damage x{#} · Critical +{#}% · Critical damage +{#}% · Passive x{#} · Rune gold x{#}',
+    'Dégâts x{#} · Critique +{#} % · Dégâts critiques +{#} % · Passif x{#} · Or runique x{#}',
+  ],
   ['Daño de Freya x{#} · Crítico de Freya +{#}%', "Freya's damage x{#} · Freya's critical +{#}%", 'Dégâts de Freya x{#} · Critique de Freya +{#} %'],
   ['Daño de Tyr x{#} · Daño global +{#}%', "Tyr's damage x{#} · Global damage +{#}%", 'Dégâts de Tyr x{#} · Dégâts globaux +{#} %'],
   ['Daño de Vidar x{#} · Daño de Vidar a jefes x{#}', "Vidar's damage x{#} · Vidar's boss damage x{#}", 'Dégâts de Vidar x{#} · Dégâts de Vidar aux boss x{#}'],
   ['Daño global +{#}% · Oro rúnico x{#}', 'Global damage +{#}% · Rune gold x{#}', 'Dégâts globaux +{#} % · Or runique x{#}'],
   ['Daño global +{#}% · Daño de Hana +{#}%', "Global damage +{#}% · Hana's damage +{#}%", 'Dégâts globaux +{#} % · Dégâts de Hana +{#} %'],
-  ['x{#} daño y x{#} oro rúnico durante {#} min. Se suma si ya está activo.', 'x{#} damage and x{#} rune gold for {#} min. Stacks if already active.', "x{#} dégâts et x{#} or runique pendant {#} min. S'additionne s'il est déjà actif."],
+  [
+    'x{#} daño y x{#} oro rúnico durante {#} min. Se suma si ya está activo.',
+    'x{#} damage and x{#} rune gold for {#} min. Stacks if already active.',
+    "x{#} dégâts et x{#} or runique pendant {#} min. S'additionne s'il est déjà actif.",
+  ],
   ['{#} h de ganancias', '{#} h of earnings', '{#} h de gains'],
-  ['⚔️ Armería del día<small>Cambia en {#} h</small>', '⚔️ Armory of the day<small>Changes in {#} h</small>', "⚔️ Armurerie du jour<small>Change dans {#} h</small>"],
+  [
+    '⚔️ Armería del día<small>Cambia en {#} h</small>',
+    '⚔️ Armory of the day<small>Changes in {#} h</small>',
+    '⚔️ Armurerie du jour<small>Change dans {#} h</small>',
+  ],
   // the tavern's dialogs
   [
     '📜 Público: Épico asegurado en x{#} · Legendario garantizado cada {#}.<br>📕 Privado: Legendario asegurado en x{#} · Legendario garantizado cada {#} · Mítico garantizado cada {#} (llevas {#}).<br>Los picos Míticos solo salen en contratos privados o en la 🛒 Tienda.',
@@ -200,5 +248,5 @@ export const SCREENS_TPL: Row[] = [
   ['Rompe {#} cristales', 'Break {#} crystals', 'Brise {#} cristaux'],
   ['Golpea el cristal {#} veces', 'Hit the crystal {#} times', 'Frappe le cristal {#} fois'],
   ['Logra {#} golpes críticos', 'Land {#} critical hits', 'Réussis {#} coups critiques'],
-  ['Reclama las {#} tareas de hoy: 💎 +{#} · 📜 +{#}', "Claim today's {#} tasks: 💎 +{#} · 📜 +{#}", "Réclame les {#} tâches du jour : 💎 +{#} · 📜 +{#}"],
+  ['Reclama las {#} tareas de hoy: 💎 +{#} · 📜 +{#}', "Claim today's {#} tasks: 💎 +{#} · 📜 +{#}", 'Réclame les {#} tâches du jour : 💎 +{#} · 📜 +{#}'],
 ];

@@ -70,16 +70,32 @@ export const SHELL: Row[] = [
   ],
   ['Público', 'Standard', 'Standard'],
   ['Privado', 'Elite', 'Élite'],
-  ['Gasta 🪙 en mejoras. Empieza por las que ya puedes pagar.', 'Spend 🪙 on upgrades. Start with the ones you can already afford.', 'Dépense tes 🪙 en améliorations. Commence par celles que tu peux déjà payer.'],
+  [
+    'Gasta 🪙 en mejoras. Empieza por las que ya puedes pagar.',
+    'Spend 🪙 on upgrades. Start with the ones you can already afford.',
+    'Dépense tes 🪙 en améliorations. Commence par celles que tu peux déjà payer.',
+  ],
   [
     'Todos tus aliados luchan a la vez. En <b>Ver personaje</b> subes talentos y equipas su arma.',
     'All your allies fight at once. In <b>View character</b> you raise talents and equip their weapon.',
     'Tous tes alliés combattent en même temps. Dans <b>Voir le personnage</b>, tu montes les talents et équipes son arme.',
   ],
   ['Ver personaje', 'View character', 'Voir le personnage'],
-  ['Cada 10 capas hay un <b>jefe</b>. Si resiste, mejora y vuelve a intentarlo.', 'Every 10 layers there is a <b>boss</b>. If it holds out, upgrade and try again.', 'Toutes les 10 couches, il y a un <b>boss</b>. S’il résiste, améliore-toi et réessaie.'],
-  ['Un arma mítica por personaje, cambia cada día. Repetirla le sube una ★.', 'One mythic weapon per character, changing every day. A duplicate gives it one more ★.', 'Une arme mythique par personnage, qui change chaque jour. Un doublon lui ajoute une ★.'],
-  ['Vuelves a la capa 1 y ganas <b>reflejos de alma</b> para mejoras permanentes.', 'You go back to layer 1 and earn <b>soul reflections</b> for permanent upgrades.', 'Tu reviens à la couche 1 et gagnes des <b>reflets d’âme</b> pour des améliorations permanentes.'],
+  [
+    'Cada 10 capas hay un <b>jefe</b>. Si resiste, mejora y vuelve a intentarlo.',
+    'Every 10 layers there is a <b>boss</b>. If it holds out, upgrade and try again.',
+    'Toutes les 10 couches, il y a un <b>boss</b>. S’il résiste, améliore-toi et réessaie.',
+  ],
+  [
+    'Un arma mítica por personaje, cambia cada día. Repetirla le sube una ★.',
+    'One mythic weapon per character, changing every day. A duplicate gives it one more ★.',
+    'Une arme mythique par personnage, qui change chaque jour. Un doublon lui ajoute une ★.',
+  ],
+  [
+    'Vuelves a la capa 1 y ganas <b>reflejos de alma</b> para mejoras permanentes.',
+    'You go back to layer 1 and earn <b>soul reflections</b> for permanent upgrades.',
+    'Tu reviens à la couche 1 et gagnes des <b>reflets d’âme</b> pour des améliorations permanentes.',
+  ],
   ['Premios por ver anuncios. Siempre es opcional.', 'Prizes for watching ads. Always optional.', 'Des prix pour regarder des pubs. Toujours facultatif.'],
   // the exit question
   ['¿Quieres salir del juego?', 'Do you want to leave the game?', 'Veux-tu quitter le jeu ?'],

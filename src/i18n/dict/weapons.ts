@@ -3,7 +3,7 @@ import type { Row } from '../lookup';
 
 const NAMES: Row[] = [
   ['Arco de Abedul', 'Birch Bow', 'Arc de Bouleau'],
-  ['Arco de Cazadora', "Huntress's Bow", "Arc de Chasseresse"],
+  ['Arco de Cazadora', "Huntress's Bow", 'Arc de Chasseresse'],
   ['Arco Lunar', 'Moon Bow', 'Arc Lunaire'],
   ['Arco del Alba Dorada', 'Golden Dawn Bow', "Arc de l'Aube Dorée"],
   ['Arco Aurora Boreal', 'Northern Lights Bow', 'Arc Aurore Boréale'],

@@ -6,7 +6,7 @@ export const WEEKEND: Row[] = [
   [
     'Tienes 30 segundos para quitarle toda la vida que puedas al cristal gigante. ¡Toca lo más rápido posible!',
     'You have 30 seconds to take as much life as you can from the giant crystal. Tap as fast as you can!',
-    "Tu as 30 secondes pour retirer le plus de vie possible au cristal géant. Touche le plus vite possible !",
+    'Tu as 30 secondes pour retirer le plus de vie possible au cristal géant. Touche le plus vite possible !',
   ],
   ['▶ Empezar (intento gratis)', '▶ Start (free attempt)', '▶ Commencer (essai gratuit)'],
   ['▶ Intento extra con anuncio', '▶ Extra attempt with an ad', '▶ Essai bonus avec une pub'],
