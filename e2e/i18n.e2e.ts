@@ -151,7 +151,7 @@ for (const locale of ['en-US', 'fr-FR']) {
         localStorage.setItem('qlx_px', '0');
       });
       await page.goto('/');
-      await page.waitForSelector('#rock');
+      await page.waitForSelector('#rock', { state: 'attached' });
       await audit(page, 'boot', found);
       await page.clock.runFor(6000);
       await audit(page, 'boot ready', found);
