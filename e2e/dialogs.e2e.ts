@@ -72,7 +72,6 @@ test('back from a sheet goes to the mine', async ({ page }) => {
 
 test('a tap on a dialog button within 450 ms of it opening is swallowed', async ({ page }) => {
   await openGame(page);
-  await page.clock.pauseAt(new Date('2026-12-28T10:01:00').getTime());
   await page.tap('#gearb');
   await expect(dialog(page)).toBeVisible();
   await page.tap('#cfgSfx');
